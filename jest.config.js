@@ -1,0 +1,28 @@
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@unimodules/.*',
+  'unimodules',
+  'native-base',
+  'react-native-svg',
+  'lottie-react-native',
+  'uuid',
+  '@reduxjs',
+  'immer',
+  'redux',
+  'react-redux',
+  'reselect',
+  'i18n-js',
+  'linkify-it',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [`/node_modules/(?!(?:.pnpm/)?(${esmPackages.join("|")}))`],
+};

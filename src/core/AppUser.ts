@@ -1,0 +1,5 @@
+// Placeholder until the full user model lands.
+export class AppUser {
+  userName = '';
+  clientSegment = 'Corporate';
+}

@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+/** On the web the page itself starts the app under its registered name. */
+export function registerRoot<P extends object>(name: string, component: ComponentType<P>): void {
+  AppRegistry.registerComponent(name, () => component);
+  const rootTag = document.getElementById('root');
+  if (rootTag) AppRegistry.runApplication(name, { rootTag, initialProps: {} });
+}

@@ -1,0 +1,16 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { ConnectedRootNavigator } from './ConnectedRootNavigator';
+import type { AppStore } from './store/configureStore';
+
+export type AppProps = { store: AppStore; authToken?: string };
+
+/** The store's provider around the root switch; `authToken` comes from the native host. */
+export function App({ store, authToken }: AppProps) {
+  const screenProps = authToken === undefined ? {} : { authToken };
+  return (
+    <Provider store={store}>
+      <ConnectedRootNavigator screenProps={screenProps} />
+    </Provider>
+  );
+}

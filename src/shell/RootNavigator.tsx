@@ -1,0 +1,66 @@
+import React from 'react';
+import { View, StyleSheet } from 'react-native';
+import type { Dispatch, UnknownAction } from 'redux';
+import { NavigationActions, type NavigationParams } from './store/NavigationActions';
+import type { NavigationState, Route, RootRouteName } from './store/RootRouter';
+import { SplashScreenView } from './SplashScreenView';
+import { LoginView } from './LoginView';
+import { GuestUserLiveModuleView } from './GuestUserLiveModuleView';
+import { DrawerScreen } from './DrawerScreen';
+import { IntroScreen } from './IntroScreen';
+
+/** What every root screen receives to move the root switch. */
+export type RootNavigation = {
+  state: Route;
+  dispatch: (action: UnknownAction) => unknown;
+  navigate: (routeName: string, params?: NavigationParams) => void;
+  goBack: () => void;
+  getParam: <T = unknown>(name: string, fallback?: T) => T | undefined;
+};
+
+export type ScreenProps = { authToken?: string };
+export type RootScreenProps = { navigation: RootNavigation; screenProps: ScreenProps };
+
+export const rootRoutes: Record<RootRouteName, React.ComponentType<RootScreenProps>> = {
+  SplashScreenView,
+  LoginView,
+  GuestUserLiveModuleView,
+  DrawerScreen,
+  IntroScreen,
+};
+
+export type RootNavigatorProps = {
+  state: NavigationState;
+  dispatch: Dispatch<UnknownAction>;
+  screenProps?: ScreenProps;
+};
+
+function navigationFor(route: Route, dispatch: Dispatch<UnknownAction>): RootNavigation {
+  return {
+    state: route,
+    dispatch: (action) => dispatch(action),
+    navigate: (routeName, params) => dispatch(NavigationActions.navigate(routeName, params)),
+    goBack: () => dispatch(NavigationActions.back(route.key)),
+    getParam: <T,>(name: string, fallback?: T) => {
+      const value = route.params?.[name] as T | undefined;
+      return value === undefined ? fallback : value;
+    },
+  };
+}
+
+/**
+ * The switch: shows the active route alone. The route key changes on every
+ * switch, so a screen switched to again is mounted anew.
+ */
+export function RootNavigator({ state, dispatch, screenProps = {} }: RootNavigatorProps) {
+  const route = state.routes[state.index];
+  const Screen = route ? rootRoutes[route.routeName as RootRouteName] : undefined;
+  if (!route || !Screen) return null;
+  return (
+    <View style={styles.container}>
+      <Screen key={route.key} navigation={navigationFor(route, dispatch)} screenProps={screenProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });
