@@ -66,8 +66,10 @@ export function userDetails(state: UserDetails = initialUserDetails, action: Any
   }
 }
 
-export function navigationDetails(state: NavigationState | undefined, action: AnyAction): NavigationState {
-  if (state === undefined) return getInitialRootState();
+export function navigationDetails(
+  state: NavigationState = getInitialRootState(),
+  action: AnyAction,
+): NavigationState {
   let next: NavigationState | null;
   switch (action.type) {
     case ActionTypes.NAVIGATE_TO_PATH:

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { App } from './App';
+import { configureStore } from './store/configureStore';
+import { ActionTypes } from './store/ActionTypes';
+import { rootRoutes, type RootScreenProps } from './RootNavigator';
+
+describe('root navigator', () => {
+  test('starts at the splash, which hands over to the sign-in screen at once', () => {
+    const store = configureStore();
+    render(<App store={store} />);
+    expect(screen.getByText('LoginView')).toBeTruthy();
+    expect(store.getState().navigationDetails.routes.map((r) => r.routeName)).toEqual(['LoginView']);
+  });
+
+  test.each(['GuestUserLiveModuleView', 'DrawerScreen', 'IntroScreen'])('shows %s alone when switched to', (routeName) => {
+    const store = configureStore();
+    render(<App store={store} />);
+    act(() => {
+      store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName });
+    });
+    expect(screen.getByText(routeName)).toBeTruthy();
+    expect(screen.queryByText('LoginView')).toBeNull();
+  });
+
+  test('hands the host token to the screens and remounts a screen on every visit', () => {
+    const mounts: Array<string | undefined> = [];
+    class Probe extends React.Component<RootScreenProps> {
+      override componentDidMount() {
+        mounts.push(this.props.screenProps.authToken);
+      }
+      override render() {
+        return <Text>probe {String(this.props.navigation.getParam('ssoUrl', 'none'))}</Text>;
+      }
+    }
+    const original = rootRoutes.IntroScreen;
+    rootRoutes.IntroScreen = Probe;
+    try {
+      const store = configureStore();
+      render(<App store={store} authToken="host-token" />);
+      act(() => {
+        store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'IntroScreen', params: { ssoUrl: 'x://a' } });
+      });
+      expect(screen.getByText('probe x://a')).toBeTruthy();
+      act(() => {
+        store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'LoginView' });
+      });
+      act(() => {
+        store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'IntroScreen' });
+      });
+      expect(screen.getByText('probe none')).toBeTruthy();
+      expect(mounts).toEqual(['host-token', 'host-token']);
+    } finally {
+      rootRoutes.IntroScreen = original;
+    }
+  });
+});
