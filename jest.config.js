@@ -22,6 +22,9 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo/android',
+  // SQLite runs on sql.js in Node tests.
+  moduleNameMapper: { "^expo-sqlite$": "<rootDir>/test/sqlJsExpoSqlite.ts" },
+  testEnvironment: "<rootDir>/test/environment.js",
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`/node_modules/(?!(?:.pnpm/)?(${esmPackages.join("|")}))`],

@@ -46,3 +46,6 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+// Real HTTP in tests: integration tests talk to the local learning server.
+(globalThis as { fetch: unknown }).fetch = (globalThis as unknown as { __nodeFetch: unknown }).__nodeFetch;

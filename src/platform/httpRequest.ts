@@ -1,0 +1,38 @@
+/** One HTTP request with status and text, over the platform's fetch. */
+export type HttpResponse = {
+  status: number;
+  statusText: string;
+  responseText: string;
+  /** The raw body when the response type is "arraybuffer". */
+  response?: ArrayBuffer;
+};
+
+export class HttpRequest {
+  responseType = '';
+  private method = 'GET';
+  private url = '';
+  private readonly headers: Array<[string, string]> = [];
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers.push([name, value]);
+  }
+
+  /** Resolves with the reply; a failed connection gives status 0. Never rejects. */
+  async send(body?: string): Promise<HttpResponse> {
+    try {
+      const reply = await fetch(this.url, { method: this.method, headers: this.headers, body });
+      if (this.responseType === 'arraybuffer') {
+        const response = await reply.arrayBuffer();
+        return { status: reply.status, statusText: reply.statusText, responseText: '', response };
+      }
+      return { status: reply.status, statusText: reply.statusText, responseText: await reply.text() };
+    } catch {
+      return { status: 0, statusText: '', responseText: '' };
+    }
+  }
+}

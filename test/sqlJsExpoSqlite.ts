@@ -1,0 +1,77 @@
+/**
+ * expo-sqlite for Node tests: the same calls, answered by real SQLite (sql.js).
+ * Each database is a file under SQLITE_TEST_DIR (or a temporary folder) and is
+ * written out after every change, so a test can close and reopen it.
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+
+let sqlJs: SqlJsStatic | undefined;
+let baseDir = process.env.SQLITE_TEST_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-'));
+
+export function setTestDatabaseDirectory(dir: string): void {
+  baseDir = dir;
+}
+
+export function testDatabaseDirectory(): string {
+  return baseDir;
+}
+
+async function engine(): Promise<SqlJsStatic> {
+  sqlJs ??= await initSqlJs();
+  return sqlJs;
+}
+
+class TestDatabase {
+  constructor(
+    private readonly db: Database,
+    private readonly file: string,
+  ) {}
+
+  private save(): void {
+    fs.writeFileSync(this.file, Buffer.from(this.db.export()));
+  }
+
+  async execAsync(sql: string): Promise<void> {
+    this.db.exec(sql);
+    this.save();
+  }
+
+  async runAsync(sql: string, params: SqlValue[] = []): Promise<{ changes: number; lastInsertRowId: number }> {
+    this.db.run(sql, params);
+    const changes = this.db.getRowsModified();
+    this.save();
+    return { changes, lastInsertRowId: 0 };
+  }
+
+  async getAllAsync<T>(sql: string, params: SqlValue[] = []): Promise<T[]> {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind(params);
+      const rows: T[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as T);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  async getFirstAsync<T>(sql: string, params: SqlValue[] = []): Promise<T | null> {
+    const rows = await this.getAllAsync<T>(sql, params);
+    return rows[0] ?? null;
+  }
+
+  async closeAsync(): Promise<void> {
+    this.save();
+    this.db.close();
+  }
+}
+
+export async function openDatabaseAsync(name: string): Promise<TestDatabase> {
+  const SQL = await engine();
+  const file = path.join(baseDir, name);
+  const db = fs.existsSync(file) ? new SQL.Database(fs.readFileSync(file)) : new SQL.Database();
+  return new TestDatabase(db, file);
+}
