@@ -1,0 +1,138 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The user part of a sign-in response, as far as the server itself reads it. */
+export interface AuthenticatedUserRecord {
+  userId: number;
+  userName: string;
+  email?: string;
+  dbPointer?: string;
+  clientSegment?: string;
+  [field: string]: unknown;
+}
+
+export interface SignInResponseRecord {
+  authenticatedUser: AuthenticatedUserRecord;
+  [field: string]: unknown;
+}
+
+/** One demo account of `data/users.json`. */
+export interface SeedUser {
+  /** Shown by `npm start` beside the demo sign-in. */
+  label: string;
+  /** Demo password of this seed account. */
+  password: string;
+  /** Single-sign-on references that sign this user in. */
+  userReferences: string[];
+  signInResponse: SignInResponseRecord;
+}
+
+export interface Session {
+  accessToken: string;
+  user: SeedUser;
+  createdAt: number;
+  /** Fields the app sent with "api/account/updateUserSession". */
+  lastLoggedInMode?: number;
+  isLoggedOut?: boolean;
+}
+
+/** One request to an endpoint, as the app sent it. */
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+  time: number;
+}
+
+export interface DevServerStateOptions {
+  dataDir: string;
+  chatTokenSecret?: string;
+  trustUserNameOnlySignIn?: boolean;
+}
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * Everything the server keeps: seed data (read once, then changed only in memory),
+ * sessions by access token and the log of requests.
+ */
+export class DevServerState {
+  readonly dataDir: string;
+  readonly requests: RequestLogEntry[] = [];
+  readonly sessions = new Map<string, Session>();
+  /** Signs the chat database tokens; hand it to the realtime-database stand-in as its secret. */
+  readonly chatTokenSecret: string;
+  /** Accept a sign-in by user name alone (what the external SSO path sends). Off unless asked for. */
+  readonly trustUserNameOnlySignIn: boolean;
+  private readonly seeds = new Map<string, unknown>();
+
+  constructor(options: DevServerStateOptions) {
+    this.dataDir = options.dataDir;
+    this.chatTokenSecret = options.chatTokenSecret ?? randomBytes(32).toString('hex');
+    this.trustUserNameOnlySignIn = options.trustUserNameOnlySignIn ?? false;
+  }
+
+  /** The content of `data/<name>.json`, loaded once; later changes stay in memory. */
+  seed<T>(name: string): T {
+    if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error(`Bad seed name: ${name}`);
+    if (!this.seeds.has(name)) {
+      const text = fs.readFileSync(path.join(this.dataDir, `${name}.json`), 'utf8');
+      this.seeds.set(name, JSON.parse(text));
+    }
+    return this.seeds.get(name) as T;
+  }
+
+  users(): SeedUser[] {
+    return this.seed<SeedUser[]>('users');
+  }
+
+  /** A user by user name or e-mail, case ignored. */
+  findUser(name: unknown): SeedUser | undefined {
+    if (typeof name !== 'string' || !name.trim()) return undefined;
+    const wanted = name.trim().toLowerCase();
+    return this.users().find((user) => {
+      const record = user.signInResponse.authenticatedUser;
+      return record.userName.toLowerCase() === wanted || (record.email ?? '').toLowerCase() === wanted;
+    });
+  }
+
+  /** A user by single-sign-on reference; the query part of a reference is not part of it. */
+  findUserByReference(reference: unknown): SeedUser | undefined {
+    if (typeof reference !== 'string') return undefined;
+    const bare = reference.split('?')[0];
+    if (!bare) return undefined;
+    return this.users().find((user) => user.userReferences.includes(bare));
+  }
+
+  startSession(user: SeedUser): Session {
+    const session: Session = { accessToken: randomBytes(24).toString('hex'), user, createdAt: Date.now() };
+    this.sessions.set(session.accessToken, session);
+    return session;
+  }
+
+  /** The sign-in response of one user with a fresh access token; never another user's data. */
+  signInResponseFor(session: Session): Record<string, unknown> {
+    return {
+      ...clone(session.user.signInResponse),
+      authResult: true,
+      authFailureReasonCode: 0,
+      accessToken: session.accessToken,
+    };
+  }
+
+  sessionForToken(token: unknown): Session | undefined {
+    if (typeof token !== 'string' || !token) return undefined;
+    return this.sessions.get(token);
+  }
+
+  /** Ends every session, as an expired login would on the real server. */
+  expireSessions(): void {
+    this.sessions.clear();
+  }
+}

@@ -1,0 +1,87 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DevServerState, Session } from './DevServerState';
+
+export type RouteMethod = 'GET' | 'POST';
+
+/** What a handler sees of one request. */
+export interface RouteContext {
+  method: RouteMethod;
+  /** Path without the query, with a leading "/". */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body, or undefined when the request had none. */
+  body: unknown;
+  /** The session of the "Access-Token" header; set on every route that needs one. */
+  session?: Session;
+  /** "http://host:port" as the client addressed us, for replies that name our own URLs. */
+  origin: string;
+  state: DevServerState;
+}
+
+export interface RouteReply {
+  status?: number;
+  json?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type RouteHandler = (context: RouteContext) => RouteReply | Promise<RouteReply>;
+
+export interface RouteOptions {
+  /** Routes of the learning server need a valid "Access-Token"; sign-in and discovery do not. */
+  needsToken?: boolean;
+}
+
+/** Where the edition expects the services that are not under the API base. */
+export interface RouteConfig {
+  /** Path of the edition's `AUTHURL`, e.g. "/discovery/authenticate". */
+  discoveryPath: string;
+  /** Path of the edition's `NODESERVERURL`, with a trailing "/", e.g. "/node/". */
+  nodePath: string;
+}
+
+/** A route file: registers its paths in the table. */
+export type RouteModule = (table: RouteTable, config: RouteConfig) => void;
+
+export interface Route extends Required<RouteOptions> {
+  method: RouteMethod;
+  path: string;
+  handler: RouteHandler;
+}
+
+function normalisePath(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+/** The server's endpoints, by method and exact path. Route modules add theirs with `post`/`get`. */
+export class RouteTable {
+  private readonly routes = new Map<string, Route>();
+
+  post(path: string, handler: RouteHandler, options: RouteOptions = {}): void {
+    this.add('POST', path, handler, options);
+  }
+
+  get(path: string, handler: RouteHandler, options: RouteOptions = {}): void {
+    this.add('GET', path, handler, options);
+  }
+
+  add(method: RouteMethod, path: string, handler: RouteHandler, options: RouteOptions = {}): void {
+    const key = `${method} ${normalisePath(path)}`;
+    if (this.routes.has(key)) throw new Error(`Route registered twice: ${key}`);
+    this.routes.set(key, { method, path: normalisePath(path), handler, needsToken: options.needsToken ?? true });
+  }
+
+  find(method: string, path: string): Route | undefined {
+    return this.routes.get(`${method} ${path}`);
+  }
+
+  /** Whether some method serves this path (a 405 rather than a 404 for the others). */
+  hasPath(path: string): boolean {
+    for (const route of this.routes.values()) if (route.path === path) return true;
+    return false;
+  }
+
+  list(): Route[] {
+    return [...this.routes.values()];
+  }
+}

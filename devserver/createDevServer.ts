@@ -1,0 +1,257 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { readEdition } from '../config/editions';
+import { DevServerState, type RequestLogEntry } from './DevServerState';
+import { RouteTable, type RouteConfig, type RouteMethod, type RouteModule } from './RouteTable';
+import { allRoutes } from './routes/allRoutes';
+import { serveStatic } from './serveStatic';
+
+export interface DevServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The web build to serve; default `dist/` of the project. */
+  staticDir?: string;
+  /** Seed JSON files; default `devserver/data/`. */
+  dataDir?: string;
+  /** Default: the path of the edition's `AUTHURL`. */
+  discoveryPath?: string;
+  /** Default: the path of the edition's `NODESERVERURL`. */
+  nodePath?: string;
+  /** Default: every route file of `routes/`. */
+  routes?: RouteModule[];
+  chatTokenSecret?: string;
+  trustUserNameOnlySignIn?: boolean;
+  /** Called with one line per endpoint request ("POST /api/account/signin 200"). */
+  log?: (line: string) => void;
+}
+
+export interface DevServer {
+  /** "http://host:port", without a trailing "/". */
+  url: string;
+  host: string;
+  port: number;
+  state: DevServerState;
+  /** Every endpoint request in arrival order, with its parsed body (static files are not logged). */
+  requests: RequestLogEntry[];
+  close(): Promise<void>;
+}
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+// A demo left running for days must not grow without end; tests never get near this.
+const MAX_LOGGED_REQUESTS = 10_000;
+const ALLOWED_HEADERS = 'Access-Token, Content-type, X-Requested-With, User-Agent, Accept, For-Offline-Use';
+const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function editionPath(value: string | undefined, fallback: string): string {
+  try {
+    return value ? new URL(value).pathname : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+function defaultRouteConfig(): RouteConfig {
+  let edition: Record<string, string> = {};
+  try {
+    edition = readEdition() as Record<string, string>;
+  } catch {
+    // An edition without a file still gets the usual paths.
+  }
+  const nodePath = editionPath(edition.NODESERVERURL, '/node/');
+  return {
+    discoveryPath: editionPath(edition.AUTHURL, '/discovery/authenticate'),
+    nodePath: nodePath.endsWith('/') ? nodePath : `${nodePath}/`,
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'Body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(text: string): unknown {
+  if (!text.trim()) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Body is not JSON');
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  const text = JSON.stringify(value ?? null);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/** Starts the local learning server; resolves once it listens. */
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const staticDir = path.resolve(options.staticDir ?? path.join(PROJECT_ROOT, 'dist'));
+  const defaults = defaultRouteConfig();
+  const config: RouteConfig = {
+    discoveryPath: options.discoveryPath ?? defaults.discoveryPath,
+    nodePath: options.nodePath ?? defaults.nodePath,
+  };
+  const state = new DevServerState({
+    dataDir: options.dataDir ?? path.join(__dirname, 'data'),
+    chatTokenSecret: options.chatTokenSecret,
+    trustUserNameOnlySignIn: options.trustUserNameOnlySignIn,
+  });
+  const table = new RouteTable();
+  for (const register of options.routes ?? allRoutes) register(table, config);
+
+  const discoveryDir = path.posix.dirname(config.discoveryPath);
+  const servicePrefixes = ['/api/', config.nodePath, ...(discoveryDir === '/' ? [] : [`${discoveryDir}/`])];
+  const isServicePath = (pathname: string) =>
+    table.hasPath(pathname) || servicePrefixes.some((prefix) => pathname.startsWith(prefix));
+
+  let boundPort = 0;
+  const originOf = (req: IncomingMessage) => {
+    const hostHeader = req.headers.host;
+    return hostHeader && HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : `http://${host}:${boundPort}`;
+  };
+
+  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const entry: RequestLogEntry = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req),
+      body: undefined,
+      time: Date.now(),
+    };
+    state.requests.push(entry);
+    if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS);
+    const reply = (status: number, value: unknown, headers?: Record<string, string>) => {
+      entry.status = status;
+      sendJson(res, status, value, headers);
+      options.log?.(`${method} ${url.pathname} ${status}`);
+    };
+
+    try {
+      const text = await readBody(req);
+      entry.body = parseBody(text);
+      const route = table.find(method, url.pathname);
+      if (!route) {
+        if (table.hasPath(url.pathname)) reply(405, { error: 'Method not allowed' });
+        else reply(404, { error: 'Not found' });
+        return;
+      }
+      const session = route.needsToken ? state.sessionForToken(req.headers['access-token']) : undefined;
+      if (route.needsToken && !session) {
+        reply(401, { error: 'Unauthorized' });
+        return;
+      }
+      const result = await route.handler({
+        method: method as RouteMethod,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        body: entry.body,
+        session,
+        origin: originOf(req),
+        state,
+      });
+      reply(result.status ?? 200, result.json ?? {}, result.headers);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        if (!res.headersSent && !res.destroyed) reply(error.status, { error: error.message });
+        return;
+      }
+      console.error(`devserver: ${method} ${url.pathname} failed`, error);
+      if (!res.headersSent) reply(500, { error: 'Internal error' });
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Max-Age', '600');
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://devserver.invalid');
+    } catch {
+      sendJson(res, 400, { error: 'Bad request' });
+      return;
+    }
+    if (isServicePath(url.pathname)) {
+      void handleService(req, res, url);
+      return;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      serveStatic(req, res, staticDir, url.pathname);
+      return;
+    }
+    sendJson(res, 404, { error: 'Not found' });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  boundPort = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${boundPort}`,
+    host,
+    port: boundPort,
+    state,
+    requests: state.requests,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

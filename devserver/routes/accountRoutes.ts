@@ -1,0 +1,48 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { SeedUser } from '../DevServerState';
+import type { RouteModule } from '../RouteTable';
+import { bodyFields } from './bodyFields';
+
+const REFUSED = { authResult: false, authFailureReasonCode: 1 };
+
+function passwordMatches(user: SeedUser, given: unknown): boolean {
+  if (typeof given !== 'string') return false;
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(user.password));
+}
+
+/** Sign-in by password or single-sign-on reference, and the session switch of several contexts. */
+export const accountRoutes: RouteModule = (table) => {
+  table.post(
+    'api/account/signin',
+    ({ body, state }) => {
+      const fields = bodyFields(body);
+      const user = state.findUser(fields.UserName);
+      if (!user) return { json: REFUSED };
+      const byNameOnly = fields.isUserNameOnlyAuthentication === true;
+      const allowed = byNameOnly ? state.trustUserNameOnlySignIn : passwordMatches(user, fields.Password);
+      if (!allowed) return { json: REFUSED };
+      return { json: state.signInResponseFor(state.startSession(user)) };
+    },
+    { needsToken: false },
+  );
+
+  table.post(
+    'api/account/fetchAuthTypeInfoFromUserRef',
+    ({ body, state }) => {
+      const user = state.findUserByReference(bodyFields(body).stringParameter);
+      if (!user) return { json: { authResponse: REFUSED, authFailureReasonCode: 1 } };
+      return { json: { authResponse: state.signInResponseFor(state.startSession(user)), authFailureReasonCode: 0 } };
+    },
+    { needsToken: false },
+  );
+
+  table.post('api/account/updateUserSession', ({ body, session }) => {
+    const fields = bodyFields(body);
+    if (session) {
+      if (typeof fields.lastLoggedInMode === 'number') session.lastLoggedInMode = fields.lastLoggedInMode;
+      if (typeof fields.isLoggedOut === 'boolean') session.isLoggedOut = fields.isLoggedOut;
+    }
+    return { json: { isSuccess: true } };
+  });
+};

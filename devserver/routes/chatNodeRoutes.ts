@@ -1,0 +1,20 @@
+import { chatToken } from '../chatToken';
+import type { RouteModule } from '../RouteTable';
+import { bodyFields } from './bodyFields';
+
+/** The chat node server: hands a signed-in user a token for the realtime database. */
+export const chatNodeRoutes: RouteModule = (table, config) => {
+  table.post(`${config.nodePath}firebase/generateToken`, ({ body, session, state }) => {
+    const fields = bodyFields(body);
+    const user = session!.user.signInResponse.authenticatedUser;
+    // A session only gets a token for its own user and database.
+    const sameUser = typeof fields.userName === 'string' && fields.userName.toLowerCase() === user.userName.toLowerCase();
+    const sameDb = fields.dbPointer === user.dbPointer;
+    if (!sameUser || !sameDb) return { status: 403, json: { error: 'Token requested for another user' } };
+    const token = chatToken(
+      { uid: String(user.userId), userName: user.userName, dbPointer: user.dbPointer ?? '' },
+      state.chatTokenSecret,
+    );
+    return { json: { token } };
+  });
+};

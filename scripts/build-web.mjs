@@ -1,0 +1,42 @@
+// Builds the web app into dist/ with Metro (no network, no telemetry, no prompts).
+// The edition comes from EDITION (default "development"), read by app.config.ts.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = path.join(projectRoot, 'dist');
+// Remembers which edition dist/ was built for, so a stale build of another edition is noticed.
+export const buildStampFile = path.join(projectRoot, '.expo', 'web-build.json');
+
+export function currentEdition() {
+  return process.env.EDITION || 'development';
+}
+
+export function buildWeb() {
+  const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', 'dist'];
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  console.log(`Building the web app (edition "${currentEdition()}") into dist/ ...`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) {
+        fs.mkdirSync(path.dirname(buildStampFile), { recursive: true });
+        fs.writeFileSync(buildStampFile, JSON.stringify({ edition: currentEdition(), builtAt: Date.now() }));
+        resolve();
+      } else {
+        reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      }
+    });
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  buildWeb().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
