@@ -49,3 +49,21 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 
 // Real HTTP in tests: integration tests talk to the local learning server.
 (globalThis as { fetch: unknown }).fetch = (globalThis as unknown as { __nodeFetch: unknown }).__nodeFetch;
+
+// The device speaks US English unless a test says otherwise (getLocales.mockReturnValue).
+jest.mock('expo-localization', () => {
+  const english = {
+    languageTag: 'en-US',
+    languageCode: 'en',
+    regionCode: 'US',
+    textDirection: 'ltr',
+    decimalSeparator: '.',
+    digitGroupingSeparator: ',',
+  };
+  return {
+    __esModule: true,
+    getLocales: jest.fn(() => [english]),
+    useLocales: jest.fn(() => [english]),
+    getCalendars: jest.fn(() => [{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false, firstWeekday: 1 }]),
+  };
+});

@@ -37,11 +37,6 @@ function parseColor(text) {
   return [r, g, b, a];
 }
 
-function rgba(text, alpha) {
-  const [r, g, b, a] = parseColor(text);
-  return [r, g, b, a * alpha];
-}
-
 function mix(a, b, t) {
   return a.map((v, i) => v + (b[i] - v) * t);
 }
@@ -760,8 +755,9 @@ picture('docSlide.png', 64, 64, (cv) => {
 });
 picture('video.png', 64, 64, (cv) => {
   activityTile(cv, C.alert);
-  cv.fill(roundRect(15, 20, 34, 24, 5), C.white);
-  cv.fill(play(33, 32, 7), C.alert);
+  cv.fill(roundRect(13, 22, 27, 20, 4), C.white);
+  cv.fill(polygon([[42, 29], [51, 23], [51, 41], [42, 35]]), C.white);
+  cv.fill(circle(20, 29, 2.5), C.alert);
 });
 picture('interactive.png', 64, 64, (cv) => {
   activityTile(cv, C.warning);
@@ -772,9 +768,13 @@ picture('interactive.png', 64, 64, (cv) => {
 });
 picture('quiz.png', 64, 64, (cv) => {
   activityTile(cv, C.primary);
-  cv.fill(arc(32, 25, 8, Math.PI, 2.35 * Math.PI, 4.5), C.white);
-  cv.fill(polyline([[33, 32], [32, 38]], 4.5), C.white);
-  cv.fill(circle(32, 46, 3), C.white);
+  for (const [y, done] of [[21, true], [32, true], [43, false]]) {
+    cv.fill(subtract(roundRect(16, y - 4, 8, 8, 2), roundRect(17.8, y - 2.2, 4.4, 4.4, 1)), C.white);
+    if (done) {
+      cv.fill(tick([[17.5, y], [20, y + 2.5], [25, y - 3.5]], 2.2), C.white);
+    }
+    cv.fill(roundRect(29, y - 1.5, 19, 3, 1.5), C.white);
+  }
 });
 picture('assessment.png', 64, 64, (cv) => {
   activityTile(cv, '#8e5bd8');

@@ -1,19 +1,523 @@
-// Placeholder until the full configuration class lands.
 import { buildConfig } from '../platform/buildConfig';
+import { getRunningUpdateMetadata } from '../platform/codeUpdates';
+import { fileCache } from '../platform/fileCache';
+import { NativeAdapter } from '../platform/nativeAdapter';
+import type { AppUser as AppUserClass } from './AppUser';
+import type { CorporateUser as CorporateUserClass } from './CorporateUser';
+import { FileHelper } from './FileHelper';
+import type { K12User as K12UserClass } from './K12User';
 
+/** The roles a user can sign in with; `allowedContexts` and `lastLoggedInMode` hold these numbers. */
+export const UserContexts = {
+  SKILLMASTER: 1,
+  LEARNER: 2,
+  ADMINISTRATOR: 3,
+  TEACHER: 4,
+  STUDENT: 5,
+  PARENT: 6,
+  K12ADMINISTRATOR: 7,
+} as const;
+
+/** The three server base addresses of a discovery reply (also of the forgotten-password discovery). */
+export type ServerUrlsReply = { apiUrl?: unknown; webUrl?: unknown; quellixUrl?: unknown; [field: string]: unknown };
+
+/** The parts of the sign-in response that the user model reads. */
+export type SignInResponse = {
+  authenticatedUser?: Record<string, unknown> | null;
+  metaInformation?: unknown;
+  userSearchWidgetConfigString?: unknown;
+  [field: string]: unknown;
+};
+
+export type PubnubKeys = { subscribeKey: string; publishKey: string };
+
+export type ConvertedImage = { base64Data: string; extension: string };
+
+export type SequenceOptions<S> = { startIndex?: number; endIndex?: number; scope?: S };
+
+// Process-wide sign-in state: kept in memory only, and left in place by a log-out.
+let userToken: string | null = null;
+let currentUser: AppUserClass | null = null;
+let apiBaseUrl = '';
+let webBaseUrl = '';
+let liveApiBaseUrl = '';
 let onlineStatus = true;
 
+type UserModels = {
+  AppUser: typeof AppUserClass;
+  CorporateUser: typeof CorporateUserClass;
+  K12User: typeof K12UserClass;
+};
+
+// The user classes read the current user from here, so they are loaded on first
+// use rather than at import: whichever of the two files loads first, both work.
+function userModels(): UserModels {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return {
+    AppUser: (require('./AppUser') as typeof import('./AppUser')).AppUser,
+    CorporateUser: (require('./CorporateUser') as typeof import('./CorporateUser')).CorporateUser,
+    K12User: (require('./K12User') as typeof import('./K12User')).K12User,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function contextsFrom(value: unknown): number[] {
+  if (Array.isArray(value)) {
+    return [...value];
+  }
+  if (typeof value !== 'string' || value === '') {
+    return [];
+  }
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+function permissionIdsFrom(value: unknown): number[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  return value.map((record) => (record as { permissionId?: number } | null)?.permissionId as number);
+}
+
+// A promise that never settles: the offline addresses deliver nothing when there is nothing to show.
+function nothing<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+const MimeTypes = new Map<string, string>([
+  ['pdf', 'application/pdf'],
+  ['ppt', 'application/vnd.ms-powerpoint'],
+  ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+  ['rar', 'application/x-rar-compressed'],
+  ['zip', 'application/zip'],
+  ['webm', 'video/webm'],
+  ['mp4', 'video/mp4'],
+  ['xls', 'application/vnd.ms-excel'],
+  ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ['doc', 'application/msword'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['csv', 'text/csv'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['mov', 'video/quicktime'],
+]);
+
+function decodeValue(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    // a broken escape in a link keeps its raw text instead of failing the whole link
+    return value;
+  }
+}
+
+/** Build configuration, server addresses, the signed-in user and the edition tests. */
 export class AppConfig {
-  static allowLogin(): boolean {
-    return buildConfig.isOn('ALLOW_LOGIN');
+  static readonly UserContexts = UserContexts;
+
+  // ---- Server addresses ----
+
+  /** The API base URL followed directly by `path`; the retail edition has a fixed base. */
+  static getApiUrl(path = ''): string {
+    if (AppConfig.isQuaskoRetail()) {
+      return (buildConfig.get('RETAIL_API_URL') ?? '') + path;
+    }
+    return apiBaseUrl + path;
   }
-  static allowSSO(): boolean {
-    return buildConfig.isOn('ALLOW_SSO');
+
+  static getLiveApiUrl(path = ''): string {
+    return liveApiBaseUrl + path;
   }
+
+  static getWebUrl(): string {
+    return webBaseUrl;
+  }
+
+  static getNodeApiUrl(path = ''): string {
+    return (buildConfig.get('NODESERVERURL') ?? '') + path;
+  }
+
+  /** Single-client builds take their addresses from the build; others from the discovery reply. */
+  static setApiUrl(reply?: ServerUrlsReply | null): void {
+    if (AppConfig.isSpecific()) {
+      apiBaseUrl = buildConfig.get('SERVER') ?? '';
+      webBaseUrl = buildConfig.get('WEBURL') ?? '';
+      liveApiBaseUrl = buildConfig.get('QUELLIXURL') ?? '';
+      return;
+    }
+    apiBaseUrl = text(reply?.apiUrl);
+    webBaseUrl = text(reply?.webUrl);
+    liveApiBaseUrl = text(reply?.quellixUrl);
+  }
+
+  static getAuthUrl(): string {
+    return buildConfig.get('AUTHURL') ?? '';
+  }
+
+  static getOtpUrl(): string {
+    return buildConfig.get('OTP_LOGIN_URL') ?? '';
+  }
+
+  static getThirdPartySSOUrl(): string {
+    return buildConfig.get('THIRD_PARTY_SSO') ?? '';
+  }
+
+  static getForgotPassUrl(): string {
+    return buildConfig.get('FORGOT_PASSWORD_SERVICE_URL') ?? '';
+  }
+
+  // ---- Signed-in state ----
+
+  static storeUserToken(token: string | null | undefined): void {
+    userToken = token ?? null;
+  }
+
+  static retrieveUserToken(): string | null {
+    return userToken;
+  }
+
+  /** Builds the user of a sign-in response and makes it the current user (none for other segments). */
+  static createAuthenticatedUserFromServerResponse(response: SignInResponse | null | undefined): AppUserClass | null {
+    const { AppUser, CorporateUser, K12User } = userModels();
+    const signedIn = (response?.authenticatedUser ?? {}) as Record<string, unknown>;
+    const record: Record<string, unknown> = {
+      firstName: signedIn.firstName,
+      lastName: signedIn.lastName,
+      userName: signedIn.userName,
+      userId: signedIn.userId,
+      email: signedIn.email,
+      roleName: signedIn.roleName,
+      userImage: signedIn.userImage,
+      clientSegment: signedIn.clientSegment,
+      dbPointer: signedIn.dbPointer,
+      applicationSettings: signedIn.applicationSettings,
+      pendingSurveys: signedIn.pendingSurveys,
+      hasReportees: signedIn.hasReportees,
+      defaultMetaValue: signedIn.organizationMetaFieldValue,
+      allowedContexts: contextsFrom(signedIn.contexts),
+      productPermissions: permissionIdsFrom(signedIn.productPermissions),
+      metaInformation: response?.metaInformation,
+    };
+
+    let user: AppUserClass | null = null;
+    if (record.clientSegment === 'Corporate') {
+      user = new CorporateUser(record);
+    } else if (record.clientSegment === 'K12') {
+      user = new K12User(record);
+    }
+    AppUser.setUserSearchWidgetConfig(response?.userSearchWidgetConfigString);
+    currentUser = user;
+    return user;
+  }
+
+  static getAppUser(): AppUserClass | null {
+    return currentUser;
+  }
+
   static setOnlineStatus(flag: boolean): void {
     onlineStatus = flag;
   }
+
   static getOnlineStatus(): boolean {
     return onlineStatus;
   }
+
+  // ---- Sign-in rules ----
+
+  static allowLogin(): boolean {
+    if (AppConfig.isQuaskoRetail()) {
+      return true;
+    }
+    if (AppConfig.isQuasko()) {
+      return false;
+    }
+    return buildConfig.isOn('ALLOW_LOGIN');
+  }
+
+  static allowSSO(): boolean {
+    return AppConfig.isQuaskoRetail() || buildConfig.isOn('ALLOW_SSO');
+  }
+
+  static allowOTPLogin(): boolean {
+    return buildConfig.isOn('ENABLE_OTP_LOGIN');
+  }
+
+  static getIsDefaultToWebView(): boolean {
+    return buildConfig.isOn('DEFAULT_TO_WEBPAGE');
+  }
+
+  static isAllowLogout(): boolean {
+    return !AppConfig.isQuasko();
+  }
+
+  static disableForgotCredential(): boolean {
+    return AppConfig.isCorlan() || AppConfig.isMedrin() || buildConfig.isOn('DISABLE_FORGOT_CREDENTIALS');
+  }
+
+  static isSpecific(): boolean {
+    return buildConfig.isOn('ISSPECIFIC');
+  }
+
+  static getDbPointer(): string | undefined {
+    return buildConfig.get('DBPOINTER');
+  }
+
+  /** Sent as `authManager` at sign-in: the build's text when set, else the number 1. */
+  static getAuthManagerType(): string | number {
+    const value = buildConfig.get('AUTH_MANAGER_TYPE');
+    return value ? value : 1;
+  }
+
+  // ---- Edition tests ----
+
+  /** Whether a user is signed in whose database pointer is `name`, case ignored. */
+  static checkDBPointer(name: string): boolean {
+    if (!currentUser) {
+      return false;
+    }
+    return String(currentUser.dbPointer ?? '').toLowerCase() === String(name).toLowerCase();
+  }
+
+  private static isEdition(pointerName: string, envValue?: string): boolean {
+    if (AppConfig.checkDBPointer(pointerName)) {
+      return true;
+    }
+    return envValue !== undefined && buildConfig.get('ENV') === envValue;
+  }
+
+  static isDunmere(): boolean {
+    return AppConfig.isEdition('Dunmere', 'grendal');
+  }
+
+  static isQuillet(): boolean {
+    return AppConfig.isEdition('Quillet', 'quillet');
+  }
+
+  static isFexa(): boolean {
+    return AppConfig.isEdition('Westlyn', 'westlyn');
+  }
+
+  static isUrvane(): boolean {
+    return AppConfig.isEdition('Velm');
+  }
+
+  static isParvox(): boolean {
+    return AppConfig.isEdition('Ostrell', 'parvox');
+  }
+
+  static isCorlan(): boolean {
+    return AppConfig.isEdition('Corlan', 'halviktiberonli');
+  }
+
+  static isMedrin(): boolean {
+    return AppConfig.isEdition('Medrin', 'halviktiberongi');
+  }
+
+  static isQuasko(): boolean {
+    return AppConfig.isEdition('Quasko', 'brevanquasko');
+  }
+
+  static isSoreth(): boolean {
+    return AppConfig.isEdition('Wox', 'soreth');
+  }
+
+  static isQuaskoRetail(): boolean {
+    return AppConfig.isEdition('QuaskoRetail', 'brevanquaskoretail');
+  }
+
+  static isVerandt(): boolean {
+    return AppConfig.isEdition('Verandt', 'verandt');
+  }
+
+  static isJubrel(): boolean {
+    return AppConfig.isEdition('jubrelcorp', 'jubrel');
+  }
+
+  /**
+   * Whether the signed-in user is the Westlyn admin account, judged by its user name.
+   * Only for what the screen shows: a name is not a right, and the server decides what this user may do.
+   */
+  static isFexaAdmin(): boolean {
+    return String(currentUser?.userName ?? '').toLowerCase() === 'westlynadmin';
+  }
+
+  // ---- Service keys ----
+
+  static getPubnubKey(): PubnubKeys {
+    return {
+      subscribeKey: buildConfig.get('PUBSUB_SUBSCRIBE_KEY') ?? '',
+      publishKey: buildConfig.get('PUBSUB_PUBLISH_KEY') ?? '',
+    };
+  }
+
+  static getYoutubeApiKey(): string {
+    return buildConfig.get('YOUTUBE_API_KEY') ?? '';
+  }
+
+  // ---- Offline addresses ----
+
+  /** Online the address itself; offline the stored copy as a data URL, or nothing at all. */
+  static getOfflineUrl(url: string): Promise<string> {
+    if (onlineStatus) {
+      return Promise.resolve(url);
+    }
+    if (!currentUser?.allowOffline()) {
+      return nothing();
+    }
+    return NativeAdapter.getFileBlobFromUrl(url).then(
+      (base64) => `data:image/jpg;base64,${base64}`,
+      () => nothing<string>(),
+    );
+  }
+
+  /** Online the address itself; offline the playable address of the downloaded video, or nothing. */
+  static getOfflineVideoUrl(url: string): Promise<string> {
+    if (onlineStatus) {
+      return Promise.resolve(url);
+    }
+    if (!currentUser?.allowOffline()) {
+      return nothing();
+    }
+    return NativeAdapter.initVideo(url).catch(() => nothing<string>());
+  }
+
+  static getInteractiveActivityUrl(url: string): string {
+    return url;
+  }
+
+  // ---- Utilities ----
+
+  /** MIME type by the text after the last "."; the comparison is exact, so "PDF" is unknown. */
+  static getFileMimeType(fileName: string): string {
+    const name = String(fileName ?? '');
+    return MimeTypes.get(name.substring(name.lastIndexOf('.') + 1)) ?? '';
+  }
+
+  /** The `metaInformation` key of an organisation field: "Employee Code" is "employee_Code". */
+  static getFormattedFieldKey(label: string): string {
+    const name = String(label ?? '');
+    if (!name.includes(' ')) {
+      return name.toLowerCase();
+    }
+    const pieces = name.split(' ');
+    pieces[0] = pieces[0].toLowerCase();
+    return pieces.join('_');
+  }
+
+  static isRichText(value: string | null | undefined): boolean {
+    return !!value && /<[^>]+>/.test(value);
+  }
+
+  /** Initials from the first and the last word; one-letter words give nothing. */
+  static getProfileAlias(name: string | null | undefined): string {
+    const trimmed = String(name ?? '').trim();
+    if (!trimmed) {
+      return '';
+    }
+    const words = trimmed.split(' ');
+    const initial = (word: string) => (word.length > 1 ? word.charAt(0) : '');
+    if (words.length === 1) {
+      return initial(words[0]);
+    }
+    return initial(words[0]) + initial(words[words.length - 1]);
+  }
+
+  /** Key/value map of a query text such as "?a=1&b=two%20words" or "#token=x". */
+  static getParams(query: string | null | undefined): Record<string, string> {
+    const params: Record<string, string> = {};
+    if (!query) {
+      return params;
+    }
+    const body = query.startsWith('?') || query.startsWith('#') ? query.substring(1) : query;
+    for (const piece of body.split('&')) {
+      const [key, value] = piece.split('=');
+      params[key] = value ? decodeValue(value) : '';
+    }
+    return params;
+  }
+
+  /**
+   * Runs `step(index, next)` for each index in turn, the next one only once the step has
+   * called `next`; then `done`. A step that never calls `next` ends the sequence there.
+   */
+  static executeInSequence<S = undefined>(
+    items: ArrayLike<unknown>,
+    step: (this: S, index: number, next: () => void) => void,
+    done?: ((this: S) => void) | null,
+    options: SequenceOptions<S> = {},
+  ): void {
+    const scope = options.scope as S;
+    const lastIndex = options.endIndex ? options.endIndex : items.length - 1;
+    let index = options.startIndex ?? 0;
+    const finish = () => done?.call(scope);
+    const next = () => {
+      index += 1;
+      if (index <= lastIndex) {
+        step.call(scope, index, next);
+      } else {
+        finish();
+      }
+    };
+    if (lastIndex < 0 || index > lastIndex) {
+      finish();
+      return;
+    }
+    step.call(scope, index, next);
+  }
+
+  /** Downloads an image and hands back its content as Base64 with the URL's extension. */
+  static async convertImageUrlToBase64(url: string): Promise<ConvertedImage> {
+    const base64Data = await fileCache.downloadAsBase64(url);
+    return { base64Data, extension: FileHelper.getFileExtensionFromFileUrl(url) };
+  }
+
+  /** The label of the running code update, with the app version put after its "v"; fails with "0" without one. */
+  static async fetchBundleVersion(): Promise<string> {
+    const metadata = await getRunningUpdateMetadata();
+    if (!metadata) {
+      throw new Error('0');
+    }
+    const label = metadata.label ?? '';
+    const version = buildConfig.get('VERSION');
+    if (label && version) {
+      return label.replace('v', () => `v${version}.`);
+    }
+    return label;
+  }
+
+  static getKeyboardVerticalOffset(offset: number): number {
+    return offset;
+  }
+
+  // ---- Properties ----
+
+  static get getThemeName(): string {
+    return buildConfig.get('THEME_NAME') || 'Tavrel';
+  }
+
+  static get skillListingItemImageRatio(): { aspectRatio: number } {
+    return { aspectRatio: currentUser && AppConfig.isDunmere() ? 1.8 : 1.3 };
+  }
+
+  static readonly isDevMode = false;
+
+  static isInAppIntegration(): boolean {
+    return false;
+  }
+
+  static readonly allowFontScaling = true;
+
+  static readonly coachMarkOpenState = '1';
+  static readonly coachMarkUnopenedState = '2';
+  static readonly introScreenOpenState = '1';
+  static readonly introScreenUnopenedState = '2';
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { ConnectedRootNavigator } from './ConnectedRootNavigator';
+import { AlertDialogHost } from '../platform/alertDialog';
 import type { AppStore } from './store/configureStore';
 
 export type AppProps = { store: AppStore; authToken?: string };
@@ -11,6 +12,7 @@ export function App({ store, authToken }: AppProps) {
   return (
     <Provider store={store}>
       <ConnectedRootNavigator screenProps={screenProps} />
+      <AlertDialogHost />
     </Provider>
   );
 }
