@@ -5,7 +5,7 @@ import * as Updates from 'expo-updates';
 import { checkForCodeUpdate, withCodeUpdates } from '../platform/codeUpdates';
 
 describe('entry', () => {
-  test('registers the root under "Tavrel", and it starts at the sign-in screen', () => {
+  test('registers the root under "Tavrel", and it starts at the sign-in screen', async () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     require('../../index');
     expect(AppRegistry.getAppKeys()).toContain('Tavrel');
@@ -13,7 +13,7 @@ describe('entry', () => {
     const Root = call?.[1]() as React.ComponentType;
     expect(Root).toBeTruthy();
     render(<Root />);
-    expect(screen.getByText('LoginView')).toBeTruthy();
+    expect(await screen.findByText('LoginView')).toBeTruthy();
   });
 
   test('an update check that cannot run is skipped quietly', async () => {

@@ -1,0 +1,21 @@
+import * as Font from 'expo-font';
+import { appFontFiles, loadAppFonts } from './loadAppFonts';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+
+describe('loadAppFonts', () => {
+  it('registers the four text weights and the icon font under their family names', async () => {
+    await expect(loadAppFonts()).resolves.toBe(true);
+    const families = (Font.loadAsync as jest.Mock).mock.calls[0][0];
+    expect(Object.keys(families).sort()).toEqual(
+      ['SFUIText-Bold', 'SFUIText-Medium', 'SFUIText-Regular', 'SFUIText-SemiBold', 'fontello'].sort(),
+    );
+    expect(families).toEqual(appFontFiles());
+    expect(Object.values(families).every((file) => file !== undefined)).toBe(true);
+  });
+
+  it('resolves false when the fonts cannot be loaded', async () => {
+    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no file'));
+    await expect(loadAppFonts()).resolves.toBe(false);
+  });
+});
