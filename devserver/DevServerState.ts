@@ -131,6 +131,22 @@ export class DevServerState {
     return this.sessions.get(token);
   }
 
+  private readonly failures = new Map<string, { status: number; times: number }>();
+
+  /** The next `times` requests to `path` are answered with `status` (tests of failure paths). */
+  failNext(path: string, status: number, times = 1): void {
+    this.failures.set(path.startsWith('/') ? path : `/${path}`, { status, times });
+  }
+
+  /** The status a planned failure gives this path now, if one is planned. */
+  takeFailure(path: string): number | undefined {
+    const failure = this.failures.get(path);
+    if (!failure) return undefined;
+    failure.times -= 1;
+    if (failure.times <= 0) this.failures.delete(path);
+    return failure.status;
+  }
+
   /** Ends every session, as an expired login would on the real server. */
   expireSessions(): void {
     this.sessions.clear();

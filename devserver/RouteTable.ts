@@ -72,13 +72,24 @@ export class RouteTable {
   }
 
   find(method: string, path: string): Route | undefined {
-    return this.routes.get(`${method} ${path}`);
+    return this.routes.get(`${method} ${path}`) ?? this.findByPrefix(path, (route) => route.method === method);
   }
 
   /** Whether some method serves this path (a 405 rather than a 404 for the others). */
   hasPath(path: string): boolean {
     for (const route of this.routes.values()) if (route.path === path) return true;
-    return false;
+    return this.findByPrefix(path, () => true) !== undefined;
+  }
+
+  /** Routes registered as "prefix/*" serve every path below the prefix (ids in the path). */
+  private findByPrefix(path: string, accept: (route: Route) => boolean): Route | undefined {
+    let best: Route | undefined;
+    for (const route of this.routes.values()) {
+      if (!route.path.endsWith('/*') || !accept(route)) continue;
+      const prefix = route.path.slice(0, -1);
+      if (path.startsWith(prefix) && path.length > prefix.length && (!best || prefix.length > best.path.length - 1)) best = route;
+    }
+    return best;
   }
 
   list(): Route[] {

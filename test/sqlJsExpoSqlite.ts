@@ -11,6 +11,14 @@ import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.j
 let sqlJs: SqlJsStatic | undefined;
 let baseDir = process.env.SQLITE_TEST_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-'));
 
+// sql.js writes the whole file on every save, so its cost grows with the file;
+// the benchmark turns it off to time the queries alone.
+let saveEveryChange = true;
+
+export function setSaveEveryChange(flag: boolean): void {
+  saveEveryChange = flag;
+}
+
 export function setTestDatabaseDirectory(dir: string): void {
   baseDir = dir;
 }
@@ -30,7 +38,8 @@ class TestDatabase {
     private readonly file: string,
   ) {}
 
-  private save(): void {
+  private save(force = false): void {
+    if (!saveEveryChange && !force) return;
     fs.writeFileSync(this.file, Buffer.from(this.db.export()));
   }
 
@@ -64,7 +73,7 @@ class TestDatabase {
   }
 
   async closeAsync(): Promise<void> {
-    this.save();
+    this.save(true);
     this.db.close();
   }
 }

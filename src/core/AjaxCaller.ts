@@ -1,0 +1,136 @@
+import { HttpRequest, type HttpResponse } from '../platform/httpRequest';
+import { AppConfig } from './AppConfig';
+import { AppEvents } from './AppEvents';
+import { OfflineStore } from './OfflineStore';
+
+export const MethodTypes = { GET: 'GET', POST: 'POST' } as const;
+export type MethodType = (typeof MethodTypes)[keyof typeof MethodTypes];
+
+export type FailureRecord = { status: number; statusText: string; responseText: string };
+export type Header = { name: string; value: string };
+
+export type AjaxCallerOptions = {
+  serviceUrl: string;
+  callType?: MethodType;
+  callback?: (responseText: string) => void;
+  parameterString?: string;
+  headers?: Header[];
+  isAnonymous?: boolean;
+  suppressEvents?: boolean;
+  isOfflineEnabled?: boolean;
+  userName?: string;
+  failSilentlyOffline?: boolean;
+  onFailure?: (failure: FailureRecord) => void;
+};
+
+export type SubmitHooks = {
+  responseType?: string;
+  successHandler?: (status: number, responseText: string) => void;
+  errorHandler?: (status: number, statusText: string, responseText: string) => void;
+  beforeOfflinePersistence?: (responseText: string) => void;
+  scope?: object;
+};
+
+const OFFLINE_OPTION_ERROR = 'userName or failSilentlyOffline needs to be supplied to AjaxCaller when isOfflineEnabled is set true';
+
+/** One REST request to the learning server (or the chat node server). */
+export class AjaxCaller {
+  readonly serviceUrl: string;
+  readonly callType: MethodType;
+  readonly callback: (responseText: string) => void;
+  readonly parameterString?: string;
+  readonly isAnonymous: boolean;
+  readonly suppressEvents: boolean;
+  readonly isOfflineEnabled: boolean;
+  readonly userName: string;
+  readonly failSilentlyOffline: boolean;
+  readonly onFailure?: (failure: FailureRecord) => void;
+  headers: Header[] = [];
+  xmlRequest!: HttpRequest;
+
+  constructor(options: AjaxCallerOptions) {
+    this.serviceUrl = options.serviceUrl;
+    this.callType = options.callType === MethodTypes.GET ? MethodTypes.GET : MethodTypes.POST;
+    this.callback = typeof options.callback === 'function' ? options.callback : () => undefined;
+    this.parameterString = options.parameterString;
+    // flags count only when given exactly as true
+    this.isAnonymous = options.isAnonymous === true;
+    this.suppressEvents = options.suppressEvents === true;
+    this.isOfflineEnabled = options.isOfflineEnabled === true;
+    this.failSilentlyOffline = options.failSilentlyOffline === true;
+    this.userName = options.userName ?? '';
+    this.onFailure = options.onFailure;
+    if (this.isOfflineEnabled && !this.userName && !this.failSilentlyOffline) throw new Error(OFFLINE_OPTION_ERROR);
+    this.addSupplementalHeaders(options.headers ?? []);
+    this.createXmlRequestObject();
+  }
+
+  addSupplementalHeaders(headers: Header[]): void {
+    this.headers = headers.slice();
+  }
+
+  createXmlRequestObject(): void {
+    this.xmlRequest = new HttpRequest();
+  }
+
+  /** The URL with the cache buster "V". */
+  get requestUrl(): string {
+    return `${this.serviceUrl}${this.serviceUrl.includes('=') ? '&' : '?'}V=${Date.now()}`;
+  }
+
+  /** Starts the request and returns at once; results arrive through the callbacks. */
+  submitRequest(hooks: SubmitHooks = {}): void {
+    if (this.isOfflineEnabled && !AppConfig.getOnlineStatus()) {
+      OfflineStore.retrievePersistedDataForUser(this.userName, this.serviceUrl)
+        .catch(() => '')
+        .then((stored) => {
+          if (stored) this.callback(stored);
+          else if (!this.failSilentlyOffline) this.proceedToSubmitRequest(hooks);
+        });
+      return;
+    }
+    this.proceedToSubmitRequest(hooks);
+  }
+
+  addHeaders(): void {
+    const request = this.xmlRequest;
+    request.setRequestHeader('X-Requested-With', 'XMLHttpRequest');
+    request.setRequestHeader('Accept', 'application/json');
+    if (this.callType === MethodTypes.POST) request.setRequestHeader('Content-type', 'application/json;charset=UTF-8');
+    for (const header of this.headers) request.setRequestHeader(header.name, header.value);
+    if (!this.isAnonymous) {
+      request.setRequestHeader('Access-Token', AppConfig.retrieveUserToken() ?? '');
+      request.setRequestHeader('User-Agent', 'TavrelApp');
+    }
+  }
+
+  proceedToSubmitRequest(hooks: SubmitHooks = {}): void {
+    const request = this.xmlRequest;
+    if (hooks.responseType) request.responseType = hooks.responseType;
+    request.open(this.callType, this.requestUrl);
+    this.addHeaders();
+    void request.send(this.parameterString).then((reply) => this.onComplete(reply, hooks));
+  }
+
+  private onComplete(reply: HttpResponse, hooks: SubmitHooks): void {
+    const scope = hooks.scope ?? this.xmlRequest;
+    if (reply.status === 200) {
+      if (this.isOfflineEnabled) {
+        hooks.beforeOfflinePersistence?.call(scope, reply.responseText);
+        void OfflineStore.persistDataForUser(this.userName, this.serviceUrl, reply.responseText);
+      }
+      const raw = this.xmlRequest.responseType === 'arraybuffer' ? reply.response : reply.responseText;
+      (this.callback as (body: unknown) => void)(raw);
+      hooks.successHandler?.call(scope, reply.status, reply.responseText);
+      if (!this.suppressEvents) AppEvents.fire('ajax:success', this.xmlRequest);
+      return;
+    }
+    if (reply.status === 401 || !this.suppressEvents) {
+      AppEvents.fire('ajax:failure', this.xmlRequest, reply.status, reply.statusText, reply.responseText);
+    }
+    hooks.errorHandler?.call(scope, reply.status, reply.statusText, reply.responseText);
+    if (typeof this.onFailure === 'function') {
+      this.onFailure({ status: reply.status, statusText: reply.statusText, responseText: reply.responseText });
+    }
+  }
+}

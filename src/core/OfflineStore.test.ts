@@ -1,0 +1,204 @@
+import { createDevServer, type DevServer } from '../../devserver/createDevServer';
+import { signInAgainst } from '../../test/devServerSession';
+import { openOfflineDatabase } from '../platform/offlineDatabase';
+import { AppEvents } from './AppEvents';
+import { OfflineStore, DATABASE_NAME } from './OfflineStore';
+import { PlatformHelper } from './PlatformHelper';
+import { ActivityTypes } from './Activity';
+import type { AppUser } from './AppUser';
+
+let server: DevServer;
+let maya: AppUser;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  ({ user: maya } = await signInAgainst(server, 'corporate'));
+});
+
+afterAll(() => server.close());
+
+async function table(name: string): Promise<Record<string, unknown>[]> {
+  const db = await openOfflineDatabase(DATABASE_NAME);
+  return db.all(`SELECT * FROM ${name} ORDER BY rowid`);
+}
+
+async function clearQueues() {
+  const db = await openOfflineDatabase(DATABASE_NAME);
+  await db.exec('DELETE FROM AnalyticsSyncData; DELETE FROM PresistSyncData;');
+}
+
+function analytics(activityId: number, markComplete: boolean, overrides: Partial<Record<string, unknown>> = {}) {
+  return {
+    serviceUrl: 'http://old.example/api/activity/updateAnalytics',
+    userName: maya.userName,
+    analyticsId: 1,
+    activityId,
+    activityType: ActivityTypes.VIDEO,
+    dataToSave: JSON.stringify({ analyticsId: 1, metaData: '{}', markComplete, isAccessedOnline: false }),
+    ...overrides,
+  };
+}
+
+beforeEach(async () => {
+  OfflineStore.setOfflineEnabled(true);
+  server.requests.length = 0;
+  await OfflineStore.openRealm();
+  await clearQueues();
+});
+
+describe('opening', () => {
+  test('records schema version 1 with the four tables', async () => {
+    const db = await openOfflineDatabase(DATABASE_NAME);
+    expect(await db.getVersion()).toBe(1);
+    const names = (await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
+    expect(names).toEqual(['AnalyticsSyncData', 'ModuleDetails', 'PresistSyncData', 'ServiceResponses']);
+  });
+
+  test('a user without offline use: reads are rejected with 0 and writes are dropped', async () => {
+    OfflineStore.setOfflineEnabled(false);
+    await expect(OfflineStore.retrievePersistedDataForUser('maya.fernandes', 'u')).rejects.toBe(0);
+    await expect(OfflineStore.persistModuleData('maya.fernandes', { moduleId: 404, serverData: {} })).resolves.toBe(false);
+    OfflineStore.setOfflineEnabled(true);
+    expect((await table('ModuleDetails')).filter((r) => r.moduleId === 404)).toEqual([]);
+  });
+
+  test('off Android every operation is refused', async () => {
+    const spy = jest.spyOn(PlatformHelper, 'isAndroid').mockReturnValue(false);
+    try {
+      await expect(OfflineStore.openRealm()).rejects.toBe(0);
+      await expect(OfflineStore.retrieveModuleDataForUser('maya.fernandes')).rejects.toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('a reopened database keeps its rows', async () => {
+    await OfflineStore.persistDataForUser('maya.fernandes', 'http://x/api/keep', 'kept');
+    await (await openOfflineDatabase(DATABASE_NAME)).close();
+    await expect(OfflineStore.retrievePersistedDataForUser('maya.fernandes', 'http://x/api/keep')).resolves.toBe('kept');
+  });
+});
+
+describe('replies and modules', () => {
+  test('replies belong to a user; storing again replaces the text and adds no row', async () => {
+    const url = 'http://x/api/skill/getSkillsForLearner';
+    await OfflineStore.persistDataForUser('maya.fernandes', url, 'first');
+    await OfflineStore.persistDataForUser('maya.fernandes', url, 'second');
+    await expect(OfflineStore.retrievePersistedDataForUser('maya.fernandes', url)).resolves.toBe('second');
+    await expect(OfflineStore.retrievePersistedDataForUser('aarav.mehta', url)).resolves.toBe('');
+    expect((await table('ServiceResponses')).filter((r) => r.serviceUrl === url)).toHaveLength(1);
+  });
+
+  test('downloading a module twice leaves one row with the newer data and time', async () => {
+    await OfflineStore.persistModuleData('maya.fernandes', { moduleId: 12, serverData: { moduleId: 12, v: 1 } });
+    const [first] = (await table('ModuleDetails')).filter((r) => r.moduleId === 12);
+    await new Promise((r) => setTimeout(r, 5));
+    await OfflineStore.persistModuleData('maya.fernandes', { moduleId: 12, serverData: { moduleId: 12, v: 2 } });
+    const rows = (await table('ModuleDetails')).filter((r) => r.moduleId === 12);
+    expect(rows).toHaveLength(1);
+    expect(JSON.parse(rows[0].moduleData as string)).toEqual({ moduleId: 12, v: 2 });
+    expect(Number(rows[0].updatedOn)).toBeGreaterThan(Number(first.updatedOn));
+    await expect(OfflineStore.retrieveModuleDataForUser('maya.fernandes')).resolves.toEqual(
+      expect.arrayContaining([{ moduleId: 12, moduleData: rows[0].moduleData }]),
+    );
+    await expect(OfflineStore.retrieveModuleDataForUser('aarav.mehta')).resolves.toEqual([]);
+  });
+
+  test('a queued row is on disk when the call that queued it resolves', async () => {
+    await expect(OfflineStore.persistAnalyticsData(analytics(1, false))).resolves.toBe(true);
+    const rows = await table('AnalyticsSyncData');
+    expect(rows).toEqual([
+      expect.objectContaining({ id: expect.stringMatching(/^[0-9a-f-]{36}$/), userName: 'maya.fernandes', activityId: 1, updatedOn: expect.stringMatching(/^\d+$/) }),
+    ]);
+  });
+
+  test.each([
+    [ActivityTypes.QUIZ, 'api/quiz/getQuizForParticipant/42'],
+    [ActivityTypes.DIGITAL_WHITEBOARD, 'api/activity/getDocumentActivityDetails/42/false'],
+    [ActivityTypes.VIDEO, 'api/activity/getVideoActivityDetails/42/false'],
+    [ActivityTypes.INTERACTIVE, 'api/activity/getActivityById/42/false'],
+    [ActivityTypes.WEBLINK, 'api/activity/getActivityById/42/false'],
+  ])('the detail path of type %i', (type, path) => {
+    expect(OfflineStore.getApiMethodByActivityType(type, 42)).toBe(path);
+  });
+});
+
+describe('the replay at online sign-in', () => {
+  const posted = () => server.requests.filter((r) => r.path === '/api/activity/updateAnalytics');
+
+  test('queued analytics go one at a time with fresh analytics ids; a failure stops the rest until next time', async () => {
+    await OfflineStore.persistAnalyticsData(analytics(101, false));
+    await OfflineStore.persistAnalyticsData(analytics(102, false, { activityType: ActivityTypes.QUIZ }));
+    await OfflineStore.persistAnalyticsData(analytics(103, false));
+    server.state.failNext('api/quiz/getQuizForParticipant/102', 500);
+
+    await OfflineStore.syncAnalytics(maya);
+    expect(posted().map((r) => (r.body as { analyticsId: number }).analyticsId)).toEqual([1042 * 100000 + 101]);
+    expect((await table('AnalyticsSyncData')).map((r) => r.activityId)).toEqual([102, 103]);
+
+    server.requests.length = 0;
+    await OfflineStore.syncAnalytics(maya);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/quiz/getQuizForParticipant/102',
+      'POST /api/activity/updateAnalytics',
+      'GET /api/activity/getVideoActivityDetails/103/false',
+      'POST /api/activity/updateAnalytics',
+    ]);
+    expect(await table('AnalyticsSyncData')).toEqual([]);
+  });
+
+  test('a completed record fires the four refresh events after its POST; an open one fires none', async () => {
+    const fired: string[] = [];
+    const names = ['refreshSkillInfo', 'refreshTodo', 'refreshClassroomActivities', 'refreshLearningProgressWidget', 'refreshTopicsForLesson'];
+    const handlers = names.map((name) => {
+      const handler = () => fired.push(`${name} after ${posted().length} posts`);
+      AppEvents.bind(name, handler);
+      return [name, handler] as const;
+    });
+    try {
+      await OfflineStore.persistAnalyticsData(analytics(201, false));
+      await OfflineStore.persistAnalyticsData(analytics(202, true));
+      await OfflineStore.syncAnalytics(maya);
+      expect(fired).toEqual([
+        'refreshSkillInfo after 2 posts',
+        'refreshTodo after 2 posts',
+        'refreshClassroomActivities after 2 posts',
+        'refreshLearningProgressWidget after 2 posts',
+      ]);
+    } finally {
+      handlers.forEach(([name, handler]) => AppEvents.unbind(name, handler));
+    }
+  });
+
+  test('a malformed stored record does not stop the replay and stays queued', async () => {
+    await OfflineStore.persistAnalyticsData(analytics(301, false, { dataToSave: '{not json' }));
+    await OfflineStore.persistAnalyticsData(analytics(302, false));
+    await expect(OfflineStore.syncAnalytics(maya)).resolves.toBeUndefined();
+    expect(posted()).toHaveLength(1);
+    expect((await table('AnalyticsSyncData')).map((r) => r.activityId)).toEqual([301]);
+  });
+
+  test('queued writes are sent together; answered ones leave, failed ones stay', async () => {
+    const url = `${server.url}/api/activity/submitInteractiveVideoResponse`;
+    await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: JSON.stringify({ answer: 1 }), callType: 'POST', userName: maya.userName });
+    await OfflineStore.persistSyncData({ serviceUrl: `${server.url}/api/nowhere`, dataToSave: '{}', callType: 'POST', userName: maya.userName });
+    await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: '{}', callType: 'POST', userName: 'aarav.mehta' });
+    await OfflineStore.syncAnalytics(maya);
+    const sent = server.requests.filter((r) => r.method === 'POST');
+    expect(sent.map((r) => r.path).sort()).toEqual(['/api/activity/submitInteractiveVideoResponse', '/api/nowhere']);
+    expect(sent.find((r) => r.path.endsWith('Response'))?.body).toEqual({ answer: 1 });
+    expect((await table('PresistSyncData')).map((r) => `${r.userName} ${r.serviceUrl}`)).toEqual([
+      `maya.fernandes ${server.url}/api/nowhere`,
+      `aarav.mehta ${url}`,
+    ]);
+  });
+
+  test('the replay sets the offline flag from the user', async () => {
+    const { user: aarav } = await signInAgainst(server, 'k12');
+    await OfflineStore.syncAnalytics(aarav);
+    expect(OfflineStore.isOfflineEnabled).toBe(false);
+    await signInAgainst(server, 'corporate');
+    await OfflineStore.syncAnalytics(maya);
+    expect(OfflineStore.isOfflineEnabled).toBe(true);
+  });
+});
