@@ -47,14 +47,17 @@ type UserModels = {
   AppUser: typeof AppUserClass;
   CorporateUser: typeof CorporateUserClass;
   K12User: typeof K12UserClass;
+  ApplicationSettingIds: typeof import('./AppUser').ApplicationSettingIds;
 };
 
 // The user classes read the current user from here, so they are loaded on first
 // use rather than at import: whichever of the two files loads first, both work.
 function userModels(): UserModels {
   /* eslint-disable @typescript-eslint/no-require-imports */
+  const appUserModule = require('./AppUser') as typeof import('./AppUser');
   return {
-    AppUser: (require('./AppUser') as typeof import('./AppUser')).AppUser,
+    AppUser: appUserModule.AppUser,
+    ApplicationSettingIds: appUserModule.ApplicationSettingIds,
     CorporateUser: (require('./CorporateUser') as typeof import('./CorporateUser')).CorporateUser,
     K12User: (require('./K12User') as typeof import('./K12User')).K12User,
   };
@@ -91,6 +94,82 @@ function permissionIdsFrom(value: unknown): number[] {
 function nothing<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
+
+// Entitlement values taken as a switch are on unless false, 0, an empty text or null.
+function isSwitchOn(value: unknown): boolean {
+  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The routes of the home tab bar, before the entitlements remove any. */
+export const HomeTabRoutes = [
+  'MyJourneyTabTrigger',
+  'LeaderboardTabTrigger',
+  'BuzzTabTrigger',
+  'TeamsTabTrigger',
+  'ChatTabTrigger',
+  'MultiTypeBuzzTabTrigger',
+] as const;
+
+/** The routes of the My Journey top tabs, before the entitlements remove any. */
+export const MyJourneyTabRoutes = [
+  'SkillTabItem',
+  'FreeSkillTabItem',
+  'PaidSkillTabItem',
+  'CompletedSkillTabItem',
+  'ModuleTabItem',
+  'CompletedModuleTabItem',
+  'ExplorerTabItem',
+  'LiveModulesTabItem',
+] as const;
+
+/** What a K12 learner's My Journey shows instead. */
+export const K12MyJourneyTabRoutes = ['CourseTabItem', 'LiveModulesTabItem'] as const;
+
+const K12_HOME_TABS = ['MyJourneyTabTrigger', 'BuzzTabTrigger'];
+
+/**
+ * The parsed CLIENT_ENTITLEMENTS setting of the current user; none without a user, with an
+ * empty setting, or with one that is not JSON (read like a client without entitlements).
+ */
+export function readClientEntitlements(): Record<string, unknown> | undefined {
+  if (!currentUser) {
+    return undefined;
+  }
+  const settingText = currentUser.getSettingValue(userModels().ApplicationSettingIds.CLIENT_ENTITLEMENTS);
+  if (!settingText) {
+    return undefined;
+  }
+  try {
+    const parsed: unknown = JSON.parse(settingText);
+    return isPlainRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function currentAppEntitlements(): Record<string, unknown> | undefined {
+  const member = readClientEntitlements()?.appEntitlements;
+  return isPlainRecord(member) ? member : undefined;
+}
+
+function hasKey(record: Record<string, unknown>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+// The common shape of the switch queries: "is true" when present, with fixed answers otherwise.
+function switchIsTrue(key: string, whenAbsent: boolean, withoutEntitlements: boolean): boolean {
+  const entitlements = currentAppEntitlements();
+  if (!entitlements) {
+    return withoutEntitlements;
+  }
+  return hasKey(entitlements, key) ? entitlements[key] === true : whenAbsent;
+}
+
+const IGNORED_TYPE_ID = /^\s*(\d+)/;
 
 const MimeTypes = new Map<string, string>([
   ['pdf', 'application/pdf'],
@@ -348,6 +427,147 @@ export class AppConfig {
    */
   static isFexaAdmin(): boolean {
     return String(currentUser?.userName ?? '').toLowerCase() === 'westlynadmin';
+  }
+
+  // ---- Client entitlements ----
+
+  static isTeamsAvailable(): boolean {
+    return switchIsTrue('teamsEnabled', false, true);
+  }
+
+  static isChatAvailable(): boolean {
+    return switchIsTrue('chatEnabled', false, false);
+  }
+
+  static isBuzzAvailable(): boolean {
+    return switchIsTrue('buzzEnabled', false, false);
+  }
+
+  static isExploreAvailable(): boolean {
+    return switchIsTrue('exploreEnabled', false, false);
+  }
+
+  static isLiveNowAvailable(): boolean {
+    return switchIsTrue('liveNowEnabled', false, false);
+  }
+
+  static isIntercomAvailable(): boolean {
+    return switchIsTrue('intercomEnabled', false, false);
+  }
+
+  static isNativeLiveView(): boolean {
+    return switchIsTrue('nativeLiveView', false, false);
+  }
+
+  static isProgramGroupingAvailable(): boolean {
+    return switchIsTrue('enableProgramGrouping', false, false);
+  }
+
+  static isVerticalPagingEnabledInDocumentFlow(): boolean {
+    return switchIsTrue('enableVerticalDocumentView', false, false);
+  }
+
+  static isTrendingModulesAvailable(): boolean {
+    return switchIsTrue('trendingModulesEnabled', false, false);
+  }
+
+  static isSkillLevelEnrollmentAvailable(): boolean {
+    return switchIsTrue('skillLevelEnrollmentEnabled', false, false);
+  }
+
+  static isCoachMarkEnabled(): boolean {
+    return switchIsTrue('coachMarkEnabled', true, true);
+  }
+
+  /** A tab stays unless its key is present and switched off. */
+  static isTabAvailable(key: string): boolean {
+    const entitlements = currentAppEntitlements();
+    if (!entitlements || !hasKey(entitlements, key)) {
+      return true;
+    }
+    return isSwitchOn(entitlements[key]);
+  }
+
+  static getLiveNowTitle(): string {
+    const title = currentAppEntitlements()?.liveNowTitle;
+    return typeof title === 'string' && title !== '' ? title : 'Live Now';
+  }
+
+  /** The MOOC partner ids whose modules this client does not open. */
+  static getIgnoredMoocTypes(): number[] {
+    const value = currentAppEntitlements()?.ignoredModuleTypes;
+    if (typeof value !== 'string') {
+      return [];
+    }
+    const ids: number[] = [];
+    for (const piece of value.split(',')) {
+      const digits = IGNORED_TYPE_ID.exec(piece);
+      if (digits) {
+        ids.push(Number(digits[1]));
+      }
+    }
+    return ids;
+  }
+
+  /** The configuration record of a configurable tab; empty when it is absent or switched off. */
+  static getTabBarConfig(key: string): Record<string, unknown> {
+    const value = currentAppEntitlements()?.[key];
+    return isSwitchOn(value) && isPlainRecord(value) ? value : {};
+  }
+
+  static isAppEntitlementsAvailable(): boolean {
+    return currentAppEntitlements() !== undefined;
+  }
+
+  static appEntitlements(): Record<string, unknown> | undefined {
+    return currentAppEntitlements();
+  }
+
+  /** The routes of the home tab bar that this user's entitlements leave. */
+  static getUserScreenTabs(): string[] {
+    if (!currentUser) {
+      return [...HomeTabRoutes];
+    }
+    if (currentUser.isK12Segment()) {
+      return [...K12_HOME_TABS];
+    }
+    const entitlements = currentAppEntitlements();
+    if (!entitlements) {
+      return [...HomeTabRoutes];
+    }
+    const keep: Record<string, boolean> = {
+      ChatTabTrigger: entitlements.chatEnabled === true,
+      TeamsTabTrigger: entitlements.teamsEnabled === true,
+      LeaderboardTabTrigger: isSwitchOn(entitlements.leaderboardEnabled),
+      BuzzTabTrigger: isSwitchOn(entitlements.buzzEnabled),
+      MultiTypeBuzzTabTrigger: isSwitchOn(entitlements.multiTypeBuzzEnabled),
+    };
+    return HomeTabRoutes.filter((route) => keep[route] ?? true);
+  }
+
+  /** The routes of the My Journey top tabs that this user's entitlements leave. */
+  static getMyJourneyTabs(): string[] {
+    if (!currentUser) {
+      return [...MyJourneyTabRoutes];
+    }
+    if (currentUser.isK12Segment()) {
+      return [...K12MyJourneyTabRoutes];
+    }
+    const entitlements = currentAppEntitlements();
+    if (!entitlements) {
+      return [...MyJourneyTabRoutes];
+    }
+    const keep: Record<string, boolean> = {
+      ExplorerTabItem: isSwitchOn(entitlements.exploreEnabled),
+      FreeSkillTabItem: isSwitchOn(entitlements.freeSkillEnabled),
+      PaidSkillTabItem: isSwitchOn(entitlements.paidSkillEnabled),
+      CompletedSkillTabItem: isSwitchOn(entitlements.completedSkillEnabled),
+      LiveModulesTabItem: entitlements.liveNowEnabled === true,
+      SkillTabItem: AppConfig.isTabAvailable('mySkillEnabled'),
+      ModuleTabItem: AppConfig.isTabAvailable('myModuleEnabled'),
+      CompletedModuleTabItem: AppConfig.isTabAvailable('myCompletedModuleEnabled'),
+    };
+    return MyJourneyTabRoutes.filter((route) => keep[route]);
   }
 
   // ---- Service keys ----

@@ -1,0 +1,87 @@
+import { File, Paths } from 'expo-file-system';
+import { NativeModules } from 'react-native';
+
+/** One file to fetch and keep on the device where the learner can open it. */
+export interface DownloadRequest {
+  url: string;
+  headers?: Record<string, string>;
+  /** Name of the stored file; a bare name, never a path. */
+  fileName: string;
+  mimeType: string;
+  /** Title and description of the download notification. */
+  title: string;
+  description: string;
+  /** Share of the transfer done so far, from 0 to 1, where the platform reports it. */
+  onProgress?: (fraction: number) => void;
+}
+
+/** Where the finished file was stored. */
+export interface StoredDownload {
+  location: string;
+}
+
+/**
+ * The system download manager as our own Android module offers it: queues a visible
+ * download into the public Downloads folder and resolves with the stored file's
+ * location once it is complete, or null when it ended without a file.
+ */
+type DownloadManagerModule = {
+  enqueue(options: {
+    url: string;
+    headers: Record<string, string>;
+    title: string;
+    description: string;
+    mimeType: string;
+    fileName: string;
+    showNotification: boolean;
+  }): Promise<string | null>;
+};
+
+// The phone's file handle; spelt out because the web typecheck sees the library's web stub.
+type StoredFile = { uri: string; exists: boolean };
+
+/** Rejects names that would place the file outside the folder it is meant for. */
+export function isPlainFileName(name: string): boolean {
+  return !!name && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+function downloadManager(): DownloadManagerModule | undefined {
+  return (NativeModules as { AppDownloadManager?: DownloadManagerModule }).AppDownloadManager;
+}
+
+async function downloadIntoDocuments(request: DownloadRequest): Promise<StoredDownload | null> {
+  const target = new File(Paths.document, request.fileName);
+  const stored = (await File.downloadFileAsync(request.url, target, {
+    headers: request.headers ?? {},
+    idempotent: true,
+    onProgress: ({ bytesWritten, totalBytes }) => {
+      if (totalBytes > 0) {
+        request.onProgress?.(bytesWritten / totalBytes);
+      }
+    },
+  })) as unknown as StoredFile | null;
+  return stored?.exists ? { location: stored.uri } : null;
+}
+
+/** Downloads to the device: through the system download manager when the build has it. */
+export const downloads = {
+  async downloadToDevice(request: DownloadRequest): Promise<StoredDownload | null> {
+    if (!isPlainFileName(request.fileName)) {
+      throw new Error('The file name may not contain a folder');
+    }
+    const manager = downloadManager();
+    if (!manager) {
+      return downloadIntoDocuments(request);
+    }
+    const location = await manager.enqueue({
+      url: request.url,
+      headers: request.headers ?? {},
+      title: request.title,
+      description: request.description,
+      mimeType: request.mimeType,
+      fileName: request.fileName,
+      showNotification: true,
+    });
+    return location ? { location } : null;
+  },
+};
