@@ -67,3 +67,72 @@ jest.mock('expo-localization', () => {
     getCalendars: jest.fn(() => [{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false, firstWeekday: 1 }]),
   };
 });
+
+// expo-notifications throws on import here; tests drive it through __emitReceived/__emitResponse.
+jest.mock('expo-notifications', () => {
+  const received = new Set<(mockNotification: unknown) => void>();
+  const responses = new Set<(mockResponse: unknown) => void>();
+  const subscribe = <T,>(set: Set<T>, listener: T) => {
+    set.add(listener);
+    return { remove: jest.fn(() => set.delete(listener)) };
+  };
+  let lastResponse: unknown = null;
+  return {
+    __esModule: true,
+    isRunningInExpoGo: jest.fn(() => false),
+    AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn((listener: (notification: unknown) => void) => subscribe(received, listener)),
+    addNotificationResponseReceivedListener: jest.fn((listener: (response: unknown) => void) =>
+      subscribe(responses, listener),
+    ),
+    getLastNotificationResponseAsync: jest.fn(async () => lastResponse),
+    clearLastNotificationResponseAsync: jest.fn(async () => {
+      lastResponse = null;
+    }),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'test-device-push-token' })),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async (request: { identifier?: string }) => request.identifier ?? 'local'),
+    dismissNotificationAsync: jest.fn(async () => undefined),
+    __emitReceived: (notification: unknown) => [...received].forEach((listener) => listener(notification)),
+    __emitResponse: (response: unknown) => [...responses].forEach((listener) => listener(response)),
+    __setLastResponse: (response: unknown) => {
+      lastResponse = response;
+    },
+  };
+});
+
+// firebase: under the react-native export condition its entry points pick ES module builds,
+// which jest does not compile; tests run the Node builds (WebSocket through faye-websocket).
+jest.mock('firebase/app', () => jest.requireActual('./node_modules/firebase/app/dist/index.cjs.js'));
+jest.mock('firebase/database', () => jest.requireActual('./node_modules/firebase/database/dist/index.cjs.js'));
+jest.mock('firebase/auth', () => jest.requireActual('./node_modules/firebase/auth/dist/index.cjs.js'));
+jest.mock('firebase/storage', () => jest.requireActual('./node_modules/firebase/storage/dist/index.cjs.js'));
+jest.mock('firebase/compat/app', () => jest.requireActual('./node_modules/firebase/compat/app/dist/index.cjs.js'));
+jest.mock('firebase/compat/database', () =>
+  jest.requireActual('./node_modules/firebase/compat/database/dist/index.cjs.js'),
+);
+jest.mock('@firebase/util', () => jest.requireActual('./node_modules/@firebase/util/dist/index.node.cjs.js'));
+jest.mock('@firebase/database', () => jest.requireActual('./node_modules/@firebase/database/dist/index.node.cjs.js'));
+jest.mock('@firebase/database-compat', () => jest.requireActual('./node_modules/@firebase/database-compat/dist/index.js'));
+jest.mock('@firebase/auth', () => jest.requireActual('./node_modules/@firebase/auth/dist/node/index.js'));
+jest.mock('@firebase/storage', () => jest.requireActual('./node_modules/@firebase/storage/dist/index.node.cjs.js'));
+// The realtime-database stand-in (firebase-server) asks for the namespaced client as "firebase".
+jest.mock('firebase', () => jest.requireActual('./devserver/firebaseCompat.js'), { virtual: true });
+
+// ToastAndroid has no native module under jest; the snackbar speaks through it.
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    SHORT: 0,
+    LONG: 1,
+    TOP: 0,
+    BOTTOM: 1,
+    CENTER: 2,
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));

@@ -182,6 +182,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         reply(401, { error: 'Unauthorized' });
         return;
       }
+      const plannedFailure = state.takeFailure(url.pathname);
+      if (plannedFailure !== undefined) {
+        reply(plannedFailure, { error: 'Planned failure' });
+        return;
+      }
       const result = await route.handler({
         method: method as RouteMethod,
         path: url.pathname,

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { editionName, readEdition } from '../config/editions';
 import { createDevServer } from './createDevServer';
+import { startRealtimeDatabase } from './realtimeDatabase';
 
 const DEFAULT_PORT = 8090;
+const DEFAULT_DATABASE_PORT = 8091;
 
 /** The port the edition's discovery address names, so the built app finds us unchanged. */
 function editionPort(): number {
@@ -13,6 +15,21 @@ function editionPort(): number {
     return Number.isInteger(port) && port > 0 ? port : DEFAULT_PORT;
   } catch {
     return DEFAULT_PORT;
+  }
+}
+
+/** Where the edition's chat database address points: its port and namespace. */
+function editionDatabase(): { port: number; namespace?: string } {
+  try {
+    const edition = readEdition() as Record<string, string>;
+    const url = new URL(edition.FIREBASE_DATABASE_URL);
+    const port = Number(url.port);
+    return {
+      port: Number.isInteger(port) && port > 0 ? port : DEFAULT_DATABASE_PORT,
+      namespace: url.searchParams.get('ns') ?? undefined,
+    };
+  } catch {
+    return { port: DEFAULT_DATABASE_PORT };
   }
 }
 
@@ -32,9 +49,11 @@ async function main(): Promise<void> {
     staticDir,
     log: (line) => console.log(line),
   });
+  const database = await startRealtimeDatabase({ ...editionDatabase(), host: '127.0.0.1' });
 
   const lines = [
     `Local learning server (edition "${editionName()}") at ${server.url}/`,
+    `Chat database stand-in at ws://${database.host}:${database.port} (namespace "${database.namespace}")`,
     fs.existsSync(path.join(staticDir, 'index.html'))
       ? `Open ${server.url}/ in a browser to use the app.`
       : 'No web build in dist/ yet: run "npm run build:web" (or "npm start") to serve the app.',
@@ -51,7 +70,7 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    server.close().then(
+    Promise.all([server.close(), database.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -1,7 +1,12 @@
 import type { RouteModule } from '../RouteTable';
 import { accountRoutes } from './accountRoutes';
+import { activityRoutes } from './activityRoutes';
+import { notificationRoutes } from './notificationRoutes';
 import { chatNodeRoutes } from './chatNodeRoutes';
+import { chatRoutes } from './chatRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
+import { liveRoutes } from './liveRoutes';
+import { pubsubRoutes } from './pubsubRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
-export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes];
+export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, activityRoutes, notificationRoutes, chatRoutes, liveRoutes, pubsubRoutes];

@@ -1,0 +1,62 @@
+import { createDevServer, type DevServer } from '../createDevServer';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+});
+
+afterAll(() => server.close());
+
+async function signIn(userName: string, password: string): Promise<string> {
+  const reply = await fetch(`${server.url}/api/account/signin`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({ UserName: userName, Password: password }),
+  });
+  return ((await reply.json()) as { accessToken: string }).accessToken;
+}
+
+function call(path: string, token: string | undefined, body?: unknown) {
+  return fetch(`${server.url}/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('api/team/getChatClientConfig', () => {
+  it.each([
+    ['maya.fernandes', 'Northwind#2024', [301, 305]],
+    ['aarav.mehta', 'Brookfield#2024', [412]],
+  ])("names the teams %s chats in", async (userName, password, teamIds) => {
+    const reply = await call('api/team/getChatClientConfig', await signIn(userName, password));
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ teamIds });
+  });
+
+  it('needs a session', async () => {
+    expect((await call('api/team/getChatClientConfig', undefined)).status).toBe(401);
+  });
+});
+
+describe('api/user/sendPushNotification', () => {
+  const push = {
+    userIds: [1057],
+    isTeam: false,
+    contextIdentifier: 1057,
+    senderId: 1042,
+    messageText: 'See you at the role-play',
+    conversationId: 'conv_private_1042_1057',
+    eventType: 9,
+  };
+
+  it.each([
+    ['a message of the signed-in user', push, 200],
+    ['a message claiming another sender', { ...push, senderId: 1057 }, 403],
+    ['no recipients', { ...push, userIds: [] }, 400],
+  ])('answers %s', async (_case, body, status) => {
+    const reply = await call('api/user/sendPushNotification', await signIn('maya.fernandes', 'Northwind#2024'), body);
+    expect(reply.status).toBe(status);
+  });
+});

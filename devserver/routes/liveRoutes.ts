@@ -1,0 +1,56 @@
+import type { RouteContext, RouteModule } from '../RouteTable';
+
+interface LiveConfigSeed {
+  liveBatches: Record<string, unknown>[];
+  myBatches: unknown[];
+  apiSocketServerUrl: string;
+}
+
+type AttendanceRecord = Record<string, unknown> & { moduleId: unknown; lessonId: unknown };
+
+function userNameOf(context: RouteContext): string {
+  return context.session!.user.signInResponse.authenticatedUser.userName;
+}
+
+// A learner without live batches still gets a configuration that selects the channel.
+function configFor(context: RouteContext): LiveConfigSeed {
+  const seeded = context.state.seed<Record<string, LiveConfigSeed>>('liveConfig')[userNameOf(context)];
+  return seeded ?? { liveBatches: [], myBatches: [], apiSocketServerUrl: '' };
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** The learner's live configuration and the attendance of past live sessions. */
+export const liveRoutes: RouteModule = (table) => {
+  table.get('api/module/getLiveModuleConfig', (context) => ({ json: configFor(context) }));
+
+  table.get('api/user/getLiveSessionConfigForStudent', (context) => {
+    const user = context.session!.user.signInResponse.authenticatedUser;
+    if (user.clientSegment !== 'K12') return { status: 403, json: { error: 'Not a student of a school' } };
+    return { json: configFor(context) };
+  });
+
+  table.post('api/module/getLearnerAttendanceStatus', (context) => {
+    if (!Array.isArray(context.body)) return { status: 400, json: { error: 'A list of modules is expected' } };
+    const records = context.state.seed<Record<string, AttendanceRecord[]>>('liveAttendance')[userNameOf(context)] ?? [];
+    // One element per requested module, in the order asked.
+    const reply = context.body.map((entry: unknown) => {
+      const wanted = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>;
+      const found = records.find(
+        (record) => sameId(record.moduleId, wanted.moduleId) && sameId(record.lessonId, wanted.lessonId),
+      );
+      return (
+        found ?? {
+          moduleId: wanted.moduleId,
+          lessonId: wanted.lessonId,
+          isAttended: false,
+          attendedDuration: 0,
+          sessionDuration: 0,
+        }
+      );
+    });
+    return { json: reply };
+  });
+};

@@ -1,0 +1,146 @@
+import { PubSubHub } from '../PubSubHub';
+import type { DevServerState } from '../DevServerState';
+import type { RouteModule } from '../RouteTable';
+
+interface LiveSessionSeed {
+  publisher: string;
+  running: { channel: string; batchId: unknown; lessonId: unknown; courseId: unknown; liveSessionId: unknown }[];
+}
+
+// The service holds a subscribe poll for a while when nothing is there to deliver.
+const POLL_WAIT_MS = 20_000;
+// The live-class server answers a session query a moment later, as over a real network.
+const LIVE_SERVER_DELAY_MS = 250;
+const KEY = /^(pub|sub)-c-[0-9a-fA-F-]{36}$/;
+const OK = { status: 200, message: 'OK', service: 'Presence' };
+
+const hubs = new WeakMap<DevServerState, PubSubHub>();
+
+/** The publish/subscribe service of one server; the hub is made on first use. */
+export function pubSubHubFor(state: DevServerState): PubSubHub {
+  let hub = hubs.get(state);
+  if (!hub) {
+    hub = new PubSubHub();
+    answerSessionQueries(state, hub);
+    hubs.set(state, hub);
+  }
+  return hub;
+}
+
+/**
+ * Plays the live-class server on a client channel: a live-session query is answered with
+ * the batch announcement and the start of every session seeded as running there.
+ */
+function answerSessionQueries(state: DevServerState, hub: PubSubHub): void {
+  hub.onPublish(({ subscribeKey, channel, message }) => {
+    const query = message as { isSessionLive?: unknown } | null;
+    if (!query || typeof query !== 'object' || query.isSessionLive !== true) return;
+    let seed: LiveSessionSeed;
+    try {
+      seed = state.seed<LiveSessionSeed>('liveSessions');
+    } catch {
+      return;
+    }
+    const running = seed.running.filter((session) => session.channel === channel);
+    if (running.length === 0) return;
+    const timer = setTimeout(() => {
+      for (const { channel: _channel, ...batch } of running) {
+        hub.publish(subscribeKey, channel, seed.publisher, batch);
+        hub.publish(subscribeKey, channel, seed.publisher, { action: 2, session: { id: batch.liveSessionId } });
+      }
+    }, LIVE_SERVER_DELAY_MS);
+    timer.unref?.();
+  });
+}
+
+function segments(path: string, prefix: string): string[] {
+  return path
+    .slice(prefix.length)
+    .split('/')
+    .map((piece) => {
+      try {
+        return decodeURIComponent(piece);
+      } catch {
+        return piece;
+      }
+    });
+}
+
+function channelList(text: string): string[] {
+  return text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name && name !== ',');
+}
+
+const INVALID_KEY = { status: 400, json: { message: 'Invalid Key', error: true, status: 400 } };
+
+/**
+ * The part of the publish/subscribe service's HTTP protocol that the app's client uses:
+ * publish, the subscribe long poll, presence heartbeat and leave, history and time.
+ */
+export const pubsubRoutes: RouteModule = (table) => {
+  const open = { needsToken: false };
+
+  table.get('/time/0', ({ state }) => ({ json: [Number(pubSubHubFor(state).now())] }), open);
+
+  // /v2/subscribe/{sub-key}/{channels}/0
+  table.get(
+    '/v2/subscribe/*',
+    async ({ path, query, state }) => {
+      const [subscribeKey, channels] = segments(path, '/v2/subscribe/');
+      if (!KEY.test(subscribeKey ?? '')) return INVALID_KEY;
+      const result = await pubSubHubFor(state).subscribe(
+        subscribeKey,
+        channelList(channels ?? ''),
+        query.get('tt'),
+        POLL_WAIT_MS,
+      );
+      return { json: result };
+    },
+    open,
+  );
+
+  // /publish/{pub-key}/{sub-key}/0/{channel}/0/{message}, or the message as a POST body
+  const publish = ({ path, query, state, body }: { path: string; query: URLSearchParams; state: DevServerState; body: unknown }) => {
+    const [publishKey, subscribeKey, , channel, , ...rest] = segments(path, '/publish/');
+    if (!KEY.test(publishKey ?? '') || !KEY.test(subscribeKey ?? '')) return INVALID_KEY;
+    if (!channel) return { status: 400, json: { message: 'Invalid channel', error: true, status: 400 } };
+    let message: unknown = body;
+    if (rest.length > 0) {
+      try {
+        message = JSON.parse(rest.join('/'));
+      } catch {
+        return { status: 400, json: [0, 'Invalid JSON', '0'] };
+      }
+    }
+    const timetoken = pubSubHubFor(state).publish(subscribeKey, channel, query.get('uuid') ?? '', message);
+    return { json: [1, 'Sent', timetoken] };
+  };
+  table.get('/publish/*', publish, open);
+  table.post('/publish/*', publish, open);
+
+  // /v2/presence/sub-key/{sub-key}/channel/{channels}/heartbeat|leave
+  table.get(
+    '/v2/presence/sub-key/*',
+    ({ path }) => {
+      const [subscribeKey, , , operation] = segments(path, '/v2/presence/sub-key/');
+      if (!KEY.test(subscribeKey ?? '')) return INVALID_KEY;
+      return { json: operation === 'leave' ? { ...OK, action: 'leave' } : OK };
+    },
+    open,
+  );
+
+  // /v2/history/sub-key/{sub-key}/channel/{channel}
+  table.get(
+    '/v2/history/sub-key/*',
+    ({ path, query, state }) => {
+      const [subscribeKey, , channel] = segments(path, '/v2/history/sub-key/');
+      if (!KEY.test(subscribeKey ?? '')) return INVALID_KEY;
+      const count = Math.min(Math.max(Number(query.get('count')) || 100, 1), 100);
+      const reverse = query.get('reverse') === 'true';
+      return { json: pubSubHubFor(state).history(subscribeKey, channel ?? '', count, reverse) };
+    },
+    open,
+  );
+};

@@ -1,0 +1,111 @@
+import type PubNubClass from 'pubnub';
+import { buildConfig } from './buildConfig';
+
+export interface PubSubMessage {
+  channel: string;
+  /** The id of the client that published it. */
+  publisher: string;
+  message: unknown;
+  timetoken: string;
+}
+
+export interface PubSubClientOptions {
+  subscribeKey: string;
+  publishKey: string;
+  /** The client's own id on the service. */
+  uuid: string;
+  ssl: boolean;
+  /** Seconds without a heartbeat after which the service counts the client as gone. */
+  presenceTimeout: number;
+}
+
+/** One link to the publish/subscribe service. */
+export interface PubSubClient {
+  readonly uuid: string;
+  addMessageListener(listener: (event: PubSubMessage) => void): void;
+  subscribe(channels: string[]): void;
+  /** Resolves once the service has taken the message; rejects when it has not. */
+  publish(channel: string, message: unknown): Promise<void>;
+  /** Drops the listeners, leaves every channel and stops the client for good. */
+  release(): void;
+}
+
+type PubNubModule = typeof PubNubClass & { default?: typeof PubNubClass };
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i;
+
+// The client library is loaded when the first link opens, not at start.
+function pubNubClass(): typeof PubNubClass {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('pubnub') as PubNubModule;
+  return loaded.default ?? loaded;
+}
+
+/**
+ * The service host comes from the edition (`PUBSUB_ORIGIN`); without one the library's
+ * own hosts are used. A loopback host (the local learning server) speaks plain HTTP;
+ * every other host keeps TLS as asked.
+ */
+function serviceOrigin(ssl: boolean): { origin?: string; ssl: boolean } {
+  const origin = (buildConfig.get('PUBSUB_ORIGIN') ?? '').trim();
+  if (!origin) return { ssl };
+  return { origin, ssl: LOOPBACK.test(origin) ? false : ssl };
+}
+
+export const pubsub = {
+  createClient(options: PubSubClientOptions): PubSubClient {
+    const PubNub = pubNubClass();
+    const client = new PubNub({
+      subscribeKey: options.subscribeKey,
+      publishKey: options.publishKey,
+      userId: options.uuid,
+      presenceTimeout: options.presenceTimeout,
+      logLevel: PubNub.LogLevel.None,
+      // The event-engine loop leaves its heartbeat delay running after `destroy`; the
+      // classic loop stops every timer when the link is released.
+      enableEventEngine: false,
+      ...serviceOrigin(options.ssl),
+    });
+    const listeners: PubNubClass.Listener[] = [];
+    let released = false;
+
+    return {
+      uuid: options.uuid,
+
+      addMessageListener(listener) {
+        if (released) return;
+        const parameters: PubNubClass.Listener = {
+          message: (event) =>
+            listener({
+              channel: event.channel,
+              publisher: event.publisher ?? '',
+              message: event.message,
+              timetoken: String(event.timetoken),
+            }),
+        };
+        listeners.push(parameters);
+        client.addListener(parameters);
+      },
+
+      subscribe(channels) {
+        if (released) return;
+        client.subscribe({ channels, withPresence: false });
+      },
+
+      publish(channel, message) {
+        if (released) return Promise.reject(new Error('The link is closed'));
+        return client
+          .publish({ channel, message: message as PubNubClass.Payload })
+          .then(() => undefined);
+      },
+
+      release() {
+        if (released) return;
+        released = true;
+        for (const parameters of listeners.splice(0)) client.removeListener(parameters);
+        client.unsubscribeAll();
+        client.destroy();
+      },
+    };
+  },
+};

@@ -1,0 +1,156 @@
+import type { FirebaseApp } from 'firebase/app';
+import type * as Db from 'firebase/database';
+
+/** The project settings that the realtime database, its sign-in and the file storage share. */
+export type ProjectSettings = {
+  apiKey?: string;
+  authDomain?: string;
+  databaseURL?: string;
+  projectId?: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+};
+
+export type DatabaseClient = Db.Database;
+export type DatabaseReference = Db.DatabaseReference;
+export type DatabaseQuery = Db.Query;
+export type DataSnapshot = Db.DataSnapshot;
+export type ThenableReference = Db.ThenableReference;
+export type Unsubscribe = () => void;
+
+type Location = DatabaseReference | DatabaseQuery;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The firebase client is heavy: it is required on first use, never at start-up.
+function appLib(): typeof import('firebase/app') {
+  return require('firebase/app');
+}
+
+function databaseLib(): typeof import('firebase/database') {
+  return require('firebase/database');
+}
+
+function authLib(): typeof import('firebase/auth') {
+  return require('firebase/auth');
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Apps whose sign-in module was loaded: signing out must not load it just to do nothing.
+const appsWithAuth = new WeakSet<FirebaseApp>();
+
+/** The realtime database (with custom-token sign-in) of the app's firebase project. */
+export const realtimeDatabase = {
+  /** The database client of the default project app, which the first call creates from `settings`. */
+  connect(settings: ProjectSettings): DatabaseClient {
+    const { getApps, getApp, initializeApp } = appLib();
+    const app = getApps().some((candidate) => candidate.name === '[DEFAULT]') ? getApp() : initializeApp(settings);
+    return databaseLib().getDatabase(app);
+  },
+
+  goOnline(db: DatabaseClient): void {
+    databaseLib().goOnline(db);
+  },
+
+  goOffline(db: DatabaseClient): void {
+    databaseLib().goOffline(db);
+  },
+
+  async signInWithCustomToken(db: DatabaseClient, token: string): Promise<void> {
+    const auth = authLib();
+    appsWithAuth.add(db.app);
+    await auth.signInWithCustomToken(auth.getAuth(db.app), token);
+  },
+
+  async signOut(db: DatabaseClient): Promise<void> {
+    if (!appsWithAuth.has(db.app)) return;
+    const auth = authLib();
+    await auth.signOut(auth.getAuth(db.app));
+  },
+
+  ref(db: DatabaseClient, path: string): DatabaseReference {
+    return databaseLib().ref(db, path);
+  },
+
+  child(parent: DatabaseReference, path: string): DatabaseReference {
+    return databaseLib().child(parent, path);
+  },
+
+  /** A new child under a key that the database makes; `key` is known at once. */
+  push(parent: DatabaseReference, value?: unknown): ThenableReference {
+    return databaseLib().push(parent, value);
+  },
+
+  set(location: DatabaseReference, value: unknown): Promise<void> {
+    return databaseLib().set(location, value);
+  },
+
+  update(location: DatabaseReference, values: object): Promise<void> {
+    return databaseLib().update(location, values);
+  },
+
+  remove(location: DatabaseReference): Promise<void> {
+    return databaseLib().remove(location);
+  },
+
+  /** One read of the value. A one-shot listener rather than `get`, which the local stand-in lacks. */
+  readOnce(location: Location): Promise<DataSnapshot> {
+    return new Promise((resolve, reject) => {
+      databaseLib().onValue(location, resolve, reject, { onlyOnce: true });
+    });
+  },
+
+  onValue(location: Location, callback: (snapshot: DataSnapshot) => void, onCancel?: (error: Error) => void): Unsubscribe {
+    return databaseLib().onValue(location, callback, onCancel);
+  },
+
+  onChildAdded(
+    location: Location,
+    callback: (snapshot: DataSnapshot, previousKey?: string | null) => void,
+    onCancel?: (error: Error) => void,
+  ): Unsubscribe {
+    return databaseLib().onChildAdded(location, callback, onCancel);
+  },
+
+  onChildChanged(
+    location: Location,
+    callback: (snapshot: DataSnapshot, previousKey?: string | null) => void,
+    onCancel?: (error: Error) => void,
+  ): Unsubscribe {
+    return databaseLib().onChildChanged(location, callback, onCancel);
+  },
+
+  onChildRemoved(location: Location, callback: (snapshot: DataSnapshot) => void, onCancel?: (error: Error) => void): Unsubscribe {
+    return databaseLib().onChildRemoved(location, callback, onCancel);
+  },
+
+  /** The newest `count` children, by key (the order in which they were pushed). */
+  lastChildren(location: DatabaseReference, count: number): DatabaseQuery {
+    const lib = databaseLib();
+    return lib.query(location, lib.limitToLast(count));
+  },
+
+  /** The `count` children just before the child `key`: an earlier page. */
+  childrenBefore(location: DatabaseReference, key: string, count: number): DatabaseQuery {
+    const lib = databaseLib();
+    return lib.query(location, lib.orderByKey(), lib.endBefore(key), lib.limitToLast(count));
+  },
+
+  /** Has the database write `value` at `location` when this connection ends. */
+  onDisconnectSet(location: DatabaseReference, value: unknown): Promise<void> {
+    return databaseLib().onDisconnect(location).set(value);
+  },
+
+  cancelOnDisconnect(location: DatabaseReference): Promise<void> {
+    return databaseLib().onDisconnect(location).cancel();
+  },
+
+  /** A value that the database replaces with its own time in milliseconds when it writes it. */
+  serverTimestamp(): object {
+    return databaseLib().serverTimestamp();
+  },
+
+  /** Closes the client's connection and frees its project app. */
+  async close(db: DatabaseClient): Promise<void> {
+    await appLib().deleteApp(db.app);
+  },
+};
