@@ -58,17 +58,29 @@ describe('replaceURLParamsWithUser', () => {
 
 describe('sanitizeForXSS', () => {
   it.each([
-    ['<script>alert(1)</script>', '&lt;script&gt;alert(1)&lt;/script&gt;'],
-    ['<img src=x onerror="steal()">', '&lt;img src=x onerror=&quot;steal()&quot;&gt;'],
-    ["it's a & b", 'it&#39;s a &amp; b'],
-    ['&lt; already', '&amp;lt; already'],
-    ['Great session today', 'Great session today'],
-    ['', ''],
-  ])('%s', (input, output) => {
+    ['<script>alert(1)</script>', '&lt;script>alert(1)&lt;/script>'],
+    ['<img src=x onerror="steal()">', '&lt;img src=x onerror="steal()">'],
+    ['<!-- x --><?php', '&lt;!-- x -->&lt;?php'],
+    ['<<b>b>', '&lt;&lt;b>b>'],
+    ['<3 you', '&lt;3 you'],
+  ])('escapes every "<" that could open markup: %s', (input, output) => {
     expect(sanitizeForXSS(input)).toBe(output);
   });
 
-  it('leaves no markup for the rich-text test to find', () => {
-    expect(AppConfig.isRichText(sanitizeForXSS('<b>bold</b> <a href="javascript:x">y</a>'))).toBe(false);
+  it.each([
+    "it's a \"Q&A\" session",
+    '3 < 5 and 7 > 2',
+    'Great session today',
+    '&lt; stays as written',
+    '',
+  ])('leaves ordinary text readable: %s', (input) => {
+    expect(sanitizeForXSS(input)).toBe(input);
   });
+
+  it.each(['<b>bold</b> <a href="javascript:x">y</a>', '<<script>script>', 'a <i\nonclick=x>'])(
+    'leaves no markup for the rich-text test to find in %s',
+    (input) => {
+      expect(AppConfig.isRichText(sanitizeForXSS(input))).toBe(false);
+    },
+  );
 });

@@ -45,15 +45,12 @@ export function formatToTimeString(milliseconds: number): string {
   return hours > 0 ? `${hours}:${clock}` : clock;
 }
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+// Only a "<" with something right behind it can open a tag, an end tag or a
+// comment. Escaping just those keeps ordinary text (quotes, "&", "3 < 5") as the
+// learner wrote it when the post is shown as plain text.
+const TAG_OPENING = /<(?=\S)/g;
 
-/** Escapes the characters that carry meaning in HTML, so a post can never inject markup. */
+/** Makes a post safe to show as HTML: no "<" in it can open markup. */
 export function sanitizeForXSS(text: string): string {
-  return String(text ?? '').replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+  return String(text ?? '').replace(TAG_OPENING, '&lt;');
 }
