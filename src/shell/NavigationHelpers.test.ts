@@ -1,5 +1,5 @@
 import { navigateOnce, preventGoingBack } from './NavigationHelpers';
-import type { NavigationState } from './store/RootRouter';
+import { ROOT_ROUTE_NAMES, RootRouter, type NavigationState } from './store/RootRouter';
 import { NavigationActions } from './store/NavigationActions';
 
 const stack = (...names: string[]): NavigationState => ({
@@ -29,5 +29,13 @@ describe('router guards', () => {
     const result = navigateOnce(router)(NavigationActions.navigate(routeName) as never, stack('HomeView', 'ActivitiesView'));
     expect(router).toHaveBeenCalledTimes(reachesRouter ? 1 : 0);
     if (!reachesRouter) expect(result).toBeNull();
+  });
+});
+
+describe('preventGoingBack on the root router', () => {
+  test.each(ROOT_ROUTE_NAMES)('lets the router answer a back action on %s', (routeName) => {
+    const initial = RootRouter.getStateForAction({ type: '@init' })!;
+    const state = RootRouter.getStateForAction(NavigationActions.navigate(routeName), initial)!;
+    expect(RootRouter.getStateForAction(NavigationActions.back(), state)).toBe(state);
   });
 });

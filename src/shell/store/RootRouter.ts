@@ -50,6 +50,13 @@ const switchGetStateForAction: GetStateForAction = (action, state) => {
   if (!state) return getInitialRootState();
   if (isNavigateAction(action)) {
     if (!isRootRoute(action.routeName)) return null;
+    const shown = state.routes[state.index];
+    // Already shown: the screen stays mounted (a second sign-in must not start the home screen twice).
+    if (shown && shown.routeName === action.routeName) {
+      if (action.params === undefined) return state;
+      const params = { ...shown.params, ...action.params };
+      return { ...state, routes: state.routes.map((route, i) => (i === state.index ? { ...route, params } : route)) };
+    }
     return stateFor(action.routeName, action.params);
   }
   if (isResetAction(action)) {

@@ -8,6 +8,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { buildConfig } from '../../platform/buildConfig';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
+import { CourseLevelPermissions, K12User } from '../../core/K12User';
 
 const netInfo = NetInfo as unknown as { fetch: jest.Mock; addEventListener: jest.Mock };
 
@@ -84,8 +85,9 @@ describe('loginDetails transitions', () => {
     ['false', true],
   ])('a failed request with ALLOW_LOGIN %s sets isAutoLogin %s', (allowLogin, isAutoLogin) => {
     buildConfig.replaceForTests({ ALLOW_LOGIN: allowLogin });
-    const state = rootReducer(undefined, { type: ActionTypes.LOGIN_REQUEST_FAILED });
-    expect(state.loginDetails).toEqual({ failureCode: -1, loginViewState: 3, isAutoLogin, failureMessage: '' });
+    const before = rootReducer(undefined, { type: ActionTypes.LOGIN_UPDATE_STATE, data: { failureMessage: 'Locked' } });
+    const state = rootReducer(before, { type: ActionTypes.LOGIN_REQUEST_FAILED });
+    expect(state.loginDetails).toEqual({ failureCode: -1, loginViewState: 3, isAutoLogin, failureMessage: 'Locked' });
   });
 });
 
@@ -109,6 +111,19 @@ describe('userDetails transitions', () => {
     expect(stored.canAttendLiveClass()).toBe(true);
     expect(stored.userName).toBe('pat');
     expect(state.userDetails.isAuthenticated).toBe(true);
+  });
+
+  test('a stored K12 user still answers the K12 permission queries', () => {
+    const user = new K12User({ userName: 'ravi' });
+    user.setSubjectLevelPermissions([CourseLevelPermissions.MAKE_FORUM_POSTS_STUDENT]);
+    const state = rootReducer(undefined, {
+      type: ActionTypes.LOGIN_SET_AUTH_USER,
+      data: { authenticatedUser: user, isAuthenticated: true },
+    });
+    const stored = state.userDetails.authenticatedUser as K12User;
+    expect(stored).toBeInstanceOf(K12User);
+    expect([stored.canAddBuzz(), stored.canRespondToBuzz(), stored.canAttendLiveClass()]).toEqual([true, false, false]);
+    expect(stored.isK12Segment()).toBe(true);
   });
 
   test.each([ActionTypes.LOGIN_REQUEST_PENDING, ActionTypes.LOGOUT_USER, 'Navigation/RESET', ActionTypes.APP_CLOSE])(
@@ -186,6 +201,16 @@ describe('navigationDetails', () => {
   test('a reset shows the route it names', () => {
     const state = rootReducer(undefined, NavigationActions.reset(0, [NavigationActions.navigate('LoginView')]));
     expect(routeOf(state)).toBe('LoginView');
+  });
+
+  test('a navigation to the route already shown keeps it mounted, merging new parameters', () => {
+    const shown = rootReducer(undefined, NavigationActions.navigate('DrawerScreen', { from: 'link' }));
+    const again = rootReducer(shown, { type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'DrawerScreen' });
+    expect(again.navigationDetails).toBe(shown.navigationDetails);
+    const withParams = rootReducer(shown, NavigationActions.navigate('DrawerScreen', { tab: 'chat' }));
+    expect(withParams.navigationDetails.routes).toEqual([
+      { key: shown.navigationDetails.routes[0].key, routeName: 'DrawerScreen', params: { from: 'link', tab: 'chat' } },
+    ]);
   });
 
   test('each switch gives the route a new key, so the screen mounts anew', () => {
