@@ -148,6 +148,19 @@ describe('the live link', () => {
       .filter((entry) => /^\/(v2|publish)\//.test(entry.path) && !earlier.has(entry.query.uuid));
     expect(pubsubTraffic).toEqual([]);
   });
+
+  test('a log-out before the configuration arrives opens no link', async () => {
+    const before = server.requests.length;
+    LiveSessionManager.init();
+    LiveSessionManager.clearLiveSessions();
+    await waitFor(
+      () => server.requests.slice(before).some((entry) => entry.path === '/api/module/getLiveModuleConfig' && !!entry.status),
+      'the configuration',
+    );
+    await pause(150);
+    expect(LiveSessionManager.channel).toBeNull();
+    expect(LiveSessionManager.getAllActiveSessions()).toEqual([]);
+  });
 });
 
 describe('messages on the channel', () => {

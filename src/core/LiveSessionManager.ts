@@ -75,8 +75,8 @@ export class LiveSessionManager {
 
   /** Log-out: the running sessions are forgotten and the link of this user is closed. */
   static clearLiveSessions(): void {
-    if (!channel) return;
-    channel.activeSessions = [];
+    if (channel) channel.activeSessions = [];
+    // Also drops a configuration still on its way, so no link opens after the log-out.
     LiveSessionManager.releaseLink();
   }
 

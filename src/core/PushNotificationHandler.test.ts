@@ -105,6 +105,7 @@ describe('tap routing', () => {
       [['navigate', 'ChatWindow', { conversation: chatItem, isPushNotification: true }]],
       true,
     ],
+    ['chat without a conversation opens nothing', { eventType: 9, chatItemData: 'not json' }, [], false],
     ['live module scheduled routes nowhere', { eventType: 3, entityId: 12 }, [], false],
     [
       'buzz post created',
