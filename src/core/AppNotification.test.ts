@@ -65,6 +65,9 @@ describe('titles', () => {
     [34, { moduleName: 'M' }, 'You have been un-enrolled from M'],
     [100, { moduleName: 'M' }, 'Live Session on M has started'],
     [3, { moduleName: 'M', scheduledDate: dayjs().add(2, 'day').toISOString() }, 'A Live Session "M" has been scheduled in 2 days'],
+    [3, { moduleName: 'M' }, 'A Live Session "M" has been scheduled '],
+    [33, { moduleName: 'M' }, 'Due date for the Course M has been changed to '],
+    [8, { activityType: 8, activityName: 'Intro', courseName: 'Maths' }, "A new Video 'Intro Maths'"],
     [99, { moduleName: 'M' }, ''],
   ];
 

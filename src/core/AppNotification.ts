@@ -78,6 +78,17 @@ function relative(date: unknown): string {
   return dayjs.utc(date as string).fromNow();
 }
 
+// A date the event data lacks enters a title as empty text, never as the present time or "Invalid Date".
+function relativeInTitle(date: unknown): string {
+  const given = (typeof date === 'string' && date !== '') || typeof date === 'number';
+  return given && dayjs.utc(date).isValid() ? relative(date) : '';
+}
+
+function dueDateInTitle(date: string): string {
+  const parsed = dayjs(date);
+  return date !== '' && parsed.isValid() ? parsed.format('DD MMM, YYYY hh:mm A') : '';
+}
+
 /** One in-app notification as the list shows it. */
 export class AppNotification {
   notificationId: number;
@@ -169,7 +180,7 @@ export class AppNotification {
       case EventTypes.SELF_PACED_MODULE_PUBLISHED:
         return `${this.term('module')} ${f('moduleName')} has been published`;
       case EventTypes.LIVE_MODULE_SCHEDULED:
-        return `A ${this.term('liveModule')} ${q('moduleName')} has been scheduled ${relative(this.eventData.scheduledDate)}`;
+        return `A ${this.term('liveModule')} ${q('moduleName')} has been scheduled ${relativeInTitle(this.eventData.scheduledDate)}`;
       case EventTypes.BUZZ_POST_CREATED:
         return this.isTypedPost()
           ? `You have a new posting on ${f('buzzTypeName')} ${f('buzzPostText')} ${f('firstName')} ${f('lastName')}`
@@ -238,7 +249,7 @@ export class AppNotification {
       case EventTypes.MODULE_PROGRESS_RESET:
         return `Your progress on ${f('moduleName')} has been reset. Please attempt it again.`;
       case EventTypes.MODULE_DUEDATE_CHANGE:
-        return `Due date for the ${this.term('module')} ${f('moduleName')} has been changed to ${dayjs(f('dueDate')).format('DD MMM, YYYY hh:mm A')}`;
+        return `Due date for the ${this.term('module')} ${f('moduleName')} has been changed to ${dueDateInTitle(f('dueDate'))}`;
       case EventTypes.MODULE_UNENROLL:
         return `You have been un-enrolled from ${f('moduleName')}`;
       case EventTypes.LIVE_MODULE_STARTED:

@@ -77,6 +77,12 @@ describe('building a learner module', () => {
     expect(module({ completedOn: 'not a date' }).completedOn).toBeUndefined();
   });
 
+  it('gives a copy back as the server data of the module it copied, even one that knows its list', () => {
+    const original = new LearnerModule({ moduleId: 4, name: 'Pricing' });
+    original.setAllLearnerModules([original]);
+    expect(JSON.parse(new LearnerModule(original).toString())).toEqual({ moduleId: 4, name: 'Pricing' });
+  });
+
   it('keeps the server error codes', () => {
     expect(accessabilityErrorCodes).toEqual({
       NOT_ENROLLED: 1,

@@ -93,6 +93,7 @@ export class LearnerModule extends LearningModule {
   }
 
   override toString(): string {
-    return JSON.stringify(this.moduleData);
+    // A copy of another learner module gives back the server data that module was built from.
+    return this.moduleData instanceof LearnerModule ? this.moduleData.toString() : JSON.stringify(this.moduleData);
   }
 }

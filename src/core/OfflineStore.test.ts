@@ -5,6 +5,7 @@ import { AppEvents } from './AppEvents';
 import { OfflineStore, DATABASE_NAME } from './OfflineStore';
 import { PlatformHelper } from './PlatformHelper';
 import { ActivityTypes } from './Activity';
+import { LearnerModule } from './LearnerModule';
 import type { AppUser } from './AppUser';
 
 let server: DevServer;
@@ -57,7 +58,7 @@ describe('opening', () => {
   test('a user without offline use: reads are rejected with 0 and writes are dropped', async () => {
     OfflineStore.setOfflineEnabled(false);
     await expect(OfflineStore.retrievePersistedDataForUser('maya.fernandes', 'u')).rejects.toBe(0);
-    await expect(OfflineStore.persistModuleData('maya.fernandes', { moduleId: 404, serverData: {} })).resolves.toBe(false);
+    await expect(OfflineStore.persistModuleData('maya.fernandes', { moduleId: 404 })).resolves.toBe(false);
     OfflineStore.setOfflineEnabled(true);
     expect((await table('ModuleDetails')).filter((r) => r.moduleId === 404)).toEqual([]);
   });
@@ -90,13 +91,16 @@ describe('replies and modules', () => {
   });
 
   test('downloading a module twice leaves one row with the newer data and time', async () => {
-    await OfflineStore.persistModuleData('maya.fernandes', { moduleId: 12, serverData: { moduleId: 12, v: 1 } });
+    await OfflineStore.persistModuleData('maya.fernandes', new LearnerModule({ moduleId: 12, name: 'v1' }));
     const [first] = (await table('ModuleDetails')).filter((r) => r.moduleId === 12);
     await new Promise((r) => setTimeout(r, 5));
-    await OfflineStore.persistModuleData('maya.fernandes', { moduleId: 12, serverData: { moduleId: 12, v: 2 } });
+    // A module of a list knows the whole list, itself included; only its server data is kept.
+    const second = new LearnerModule({ moduleId: 12, name: 'v2', activities: [{ activityId: 5 }] });
+    second.setAllLearnerModules([second]);
+    await expect(OfflineStore.persistModuleData('maya.fernandes', second)).resolves.toBe(true);
     const rows = (await table('ModuleDetails')).filter((r) => r.moduleId === 12);
     expect(rows).toHaveLength(1);
-    expect(JSON.parse(rows[0].moduleData as string)).toEqual({ moduleId: 12, v: 2 });
+    expect(JSON.parse(rows[0].moduleData as string)).toEqual({ moduleId: 12, name: 'v2', activities: [{ activityId: 5 }] });
     expect(Number(rows[0].updatedOn)).toBeGreaterThan(Number(first.updatedOn));
     await expect(OfflineStore.retrieveModuleDataForUser('maya.fernandes')).resolves.toEqual(
       expect.arrayContaining([{ moduleId: 12, moduleData: rows[0].moduleData }]),
@@ -191,6 +195,14 @@ describe('the replay at online sign-in', () => {
       `maya.fernandes ${server.url}/api/nowhere`,
       `aarav.mehta ${url}`,
     ]);
+  });
+
+  test('a queued GET is sent without its body and leaves the queue', async () => {
+    const url = `${server.url}/api/system/getNotificationsCount`;
+    await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: '{"ignored":true}', callType: 'GET', userName: maya.userName });
+    await OfflineStore.syncAnalytics(maya);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/system/getNotificationsCount']);
+    expect(await table('PresistSyncData')).toEqual([]);
   });
 
   test('the replay sets the offline flag from the user', async () => {

@@ -6,6 +6,7 @@ import { PlatformHelper } from './PlatformHelper';
 import { ActivityTypes } from './Activity';
 import { AjaxCaller, MethodTypes } from './AjaxCaller';
 import type { AppUser } from './AppUser';
+import { LearnerModule } from './LearnerModule';
 
 export const DATABASE_NAME = 'tavrel.realm';
 export const SCHEMA_VERSION = 1;
@@ -45,8 +46,8 @@ export type SyncRecord = { serviceUrl: string; dataToSave: string; callType: str
 type AnalyticsRow = AnalyticsRecord & { id: string; updatedOn: string };
 type SyncRow = SyncRecord & { id: string; updatedOn: string };
 
-/** A module as the store keeps it: its server data as JSON text. */
-type StorableModule = { moduleId: number; getServerData?: () => unknown; serverData?: unknown };
+/** A module as the store keeps it: a learner module by its server data, a plain record as it is. */
+type StorableModule = LearnerModule | { moduleId: number; [field: string]: unknown };
 
 const REFRESH_EVENTS = ['refreshSkillInfo', 'refreshTodo', 'refreshClassroomActivities', 'refreshLearningProgressWidget'];
 
@@ -54,10 +55,9 @@ function now(): string {
   return String(Date.now());
 }
 
+// The model itself is not stored: it holds the learner's whole module list, itself included.
 function moduleText(module: StorableModule): string {
-  if (typeof module.getServerData === 'function') return JSON.stringify(module.getServerData());
-  if (module.serverData !== undefined) return JSON.stringify(module.serverData);
-  return JSON.stringify(module);
+  return module instanceof LearnerModule ? module.toString() : JSON.stringify(module);
 }
 
 /** A GET or POST of the replay; resolves with the reply text of a 200, rejects otherwise. */

@@ -25,7 +25,9 @@ export class HttpRequest {
   /** Resolves with the reply; a failed connection gives status 0. Never rejects. */
   async send(body?: string): Promise<HttpResponse> {
     try {
-      const reply = await fetch(this.url, { method: this.method, headers: this.headers, body });
+      // fetch refuses a body on GET outright; the request goes without one, as XMLHttpRequest sends it.
+      const sendsBody = this.method !== 'GET' && this.method !== 'HEAD';
+      const reply = await fetch(this.url, { method: this.method, headers: this.headers, body: sendsBody ? body : undefined });
       if (this.responseType === 'arraybuffer') {
         const response = await reply.arrayBuffer();
         return { status: reply.status, statusText: reply.statusText, responseText: '', response };
