@@ -145,7 +145,7 @@ export class AppButton extends React.PureComponent<AppButtonProps> {
       showSpinner = false,
     } = this.props;
     const hasIcon = image !== undefined && image !== null && image !== '';
-    // An icon on the right and a right-to-left layout cancel out to a single reversal.
+    // An icon on the right in a right-to-left layout still reverses the row once, not twice.
     const reversed = isRightSidedIcon || Localization.isRTL();
     const boxStyle = [
       styles.box,
