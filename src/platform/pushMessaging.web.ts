@@ -5,49 +5,8 @@
  * listeners as a tap, like on the phone.
  */
 
-export type PushMessage = Record<string, unknown>;
-
-export type PushMessageListener = (message: PushMessage) => void;
-
-export interface NotificationChannelSpec {
-  id: string;
-  name: string;
-  description: string;
-  priority: 'high' | 'default' | 'low';
-}
-
-export interface LocalNotification {
-  id: string;
-  channel: string;
-  title?: string;
-  body?: string;
-  big_text?: string;
-  priority?: string;
-  color?: string;
-  vibrate?: number;
-  wake_screen?: boolean;
-  lights?: boolean;
-  icon?: string;
-  show_in_foreground?: boolean;
-  sound?: string;
-  [data: string]: unknown;
-}
-
-const PRESENTATION_FIELDS = new Set([
-  'id',
-  'channel',
-  'title',
-  'body',
-  'big_text',
-  'priority',
-  'color',
-  'vibrate',
-  'wake_screen',
-  'lights',
-  'icon',
-  'show_in_foreground',
-  'sound',
-]);
+import { PRESENTATION_FIELDS, type PushMessage, type PushMessageListener, type NotificationChannelSpec, type LocalNotification } from './pushMessagingTypes';
+export type { PushMessage, PushMessageListener, NotificationChannelSpec, LocalNotification } from './pushMessagingTypes';
 
 interface BrowserNotification {
   onclick: (() => void) | null;
