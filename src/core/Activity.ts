@@ -1,12 +1,12 @@
 import { downloads, type StoredDownload } from '../platform/downloads';
 import { showSnackbar } from '../platform/snackbar';
 import { AppConfig } from './AppConfig';
-import { numberOr, parseJsonOr, textOr } from './AppUser';
 import { CurrentTheme } from './CurrentTheme';
 import { FileHelper } from './FileHelper';
 import { Images, type ImageEntry } from './Images';
 import { Permissions } from './Permissions';
 import { QuizSettings } from './QuizSettings';
+import { textOr, numberOr, parseJsonOr } from './ServerFields';
 
 /** The kinds of activity a module holds. */
 export const ActivityTypes = {

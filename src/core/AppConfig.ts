@@ -6,6 +6,7 @@ import type { AppUser as AppUserClass } from './AppUser';
 import type { CorporateUser as CorporateUserClass } from './CorporateUser';
 import { FileHelper } from './FileHelper';
 import type { K12User as K12UserClass } from './K12User';
+import { isRecord, isSwitchOn, listOf, parseJsonOr } from './ServerFields';
 
 /** The roles a user can sign in with; `allowedContexts` and `lastLoggedInMode` hold these numbers. */
 export const UserContexts = {
@@ -72,15 +73,7 @@ function contextsFrom(value: unknown): number[] {
   if (Array.isArray(value)) {
     return [...value];
   }
-  if (typeof value !== 'string' || value === '') {
-    return [];
-  }
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
+  return listOf<number>(parseJsonOr<unknown>(value, []));
 }
 
 function permissionIdsFrom(value: unknown): number[] {
@@ -93,15 +86,6 @@ function permissionIdsFrom(value: unknown): number[] {
 // A promise that never settles: the offline addresses deliver nothing when there is nothing to show.
 function nothing<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
-}
-
-// Entitlement values taken as a switch are on unless false, 0, an empty text or null.
-function isSwitchOn(value: unknown): boolean {
-  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The routes of the home tab bar, before the entitlements remove any. */
@@ -140,20 +124,13 @@ export function readClientEntitlements(): Record<string, unknown> | undefined {
     return undefined;
   }
   const settingText = currentUser.getSettingValue(userModels().ApplicationSettingIds.CLIENT_ENTITLEMENTS);
-  if (!settingText) {
-    return undefined;
-  }
-  try {
-    const parsed: unknown = JSON.parse(settingText);
-    return isPlainRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJsonOr<unknown>(settingText, undefined);
+  return isRecord(parsed) ? parsed : undefined;
 }
 
 function currentAppEntitlements(): Record<string, unknown> | undefined {
   const member = readClientEntitlements()?.appEntitlements;
-  return isPlainRecord(member) ? member : undefined;
+  return isRecord(member) ? member : undefined;
 }
 
 function hasKey(record: Record<string, unknown>, key: string): boolean {
@@ -512,7 +489,7 @@ export class AppConfig {
   /** The configuration record of a configurable tab; empty when it is absent or switched off. */
   static getTabBarConfig(key: string): Record<string, unknown> {
     const value = currentAppEntitlements()?.[key];
-    return isSwitchOn(value) && isPlainRecord(value) ? value : {};
+    return isSwitchOn(value) && isRecord(value) ? value : {};
   }
 
   static isAppEntitlementsAvailable(): boolean {

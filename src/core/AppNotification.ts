@@ -6,6 +6,7 @@ import { AjaxCaller, MethodTypes } from './AjaxCaller';
 import { Localization } from './Localization';
 import { TerminologyHelper } from './TerminologyHelper';
 import { ActivityTypeNames } from './Activity';
+import { recordOf } from './ServerFields';
 
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
@@ -62,18 +63,6 @@ function toInteger(value: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
-function toRecord(value: unknown): EventData {
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      return parsed && typeof parsed === 'object' ? (parsed as EventData) : {};
-    } catch {
-      return {};
-    }
-  }
-  return value && typeof value === 'object' ? (value as EventData) : {};
-}
-
 function relative(date: unknown): string {
   return dayjs.utc(date as string).fromNow();
 }
@@ -104,7 +93,7 @@ export class AppNotification {
     const data = item ?? {};
     this.notificationId = typeof data.notificationId === 'number' && data.notificationId ? data.notificationId : 0;
     this.eventType = toInteger(data.eventType);
-    this.eventData = toRecord(data.eventData);
+    this.eventData = recordOf(data.eventData);
     this.entityId = toInteger(data.entityId);
     this.skillImageUrl = typeof data.skillImageUrl === 'string' ? data.skillImageUrl : '';
     this.updatedOn = data.updatedOn as string;

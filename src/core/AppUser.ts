@@ -1,5 +1,6 @@
 import { AppConfig, UserContexts } from './AppConfig';
 import { FileHelper } from './FileHelper';
+import { isRecord, textOr, numberOr, listOf, valueOrNone, parseJsonOr, isSwitchOn } from './ServerFields';
 
 /** The client segments a user can belong to. */
 export const ClientSegments = {
@@ -65,46 +66,6 @@ export type PermissionRecord = { permissionId: number; permissionMetaData: strin
 
 /** What a user is built from: the fields of the sign-in response, each one optional. */
 export type AppUserInput = Record<string, unknown> | null | undefined;
-
-// Server records follow one rule: an absent, null, 0, false or empty value takes the default.
-export function textOr(value: unknown, fallback = ''): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-export function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && value !== 0 && !Number.isNaN(value) ? value : fallback;
-}
-
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? ([...value] as T[]) : [];
-}
-
-function valueOrNone<T>(value: unknown): T | undefined {
-  return value === null || value === undefined || value === 0 || value === false || value === ''
-    ? undefined
-    : (value as T);
-}
-
-/** JSON of a setting or metadata text, or `fallback` when it is empty or not JSON. */
-export function parseJsonOr<T>(textValue: unknown, fallback: T): T {
-  if (typeof textValue !== 'string' || textValue === '') {
-    return fallback;
-  }
-  try {
-    return JSON.parse(textValue) as T;
-  } catch {
-    return fallback;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Entitlement values taken as a switch are on unless false, 0, an empty text or null.
-function isSwitchOn(value: unknown): boolean {
-  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
-}
 
 type SPOCSkillInfo = { freeSkillId?: unknown; paidSkillSpocUrl?: unknown };
 

@@ -13,6 +13,7 @@ import { AjaxCaller, MethodTypes } from './AjaxCaller';
 import { AppConfig } from './AppConfig';
 import { AppEvents } from './AppEvents';
 import { EventTypes } from './AppNotification';
+import { recordOf } from './ServerFields';
 
 export const UploadStatus = { UPLOADING: 1, UPLOADED: 2, FAILED: 3 } as const;
 export type UploadStatusValue = (typeof UploadStatus)[keyof typeof UploadStatus];
@@ -103,15 +104,6 @@ function currentRoot(): string {
   return rootOf(AppConfig.getAppUser()?.dbPointer);
 }
 
-function parseJson(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 function hasUploadStatus(message: ChatMessage): boolean {
   return message.uploadStatus !== undefined && message.uploadStatus !== null && (message.uploadStatus as unknown) !== '';
 }
@@ -162,7 +154,7 @@ export class ChatService {
       parameterString: JSON.stringify({ dbPointer: user.dbPointer, userName: user.userName }),
       callback: (responseText) => {
         if (session !== current) return;
-        const token = parseJson(responseText).token;
+        const token = recordOf(responseText).token;
         ChatService.signIn(db, current, typeof token === 'string' ? token : '');
         ChatService.bindListeners();
         ChatService.bindListenersForTeams();
@@ -288,7 +280,7 @@ export class ChatService {
       callType: MethodTypes.GET,
       callback: (responseText) => {
         if (session !== current || !client) return;
-        const teamIds = parseJson(responseText).teamIds;
+        const teamIds = recordOf(responseText).teamIds;
         ChatService._teamIds = Array.isArray(teamIds) ? [...(teamIds as Array<number | string>)] : [];
         for (const teamId of ChatService._teamIds) ChatService.bindConversationListener(`conv_team_${teamId}`);
 

@@ -1,14 +1,7 @@
 import { UserContexts } from './AppConfig';
-import {
-  AppUser,
-  ClientSegments,
-  ProductPermissions,
-  listOf,
-  parseJsonOr,
-  type AppUserInput,
-  type PermissionRecord,
-} from './AppUser';
+import { AppUser, ClientSegments, ProductPermissions, type AppUserInput, type PermissionRecord } from './AppUser';
 import { Skill } from './Skill';
+import { listOf, parseJsonOr } from './ServerFields';
 
 /** A corporate user's permissions within one skill. */
 export const SkillLevelPermissions = {

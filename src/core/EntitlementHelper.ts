@@ -1,7 +1,8 @@
 import { AppConfig, MyJourneyTabRoutes, K12MyJourneyTabRoutes, readClientEntitlements } from './AppConfig';
 import { replaceURLParamsWithUser } from './AppHelpers';
-import { ApplicationSettingIds, parseJsonOr } from './AppUser';
+import { ApplicationSettingIds } from './AppUser';
 import { Localization } from './Localization';
+import { isRecord, parseJsonOr, isSwitchOn } from './ServerFields';
 
 /** The widget keys of the dashboard configuration. */
 export const DashboardWidgets = Object.freeze({
@@ -21,14 +22,6 @@ export interface EntitlementQuery {
   defaultValue?: unknown;
   /** Hand back the value itself rather than whether it is true. */
   isNotBoolean?: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isSwitchOn(value: unknown): boolean {
-  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
 }
 
 function memberOf(name: 'appEntitlements' | 'webEntitlements'): Record<string, unknown> | undefined {

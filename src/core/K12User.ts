@@ -1,5 +1,6 @@
 import { UserContexts } from './AppConfig';
-import { AppUser, ClientSegments, listOf, parseJsonOr, textOr, type AppUserInput, type PermissionRecord } from './AppUser';
+import { AppUser, ClientSegments, type AppUserInput, type PermissionRecord } from './AppUser';
+import { textOr, listOf, parseJsonOr } from './ServerFields';
 
 /** A school user's permissions within one course. */
 export const CourseLevelPermissions = {

@@ -1,5 +1,5 @@
-import { numberOr, textOr } from './AppUser';
 import { LearningModule, dateOf, type ModuleInput } from './LearningModule';
+import { textOr, numberOr } from './ServerFields';
 
 /** The learner's attendance of a live module's session. */
 export const LiveModuleAttendanceStatus = {

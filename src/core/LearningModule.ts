@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { Activity, ActivityMappingTypes, type ActivityInput } from './Activity';
-import { listOf, numberOr, parseJsonOr, textOr } from './AppUser';
 import { Localization } from './Localization';
 import { MoocPartners, type MoocPartnerMember } from './MoocPartners';
+import { isRecord, textOr, numberOr, listOf, recordOf } from './ServerFields';
 
 export const ModuleTypes = {
   SELFPACED: 1,
@@ -59,16 +59,6 @@ export interface ModuleMetaInformationObject {
   moduleCourseType: number;
   maintainSequence: boolean;
   isCertificateAvailable: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A JSON object text as an object; anything else, or unreadable text, as an empty one. */
-export function jsonObjectOf(text: unknown): Record<string, unknown> {
-  const parsed = parseJsonOr<unknown>(text, {});
-  return isRecord(parsed) ? parsed : {};
 }
 
 /** A date sent as text is parsed (an unreadable one gives none); a date is kept. */
@@ -213,7 +203,7 @@ export class LearningModule {
     if (!this.metaInformation) {
       return;
     }
-    const meta = jsonObjectOf(this.metaInformation);
+    const meta = recordOf(this.metaInformation);
     if (has(meta, 'surveyId')) {
       this.surveyId = meta.surveyId as string;
     }
@@ -265,7 +255,7 @@ export class LearningModule {
   // ---- Meta information ----
 
   getMetaInformation(): Record<string, unknown> {
-    return jsonObjectOf(this.metaInformation);
+    return recordOf(this.metaInformation);
   }
 
   getMetaInformationObject(): ModuleMetaInformationObject {
@@ -278,7 +268,7 @@ export class LearningModule {
   }
 
   isSurveyTaken(): boolean {
-    const answer = jsonObjectOf(this.audienceMeta).webhookResponse;
+    const answer = recordOf(this.audienceMeta).webhookResponse;
     return answer !== undefined && answer !== null && answer !== '';
   }
 

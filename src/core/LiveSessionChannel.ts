@@ -2,6 +2,7 @@ import { pubsub, type PubSubClient, type PubSubMessage } from '../platform/pubsu
 import { AppConfig } from './AppConfig';
 import { AppEvents } from './AppEvents';
 import { SocketOperations } from './LiveClassConstants';
+import { isRecord, listOf } from './ServerFields';
 
 /** A batch of the learner with a live session; records built from announcements hold just these four. */
 export interface LiveBatch {
@@ -43,14 +44,6 @@ const SOCKET_OPEARATIONS = Object.freeze({
 } as const);
 
 const PRESENCE_TIMEOUT_SECONDS = 60;
-
-function isRecord(value: unknown): value is Message {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? [...(value as T[])] : [];
-}
 
 // Announcements may carry ids as numbers or as numeric text.
 function sameValue(a: unknown, b: unknown): boolean {

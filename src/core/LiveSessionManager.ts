@@ -7,6 +7,7 @@ import {
   type LiveBatch,
   type LiveConfiguration,
 } from './LiveSessionChannel';
+import { isRecord, parseJsonOr } from './ServerFields';
 
 /** What the attendance lookup needs of a learner module. */
 export interface AttendanceModule {
@@ -14,20 +15,6 @@ export interface AttendanceModule {
   lessonId: unknown;
   setLiveModuleAttendanceStatus(status: number): void;
   setActualSessionDuration(record: Record<string, unknown>): void;
-}
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 let dbPointer = '';
@@ -96,7 +83,7 @@ export class LiveSessionManager {
       callType: MethodTypes.POST,
       parameterString: JSON.stringify(list),
       callback: (responseText) => {
-        const reply = parseJson(responseText);
+        const reply = parseJsonOr<unknown>(responseText, undefined);
         if (Array.isArray(reply)) {
           modules.forEach((module, index) => {
             const element: unknown = reply[index];
@@ -119,7 +106,7 @@ export class LiveSessionManager {
       serviceUrl: AppConfig.getApiUrl(path),
       callType: MethodTypes.GET,
       callback: (responseText) => {
-        const configuration = parseJson(responseText);
+        const configuration = parseJsonOr<unknown>(responseText, undefined);
         if (isRecord(configuration)) callback(configuration as LiveConfiguration);
       },
     }).submitRequest();

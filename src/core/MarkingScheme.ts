@@ -1,4 +1,4 @@
-import { numberOr, textOr } from './AppUser';
+import { textOr, numberOr } from './ServerFields';
 
 /** Which of the two point values `setPoints` changes. */
 export const PointTypes = {

@@ -7,6 +7,7 @@ import { CurrentTheme } from './CurrentTheme';
 import { ModuleTypes } from './LearningModule';
 import { Localization } from './Localization';
 import { Storage } from './Storage';
+import { recordOf } from './ServerFields';
 
 export type { PushMessage } from '../platform/pushMessaging';
 
@@ -42,22 +43,6 @@ const BUZZ_ID_PREFIX = 'TavrelBUZZ';
 const OTHER_ID_PREFIX = 'TavrelNotification';
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function parseRecord(value: unknown): Fields {
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      return isRecord(parsed) ? parsed : {};
-    } catch {
-      return {};
-    }
-  }
-  return isRecord(value) ? value : {};
-}
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -150,7 +135,7 @@ export class PushNotificationHandler {
         PushNotificationHandler.openSelfPacedModule(message, route);
         return;
       case EventTypes.CHAT: {
-        const conversation = parseRecord(message.chatItemData);
+        const conversation = recordOf(message.chatItemData);
         // Without a conversation there is no chat to open.
         if (Object.keys(conversation).length === 0) return;
         route('ChatWindow', { conversation, isPushNotification: true });
@@ -231,11 +216,11 @@ export class PushNotificationHandler {
   /** Shows a chat or buzz message that arrived while the app runs; other kinds show nothing. */
   static notifyLocally(message: PushMessage, _props?: PushScreenProps): Promise<void> {
     const eventType = parseInt(String(message?.eventType), 10);
-    const fcm = parseRecord(message?.fcm);
+    const fcm = recordOf(message?.fcm);
     let notification: LocalNotification | null = null;
 
     if (eventType === EventTypes.CHAT) {
-      const chatItem = parseRecord(message.chatItemData);
+      const chatItem = recordOf(message.chatItemData);
       let id: string | null = null;
       if (hasValue(chatItem.itemId)) {
         const conversationId = ChatService.getConversationId(String(chatItem.itemId), chatItem.isTeam === true);
@@ -293,7 +278,7 @@ export class PushNotificationHandler {
 
   /** Event details arrive as JSON text or as a record; text that does not parse gives an empty record. */
   static getEventData(eventData: unknown): Fields {
-    return parseRecord(eventData);
+    return recordOf(eventData);
   }
 
   static dispatchNotificationHandleAndCallback(
@@ -309,7 +294,7 @@ export class PushNotificationHandler {
   }
 
   private static withCustomData(message: PushMessage): PushMessage {
-    const custom = parseRecord(message?.my_custom_data);
+    const custom = recordOf(message?.my_custom_data);
     return { ...message, ...custom };
   }
 

@@ -1,4 +1,4 @@
-import { listOf, textOr } from './AppUser';
+import { textOr, listOf } from './ServerFields';
 
 /** The text of a quiz question or of one of its options. */
 export class QuizQuestionContentItem {

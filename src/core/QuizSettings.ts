@@ -1,6 +1,6 @@
-import { listOf, numberOr, parseJsonOr } from './AppUser';
 import { MarkingScheme, type MarkingSchemeRecord } from './MarkingScheme';
 import { DifficultyLevels } from './QuizQuestion';
+import { isRecord, numberOr, listOf, valueOrNone, parseJsonOr } from './ServerFields';
 
 /** The settings that `getSettingValue` and `setSettingValue` reach by number. */
 export const Categories = {
@@ -22,14 +22,6 @@ type DefaultMarkingSchemeRecord = {
   positivePoints: number;
   negativePoints: number;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function valueOrNone(value: unknown): unknown {
-  return value === null || value === undefined || value === 0 || value === false || value === '' ? undefined : value;
-}
 
 /** How a quiz is timed, scored, passed and retaken. */
 export class QuizSettings {

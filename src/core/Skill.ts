@@ -1,4 +1,5 @@
 import { FileHelper } from './FileHelper';
+import { textOr, numberOr } from './ServerFields';
 
 export interface CompetencyLevel {
   level: unknown;
@@ -6,14 +7,6 @@ export interface CompetencyLevel {
 }
 
 type SkillRecord = Record<string, unknown> | null | undefined;
-
-function numberOr0(value: unknown): number {
-  return typeof value === 'number' && value ? value : 0;
-}
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** A skill as the skill lists show it to a corporate learner. */
 export class Skill {
@@ -36,20 +29,20 @@ export class Skill {
 
   constructor(record?: SkillRecord) {
     const data = record ?? {};
-    this.skillId = numberOr0(data.skillId);
-    this.name = textOrEmpty(data.name);
-    this.description = textOrEmpty(data.description);
-    this.imageUrl = textOrEmpty(data.imageUrl);
-    this.programCategoryId = numberOr0(data.programCategoryId);
-    this.programId = numberOr0(data.programId);
-    this.programName = textOrEmpty(data.programName);
-    this.modulesCount = numberOr0(data.modulesCount);
-    this.skillMastersCount = numberOr0(data.skillMastersCount);
-    this.learnersCount = numberOr0(data.learnersCount);
-    this.peersAheadCount = numberOr0(data.peersAheadCount);
-    this.peersCount = numberOr0(data.peersCount);
-    this.completionPercentage = numberOr0(data.completionPercentage);
-    this.competencyLevel = numberOr0(data.competencyLevel);
+    this.skillId = numberOr(data.skillId, 0);
+    this.name = textOr(data.name);
+    this.description = textOr(data.description);
+    this.imageUrl = textOr(data.imageUrl);
+    this.programCategoryId = numberOr(data.programCategoryId, 0);
+    this.programId = numberOr(data.programId, 0);
+    this.programName = textOr(data.programName);
+    this.modulesCount = numberOr(data.modulesCount, 0);
+    this.skillMastersCount = numberOr(data.skillMastersCount, 0);
+    this.learnersCount = numberOr(data.learnersCount, 0);
+    this.peersAheadCount = numberOr(data.peersAheadCount, 0);
+    this.peersCount = numberOr(data.peersCount, 0);
+    this.completionPercentage = numberOr(data.completionPercentage, 0);
+    this.competencyLevel = numberOr(data.competencyLevel, 0);
     this.competencyLevels = Array.isArray(data.competencyLevels)
       ? (data.competencyLevels as CompetencyLevel[])
       : [];
@@ -88,6 +81,6 @@ export class Skill {
     const match = this.competencyLevels.find(
       (entry) => entry != null && entry.level === this.competencyLevel,
     );
-    return match ? textOrEmpty(match.levelName) : '';
+    return match ? textOr(match.levelName) : '';
   }
 }

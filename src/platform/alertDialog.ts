@@ -1,17 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface AlertDialogButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertDialogButton, AlertDialogOptions } from './alertDialogTypes';
 
-export interface AlertDialogOptions {
-  cancelable: boolean;
-  onDismiss?: () => void;
-  /** Colour of the button texts where the app draws the dialog itself. */
-  accentColor?: string;
-}
+export type { AlertDialogButton, AlertDialogOptions } from './alertDialogTypes';
 
 /** Shows the platform's alert dialog. */
 export function showAlertDialog(

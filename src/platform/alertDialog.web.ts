@@ -1,17 +1,9 @@
 import { createElement as h, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export interface AlertDialogButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertDialogButton, AlertDialogOptions } from './alertDialogTypes';
 
-export interface AlertDialogOptions {
-  cancelable: boolean;
-  onDismiss?: () => void;
-  accentColor?: string;
-}
+export type { AlertDialogButton, AlertDialogOptions } from './alertDialogTypes';
 
 interface PendingAlert {
   id: number;

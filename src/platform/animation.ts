@@ -2,7 +2,8 @@
  * The animation engine: reanimated drives the animations on the phone's UI thread
  * and runs the same code on the web. Widgets take what they need from here.
  */
-import Animated, {
+export {
+  default as Animated,
   Easing,
   cancelAnimation,
   useAnimatedReaction,
@@ -17,20 +18,4 @@ import Animated, {
   type EasingFunctionFactory,
   type SharedValue,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
-
-export {
-  Animated,
-  Easing,
-  cancelAnimation,
-  scheduleOnRN,
-  useAnimatedReaction,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-};
-export type { EasingFunction, EasingFunctionFactory, SharedValue };
+export { scheduleOnRN } from 'react-native-worklets';

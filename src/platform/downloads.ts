@@ -1,24 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import { NativeModules } from 'react-native';
 
-/** One file to fetch and keep on the device where the learner can open it. */
-export interface DownloadRequest {
-  url: string;
-  headers?: Record<string, string>;
-  /** Name of the stored file; a bare name, never a path. */
-  fileName: string;
-  mimeType: string;
-  /** Title and description of the download notification. */
-  title: string;
-  description: string;
-  /** Share of the transfer done so far, from 0 to 1, where the platform reports it. */
-  onProgress?: (fraction: number) => void;
-}
+import { isPlainFileName, type DownloadRequest, type StoredDownload } from './downloadTypes';
 
-/** Where the finished file was stored. */
-export interface StoredDownload {
-  location: string;
-}
+export type { DownloadRequest, StoredDownload } from './downloadTypes';
 
 /**
  * The system download manager as our own Android module offers it: queues a visible
@@ -41,9 +26,6 @@ type DownloadManagerModule = {
 type StoredFile = { uri: string; exists: boolean };
 
 /** Rejects names that would place the file outside the folder it is meant for. */
-export function isPlainFileName(name: string): boolean {
-  return !!name && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
-}
 
 function downloadManager(): DownloadManagerModule | undefined {
   return (NativeModules as { AppDownloadManager?: DownloadManagerModule }).AppDownloadManager;

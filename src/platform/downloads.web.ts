@@ -1,24 +1,6 @@
-/** One file to fetch and keep on the device where the learner can open it. */
-export interface DownloadRequest {
-  url: string;
-  headers?: Record<string, string>;
-  /** Name of the stored file; a bare name, never a path. */
-  fileName: string;
-  mimeType: string;
-  /** Title and description of the download notification (the browser shows its own). */
-  title: string;
-  description: string;
-  onProgress?: (fraction: number) => void;
-}
+import { isPlainFileName, type DownloadRequest, type StoredDownload } from './downloadTypes';
 
-/** Where the finished file was stored. */
-export interface StoredDownload {
-  location: string;
-}
-
-export function isPlainFileName(name: string): boolean {
-  return !!name && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
-}
+export type { DownloadRequest, StoredDownload } from './downloadTypes';
 
 // Headers the browser sets itself and refuses from scripts.
 const BROWSER_OWNED_HEADERS = ['user-agent'];

@@ -1,30 +1,17 @@
 import { ToastAndroid } from 'react-native';
+import type { SnackbarOptions, SnackbarSpec } from './snackbarTypes';
 
-export interface SnackbarOptions {
-  /** Background of the message where the platform lets it be set. */
-  backgroundColor?: string;
-}
+export type { SnackbarAction, SnackbarOptions, SnackbarSpec } from './snackbarTypes';
 
-/** Shows a short message at the bottom of the screen for the platform's short time. */
-export function showShortMessage(text: string, _options: SnackbarOptions = {}): void {
-  // The system toast keeps its own colours.
-  ToastAndroid.show(text, ToastAndroid.SHORT);
-}
-
-export interface SnackbarAction {
-  text: string;
-  textColor?: string;
-}
-
-export interface SnackbarSpec {
-  text: string;
-  duration: 'short' | 'long' | 'indefinite';
-  backgroundColor?: string;
-  /** A button that dismisses the message. */
-  action?: SnackbarAction;
-}
-
-/** A message with an optional dismiss action; the system toast has no buttons, so it shows the text for long. */
+/**
+ * A message with an optional dismiss action. The system toast keeps its own colours
+ * and has no buttons, so anything but a short message shows for long.
+ */
 export function showSnackbar(spec: SnackbarSpec): void {
   ToastAndroid.show(spec.text, spec.duration === 'short' ? ToastAndroid.SHORT : ToastAndroid.LONG);
+}
+
+/** A short message at the bottom of the screen. */
+export function showShortMessage(text: string, options: SnackbarOptions = {}): void {
+  showSnackbar({ text, duration: 'short', backgroundColor: options.backgroundColor });
 }

@@ -7,7 +7,7 @@ import { Images } from '../core/Images';
 import { AppButton, ButtonTypes } from './AppButton';
 import { AppStatusBar } from './AppStatusBar';
 import { AppText } from './AppText';
-import { FilterOptionsModal, type FilterOptionList } from './FilterOptionsModal';
+import { FilterOptionsModal, ROW_HEIGHT, sheetHeaderStyles, type FilterOptionList } from './FilterOptionsModal';
 import { ModalSheet, type ModalSheetHandle } from './ModalSheet';
 import { NamedTimers } from './NamedTimers';
 import { ScreenDimensions } from './ScreenDimensions';
@@ -51,20 +51,9 @@ export const OPEN_LEVEL_TWO = 'openLevelTwo';
 // One sheet closes before the other opens.
 export const LEVEL_SWITCH_DELAY = 350;
 
-const ROW_HEIGHT = 50;
 
 const styles = StyleSheet.create({
   levelOne: { height: 250, width: ScreenDimensions.WIDTH },
-  header: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CurrentTheme.Theme.BORDER2,
-  },
-  // Flat text buttons: no box and no shadow.
-  headerButton: { width: 100, backgroundColor: CurrentTheme.Theme.TRANSPARENT, elevation: 0, shadowOpacity: 0 },
   headerButtonText: { color: CurrentTheme.Theme.TEXTCOLOR },
   title: { color: CurrentTheme.Theme.TEXTCOLOR },
   column: { flex: 1 },
@@ -187,13 +176,13 @@ export class AppTwoLevelFilters extends React.Component<AppTwoLevelFiltersProps,
       <>
         <ModalSheet ref={forwardedRef} style={[styles.levelOne, levelOneStyle]} testID="filterLevelOne">
           <AppStatusBar androidBgColor={Theme.NEUTRALCOLOR} />
-          <View style={styles.header}>
+          <View style={sheetHeaderStyles.header}>
             <AppButton
               buttonNeutral
               title="Cancel"
               onPress={this.onCancel}
               textType={TextType.SEMIBOLD}
-              containerStyle={styles.headerButton}
+              containerStyle={sheetHeaderStyles.headerButton}
               textStyle={styles.headerButtonText}
             />
             <AppText type={TextType.BOLD} style={styles.title}>
@@ -204,7 +193,7 @@ export class AppTwoLevelFilters extends React.Component<AppTwoLevelFiltersProps,
               title="Reset"
               onPress={this.onReset}
               textType={TextType.SEMIBOLD}
-              containerStyle={styles.headerButton}
+              containerStyle={sheetHeaderStyles.headerButton}
               textStyle={styles.headerButtonText}
             />
           </View>

@@ -40,7 +40,23 @@ interface FilterOptionsModalState {
   categoryValues: FilterOptionList;
 }
 
-const ROW_HEIGHT = 50;
+/** Height of every row and header of the two filter sheets. */
+export const ROW_HEIGHT = 50;
+
+/** The header both filter sheets share: a title between two flat text buttons. */
+export const sheetHeaderStyles = StyleSheet.create({
+  header: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CurrentTheme.Theme.BORDER2,
+  },
+  // Flat text buttons: no box and no shadow.
+  headerButton: { width: 100, backgroundColor: CurrentTheme.Theme.TRANSPARENT, elevation: 0, shadowOpacity: 0 },
+});
+
 const ROWS_PER_BATCH = 8;
 
 /** A row's identity: the option's value when it is a number or a text. */
@@ -59,16 +75,6 @@ function sectionData(section: FilterSection): FilterOption[] {
 
 const styles = StyleSheet.create({
   sheet: { minHeight: ScreenDimensions.HEIGHT * 0.3, maxHeight: ScreenDimensions.HEIGHT * 0.8 },
-  header: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CurrentTheme.Theme.BORDER2,
-  },
-  // Flat text buttons: no box and no shadow.
-  headerButton: { width: 100, backgroundColor: CurrentTheme.Theme.TRANSPARENT, elevation: 0, shadowOpacity: 0 },
   backText: { color: CurrentTheme.Theme.TEXTCOLOR },
   doneText: { color: CurrentTheme.Theme.SUCCESS },
   title: { maxWidth: 200, color: CurrentTheme.Theme.TEXTCOLOR },
@@ -193,13 +199,13 @@ export class FilterOptionsModal extends React.Component<FilterOptionsModalProps,
     return (
       <ModalSheet ref={forwardedRef} style={styles.sheet} testID="filterLevelTwo">
         <AppStatusBar androidBgColor={CurrentTheme.Theme.NEUTRALCOLOR} />
-        <View style={styles.header}>
+        <View style={sheetHeaderStyles.header}>
           <AppButton
             buttonNeutral
             title="Back"
             onPress={onBack}
             textType={TextType.SEMIBOLD}
-            containerStyle={styles.headerButton}
+            containerStyle={sheetHeaderStyles.headerButton}
             textStyle={styles.backText}
           />
           <AppText type={TextType.BOLD} numberOfLines={1} style={styles.title}>
@@ -210,7 +216,7 @@ export class FilterOptionsModal extends React.Component<FilterOptionsModalProps,
             title="Done"
             onPress={this.onDone}
             textType={TextType.SEMIBOLD}
-            containerStyle={styles.headerButton}
+            containerStyle={sheetHeaderStyles.headerButton}
             textStyle={styles.doneText}
           />
         </View>
@@ -221,7 +227,7 @@ export class FilterOptionsModal extends React.Component<FilterOptionsModalProps,
               title={this.allState ? 'Clear' : 'Select All'}
               onPress={this.toggleAll}
               textType={TextType.SEMIBOLD}
-              containerStyle={styles.headerButton}
+              containerStyle={sheetHeaderStyles.headerButton}
               textStyle={{ color: CurrentTheme.Theme.ACCENTCOLOR }}
             />
           </View>

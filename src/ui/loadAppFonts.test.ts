@@ -18,4 +18,16 @@ describe('loadAppFonts', () => {
     (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no file'));
     await expect(loadAppFonts()).resolves.toBe(false);
   });
+
+  it('gives up after a while when the load never ends, so the app still draws', async () => {
+    jest.useFakeTimers();
+    try {
+      (Font.loadAsync as jest.Mock).mockReturnValueOnce(new Promise(() => undefined));
+      const loaded = loadAppFonts();
+      await jest.advanceTimersByTimeAsync(5000);
+      await expect(loaded).resolves.toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
