@@ -4,12 +4,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { createDevServer, type DevServer } from './createDevServer';
 
 interface RawReply {
   status: number;
   headers: http.IncomingHttpHeaders;
   text: string;
+  body: Buffer;
   json: () => any;
 }
 
@@ -38,8 +40,9 @@ function request(
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json: () => JSON.parse(text) });
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, json: () => JSON.parse(text) });
         });
       },
     );
@@ -68,6 +71,10 @@ function signInBody(userName: string, password: string, extra: Record<string, un
   };
 }
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const HASHED_BUNDLE = `var app = ${JSON.stringify('x'.repeat(4000))};`;
+const FONT = Buffer.from('wOF2 already compressed font bytes');
+
 let fixtureRoot: string;
 let server: DevServer;
 
@@ -78,6 +85,10 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(site, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>app index</title>');
   fs.writeFileSync(path.join(site, '_expo', 'static', 'js', 'app.js'), 'console.log("bundle");');
+  fs.writeFileSync(path.join(site, '_expo', 'static', 'js', `index-${HASH}.js`), HASHED_BUNDLE);
+  fs.mkdirSync(path.join(site, 'assets', 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(site, 'assets', 'fonts', `Face.${HASH}.woff2`), FONT);
+  fs.writeFileSync(path.join(site, 'assets', `picture.${HASH}@2x.png`), 'png');
   fs.writeFileSync(path.join(fixtureRoot, 'secret.txt'), 'TOP-SECRET');
   fs.symlinkSync(path.join(fixtureRoot, 'secret.txt'), path.join(site, 'leak.txt'));
   server = await createDevServer({ port: 0, staticDir: site });
@@ -291,6 +302,71 @@ describe('static files', () => {
 
   it('answers 405 for an endpoint asked with the wrong method', async () => {
     expect((await request(server, 'GET', '/api/account/signin')).status).toBe(405);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', zlib.brotliDecompressSync],
+    ['br', 'br;q=0.5, gzip;q=1', zlib.brotliDecompressSync],
+    ['gzip', 'gzip, deflate', zlib.gunzipSync],
+    ['gzip', 'br;q=0, *', zlib.gunzipSync],
+  ])('sends %s for Accept-Encoding "%s"', async (encoding, accept, decode) => {
+    const reply = await request(server, 'GET', `/_expo/static/js/index-${HASH}.js`, undefined, { 'Accept-Encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(reply.body.length).toBeLessThan(HASHED_BUNDLE.length / 4);
+    expect(decode(reply.body).toString('utf8')).toBe(HASHED_BUNDLE);
+  });
+
+  it.each([
+    ['no Accept-Encoding', undefined],
+    ['only identity', 'identity'],
+    ['every encoding refused', 'br;q=0, gzip;q=0, *;q=0'],
+  ])('sends the file as it is with %s', async (_case, accept) => {
+    const reply = await request(server, 'GET', `/_expo/static/js/index-${HASH}.js`, undefined, accept ? { 'Accept-Encoding': accept } : {});
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.text).toBe(HASHED_BUNDLE);
+  });
+
+  it('sends the new content of a file that a rebuild rewrote, not the compressed old one', async () => {
+    const file = path.join(fixtureRoot, 'site', 'rebuilt.js');
+    const fetchIt = async () =>
+      zlib.gunzipSync((await request(server, 'GET', '/rebuilt.js', undefined, { 'Accept-Encoding': 'gzip' })).body).toString('utf8');
+    fs.writeFileSync(file, 'first build');
+    expect(await fetchIt()).toBe('first build');
+    fs.writeFileSync(file, 'second build, longer');
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    expect(await fetchIt()).toBe('second build, longer');
+  });
+
+  it('does not compress a font that is compressed already', async () => {
+    const reply = await request(server, 'GET', `/assets/fonts/Face.${HASH}.woff2`, undefined, { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-type']).toBe('font/woff2');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toEqual(FONT);
+  });
+
+  it('answers HEAD with the compressed length and no body', async () => {
+    const get = await request(server, 'GET', '/index.html', undefined, { 'Accept-Encoding': 'gzip' });
+    const head = await request(server, 'HEAD', '/index.html', undefined, { 'Accept-Encoding': 'gzip' });
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  it.each([
+    [`/_expo/static/js/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/Face.${HASH}.woff2`, 'public, max-age=31536000, immutable'],
+    [`/assets/picture.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/app.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/HomeView', 'no-cache'],
+  ])('caches %s as "%s"', async (route, cacheControl) => {
+    const reply = await request(server, 'GET', route, undefined, { 'Accept-Encoding': 'gzip' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,16 +40,83 @@ function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root + path.sep);
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
-  const type = MIME_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(size), 'Cache-Control': 'no-cache' });
-  if (req.method === 'HEAD') {
-    res.end();
+// Types worth compressing; pictures, media and woff2 fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+
+// Metro names the bundles and assets it writes after an md5 of their content
+// ("index-<hash>.js", "name.<hash>@2x.png"): such a file never changes under its name.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli before gzip, none when neither is accepted. */
+function chooseEncoding(header: string | string[] | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return null;
+}
+
+function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? promisify(zlib.brotliCompress)(data, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+      })
+    : promisify(zlib.gzip)(data, { level: 9 });
+}
+
+// Each file is compressed once per version of it (the build rewrites files on every export).
+const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+function compressedFile(file: string, stat: fs.Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const version = `${stat.size}:${stat.mtimeMs}`;
+  const cached = compressed.get(key);
+  if (cached && cached.version === version) return cached.body;
+  const body = fs.promises.readFile(file).then((data) => compress(data, encoding));
+  compressed.set(key, { version, body });
+  body.catch(() => compressed.delete(key));
+  return body;
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stat: fs.Stats): void {
+  const extension = path.extname(file).toLowerCase();
+  const headers: Record<string, string> = {
+    'Content-Type': MIME_TYPES[extension] ?? 'application/octet-stream',
+    // The index names the current bundle, so it is asked for again on every visit.
+    'Cache-Control': CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : 'no-cache',
+  };
+  const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+
+  if (!encoding) {
+    res.writeHead(200, { ...headers, 'Content-Length': String(stat.size) });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
     return;
   }
-  fs.createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  compressedFile(file, stat, encoding).then(
+    (body) => {
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    },
+    () => res.destroy(),
+  );
 }
 
 /**
@@ -92,7 +161,7 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, staticDir
     }
     const stat = fs.statSync(real);
     if (stat.isFile()) {
-      sendFile(req, res, real, stat.size);
+      sendFile(req, res, real, stat);
       return;
     }
   } catch {
@@ -105,7 +174,7 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, staticDir
   }
   const index = path.join(root, 'index.html');
   try {
-    sendFile(req, res, index, fs.statSync(index).size);
+    sendFile(req, res, index, fs.statSync(index));
   } catch {
     sendText(res, 404, 'No web build here: run "npm run build:web" first.');
   }
