@@ -33,13 +33,16 @@ async function engine(): Promise<SqlJsStatic> {
 }
 
 class TestDatabase {
+  private inTransaction = false;
+
   constructor(
     private readonly db: Database,
     private readonly file: string,
   ) {}
 
   private save(force = false): void {
-    if (!saveEveryChange && !force) return;
+    // export() reopens the database, which would end an open transaction.
+    if (this.inTransaction || (!saveEveryChange && !force)) return;
     fs.writeFileSync(this.file, Buffer.from(this.db.export()));
   }
 
@@ -70,6 +73,21 @@ class TestDatabase {
   async getFirstAsync<T>(sql: string, params: SqlValue[] = []): Promise<T | null> {
     const rows = await this.getAllAsync<T>(sql, params);
     return rows[0] ?? null;
+  }
+
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    this.db.exec('BEGIN');
+    this.inTransaction = true;
+    try {
+      await task();
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    } finally {
+      this.inTransaction = false;
+    }
+    this.save();
   }
 
   async closeAsync(): Promise<void> {
