@@ -9,6 +9,7 @@ import path from 'path';
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 
 let sqlJs: SqlJsStatic | undefined;
+// The jest run's global set-up makes (and later removes) this folder.
 let baseDir = process.env.SQLITE_TEST_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-'));
 
 // sql.js writes the whole file on every save, so its cost grows with the file;

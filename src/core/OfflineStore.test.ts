@@ -117,6 +117,27 @@ describe('replies and modules', () => {
     ]);
   });
 
+  test('a queue write whose id cannot be made rejects and stores nothing', async () => {
+    // The phone's engine without a random source: uuid cannot make the row id.
+    const randomUUID = jest.spyOn(crypto, 'randomUUID').mockImplementation(() => {
+      throw new Error('no random source');
+    });
+    const randomValues = jest.spyOn(crypto, 'getRandomValues').mockImplementation(() => {
+      throw new Error('no random source');
+    });
+    try {
+      await expect(OfflineStore.persistAnalyticsData(analytics(7, false))).rejects.toThrow('no random source');
+      await expect(
+        OfflineStore.persistSyncData({ serviceUrl: 'http://x/api/a', dataToSave: '{}', callType: 'POST', userName: maya.userName }),
+      ).rejects.toThrow('no random source');
+    } finally {
+      randomUUID.mockRestore();
+      randomValues.mockRestore();
+    }
+    expect(await table('AnalyticsSyncData')).toEqual([]);
+    expect(await table('PresistSyncData')).toEqual([]);
+  });
+
   test.each([
     [ActivityTypes.QUIZ, 'api/quiz/getQuizForParticipant/42'],
     [ActivityTypes.DIGITAL_WHITEBOARD, 'api/activity/getDocumentActivityDetails/42/false'],
