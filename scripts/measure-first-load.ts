@@ -9,12 +9,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession } from 'playwright-core';
-import { readEdition } from '../config/editions';
-import { createDevServer, type DevServer } from '../devserver/createDevServer';
+import { createDevServer } from '../devserver/createDevServer';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(PROJECT_ROOT, 'dist');
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 interface Fetched {
   url: string;
@@ -34,31 +32,11 @@ interface Visit {
 
 function chromiumArgs(): string[] {
   const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // Nothing but loopback: request interception would switch the browser's cache off, and
+  // the second visit is there to show what the cache keeps.
+  args.push('--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1');
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
-}
-
-function editionOrigins(): Set<string> {
-  const origins = new Set<string>();
-  for (const value of Object.values(readEdition() as Record<string, string>)) {
-    try {
-      const url = new URL(value);
-      if ((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)) origins.add(url.origin);
-    } catch {
-      // Not an address.
-    }
-  }
-  return origins;
-}
-
-async function routeToServer(context: BrowserContext, server: DevServer): Promise<void> {
-  const rewritten = editionOrigins();
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin === server.url) return route.continue();
-    if (rewritten.has(url.origin)) return route.continue({ url: `${server.url}${url.pathname}${url.search}` });
-    return route.abort('blockedbyclient');
-  });
 }
 
 /** Records every response of the page through the DevTools protocol, which knows the wire sizes. */
@@ -70,8 +48,12 @@ function record(session: CDPSession): () => Fetched[] {
       type: event.type ?? '',
       raw: 0,
       sent: 0,
-      fromCache: Boolean(event.response.fromDiskCache || event.response.fromMemoryCache),
+      fromCache: Boolean(event.response.fromDiskCache),
     });
+  });
+  session.on('Network.requestServedFromCache', (event) => {
+    const entry = byId.get(event.requestId);
+    if (entry) entry.fromCache = true;
   });
   session.on('Network.dataReceived', (event) => {
     const entry = byId.get(event.requestId);
@@ -147,7 +129,6 @@ async function main(): Promise<void> {
       chromiumSandbox: process.getuid?.() !== 0,
       viewport: { width: 412, height: 892 },
     });
-    await routeToServer(context, server);
     const first = await visit(context, `${server.url}/`);
     const second = await visit(context, `${server.url}/`);
     await context.close();

@@ -2,22 +2,15 @@ import { buildConfig } from '../platform/buildConfig';
 import { getRunningUpdateMetadata } from '../platform/codeUpdates';
 import { fileCache } from '../platform/fileCache';
 import { NativeAdapter } from '../platform/nativeAdapter';
-import type { AppUser as AppUserClass } from './AppUser';
-import type { CorporateUser as CorporateUserClass } from './CorporateUser';
+import { AppUser, ApplicationSettingIds } from './AppUser';
+import { CorporateUser } from './CorporateUser';
 import { FileHelper } from './FileHelper';
-import type { K12User as K12UserClass } from './K12User';
+import { K12User } from './K12User';
 import { isRecord, isSwitchOn, listOf, parseJsonOr } from './ServerFields';
+import { signedInUser } from './signedInUser';
+import { UserContexts } from './UserContexts';
 
-/** The roles a user can sign in with; `allowedContexts` and `lastLoggedInMode` hold these numbers. */
-export const UserContexts = {
-  SKILLMASTER: 1,
-  LEARNER: 2,
-  ADMINISTRATOR: 3,
-  TEACHER: 4,
-  STUDENT: 5,
-  PARENT: 6,
-  K12ADMINISTRATOR: 7,
-} as const;
+export { UserContexts };
 
 /** The three server base addresses of a discovery reply (also of the forgotten-password discovery). */
 export type ServerUrlsReply = { apiUrl?: unknown; webUrl?: unknown; quellixUrl?: unknown; [field: string]: unknown };
@@ -36,34 +29,13 @@ export type ConvertedImage = { base64Data: string; extension: string };
 
 export type SequenceOptions<S> = { startIndex?: number; endIndex?: number; scope?: S };
 
-// Process-wide sign-in state: kept in memory only, and left in place by a log-out.
+// Process-wide sign-in state: kept in memory only, and left in place by a log-out
+// (the signed-in user is kept in signedInUser, which the user models read too).
 let userToken: string | null = null;
-let currentUser: AppUserClass | null = null;
 let apiBaseUrl = '';
 let webBaseUrl = '';
 let liveApiBaseUrl = '';
 let onlineStatus = true;
-
-type UserModels = {
-  AppUser: typeof AppUserClass;
-  CorporateUser: typeof CorporateUserClass;
-  K12User: typeof K12UserClass;
-  ApplicationSettingIds: typeof import('./AppUser').ApplicationSettingIds;
-};
-
-// The user classes read the current user from here, so they are loaded on first
-// use rather than at import: whichever of the two files loads first, both work.
-function userModels(): UserModels {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const appUserModule = require('./AppUser') as typeof import('./AppUser');
-  return {
-    AppUser: appUserModule.AppUser,
-    ApplicationSettingIds: appUserModule.ApplicationSettingIds,
-    CorporateUser: (require('./CorporateUser') as typeof import('./CorporateUser')).CorporateUser,
-    K12User: (require('./K12User') as typeof import('./K12User')).K12User,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -120,10 +92,11 @@ const K12_HOME_TABS = ['MyJourneyTabTrigger', 'BuzzTabTrigger'];
  * empty setting, or with one that is not JSON (read like a client without entitlements).
  */
 export function readClientEntitlements(): Record<string, unknown> | undefined {
+  const currentUser = signedInUser.get();
   if (!currentUser) {
     return undefined;
   }
-  const settingText = currentUser.getSettingValue(userModels().ApplicationSettingIds.CLIENT_ENTITLEMENTS);
+  const settingText = currentUser.getSettingValue(ApplicationSettingIds.CLIENT_ENTITLEMENTS);
   const parsed = parseJsonOr<unknown>(settingText, undefined);
   return isRecord(parsed) ? parsed : undefined;
 }
@@ -242,8 +215,7 @@ export class AppConfig {
   }
 
   /** Builds the user of a sign-in response and makes it the current user (none for other segments). */
-  static createAuthenticatedUserFromServerResponse(response: SignInResponse | null | undefined): AppUserClass | null {
-    const { AppUser, CorporateUser, K12User } = userModels();
+  static createAuthenticatedUserFromServerResponse(response: SignInResponse | null | undefined): AppUser | null {
     const signedIn = (response?.authenticatedUser ?? {}) as Record<string, unknown>;
     const record: Record<string, unknown> = {
       firstName: signedIn.firstName,
@@ -264,18 +236,19 @@ export class AppConfig {
       metaInformation: response?.metaInformation,
     };
 
-    let user: AppUserClass | null = null;
+    let user: AppUser | null = null;
     if (record.clientSegment === 'Corporate') {
       user = new CorporateUser(record);
     } else if (record.clientSegment === 'K12') {
       user = new K12User(record);
     }
     AppUser.setUserSearchWidgetConfig(response?.userSearchWidgetConfigString);
-    currentUser = user;
+    signedInUser.set(user);
     return user;
   }
 
-  static getAppUser(): AppUserClass | null {
+  static getAppUser(): AppUser | null {
+    const currentUser = signedInUser.get();
     return currentUser;
   }
 
@@ -337,6 +310,7 @@ export class AppConfig {
 
   /** Whether a user is signed in whose database pointer is `name`, case ignored. */
   static checkDBPointer(name: string): boolean {
+    const currentUser = signedInUser.get();
     if (!currentUser) {
       return false;
     }
@@ -403,6 +377,7 @@ export class AppConfig {
    * Only for what the screen shows: a name is not a right, and the server decides what this user may do.
    */
   static isFexaAdmin(): boolean {
+    const currentUser = signedInUser.get();
     return String(currentUser?.userName ?? '').toLowerCase() === 'westlynadmin';
   }
 
@@ -502,6 +477,7 @@ export class AppConfig {
 
   /** The routes of the home tab bar that this user's entitlements leave. */
   static getUserScreenTabs(): string[] {
+    const currentUser = signedInUser.get();
     if (!currentUser) {
       return [...HomeTabRoutes];
     }
@@ -524,6 +500,7 @@ export class AppConfig {
 
   /** The routes of the My Journey top tabs that this user's entitlements leave. */
   static getMyJourneyTabs(): string[] {
+    const currentUser = signedInUser.get();
     if (!currentUser) {
       return [...MyJourneyTabRoutes];
     }
@@ -567,6 +544,7 @@ export class AppConfig {
     if (onlineStatus) {
       return Promise.resolve(url);
     }
+    const currentUser = signedInUser.get();
     if (!currentUser?.allowOffline()) {
       return nothing();
     }
@@ -581,6 +559,7 @@ export class AppConfig {
     if (onlineStatus) {
       return Promise.resolve(url);
     }
+    const currentUser = signedInUser.get();
     if (!currentUser?.allowOffline()) {
       return nothing();
     }
@@ -702,6 +681,7 @@ export class AppConfig {
   }
 
   static get skillListingItemImageRatio(): { aspectRatio: number } {
+    const currentUser = signedInUser.get();
     return { aspectRatio: currentUser && AppConfig.isDunmere() ? 1.8 : 1.3 };
   }
 

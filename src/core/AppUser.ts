@@ -1,4 +1,5 @@
-import { AppConfig, UserContexts } from './AppConfig';
+import { signedInUser } from './signedInUser';
+import { UserContexts } from './UserContexts';
 import { FileHelper } from './FileHelper';
 import { isRecord, textOr, numberOr, listOf, valueOrNone, parseJsonOr, isSwitchOn } from './ServerFields';
 
@@ -184,7 +185,7 @@ export class AppUser {
       return '';
     }
     // The address is a URL: the e-mail goes in encoded so that "+", "&" or "#" cannot change it.
-    const email = encodeURIComponent(AppConfig.getAppUser()?.email ?? '');
+    const email = encodeURIComponent(signedInUser.get()?.email ?? '');
     return entry.paidSkillSpocUrl.replace('{0}', () => email);
   }
 

@@ -102,6 +102,8 @@ describe('conversation ids', () => {
 
   it('locates the messages under the lower-cased database pointer', async () => {
     await signInAgainst(server, 'corporate');
+    // The chat screens open after the start has fetched the database library.
+    await realtimeDatabase.load();
     expect(ChatService.getConversationDbRef(PRIVATE).toString()).toMatch(
       /\/northwind\/conversation\/conv_private_1042_1057\/messageDetails\/messages$/,
     );
@@ -290,6 +292,18 @@ describe('watching conversations after init', () => {
     expect(requestsTo('/api/team/getChatClientConfig')).toEqual([]);
     expect(await database.getValue(`northwind/presence/${MAYA}`)).not.toBe(true);
     expect(await database.getValue(`${messagesAt(PRIVATE)}/-m2/status`)).toBe('S');
+  });
+
+  it('a log-out while the database library is still loading starts nothing', async () => {
+    await seedMaya();
+    await signInAgainst(server, 'corporate');
+    ChatService.init();
+    ChatService.logout();
+
+    await settle(300);
+    expect(requestsTo('/node/firebase/generateToken')).toEqual([]);
+    expect(reports).toEqual([]);
+    expect(await database.getValue(`northwind/presence/${MAYA}`)).not.toBe(true);
   });
 
   it('keeps one set of listeners over a second init, and none of an earlier user', async () => {

@@ -9,11 +9,13 @@ import {
   type ProjectSettings,
   type Unsubscribe,
 } from '../platform/realtimeDatabase';
+import { pushMessaging } from '../platform/pushMessaging';
 import { AjaxCaller, MethodTypes } from './AjaxCaller';
 import { AppConfig } from './AppConfig';
 import { AppEvents } from './AppEvents';
 import { EventTypes } from './AppNotification';
 import { recordOf } from './ServerFields';
+import { uniqueNotificationId } from './uniqueNotificationId';
 
 export const UploadStatus = { UPLOADING: 1, UPLOADED: 2, FAILED: 3 } as const;
 export type UploadStatusValue = (typeof UploadStatus)[keyof typeof UploadStatus];
@@ -76,6 +78,9 @@ const SENT = 'S';
 
 let client: DatabaseClient | null = null;
 let session: ChatSession | null = null;
+// Each start and each log-out counts one up: a start still waiting for the database
+// library goes no further once another start or a log-out came after it.
+let starts = 0;
 
 function toInteger(value: unknown): number {
   return typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
@@ -131,8 +136,18 @@ export class ChatService {
   static initFireBase(): void {
     // A new start never runs beside an earlier one: the earlier user's listeners go first.
     ChatService.endSession(true);
+    const started = ++starts;
     const user = AppConfig.getAppUser();
     if (!user) return;
+    realtimeDatabase.load().then(
+      () => {
+        if (started === starts) ChatService.startSession(user);
+      },
+      ignore, // without the database library chat stays off until the next sign-in
+    );
+  }
+
+  private static startSession(user: NonNullable<ReturnType<typeof AppConfig.getAppUser>>): void {
     let db: DatabaseClient;
     try {
       db = ChatService.initClientFireBase();
@@ -173,6 +188,7 @@ export class ChatService {
   }
 
   static logout(): void {
+    starts += 1;
     ChatService.endSession(false);
     if (!client) return;
     realtimeDatabase.signOut(client).catch(ignore);
@@ -305,7 +321,10 @@ export class ChatService {
 
   // ---- For the chat screens ----
 
-  /** The database client; created on first use. */
+  /**
+   * The database client; created on first use. Needs the database library in, as it is
+   * once `init` has started chat or any of the calls below that return a promise has run.
+   */
   static getFirebase(): DatabaseClient {
     if (!client) client = realtimeDatabase.connect(projectSettings());
     return client;
@@ -340,7 +359,11 @@ export class ChatService {
       imageUrl: message.imageUrl ?? '',
       uploadStatus: hasUploadStatus(message) ? (message.uploadStatus as UploadStatusValue) : '',
     };
-    realtimeDatabase.push(ChatService.getConversationDbRef(record.conversationId), record).catch(ignore);
+    // Sends in the order asked even while the library is still on its way.
+    realtimeDatabase
+      .load()
+      .then(() => realtimeDatabase.push(ChatService.getConversationDbRef(record.conversationId), record))
+      .catch(ignore);
     // An upload is pushed by the chat input once the file is up.
     if (!hasUploadStatus(message)) ChatService.sendPushNotification(message, target);
   }
@@ -375,6 +398,7 @@ export class ChatService {
 
   static async createConversationForUserIfNotExist(conversationId: string, userId: number | string): Promise<void> {
     try {
+      await realtimeDatabase.load();
       const list = ChatService.conversationsOf(userId);
       const stored = await realtimeDatabase.readOnce(list);
       if (ChatService.childHolding(stored, conversationId)) return;
@@ -394,6 +418,7 @@ export class ChatService {
 
   static async removeConversationForUserIfNotExist(conversationId: string, userId: number | string): Promise<void> {
     try {
+      await realtimeDatabase.load();
       const stored = await realtimeDatabase.readOnce(ChatService.conversationsOf(userId));
       const holder = ChatService.childHolding(stored, conversationId);
       if (holder) await realtimeDatabase.remove(holder.ref);
@@ -410,6 +435,7 @@ export class ChatService {
       .sort((a, b) => a - b)
       .join(',');
     try {
+      await realtimeDatabase.load();
       const location = realtimeDatabase.ref(ChatService.getFirebase(), `${currentRoot()}/teams/${teamId}`);
       const stored = (await realtimeDatabase.readOnce(location)).val() as TeamRecord | null;
       const storedMembers = stored?.members;
@@ -421,12 +447,7 @@ export class ChatService {
   }
 
   static clearLocalNotificationForThisRecipient(recipient: ChatRecipient): void {
-    // Loaded here: the push handler imports this service, and chat's start needs neither.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { PushNotificationHandler } = require('./PushNotificationHandler') as typeof import('./PushNotificationHandler');
-    const { pushMessaging } = require('../platform/pushMessaging') as typeof import('../platform/pushMessaging');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    const id = PushNotificationHandler.getUniqueNotificationId({
+    const id = uniqueNotificationId({
       uniqueId: recipient.recipientUserId,
       eventType: EventTypes.CHAT,
     });

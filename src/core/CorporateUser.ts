@@ -1,4 +1,4 @@
-import { UserContexts } from './AppConfig';
+import { UserContexts } from './UserContexts';
 import { AppUser, ClientSegments, ProductPermissions, type AppUserInput, type PermissionRecord } from './AppUser';
 import { Skill } from './Skill';
 import { listOf, parseJsonOr } from './ServerFields';

@@ -1,4 +1,4 @@
-import { UserContexts } from './AppConfig';
+import { UserContexts } from './UserContexts';
 import { AppUser, ClientSegments, type AppUserInput, type PermissionRecord } from './AppUser';
 import { textOr, listOf, parseJsonOr } from './ServerFields';
 

@@ -8,6 +8,7 @@ import { ModuleTypes } from './LearningModule';
 import { Localization } from './Localization';
 import { Storage } from './Storage';
 import { recordOf } from './ServerFields';
+import { NotificationIdPrefixes, uniqueNotificationId } from './uniqueNotificationId';
 
 export type { PushMessage } from '../platform/pushMessaging';
 
@@ -38,9 +39,6 @@ export const NOTIFICATION_CHANNEL = {
   priority: 'high',
 } as const;
 
-const CHAT_ID_PREFIX = 'TavrelChatMessage';
-const BUZZ_ID_PREFIX = 'TavrelBUZZ';
-const OTHER_ID_PREFIX = 'TavrelNotification';
 
 type Fields = Record<string, unknown>;
 
@@ -248,7 +246,7 @@ export class PushNotificationHandler {
       if (hasValue(message.entityId)) {
         notification = {
           ...PushNotificationHandler.fixedFields(),
-          id: `${BUZZ_ID_PREFIX}${String(message.entityId)}`,
+          id: `${NotificationIdPrefixes.BUZZ}${String(message.entityId)}`,
           channel: NOTIFICATION_CHANNEL.id,
           title: hasValue(fcm.title) ? String(fcm.title) : Localization.getText('terms.buzz'),
           body: textOf(fcm.body),
@@ -270,13 +268,8 @@ export class PushNotificationHandler {
   }
 
   /** One id per conversation or post, so a newer notification replaces the older one. */
-  static getUniqueNotificationId({ uniqueId, eventType }: { uniqueId: unknown; eventType: unknown }): string {
-    const type = parseInt(String(eventType), 10);
-    if (type === EventTypes.CHAT) return `${CHAT_ID_PREFIX}${String(uniqueId)}`;
-    if (type === EventTypes.BUZZ_POST_CREATED || type === EventTypes.BUZZ_POST_COMMENT_RECEIVED) {
-      return `${BUZZ_ID_PREFIX}${String(uniqueId)}`;
-    }
-    return `${OTHER_ID_PREFIX}${Date.now()}`;
+  static getUniqueNotificationId(source: { uniqueId: unknown; eventType: unknown }): string {
+    return uniqueNotificationId(source);
   }
 
   /** Event details arrive as JSON text or as a record; text that does not parse gives an empty record. */

@@ -1,13 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-// Required on first upload only; the project app is the one the realtime database created.
-function appLib(): typeof import('firebase/app') {
-  return require('firebase/app');
+// Fetched on the first upload only (a chunk of its own on the web); the project app is the
+// one the realtime database created.
+function libraries(): Promise<[typeof import('firebase/app'), typeof import('firebase/storage')]> {
+  return Promise.all([import('firebase/app'), import('firebase/storage')]);
 }
-
-function storageLib(): typeof import('firebase/storage') {
-  return require('firebase/storage');
-}
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The file storage of the app's firebase project (chat photos and videos). */
 export const fileStorage = {
@@ -16,16 +11,16 @@ export const fileStorage = {
    * download address. Fails when the project app has not been started.
    */
   async upload(path: string, data: Blob | Uint8Array | ArrayBuffer, contentType?: string): Promise<string> {
-    const storage = storageLib();
-    const location = storage.ref(storage.getStorage(appLib().getApp()), path);
+    const [app, storage] = await libraries();
+    const location = storage.ref(storage.getStorage(app.getApp()), path);
     const result = await storage.uploadBytes(location, data, contentType ? { contentType } : undefined);
     return storage.getDownloadURL(result.ref);
   },
 
   /** The same for content given as Base64 text (what the device's file reader hands over). */
   async uploadBase64(path: string, base64: string, contentType?: string): Promise<string> {
-    const storage = storageLib();
-    const location = storage.ref(storage.getStorage(appLib().getApp()), path);
+    const [app, storage] = await libraries();
+    const location = storage.ref(storage.getStorage(app.getApp()), path);
     const result = await storage.uploadString(location, base64, 'base64', contentType ? { contentType } : undefined);
     return storage.getDownloadURL(result.ref);
   },

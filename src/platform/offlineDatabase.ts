@@ -29,9 +29,8 @@ type ExpoDatabase = {
 const connections = new Map<string, Promise<OfflineDatabase>>();
 
 async function connect(name: string): Promise<OfflineDatabase> {
-  // Required on first use so that start-up does not pay for SQLite.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const SQLite = require('expo-sqlite') as {
+  // Fetched on first use (a chunk of its own on the web) so that start-up does not pay for SQLite.
+  const SQLite = (await import('expo-sqlite')) as unknown as {
     openDatabaseAsync(name: string): Promise<ExpoDatabase>;
   };
   const db = await SQLite.openDatabaseAsync(name);

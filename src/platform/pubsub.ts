@@ -34,11 +34,21 @@ type PubNubModule = typeof PubNubClass & { default?: typeof PubNubClass };
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i;
 
-// The client library is loaded when the first link opens, not at start.
-function pubNubClass(): typeof PubNubClass {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('pubnub') as PubNubModule;
-  return loaded.default ?? loaded;
+// The client library has a chunk of its own on the web, fetched when the first link opens.
+let library: Promise<typeof PubNubClass> | null = null;
+
+function pubNubClass(): Promise<typeof PubNubClass> {
+  if (!library) {
+    library = import('pubnub').then((loaded) => {
+      const module = loaded as unknown as PubNubModule;
+      return module.default ?? module;
+    });
+    // A failed fetch is tried again by the next link.
+    library.catch(() => {
+      library = null;
+    });
+  }
+  return library;
 }
 
 /**
@@ -52,22 +62,37 @@ function serviceOrigin(ssl: boolean): { origin?: string; ssl: boolean } {
   return { origin, ssl: LOOPBACK.test(origin) ? false : ssl };
 }
 
+function openClient(PubNub: typeof PubNubClass, options: PubSubClientOptions): PubNubClass {
+  return new PubNub({
+    subscribeKey: options.subscribeKey,
+    publishKey: options.publishKey,
+    userId: options.uuid,
+    presenceTimeout: options.presenceTimeout,
+    logLevel: PubNub.LogLevel.None,
+    // The event-engine loop leaves its heartbeat delay running after `destroy`; the
+    // classic loop stops every timer when the link is released.
+    enableEventEngine: false,
+    ...serviceOrigin(options.ssl),
+  });
+}
+
 export const pubsub = {
+  /**
+   * A link that can be used at once: what is asked of it before the library is in runs,
+   * in the order asked, once it is. A link whose library cannot be fetched stays silent
+   * and refuses to publish.
+   */
   createClient(options: PubSubClientOptions): PubSubClient {
-    const PubNub = pubNubClass();
-    const client = new PubNub({
-      subscribeKey: options.subscribeKey,
-      publishKey: options.publishKey,
-      userId: options.uuid,
-      presenceTimeout: options.presenceTimeout,
-      logLevel: PubNub.LogLevel.None,
-      // The event-engine loop leaves its heartbeat delay running after `destroy`; the
-      // classic loop stops every timer when the link is released.
-      enableEventEngine: false,
-      ...serviceOrigin(options.ssl),
-    });
     const listeners: PubNubClass.Listener[] = [];
     let released = false;
+    const opened = pubNubClass().then((PubNub) => openClient(PubNub, options));
+    // Runs `work` on the open client, unless the link was released meanwhile.
+    const withClient = <T>(work: (client: PubNubClass) => T): Promise<T> =>
+      opened.then((client) => {
+        if (released) throw new Error('The link is closed');
+        return work(client);
+      });
+    const ignore = () => undefined;
 
     return {
       uuid: options.uuid,
@@ -84,27 +109,27 @@ export const pubsub = {
             }),
         };
         listeners.push(parameters);
-        client.addListener(parameters);
+        withClient((client) => client.addListener(parameters)).catch(ignore);
       },
 
       subscribe(channels) {
         if (released) return;
-        client.subscribe({ channels, withPresence: false });
+        withClient((client) => client.subscribe({ channels, withPresence: false })).catch(ignore);
       },
 
       publish(channel, message) {
         if (released) return Promise.reject(new Error('The link is closed'));
-        return client
-          .publish({ channel, message: message as PubNubClass.Payload })
-          .then(() => undefined);
+        return withClient((client) => client.publish({ channel, message: message as PubNubClass.Payload })).then(() => undefined);
       },
 
       release() {
         if (released) return;
         released = true;
-        for (const parameters of listeners.splice(0)) client.removeListener(parameters);
-        client.unsubscribeAll();
-        client.destroy();
+        opened.then((client) => {
+          for (const parameters of listeners.splice(0)) client.removeListener(parameters);
+          client.unsubscribeAll();
+          client.destroy();
+        }, ignore);
       },
     };
   },

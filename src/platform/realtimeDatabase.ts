@@ -20,27 +20,57 @@ export type Unsubscribe = () => void;
 
 type Location = DatabaseReference | DatabaseQuery;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The firebase client is heavy: it is required on first use, never at start-up.
-function appLib(): typeof import('firebase/app') {
-  return require('firebase/app');
+type Libraries = { app: typeof import('firebase/app'); database: typeof import('firebase/database') };
+
+// The firebase client is heavy: on the web it sits in chunks of its own, fetched by the
+// first `load`, never at start-up.
+let libraries: Libraries | null = null;
+let loading: Promise<Libraries> | null = null;
+
+function loadLibraries(): Promise<Libraries> {
+  if (!loading) {
+    loading = Promise.all([import('firebase/app'), import('firebase/database')]).then(([app, database]) => {
+      libraries = { app, database };
+      return libraries;
+    });
+    // A failed fetch is tried again by the next call.
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
 }
 
-function databaseLib(): typeof import('firebase/database') {
-  return require('firebase/database');
+function appLib(): Libraries['app'] {
+  return loaded().app;
 }
 
-function authLib(): typeof import('firebase/auth') {
-  return require('firebase/auth');
+function databaseLib(): Libraries['database'] {
+  return loaded().database;
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Every location and client comes from `connect`, which needs the libraries in.
+function loaded(): Libraries {
+  if (!libraries) throw new Error('The realtime database is not loaded: await realtimeDatabase.load() first');
+  return libraries;
+}
 
 // Apps whose sign-in module was loaded: signing out must not load it just to do nothing.
 const appsWithAuth = new WeakSet<FirebaseApp>();
 
 /** The realtime database (with custom-token sign-in) of the app's firebase project. */
 export const realtimeDatabase = {
-  /** The database client of the default project app, which the first call creates from `settings`. */
+  /** Fetches the client libraries; every other call needs them in (sign-in loads its own). */
+  async load(): Promise<void> {
+    await loadLibraries();
+  },
+
+  /** Whether `load` has finished, so that the calls below can be made at once. */
+  isLoaded(): boolean {
+    return libraries !== null;
+  },
+
+  /** The database client of the default project app, which the first call creates from `settings`. Needs `load`. */
   connect(settings: ProjectSettings): DatabaseClient {
     const { getApps, getApp, initializeApp } = appLib();
     const app = getApps().some((candidate) => candidate.name === '[DEFAULT]') ? getApp() : initializeApp(settings);
@@ -56,14 +86,14 @@ export const realtimeDatabase = {
   },
 
   async signInWithCustomToken(db: DatabaseClient, token: string): Promise<void> {
-    const auth = authLib();
     appsWithAuth.add(db.app);
+    const auth = await import('firebase/auth');
     await auth.signInWithCustomToken(auth.getAuth(db.app), token);
   },
 
   async signOut(db: DatabaseClient): Promise<void> {
     if (!appsWithAuth.has(db.app)) return;
-    const auth = authLib();
+    const auth = await import('firebase/auth');
     await auth.signOut(auth.getAuth(db.app));
   },
 
