@@ -24,6 +24,8 @@ module.exports = {
   preset: 'jest-expo/android',
   // SQLite runs on sql.js in Node tests.
   moduleNameMapper: { "^expo-sqlite$": "<rootDir>/test/sqlJsExpoSqlite.ts" },
+  // The web build's fonts are assets like the phone's.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testEnvironment: "<rootDir>/test/environment.js",
   setupFiles: ['<rootDir>/jest.setup.ts'],
   globalSetup: '<rootDir>/test/sqliteFolderSetup.js',

@@ -270,6 +270,9 @@ function build() {
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, 'fontImages.ttf'), Buffer.from(ttf.buffer));
   writeFileSync(join(outDir, 'iconFontConfig.json'), `${JSON.stringify(config, null, 2)}\n`);
+  // What the app bundles: names and code points only, not the outlines of the table above.
+  const codes = Object.fromEntries(config.glyphs.map((glyph) => [glyph.css, glyph.code]));
+  writeFileSync(join(outDir, 'iconGlyphCodes.json'), `${JSON.stringify(codes, null, 2)}\n`);
   copyFileSync(join(root, 'node_modules', 'bootstrap-icons', 'LICENSE'), join(outDir, 'fontImages-LICENSE.txt'));
   console.log(`wrote ${glyphs.length} glyphs, U+${FIRST_CODE.toString(16).toUpperCase()} to U+${Math.max(...glyphs.map((g) => g.code)).toString(16).toUpperCase()}`);
 }

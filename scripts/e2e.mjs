@@ -21,6 +21,7 @@ const BUILD_INPUTS = [
   'config',
   'src',
   'images',
+  'fonts',
   'assets',
 ];
 

@@ -1,15 +1,20 @@
 import * as Font from 'expo-font';
 
-/** A font file shipped with the app (the result of `require` on a .ttf). */
+/** A font file shipped with the app (the result of `require` on a font file). */
 export type FontFile = number;
 
 const FONT_LOAD_TIMEOUT_MS = 5000;
 
 /**
- * Registers font files under their family names, on the phone and on the web.
- * Resolves false instead of failing: text then falls back to the system font.
+ * Registers font files under their family names. Resolves whether the families of the
+ * first screen are in, never failing: text then falls back to the system font. On the
+ * phone the files are local, so every family is loaded before the first screen draws.
  */
-export async function loadFonts(families: Record<string, FontFile>, timeoutMs = FONT_LOAD_TIMEOUT_MS): Promise<boolean> {
+export async function loadFonts(
+  families: Record<string, FontFile>,
+  _firstScreen: readonly string[],
+  timeoutMs = FONT_LOAD_TIMEOUT_MS,
+): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The app waits for its fonts before drawing: a load that never ends must not
   // leave the learner before a blank screen.

@@ -152,6 +152,13 @@ describe('icon font glyph table', () => {
     expect(font.codes.sort()).toEqual(iconFontConfig.glyphs.map((glyph) => glyph.code).sort());
   });
 
+  it('gives the app the same names and codes as the table', () => {
+    expect(Object.fromEntries(iconFontConfig.glyphs.map((glyph) => [glyph.css, IconFont.codeOf(glyph.css)]))).toEqual(
+      Object.fromEntries(iconFontConfig.glyphs.map((glyph) => [glyph.css, glyph.code])),
+    );
+    expect(IconFont.hasIcon('not-a-glyph')).toBe(false);
+  });
+
   it('has a glyph for every glyph name of the picture table', () => {
     const glyphNames = (Object.values(Images) as unknown[]).filter((entry): entry is string => typeof entry === 'string');
     expect(glyphNames.length).toBeGreaterThan(0);

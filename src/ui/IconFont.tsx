@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { iconFontConfig } from './iconFontConfig';
+// Names and code points only: the full glyph table, outlines included, stays out of the bundle.
+import glyphCodes from '../../fonts/iconGlyphCodes.json';
 
 export interface IconFontProps extends Omit<TextProps, 'children' | 'style'> {
   name: string;
@@ -10,7 +11,7 @@ export interface IconFontProps extends Omit<TextProps, 'children' | 'style'> {
   style?: StyleProp<TextStyle>;
 }
 
-const codes = new Map<string, number>(iconFontConfig.glyphs.map((glyph) => [glyph.css, glyph.code]));
+const codes = new Map<string, number>(Object.entries(glyphCodes as Record<string, number>));
 
 /** A glyph of the app's icon font, by name. */
 export class IconFont extends React.PureComponent<IconFontProps> {

@@ -1,4 +1,6 @@
 import * as Font from 'expo-font';
+import { fontFiles } from './fontFiles';
+import { fontFiles as webFontFiles } from './fontFiles.web';
 import { appFontFiles, loadAppFonts } from './loadAppFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
@@ -12,6 +14,12 @@ describe('loadAppFonts', () => {
     );
     expect(families).toEqual(appFontFiles());
     expect(Object.values(families).every((file) => file !== undefined)).toBe(true);
+  });
+
+  it('ships every family to the browser too, as woff2', () => {
+    expect(Object.keys(webFontFiles.text).sort()).toEqual(Object.keys(fontFiles.text).sort());
+    expect(webFontFiles.icons).toBeDefined();
+    expect(Object.values(webFontFiles.text).every((file) => file !== undefined)).toBe(true);
   });
 
   it('resolves false when the fonts cannot be loaded', async () => {
