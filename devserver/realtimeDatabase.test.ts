@@ -14,6 +14,7 @@ async function waitFor(condition: () => Promise<boolean>, what: string): Promise
 
 beforeAll(async () => {
   database = await startRealtimeDatabase({ data: { room: { topic: 'fractions' } } });
+  await realtimeDatabase.load();
   client = realtimeDatabase.connect({ databaseURL: database.databaseUrl, projectId: 'stand-in-test' });
 });
 

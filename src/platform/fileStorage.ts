@@ -1,7 +1,8 @@
-// Fetched on the first upload only (a chunk of its own on the web); the project app is the
-// one the realtime database created.
-function libraries(): Promise<[typeof import('firebase/app'), typeof import('firebase/storage')]> {
-  return Promise.all([import('firebase/app'), import('firebase/storage')]);
+// Fetched on the first upload unless chat has fetched it already (one chunk of its own on the
+// web); the project app is the one the realtime database created.
+async function libraries(): Promise<[typeof import('firebase/app'), typeof import('firebase/storage')]> {
+  const { app, storage } = await import('./firebaseClient');
+  return [app, storage];
 }
 
 /** The file storage of the app's firebase project (chat photos and videos). */

@@ -20,18 +20,18 @@ export type Unsubscribe = () => void;
 
 type Location = DatabaseReference | DatabaseQuery;
 
-type Libraries = { app: typeof import('firebase/app'); database: typeof import('firebase/database') };
+type Libraries = typeof import('./firebaseClient');
 
-// The firebase client is heavy: on the web it sits in chunks of its own, fetched by the
+// The firebase client is heavy: on the web it sits in a chunk of its own, fetched by the
 // first `load`, never at start-up.
 let libraries: Libraries | null = null;
 let loading: Promise<Libraries> | null = null;
 
 function loadLibraries(): Promise<Libraries> {
   if (!loading) {
-    loading = Promise.all([import('firebase/app'), import('firebase/database')]).then(([app, database]) => {
-      libraries = { app, database };
-      return libraries;
+    loading = import('./firebaseClient').then((client) => {
+      libraries = client;
+      return client;
     });
     // A failed fetch is tried again by the next call.
     loading.catch(() => {
@@ -87,13 +87,13 @@ export const realtimeDatabase = {
 
   async signInWithCustomToken(db: DatabaseClient, token: string): Promise<void> {
     appsWithAuth.add(db.app);
-    const auth = await import('firebase/auth');
+    const { auth } = await loadLibraries();
     await auth.signInWithCustomToken(auth.getAuth(db.app), token);
   },
 
   async signOut(db: DatabaseClient): Promise<void> {
     if (!appsWithAuth.has(db.app)) return;
-    const auth = await import('firebase/auth');
+    const { auth } = await loadLibraries();
     await auth.signOut(auth.getAuth(db.app));
   },
 
