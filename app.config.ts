@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readEdition, editionName } = require('./config/editions');
+const { readEdition, editionName, updatesConfig } = require('./config/editions');
 
 const edition: Record<string, string> = readEdition();
 
@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   orientation: 'default',
   android: { package: edition.APP_ID || 'com.tavrel.app' },
   web: { bundler: 'metro', output: 'single' },
-  updates: { enabled: false },
+  updates: updatesConfig(edition),
   runtimeVersion: { policy: 'appVersion' },
   plugins: [],
   extra: { edition: editionName(), buildConfig: edition },

@@ -1,5 +1,47 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importPlugin from 'eslint-plugin-import';
+
+// Layers, lowest first: each may import only from those before it.
+const LAYERS = ['platform', 'core', 'ui', 'shell'];
+const FEATURES = ['journey', 'players', 'assessments', 'catalogue', 'classroom', 'social', 'live'];
+const src = (folder) => `./src/${folder}`;
+
+const layerZones = LAYERS.map((layer, index) => ({
+  target: src(layer),
+  from: [...LAYERS.slice(index + 1), ...FEATURES].map(src),
+  message: `${layer} sits below the folders it imports from here; pass what it needs in, or move the code down.`,
+}));
+
+// Feature folders reach each other only through core (services, the bus, route names).
+const featureZones = FEATURES.map((feature) => ({
+  target: src(feature),
+  from: FEATURES.filter((other) => other !== feature).map(src),
+  message: 'feature folders do not import each other; go through core.',
+}));
+
+// The navigators of the shell are the one place that names every feature's screens.
+const SHELL_NAVIGATORS = ['src/shell/**/*Navigator.tsx', 'src/shell/DrawerScreen.tsx'];
+
+const restrictedPaths = (zones) => ['error', { zones }];
+
+// Native and platform libraries are wrapped in src/platform; everything else imports the wrapper.
+const PLATFORM_LIBRARIES = [
+  'expo',
+  'expo-*',
+  '@expo/*',
+  'firebase',
+  'firebase/*',
+  'pubnub',
+  'react-native-*',
+  'react-native/*',
+  '@react-native/*',
+  '@react-native-*/*',
+  'lottie-react-native',
+  '@lottiefiles/*',
+];
+const PLATFORM_LIBRARY_PATTERN = '/^(expo($|[-/])|@expo\\/|firebase($|\\/)|pubnub$|react-native[-/]|@react-native|lottie-react-native$|@lottiefiles\\/)/';
+const platformMessage = 'native and platform libraries are imported only in src/platform.';
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'artifacts/', '.expo/', 'coverage/'] },
@@ -11,6 +53,36 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] } } },
+    rules: { 'import/no-restricted-paths': restrictedPaths([...layerZones, ...featureZones]) },
+  },
+  {
+    files: SHELL_NAVIGATORS,
+    rules: {
+      'import/no-restricted-paths': restrictedPaths([
+        ...layerZones.map((zone) => (zone.target === src('shell') ? { ...zone, from: LAYERS.slice(4).map(src) } : zone)),
+        ...featureZones,
+      ]),
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_LIBRARIES, message: platformMessage }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression > Literal[value=${PLATFORM_LIBRARY_PATTERN}]`, message: platformMessage },
+        {
+          selector: `CallExpression[callee.name='require'] > Literal[value=${PLATFORM_LIBRARY_PATTERN}]`,
+          message: platformMessage,
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,5 @@
+// First: ids made anywhere below need the random source in place.
+import './src/platform/randomValues';
 import React from 'react';
 import { App } from './src/shell/App';
 import { configureStore } from './src/shell/store/configureStore';

@@ -26,6 +26,8 @@ module.exports = {
   moduleNameMapper: { "^expo-sqlite$": "<rootDir>/test/sqlJsExpoSqlite.ts" },
   testEnvironment: "<rootDir>/test/environment.js",
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  globalSetup: '<rootDir>/test/sqliteFolderSetup.js',
+  globalTeardown: '<rootDir>/test/sqliteFolderTeardown.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`/node_modules/(?!(?:.pnpm/)?(${esmPackages.join("|")}))`],
 };

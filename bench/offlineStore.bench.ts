@@ -5,6 +5,7 @@
  */
 import { createDevServer } from '../devserver/createDevServer';
 import { signInAgainst } from '../test/devServerSession';
+import { AjaxCaller } from '../src/core/AjaxCaller';
 import { OfflineStore } from '../src/core/OfflineStore';
 import { ActivityTypes } from '../src/core/Activity';
 import { setSaveEveryChange } from '../test/sqlJsExpoSqlite';
@@ -72,7 +73,7 @@ async function replayFigures() {
         dataToSave: JSON.stringify({ analyticsId: i, metaData: '{}', markComplete: false }),
       });
     }
-    const replay = await timed(() => OfflineStore.syncAnalytics(signedIn));
+    const replay = await timed(() => OfflineStore.syncAnalytics(signedIn, AjaxCaller.send));
     lines.push(`replay of 1000 queued analytics rows (GET + POST each): ${rate(1_000, replay)}`);
   } finally {
     await server.close();

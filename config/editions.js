@@ -27,4 +27,23 @@ function readEdition(name = editionName()) {
   return parseEdition(fs.readFileSync(file, 'utf8'));
 }
 
-module.exports = { DEFAULT_EDITION, parseEdition, editionName, readEdition };
+// Code updates are off unless the edition turns them on, and an edition that does must
+// name the update address and the certificate the updates are signed with: the app never
+// runs downloaded code it cannot check.
+function updatesConfig(edition) {
+  if (edition.UPDATES_ENABLED !== 'true') return { enabled: false };
+  const url = edition.UPDATES_URL;
+  const certificate = edition.UPDATES_CODE_SIGNING_CERTIFICATE;
+  if (!url) throw new Error('UPDATES_ENABLED is "true" but UPDATES_URL is not set');
+  if (!/^https:\/\//.test(url)) throw new Error(`UPDATES_URL must be an https address: ${url}`);
+  if (!certificate) throw new Error('UPDATES_ENABLED is "true" but UPDATES_CODE_SIGNING_CERTIFICATE is not set');
+  return {
+    enabled: true,
+    url,
+    checkAutomatically: 'ON_LOAD',
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: { keyid: edition.UPDATES_CODE_SIGNING_KEY_ID || 'main', alg: 'rsa-v1_5-sha256' },
+  };
+}
+
+module.exports = { DEFAULT_EDITION, parseEdition, editionName, readEdition, updatesConfig };

@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 // Draws the app's pictures into images/ at 1x, 2x and 3x densities.
 // Plain Node only: shapes are signed-distance fields rasterised with smooth
-// edges, written as PNG (zlib) or baseline JPEG (our own small encoder).
+// edges, written as PNG (pngjs) or baseline JPEG (jpeg-js).
 // Run: node scripts/draw-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 const SCALES = [1, 2, 3];
@@ -304,260 +307,14 @@ function linear(x0, y0, x1, y1, from, to) {
 }
 
 // -------------------------------------------------------------- encoders
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) {
-      c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    }
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) {
-    c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    // "Up" filter: flat areas compress to almost nothing.
-    raw[y * (stride + 1)] = y === 0 ? 0 : 2;
-    for (let x = 0; x < stride; x++) {
-      const value = rgba[y * stride + x];
-      const above = y === 0 ? 0 : rgba[(y - 1) * stride + x];
-      raw[y * (stride + 1) + 1 + x] = (value - above) & 0xff;
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// Baseline JPEG, 4:4:4, standard tables.
-const ZIGZAG = [
-  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21,
-  28, 35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54,
-  47, 55, 62, 63,
-];
-const LUMA_Q = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
-  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
-  72, 92, 95, 98, 112, 100, 103, 99,
-];
-const CHROMA_Q = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99,
-  99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
-  99, 99, 99, 99, 99, 99,
-];
-const DC_LUMA_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
-const DC_LUMA_VALS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-const DC_CHROMA_BITS = [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0];
-const DC_CHROMA_VALS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-const AC_LUMA_BITS = [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d];
-const AC_LUMA_VALS = [
-  0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14,
-  0x32, 0x81, 0x91, 0xa1, 0x08, 0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0, 0x24, 0x33, 0x62, 0x72, 0x82, 0x09,
-  0x0a, 0x16, 0x17, 0x18, 0x19, 0x1a, 0x25, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a,
-  0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65,
-  0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88,
-  0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9,
-  0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca,
-  0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea,
-  0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
-];
-const AC_CHROMA_BITS = [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77];
-const AC_CHROMA_VALS = [
-  0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32,
-  0x81, 0x08, 0x14, 0x42, 0x91, 0xa1, 0xb1, 0xc1, 0x09, 0x23, 0x33, 0x52, 0xf0, 0x15, 0x62, 0x72, 0xd1, 0x0a, 0x16,
-  0x24, 0x34, 0xe1, 0x25, 0xf1, 0x17, 0x18, 0x19, 0x1a, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x35, 0x36, 0x37, 0x38, 0x39,
-  0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64,
-  0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x82, 0x83, 0x84, 0x85, 0x86,
-  0x87, 0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7,
-  0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8,
-  0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe2, 0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9,
-  0xea, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
-];
-
-function huffmanCodes(bits, values) {
-  const codes = {};
-  let code = 0;
-  let k = 0;
-  for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < bits[length - 1]; i++) {
-      codes[values[k++]] = [code, length];
-      code++;
-    }
-    code <<= 1;
-  }
-  return codes;
-}
-
-function scaledTable(base, quality) {
-  const factor = quality < 50 ? 5000 / quality : 200 - quality * 2;
-  return base.map((q) => clamp(Math.floor((q * factor + 50) / 100), 1, 255));
-}
-
-class BitWriter {
-  constructor() {
-    this.bytes = [];
-    this.buffer = 0;
-    this.count = 0;
-  }
-  write([code, length]) {
-    for (let i = length - 1; i >= 0; i--) {
-      this.buffer = (this.buffer << 1) | ((code >> i) & 1);
-      this.count++;
-      if (this.count === 8) {
-        this.bytes.push(this.buffer);
-        if (this.buffer === 0xff) {
-          this.bytes.push(0); // byte stuffing
-        }
-        this.buffer = 0;
-        this.count = 0;
-      }
-    }
-  }
-  flush() {
-    while (this.count !== 0) {
-      this.write([1, 1]);
-    }
-  }
-}
-
-function magnitude(value) {
-  const abs = Math.abs(value);
-  let size = 0;
-  while (abs >> size) {
-    size++;
-  }
-  const bits = value < 0 ? value + (1 << size) - 1 : value;
-  return [size, bits];
-}
-
-const COS = Array.from({ length: 8 }, (_, x) => Array.from({ length: 8 }, (_, u) => Math.cos(((2 * x + 1) * u * Math.PI) / 16)));
-
-function forwardDct(block) {
-  const out = new Float64Array(64);
-  for (let v = 0; v < 8; v++) {
-    for (let u = 0; u < 8; u++) {
-      let sum = 0;
-      for (let y = 0; y < 8; y++) {
-        for (let x = 0; x < 8; x++) {
-          sum += block[y * 8 + x] * COS[x][u] * COS[y][v];
-        }
-      }
-      const cu = u === 0 ? Math.SQRT1_2 : 1;
-      const cv = v === 0 ? Math.SQRT1_2 : 1;
-      out[v * 8 + u] = 0.25 * cu * cv * sum;
-    }
-  }
-  return out;
+  const png = new PNG({ width, height });
+  rgba.copy(png.data);
+  return PNG.sync.write(png, { deflateLevel: 9 });
 }
 
 function encodeJpeg(width, height, rgba, quality = 90) {
-  const qTables = [scaledTable(LUMA_Q, quality), scaledTable(CHROMA_Q, quality)];
-  const dcCodes = [huffmanCodes(DC_LUMA_BITS, DC_LUMA_VALS), huffmanCodes(DC_CHROMA_BITS, DC_CHROMA_VALS)];
-  const acCodes = [huffmanCodes(AC_LUMA_BITS, AC_LUMA_VALS), huffmanCodes(AC_CHROMA_BITS, AC_CHROMA_VALS)];
-  const writer = new BitWriter();
-  const previousDc = [0, 0, 0];
-
-  const channel = (px, py, c) => {
-    const x = clamp(px, 0, width - 1);
-    const y = clamp(py, 0, height - 1);
-    const i = (y * width + x) * 4;
-    const r = rgba[i];
-    const g = rgba[i + 1];
-    const b = rgba[i + 2];
-    if (c === 0) return 0.299 * r + 0.587 * g + 0.114 * b;
-    if (c === 1) return -0.168736 * r - 0.331264 * g + 0.5 * b + 128;
-    return 0.5 * r - 0.418688 * g - 0.081312 * b + 128;
-  };
-
-  for (let by = 0; by < height; by += 8) {
-    for (let bx = 0; bx < width; bx += 8) {
-      for (let c = 0; c < 3; c++) {
-        const table = c === 0 ? 0 : 1;
-        const block = new Float64Array(64);
-        for (let y = 0; y < 8; y++) {
-          for (let x = 0; x < 8; x++) {
-            block[y * 8 + x] = channel(bx + x, by + y, c) - 128;
-          }
-        }
-        const dct = forwardDct(block);
-        const quantised = ZIGZAG.map((index) => Math.round(dct[index] / qTables[table][index]));
-        const diff = quantised[0] - previousDc[c];
-        previousDc[c] = quantised[0];
-        const [dcSize, dcBits] = magnitude(diff);
-        writer.write(dcCodes[table][dcSize]);
-        if (dcSize) writer.write([dcBits, dcSize]);
-        let zeros = 0;
-        for (let k = 1; k < 64; k++) {
-          const value = quantised[k];
-          if (value === 0) {
-            zeros++;
-            continue;
-          }
-          while (zeros > 15) {
-            writer.write(acCodes[table][0xf0]);
-            zeros -= 16;
-          }
-          const [size, bits] = magnitude(value);
-          writer.write(acCodes[table][(zeros << 4) | size]);
-          writer.write([bits, size]);
-          zeros = 0;
-        }
-        if (zeros > 0) writer.write(acCodes[table][0x00]);
-      }
-    }
-  }
-  writer.flush();
-
-  const segment = (marker, body) => {
-    const length = body.length + 2;
-    return Buffer.from([0xff, marker, length >> 8, length & 0xff, ...body]);
-  };
-  const dqt = (id, table) => [id, ...ZIGZAG.map((index) => table[index])];
-  const dht = (cls, id, bits, values) => [(cls << 4) | id, ...bits, ...values];
-  return Buffer.concat([
-    Buffer.from([0xff, 0xd8]),
-    segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    segment(0xdb, [...dqt(0, qTables[0]), ...dqt(1, qTables[1])]),
-    segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
-    segment(0xc4, [
-      ...dht(0, 0, DC_LUMA_BITS, DC_LUMA_VALS),
-      ...dht(1, 0, AC_LUMA_BITS, AC_LUMA_VALS),
-      ...dht(0, 1, DC_CHROMA_BITS, DC_CHROMA_VALS),
-      ...dht(1, 1, AC_CHROMA_BITS, AC_CHROMA_VALS),
-    ]),
-    segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
-    Buffer.from(writer.bytes),
-    Buffer.from([0xff, 0xd9]),
-  ]);
+  return jpeg.encode({ data: rgba, width, height }, quality).data;
 }
 
 // ---------------------------------------------------------------- helpers
@@ -1005,14 +762,14 @@ picture('user-profile-icon.png', 32, 32, (cv) => {
 // ------------------------------------------------------------------- main
 mkdirSync(OUT_DIR, { recursive: true });
 for (const { file, width, height, draw } of pictures) {
-  const jpeg = file.endsWith('.jpg');
+  const isJpeg = file.endsWith('.jpg');
   for (const scale of SCALES) {
     seed = 20240607 + file.length * 7919; // same confetti at every density
     const cv = new Canvas(width, height, scale);
     draw(cv);
     const pixels = cv.rgba8();
     const name = scale === 1 ? file : file.replace(/\.(png|jpg)$/, `@${scale}x.$1`);
-    const bytes = jpeg ? encodeJpeg(cv.pw, cv.ph, flatten(pixels)) : encodePng(cv.pw, cv.ph, pixels);
+    const bytes = isJpeg ? encodeJpeg(cv.pw, cv.ph, flatten(pixels)) : encodePng(cv.pw, cv.ph, pixels);
     writeFileSync(join(OUT_DIR, name), bytes);
   }
 }

@@ -9,6 +9,7 @@ import path from 'path';
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 
 let sqlJs: SqlJsStatic | undefined;
+// The jest run's global set-up makes (and later removes) this folder.
 let baseDir = process.env.SQLITE_TEST_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-'));
 
 // sql.js writes the whole file on every save, so its cost grows with the file;
@@ -33,13 +34,16 @@ async function engine(): Promise<SqlJsStatic> {
 }
 
 class TestDatabase {
+  private inTransaction = false;
+
   constructor(
     private readonly db: Database,
     private readonly file: string,
   ) {}
 
   private save(force = false): void {
-    if (!saveEveryChange && !force) return;
+    // export() reopens the database, which would end an open transaction.
+    if (this.inTransaction || (!saveEveryChange && !force)) return;
     fs.writeFileSync(this.file, Buffer.from(this.db.export()));
   }
 
@@ -70,6 +74,21 @@ class TestDatabase {
   async getFirstAsync<T>(sql: string, params: SqlValue[] = []): Promise<T | null> {
     const rows = await this.getAllAsync<T>(sql, params);
     return rows[0] ?? null;
+  }
+
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    this.db.exec('BEGIN');
+    this.inTransaction = true;
+    try {
+      await task();
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    } finally {
+      this.inTransaction = false;
+    }
+    this.save();
   }
 
   async closeAsync(): Promise<void> {

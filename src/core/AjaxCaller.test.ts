@@ -170,6 +170,63 @@ describe('outcomes and bus events', () => {
     expect(order).toEqual(['callback', 'success 200 scope']);
   });
 
+  describe('a caller hook that throws', () => {
+    let logged: jest.SpyInstance;
+    const stray: unknown[] = [];
+    const onStray = (reason: unknown) => stray.push(reason);
+
+    beforeEach(() => {
+      stray.length = 0;
+      logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      process.on('unhandledRejection', onStray);
+    });
+
+    afterEach(() => {
+      process.off('unhandledRejection', onStray);
+      logged.mockRestore();
+    });
+
+    test('a throwing callback is logged once; the success hook and "ajax:success" still run', async () => {
+      const success = listen('ajax:success');
+      const broken = new Error('screen went away');
+      try {
+        const status = await new Promise<number>((resolve) => {
+          new AjaxCaller({
+            serviceUrl: AppConfig.getApiUrl('api/system/getNotificationsCount'),
+            callType: 'GET',
+            callback: () => {
+              throw broken;
+            },
+          }).submitRequest({ successHandler: (code) => resolve(code) });
+        });
+        await new Promise((r) => setTimeout(r, 20));
+        expect(status).toBe(200);
+        expect(success.calls).toHaveLength(1);
+        expect(logged).toHaveBeenCalledTimes(1);
+        expect(logged.mock.calls[0]).toContain(broken);
+        expect(stray).toEqual([]);
+      } finally {
+        success.stop();
+      }
+    });
+
+    test('a throwing error hook still lets onFailure run', async () => {
+      const path = 'api/activity/submitInteractiveVideoResponse';
+      server.state.failNext(path, 500);
+      const failure = await new Promise<FailureRecord>((resolve) => {
+        new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), suppressEvents: true, onFailure: resolve }).submitRequest({
+          errorHandler: () => {
+            throw new Error('handler broke');
+          },
+        });
+      });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(failure.status).toBe(500);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(stray).toEqual([]);
+    });
+  });
+
   test('an offline request needs a user name or to fail silently', () => {
     expect(() => new AjaxCaller({ serviceUrl: 'x', isOfflineEnabled: true })).toThrow(
       'userName or failSilentlyOffline needs to be supplied to AjaxCaller when isOfflineEnabled is set true',

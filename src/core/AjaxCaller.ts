@@ -33,6 +33,19 @@ export type SubmitHooks = {
 
 const OFFLINE_OPTION_ERROR = 'userName or failSilentlyOffline needs to be supplied to AjaxCaller when isOfflineEnabled is set true';
 
+/** Runs one of the caller's hooks; one that throws is logged and the request goes on. */
+function runHook(name: string, hook: () => void): void {
+  try {
+    hook();
+  } catch (error) {
+    console.error(`AjaxCaller: the ${name} threw`, error);
+  }
+}
+
+function reportStray(error: unknown): void {
+  console.error('AjaxCaller: a request failed to complete', error);
+}
+
 /** One REST request to the learning server (or the chat node server). */
 export class AjaxCaller {
   readonly serviceUrl: string;
@@ -73,6 +86,16 @@ export class AjaxCaller {
     this.xmlRequest = new HttpRequest();
   }
 
+  /**
+   * One request as a promise: the reply text of a 200, or a rejection with the
+   * failure record. The offline replay sends through it.
+   */
+  static send(serviceUrl: string, callType: MethodType, body?: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      new AjaxCaller({ serviceUrl, callType, parameterString: body, callback: resolve, onFailure: reject }).submitRequest();
+    });
+  }
+
   /** The URL with the cache buster "V". */
   get requestUrl(): string {
     return `${this.serviceUrl}${this.serviceUrl.includes('=') ? '&' : '?'}V=${Date.now()}`;
@@ -84,9 +107,10 @@ export class AjaxCaller {
       OfflineStore.retrievePersistedDataForUser(this.userName, this.serviceUrl)
         .catch(() => '')
         .then((stored) => {
-          if (stored) this.callback(stored);
+          if (stored) runHook('callback', () => this.callback(stored));
           else if (!this.failSilentlyOffline) this.proceedToSubmitRequest(hooks);
-        });
+        })
+        .catch(reportStray);
       return;
     }
     this.proceedToSubmitRequest(hooks);
@@ -109,28 +133,32 @@ export class AjaxCaller {
     if (hooks.responseType) request.responseType = hooks.responseType;
     request.open(this.callType, this.requestUrl);
     this.addHeaders();
-    void request.send(this.parameterString).then((reply) => this.onComplete(reply, hooks));
+    request
+      .send(this.parameterString)
+      .then((reply) => this.onComplete(reply, hooks))
+      .catch(reportStray);
   }
 
   private onComplete(reply: HttpResponse, hooks: SubmitHooks): void {
     const scope = hooks.scope ?? this.xmlRequest;
     if (reply.status === 200) {
       if (this.isOfflineEnabled) {
-        hooks.beforeOfflinePersistence?.call(scope, reply.responseText);
+        runHook('beforeOfflinePersistence', () => hooks.beforeOfflinePersistence?.call(scope, reply.responseText));
         void OfflineStore.persistDataForUser(this.userName, this.serviceUrl, reply.responseText);
       }
       const raw = this.xmlRequest.responseType === 'arraybuffer' ? reply.response : reply.responseText;
-      (this.callback as (body: unknown) => void)(raw);
-      hooks.successHandler?.call(scope, reply.status, reply.responseText);
+      runHook('callback', () => (this.callback as (body: unknown) => void)(raw));
+      runHook('successHandler', () => hooks.successHandler?.call(scope, reply.status, reply.responseText));
       if (!this.suppressEvents) AppEvents.fire('ajax:success', this.xmlRequest);
       return;
     }
     if (reply.status === 401 || !this.suppressEvents) {
       AppEvents.fire('ajax:failure', this.xmlRequest, reply.status, reply.statusText, reply.responseText);
     }
-    hooks.errorHandler?.call(scope, reply.status, reply.statusText, reply.responseText);
-    if (typeof this.onFailure === 'function') {
-      this.onFailure({ status: reply.status, statusText: reply.statusText, responseText: reply.responseText });
+    runHook('errorHandler', () => hooks.errorHandler?.call(scope, reply.status, reply.statusText, reply.responseText));
+    const onFailure = this.onFailure;
+    if (typeof onFailure === 'function') {
+      runHook('onFailure', () => onFailure({ status: reply.status, statusText: reply.statusText, responseText: reply.responseText }));
     }
   }
 }

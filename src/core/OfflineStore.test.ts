@@ -2,6 +2,7 @@ import { createDevServer, type DevServer } from '../../devserver/createDevServer
 import { signInAgainst } from '../../test/devServerSession';
 import { openOfflineDatabase } from '../platform/offlineDatabase';
 import { AppEvents } from './AppEvents';
+import { AjaxCaller } from './AjaxCaller';
 import { OfflineStore, DATABASE_NAME } from './OfflineStore';
 import { PlatformHelper } from './PlatformHelper';
 import { ActivityTypes } from './Activity';
@@ -116,6 +117,27 @@ describe('replies and modules', () => {
     ]);
   });
 
+  test('a queue write whose id cannot be made rejects and stores nothing', async () => {
+    // The phone's engine without a random source: uuid cannot make the row id.
+    const randomUUID = jest.spyOn(crypto, 'randomUUID').mockImplementation(() => {
+      throw new Error('no random source');
+    });
+    const randomValues = jest.spyOn(crypto, 'getRandomValues').mockImplementation(() => {
+      throw new Error('no random source');
+    });
+    try {
+      await expect(OfflineStore.persistAnalyticsData(analytics(7, false))).rejects.toThrow('no random source');
+      await expect(
+        OfflineStore.persistSyncData({ serviceUrl: 'http://x/api/a', dataToSave: '{}', callType: 'POST', userName: maya.userName }),
+      ).rejects.toThrow('no random source');
+    } finally {
+      randomUUID.mockRestore();
+      randomValues.mockRestore();
+    }
+    expect(await table('AnalyticsSyncData')).toEqual([]);
+    expect(await table('PresistSyncData')).toEqual([]);
+  });
+
   test.each([
     [ActivityTypes.QUIZ, 'api/quiz/getQuizForParticipant/42'],
     [ActivityTypes.DIGITAL_WHITEBOARD, 'api/activity/getDocumentActivityDetails/42/false'],
@@ -136,12 +158,12 @@ describe('the replay at online sign-in', () => {
     await OfflineStore.persistAnalyticsData(analytics(103, false));
     server.state.failNext('api/quiz/getQuizForParticipant/102', 500);
 
-    await OfflineStore.syncAnalytics(maya);
+    await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
     expect(posted().map((r) => (r.body as { analyticsId: number }).analyticsId)).toEqual([1042 * 100000 + 101]);
     expect((await table('AnalyticsSyncData')).map((r) => r.activityId)).toEqual([102, 103]);
 
     server.requests.length = 0;
-    await OfflineStore.syncAnalytics(maya);
+    await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/quiz/getQuizForParticipant/102',
       'POST /api/activity/updateAnalytics',
@@ -162,7 +184,7 @@ describe('the replay at online sign-in', () => {
     try {
       await OfflineStore.persistAnalyticsData(analytics(201, false));
       await OfflineStore.persistAnalyticsData(analytics(202, true));
-      await OfflineStore.syncAnalytics(maya);
+      await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
       expect(fired).toEqual([
         'refreshSkillInfo after 2 posts',
         'refreshTodo after 2 posts',
@@ -177,7 +199,7 @@ describe('the replay at online sign-in', () => {
   test('a malformed stored record does not stop the replay and stays queued', async () => {
     await OfflineStore.persistAnalyticsData(analytics(301, false, { dataToSave: '{not json' }));
     await OfflineStore.persistAnalyticsData(analytics(302, false));
-    await expect(OfflineStore.syncAnalytics(maya)).resolves.toBeUndefined();
+    await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toBeUndefined();
     expect(posted()).toHaveLength(1);
     expect((await table('AnalyticsSyncData')).map((r) => r.activityId)).toEqual([301]);
   });
@@ -187,7 +209,7 @@ describe('the replay at online sign-in', () => {
     await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: JSON.stringify({ answer: 1 }), callType: 'POST', userName: maya.userName });
     await OfflineStore.persistSyncData({ serviceUrl: `${server.url}/api/nowhere`, dataToSave: '{}', callType: 'POST', userName: maya.userName });
     await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: '{}', callType: 'POST', userName: 'aarav.mehta' });
-    await OfflineStore.syncAnalytics(maya);
+    await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
     const sent = server.requests.filter((r) => r.method === 'POST');
     expect(sent.map((r) => r.path).sort()).toEqual(['/api/activity/submitInteractiveVideoResponse', '/api/nowhere']);
     expect(sent.find((r) => r.path.endsWith('Response'))?.body).toEqual({ answer: 1 });
@@ -200,17 +222,17 @@ describe('the replay at online sign-in', () => {
   test('a queued GET is sent without its body and leaves the queue', async () => {
     const url = `${server.url}/api/system/getNotificationsCount`;
     await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: '{"ignored":true}', callType: 'GET', userName: maya.userName });
-    await OfflineStore.syncAnalytics(maya);
+    await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/system/getNotificationsCount']);
     expect(await table('PresistSyncData')).toEqual([]);
   });
 
   test('the replay sets the offline flag from the user', async () => {
     const { user: aarav } = await signInAgainst(server, 'k12');
-    await OfflineStore.syncAnalytics(aarav);
+    await OfflineStore.syncAnalytics(aarav, AjaxCaller.send);
     expect(OfflineStore.isOfflineEnabled).toBe(false);
     await signInAgainst(server, 'corporate');
-    await OfflineStore.syncAnalytics(maya);
+    await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
     expect(OfflineStore.isOfflineEnabled).toBe(true);
   });
 });

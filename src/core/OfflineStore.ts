@@ -1,10 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import { openOfflineDatabase, type OfflineDatabase, type SqlValue } from '../platform/offlineDatabase';
+import { openOfflineDatabase, type OfflineDatabase } from '../platform/offlineDatabase';
 import { AppConfig } from './AppConfig';
 import { AppEvents } from './AppEvents';
 import { PlatformHelper } from './PlatformHelper';
 import { ActivityTypes } from './Activity';
-import { AjaxCaller, MethodTypes } from './AjaxCaller';
+import type { MethodType } from './AjaxCaller';
 import type { AppUser } from './AppUser';
 import { LearnerModule } from './LearnerModule';
 
@@ -31,6 +31,20 @@ CREATE TABLE IF NOT EXISTS PresistSyncData (
 CREATE INDEX IF NOT EXISTS PresistSyncDataByUser ON PresistSyncData (userName);
 CREATE INDEX IF NOT EXISTS PresistSyncDataById ON PresistSyncData (id);
 `;
+
+// Unique keys for the one-statement upserts. Files made before them are
+// cleared of duplicate keys first, keeping the row that reads already saw
+// (the first); the writes have always set every duplicate alike.
+const UPSERT_KEYS = `
+DELETE FROM ServiceResponses WHERE rowid NOT IN (SELECT MIN(rowid) FROM ServiceResponses GROUP BY userName, serviceUrl);
+CREATE UNIQUE INDEX IF NOT EXISTS ServiceResponsesKey ON ServiceResponses (userName, serviceUrl);
+DELETE FROM ModuleDetails WHERE rowid NOT IN (SELECT MIN(rowid) FROM ModuleDetails GROUP BY userName, moduleId);
+CREATE UNIQUE INDEX IF NOT EXISTS ModuleDetailsKey ON ModuleDetails (userName, moduleId);
+`;
+const UPSERT_KEY_NAMES = ['ServiceResponsesKey', 'ModuleDetailsKey'];
+
+// Bound parameters per statement, well under SQLite's limit.
+const IDS_PER_DELETE = 500;
 
 export type ModuleRecord = { moduleId: number; moduleData: string };
 export type AnalyticsRecord = {
@@ -61,16 +75,10 @@ function moduleText(module: StorableModule): string {
 }
 
 /** A GET or POST of the replay; resolves with the reply text of a 200, rejects otherwise. */
-function send(serviceUrl: string, callType: string, body?: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    new AjaxCaller({
-      serviceUrl,
-      callType: callType === MethodTypes.GET ? MethodTypes.GET : MethodTypes.POST,
-      parameterString: body,
-      callback: resolve,
-      onFailure: reject,
-    }).submitRequest();
-  });
+export type ReplayRequest = (serviceUrl: string, callType: MethodType, body?: string) => Promise<string>;
+
+function methodOf(callType: string): MethodType {
+  return callType === 'GET' ? 'GET' : 'POST';
 }
 
 class OfflineStoreImpl {
@@ -79,6 +87,9 @@ class OfflineStoreImpl {
   // Operations run one after another, so that an update-or-create is never
   // interleaved with another write of the same row.
   private queue: Promise<unknown> = Promise.resolve();
+
+  // The schema is checked once per opened connection, not per operation.
+  private readonly prepared = new WeakMap<OfflineDatabase, Promise<void>>();
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const next = this.queue.then(work, work);
@@ -94,26 +105,46 @@ class OfflineStoreImpl {
   async openRealm(): Promise<OfflineDatabase> {
     if (!this.isOfflineEnabled || !PlatformHelper.isAndroid()) throw 0;
     const db = await openOfflineDatabase(DATABASE_NAME);
+    let ready = this.prepared.get(db);
+    if (!ready) {
+      ready = this.prepare(db);
+      this.prepared.set(db, ready);
+      ready.catch(() => this.prepared.delete(db));
+    }
+    await ready;
+    return db;
+  }
+
+  private async prepare(db: OfflineDatabase): Promise<void> {
     if ((await db.getVersion()) !== SCHEMA_VERSION) {
       await db.exec(SCHEMA);
       await db.setVersion(SCHEMA_VERSION);
     }
-    return db;
+    const keys = await db.all<{ name: string }>(
+      `SELECT name FROM sqlite_master WHERE type = 'index' AND name IN (${UPSERT_KEY_NAMES.map(() => '?').join(', ')})`,
+      UPSERT_KEY_NAMES,
+    );
+    if (keys.length < UPSERT_KEY_NAMES.length) await db.transaction(() => db.exec(UPSERT_KEYS));
   }
 
-  /** Runs a write when the store is open; a refused or failed write is dropped. */
-  private write(work: (db: OfflineDatabase) => Promise<unknown>): Promise<boolean> {
+  /**
+   * Runs a write when the store is open; a refused write is dropped (false).
+   * A failed one is dropped too, unless `reportFailure` asks for it to reject.
+   */
+  private write(work: (db: OfflineDatabase) => Promise<unknown>, reportFailure = false): Promise<boolean> {
     return this.serial(async () => {
       let db: OfflineDatabase;
       try {
         db = await this.openRealm();
-      } catch {
-        return false;
+      } catch (refusal) {
+        if (refusal === 0 || !reportFailure) return false;
+        throw refusal;
       }
       try {
         await work(db);
         return true;
-      } catch {
+      } catch (failure) {
+        if (reportFailure) throw failure;
         return false;
       }
     });
@@ -124,17 +155,11 @@ class OfflineStoreImpl {
     return this.serial(async () => work(await this.openRealm()));
   }
 
-  private upsert(db: OfflineDatabase, update: string, updateParams: SqlValue[], insert: string, insertParams: SqlValue[]) {
-    return db.run(update, updateParams).then((result) => (result.changes > 0 ? result : db.run(insert, insertParams)));
-  }
-
   persistDataForUser(userName: string, serviceUrl: string, responseText: string): Promise<boolean> {
     return this.write((db) =>
-      this.upsert(
-        db,
-        'UPDATE ServiceResponses SET responseText = ? WHERE userName = ? AND serviceUrl = ?',
-        [responseText, userName, serviceUrl],
-        'INSERT INTO ServiceResponses (userName, serviceUrl, responseText) VALUES (?, ?, ?)',
+      db.run(
+        'INSERT INTO ServiceResponses (userName, serviceUrl, responseText) VALUES (?, ?, ?) ' +
+          'ON CONFLICT (userName, serviceUrl) DO UPDATE SET responseText = excluded.responseText',
         [userName, serviceUrl, responseText],
       ),
     );
@@ -154,11 +179,9 @@ class OfflineStoreImpl {
     const data = moduleText(module);
     const updatedOn = now();
     return this.write((db) =>
-      this.upsert(
-        db,
-        'UPDATE ModuleDetails SET moduleData = ?, updatedOn = ? WHERE userName = ? AND moduleId = ?',
-        [data, updatedOn, userName, module.moduleId],
-        'INSERT INTO ModuleDetails (userName, moduleId, moduleData, updatedOn) VALUES (?, ?, ?, ?)',
+      db.run(
+        'INSERT INTO ModuleDetails (userName, moduleId, moduleData, updatedOn) VALUES (?, ?, ?, ?) ' +
+          'ON CONFLICT (userName, moduleId) DO UPDATE SET moduleData = excluded.moduleData, updatedOn = excluded.updatedOn',
         [userName, module.moduleId, data, updatedOn],
       ),
     );
@@ -170,23 +193,30 @@ class OfflineStoreImpl {
     );
   }
 
-  /** Queues one analytics save; resolves once the row is on disk (false when dropped). */
+  /**
+   * Queues one analytics save: resolves with true once the row is on disk, with
+   * false when the store is not open; rejects when the row could not be made.
+   */
   persistAnalyticsData(record: AnalyticsRecord): Promise<boolean> {
-    return this.write((db) =>
-      db.run(
-        'INSERT INTO AnalyticsSyncData (id, activityType, activityId, serviceUrl, userName, analyticsId, dataToSave, updatedOn) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        [uuidv4(), record.activityType, record.activityId, record.serviceUrl, record.userName, record.analyticsId, record.dataToSave, now()],
-      ),
+    return this.write(
+      (db) =>
+        db.run(
+          'INSERT INTO AnalyticsSyncData (id, activityType, activityId, serviceUrl, userName, analyticsId, dataToSave, updatedOn) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          [uuidv4(), record.activityType, record.activityId, record.serviceUrl, record.userName, record.analyticsId, record.dataToSave, now()],
+        ),
+      true,
     );
   }
 
-  /** Queues one write to the server; resolves once the row is on disk (false when dropped). */
+  /** Queues one write to the server; resolves and rejects as `persistAnalyticsData`. */
   persistSyncData(record: SyncRecord): Promise<boolean> {
-    return this.write((db) =>
-      db.run(
-        'INSERT INTO PresistSyncData (id, serviceUrl, userName, callType, dataToSave, updatedOn) VALUES (?, ?, ?, ?, ?, ?)',
-        [uuidv4(), record.serviceUrl, record.userName, record.callType, record.dataToSave, now()],
-      ),
+    return this.write(
+      (db) =>
+        db.run(
+          'INSERT INTO PresistSyncData (id, serviceUrl, userName, callType, dataToSave, updatedOn) VALUES (?, ?, ?, ?, ?, ?)',
+          [uuidv4(), record.serviceUrl, record.userName, record.callType, record.dataToSave, now()],
+        ),
+      true,
     );
   }
 
@@ -204,13 +234,14 @@ class OfflineStoreImpl {
   }
 
   /**
-   * Replays the user's queued work: queued writes all at once, queued analytics
-   * strictly one after another, stopping at the first failure. Resolves when
-   * both parts have ended (callers need not wait).
+   * Replays the user's queued work through `send` (the REST layer's request):
+   * queued writes all at once, queued analytics strictly one after another,
+   * stopping at the first failure. Resolves when both parts have ended (callers
+   * need not wait).
    */
-  syncAnalytics(user: AppUser): Promise<void> {
+  syncAnalytics(user: AppUser, send: ReplayRequest): Promise<void> {
     this.setOfflineEnabled(user.allowOffline());
-    return Promise.all([this.replayWrites(user.userName), this.replayAnalytics(user.userName)]).then(() => undefined);
+    return Promise.all([this.replayWrites(user.userName, send), this.replayAnalytics(user.userName, send)]).then(() => undefined);
   }
 
   private async rowsOf<T>(sql: string, userName: string): Promise<T[]> {
@@ -221,24 +252,47 @@ class OfflineStoreImpl {
     }
   }
 
-  private deleteRow(table: 'AnalyticsSyncData' | 'PresistSyncData', id: string): Promise<boolean> {
-    return this.write((db) => db.run(`DELETE FROM ${table} WHERE id = ?`, [id]));
-  }
-
-  private async replayWrites(userName: string): Promise<void> {
-    const rows = await this.rowsOf<SyncRow>('SELECT * FROM PresistSyncData WHERE userName = ? ORDER BY rowid', userName);
-    await Promise.all(
-      rows.map((row) =>
-        send(row.serviceUrl, row.callType, row.dataToSave).then(
-          () => this.deleteRow('PresistSyncData', row.id),
-          () => undefined, // stays for the next online sign-in
-        ),
-      ),
+  /**
+   * Deletes the sent rows in one transaction, so a long replay writes the file
+   * once. A row whose deletion fails is sent again next time, never lost.
+   */
+  private deleteRows(table: 'AnalyticsSyncData' | 'PresistSyncData', ids: string[]): Promise<boolean> {
+    if (ids.length === 0) return Promise.resolve(true);
+    return this.write((db) =>
+      db.transaction(async () => {
+        for (let start = 0; start < ids.length; start += IDS_PER_DELETE) {
+          const chunk = ids.slice(start, start + IDS_PER_DELETE);
+          await db.run(`DELETE FROM ${table} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
+        }
+      }),
     );
   }
 
-  private async replayAnalytics(userName: string): Promise<void> {
+  private async replayWrites(userName: string, send: ReplayRequest): Promise<void> {
+    const rows = await this.rowsOf<SyncRow>('SELECT * FROM PresistSyncData WHERE userName = ? ORDER BY rowid', userName);
+    const answered = await Promise.all(
+      rows.map((row) =>
+        send(row.serviceUrl, methodOf(row.callType), row.dataToSave).then(
+          () => row.id,
+          () => null, // stays for the next online sign-in
+        ),
+      ),
+    );
+    await this.deleteRows('PresistSyncData', answered.filter((id): id is string => id !== null));
+  }
+
+  private async replayAnalytics(userName: string, send: ReplayRequest): Promise<void> {
     const rows = await this.rowsOf<AnalyticsRow>('SELECT * FROM AnalyticsSyncData WHERE userName = ? ORDER BY rowid', userName);
+    const sent: string[] = [];
+    try {
+      await this.sendAnalytics(rows, send, sent);
+    } finally {
+      await this.deleteRows('AnalyticsSyncData', sent);
+    }
+  }
+
+  /** Sends the rows in order until one fails, noting the id of each one the server took. */
+  private async sendAnalytics(rows: AnalyticsRow[], send: ReplayRequest, sent: string[]): Promise<void> {
     for (const row of rows) {
       let record: Record<string, unknown>;
       try {
@@ -252,15 +306,15 @@ class OfflineStoreImpl {
       }
       try {
         const details = JSON.parse(
-          await send(AppConfig.getApiUrl(this.getApiMethodByActivityType(row.activityType, row.activityId)), MethodTypes.GET),
+          await send(AppConfig.getApiUrl(this.getApiMethodByActivityType(row.activityType, row.activityId)), 'GET'),
         ) as { analyticsId?: unknown };
         record.analyticsId = details?.analyticsId;
-        await send(AppConfig.getApiUrl('api/activity/updateAnalytics'), MethodTypes.POST, JSON.stringify(record));
+        await send(AppConfig.getApiUrl('api/activity/updateAnalytics'), 'POST', JSON.stringify(record));
       } catch {
         return; // this row and the ones after it wait for the next online sign-in
       }
+      sent.push(row.id);
       if (record.markComplete === true) REFRESH_EVENTS.forEach((name) => AppEvents.fire(name));
-      await this.deleteRow('AnalyticsSyncData', row.id);
     }
   }
 }

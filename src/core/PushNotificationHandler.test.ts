@@ -389,6 +389,23 @@ describe('listeners across screens and sessions', () => {
     setItem.mockRestore();
   });
 
+  test('log-out releases the killed-app listener, and the next start registers it again', async () => {
+    const setItem = jest.spyOn(Storage, 'setItem');
+    PushNotificationHandler.registerKilledListener();
+    PushNotificationHandler.logout();
+    expo.__emitReceived(remoteNotification({ eventType: '4', entityId: '9' }));
+    await flush();
+    expect(setItem).not.toHaveBeenCalled();
+
+    PushNotificationHandler.registerKilledListener();
+    expo.__emitReceived(remoteNotification({ eventType: '5', entityId: '10' }));
+    await flush();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await Storage.getItem('lastNotification')) ?? '{}')).toMatchObject({ eventType: '5', entityId: '10' });
+    setItem.mockRestore();
+    PushNotificationHandler.logout();
+  });
+
   test('a kept message of an earlier run is removed when the handler loads', async () => {
     await AsyncStorage.setItem('@TavreL:lastNotification', '{"eventType":4}');
     jest.isolateModules(() => {

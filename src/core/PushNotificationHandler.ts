@@ -52,7 +52,7 @@ function textOf(value: unknown): string {
   return hasValue(value) ? String(value) : '';
 }
 
-// Messages are kept by the first registration only; later ones change nothing.
+// Messages are kept by the first registration only; later ones change nothing until log-out.
 let killedListenerRemoval: (() => void) | null = null;
 let appListenerRemoval: (() => void) | null = null;
 let appListenerProps: PushScreenProps | undefined;
@@ -102,8 +102,11 @@ export class PushNotificationHandler {
     appListenerProps = undefined;
   }
 
+  /** Drops every listener, the killed-app one included, so the next start registers afresh. */
   static logout(): void {
     PushNotificationHandler.release();
+    killedListenerRemoval?.();
+    killedListenerRemoval = null;
   }
 
   /** Routes the notification that launched the app, if any, once the platform has answered. */

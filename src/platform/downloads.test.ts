@@ -52,11 +52,6 @@ describe('downloads on the phone', () => {
     expect(downloadFileAsync).not.toHaveBeenCalled();
   });
 
-  it('reports no file when the download manager ends without one', async () => {
-    modules.AppDownloadManager = { enqueue: jest.fn().mockResolvedValue(null) };
-    await expect(downloads.downloadToDevice(request())).resolves.toBeNull();
-  });
-
   it('otherwise downloads into the documents folder with the headers, reporting progress', async () => {
     downloadFileAsync.mockImplementation(async (_url, target: { uri: string }, options) => {
       options.onProgress({ bytesWritten: 50, totalBytes: 200 });

@@ -7,6 +7,8 @@ export interface OfflineDatabase {
   /** Runs one statement; resolves once the change is written. */
   run(sql: string, params?: SqlValue[]): Promise<{ changes: number }>;
   all<T>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  /** Runs the work's statements as one transaction: one write of the file, all or nothing. */
+  transaction(work: () => Promise<void>): Promise<void>;
   /** The schema version recorded in the file (0 for a new file). */
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
@@ -18,6 +20,7 @@ type ExpoDatabase = {
   runAsync(sql: string, params: SqlValue[]): Promise<{ changes: number }>;
   getAllAsync<T>(sql: string, params: SqlValue[]): Promise<T[]>;
   getFirstAsync<T>(sql: string, params: SqlValue[]): Promise<T | null>;
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
   closeAsync(): Promise<void>;
 };
 
@@ -39,6 +42,8 @@ async function connect(name: string): Promise<OfflineDatabase> {
       return { changes: result.changes };
     },
     all: (sql, params = []) => db.getAllAsync(sql, params),
+    // Not exclusive: the callers keep other work off the connection meanwhile.
+    transaction: (work) => db.withTransactionAsync(work),
     getVersion: async () => {
       const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version', []);
       return row?.user_version ?? 0;

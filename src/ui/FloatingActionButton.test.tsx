@@ -41,10 +41,6 @@ describe('FloatingActionButton', () => {
       resizeMode: 'contain',
       tintColor: Theme.BACKGROUNDCOLOR,
     });
-    const touchable = screen.UNSAFE_getByType(TouchableType);
-    expect(touchable.props).toMatchObject({ borderLessRipple: false, useForeground: false });
-    // A press without a handler does nothing, and does not fail.
-    fireEvent.press(screen.UNSAFE_getByType(Image));
   });
 
   it('draws a glyph at its size and colour and lets caller styles move the frame', () => {

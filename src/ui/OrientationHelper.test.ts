@@ -104,10 +104,20 @@ describe('orientation locks', () => {
     expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
   });
 
-  it('swallows a lock the device refuses', async () => {
-    (ScreenOrientation.lockAsync as jest.Mock).mockRejectedValueOnce(new Error('not supported'));
-    OrientationHelper.lockToOrientation(OrientationStates.LANDSCAPE);
-    await flushPromises();
+  it('keeps working after a lock the device refuses, with nothing left unhandled', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      (ScreenOrientation.lockAsync as jest.Mock).mockRejectedValueOnce(new Error('not supported'));
+      OrientationHelper.lockToOrientation(OrientationStates.LANDSCAPE);
+      await flushPromises();
+      OrientationHelper.lockToOrientation(OrientationStates.PORTRAIT);
+      await flushPromises();
+      expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('unlocks every orientation', () => {

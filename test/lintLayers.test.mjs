@@ -1,0 +1,72 @@
+// The layering of src/ is enforced by the lint configuration: lint sample files
+// placed in each folder and check what it lets through.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { ESLint } from 'eslint';
+
+const root = path.resolve(import.meta.dirname, '..');
+const eslint = new ESLint({ cwd: root });
+
+// The import rule checks only paths that resolve from an existing folder, so give the
+// samples real feature folders until those folders exist in the app.
+const featureModule = path.join(root, 'src/journey/LintSample.ts');
+const sampleFolders = ['src/journey', 'src/players'].map((folder) => path.join(root, folder));
+const createdFolders = [];
+before(() => {
+  for (const folder of sampleFolders) {
+    if (!fs.existsSync(folder)) {
+      fs.mkdirSync(folder, { recursive: true });
+      createdFolders.push(folder);
+    }
+  }
+  fs.writeFileSync(featureModule, 'export const X = 1;\n');
+});
+after(() => {
+  fs.rmSync(featureModule, { force: true });
+  for (const folder of createdFolders) fs.rmSync(folder, { recursive: true, force: true });
+});
+
+async function problems(file, code) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId !== '@typescript-eslint/no-require-imports').map((m) => m.ruleId);
+}
+
+const refused = [
+  ['platform importing core', 'src/platform/Sample.ts', "import { AppConfig } from '../core/AppConfig';\nexport const x = AppConfig;\n"],
+  ['core importing ui', 'src/core/Sample.ts', "import { AppText } from '../ui/AppText';\nexport const x = AppText;\n"],
+  ['core loading shell lazily', 'src/core/Sample.ts', "export const x = () => import('../shell/App');\n"],
+  ['core requiring shell', 'src/core/Sample.ts', "export const x = require('../shell/NavigationHelpers');\n"],
+  ['ui importing shell', 'src/ui/Sample.ts', "import { App } from '../shell/App';\nexport const x = App;\n"],
+  ['a screen of the shell importing a feature', 'src/shell/Sample.ts', "import { X } from '../journey/LintSample';\nexport const x = X;\n"],
+  ['a feature importing another feature', 'src/players/Sample.ts', "import { X } from '../journey/LintSample';\nexport const x = X;\n"],
+  ['a native library outside platform', 'src/ui/Sample.ts', "import * as Updates from 'expo-updates';\nexport const x = Updates;\n"],
+  ['a platform client loaded lazily outside platform', 'src/core/Sample.ts', "export const x = () => import('firebase/app');\n"],
+  ['a platform client required outside platform', 'src/shell/Sample.ts', "export const x = require('react-native-webview');\n"],
+];
+
+const allowed = [
+  ['ui importing core and platform', 'src/ui/Sample.ts', "import { AppConfig } from '../core/AppConfig';\nimport { buildConfig } from '../platform/buildConfig';\nexport const x = [AppConfig, buildConfig];\n"],
+  ['a feature importing shell', 'src/players/Sample.ts', "import { navigateOnce } from '../shell/NavigationHelpers';\nexport const x = navigateOnce;\n"],
+  ['a shell navigator naming a feature screen', 'src/shell/HomeScreenNavigator.tsx', "import { X } from '../journey/LintSample';\nexport const x = X;\n"],
+  ['platform wrapping a native library', 'src/platform/sample.ts', "import * as Updates from 'expo-updates';\nexport const x = Updates;\n"],
+  ['react-native itself anywhere', 'src/ui/Sample.ts', "import { View } from 'react-native';\nexport const x = View;\n"],
+];
+
+test('the lint refuses imports against the layering', async (t) => {
+  for (const [name, file, code] of refused) {
+    await t.test(name, async () => {
+      assert.ok((await problems(file, code)).length > 0, `${file} should be refused`);
+    });
+  }
+});
+
+test('the lint allows imports along the layering', async (t) => {
+  for (const [name, file, code] of allowed) {
+    await t.test(name, async () => {
+      assert.deepEqual(await problems(file, code), []);
+    });
+  }
+});
