@@ -2,7 +2,7 @@
 // context whose requests to the edition's loopback addresses go to that server, the page,
 // the page's uncaught errors, and named screenshots kept under artifacts/.
 import path from 'node:path';
-import { test as base, type BrowserContext, type Route } from '@playwright/test';
+import { test as base, type BrowserContext, type Locator, type Route } from '@playwright/test';
 import { readEdition } from '../config/editions';
 import { createDevServer, type DevServer } from '../devserver/createDevServer';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
@@ -47,8 +47,8 @@ export interface E2eFixtures {
   appUrl: string;
   /** Uncaught errors of the page so far. */
   pageErrors: Error[];
-  /** Saves a full-page screenshot under artifacts/e2e/screenshots/ and returns its path. */
-  saveScreenshot: (name: string) => Promise<string>;
+  /** Saves a screenshot of the page (or of one element) under artifacts/e2e/screenshots/ and returns its path. */
+  saveScreenshot: (name: string, element?: Locator) => Promise<string>;
   skipWithoutChromium: void;
 }
 
@@ -109,9 +109,10 @@ export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
 
   saveScreenshot: async ({ page }, provide, testInfo) => {
     const prefix = fileSafe(path.basename(testInfo.file, '.test.ts'));
-    await provide(async (name) => {
+    await provide(async (name, element) => {
       const target = path.join(SCREENSHOTS_DIR, `${prefix}-${fileSafe(name)}.png`);
-      await page.screenshot({ path: target, fullPage: true });
+      if (element) await element.screenshot({ path: target });
+      else await page.screenshot({ path: target, fullPage: true });
       return target;
     });
   },
