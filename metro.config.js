@@ -1,8 +1,23 @@
+const crypto = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { editionName, readEdition } = require('./config/editions');
+const { carriesUiGallery, withoutUiGallery } = require('./config/uiGallery');
 
+const edition = readEdition();
 const config = getDefaultConfig(__dirname);
+// The edition's values are inlined into transformed modules (the app manifest), so a
+// change of edition or of its file must not reuse transforms cached for another one.
+config.cacheVersion = [
+  config.cacheVersion,
+  crypto.createHash('sha256').update(JSON.stringify([editionName(), edition])).digest('hex').slice(0, 16),
+]
+  .filter(Boolean)
+  .join('-');
 // expo-sqlite's web worker loads a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
 // The web build's fonts.
 config.resolver.assetExts.push('woff2');
+if (!carriesUiGallery(edition)) {
+  config.resolver.resolveRequest = withoutUiGallery(config.resolver.resolveRequest);
+}
 module.exports = config;

@@ -1,5 +1,5 @@
 import { AppConfig } from './AppConfig';
-import { emptyFn, formatToTimeString, replaceURLParamsWithUser, sanitizeForXSS } from './AppHelpers';
+import { emptyFn, formatToTimeString, replaceURLParamsWithUser, sanitizeForXSS, textAsWritten } from './AppHelpers';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -56,25 +56,21 @@ describe('replaceURLParamsWithUser', () => {
   });
 });
 
-describe('sanitizeForXSS', () => {
+describe('sanitizeForXSS and textAsWritten', () => {
   it.each([
-    ['<script>alert(1)</script>', '&lt;script>alert(1)&lt;/script>'],
-    ['<img src=x onerror="steal()">', '&lt;img src=x onerror="steal()">'],
-    ['<!-- x --><?php', '&lt;!-- x -->&lt;?php'],
-    ['<<b>b>', '&lt;&lt;b>b>'],
-    ['<3 you', '&lt;3 you'],
-  ])('escapes every "<" that could open markup: %s', (input, output) => {
-    expect(sanitizeForXSS(input)).toBe(output);
-  });
-
-  it.each([
-    "it's a \"Q&A\" session",
-    '3 < 5 and 7 > 2',
-    'Great session today',
-    '&lt; stays as written',
-    '',
-  ])('leaves ordinary text readable: %s', (input) => {
-    expect(sanitizeForXSS(input)).toBe(input);
+    ['<script>alert(1)</script>', '&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['<img src=x onerror="steal()">', '&lt;img src=x onerror=&quot;steal()&quot;&gt;'],
+    ["it's a \"Q&A\" session", 'it&#39;s a &quot;Q&amp;A&quot; session'],
+    ['3 < 5 and 7 > 2', '3 &lt; 5 and 7 &gt; 2'],
+    // Text that already looks escaped is escaped once more, so it shows as typed.
+    ['&lt; stays as written', '&amp;lt; stays as written'],
+    ['&amp;amp;', '&amp;amp;amp;'],
+    ['&#39; and &#x27;', '&amp;#39; and &amp;#x27;'],
+    ['Great session today', 'Great session today'],
+    ['', ''],
+  ])('%s escapes to %s and shows as written again', (written, escaped) => {
+    expect(sanitizeForXSS(written)).toBe(escaped);
+    expect(textAsWritten(escaped)).toBe(written);
   });
 
   it.each(['<b>bold</b> <a href="javascript:x">y</a>', '<<script>script>', 'a <i\nonclick=x>'])(
@@ -83,4 +79,12 @@ describe('sanitizeForXSS', () => {
       expect(AppConfig.isRichText(sanitizeForXSS(input))).toBe(false);
     },
   );
+
+  it.each([
+    ['&lt;b&gt;', '<b>'],
+    ['&amp;lt;', '&lt;'],
+    ['&nbsp;&copy; &lt', '&nbsp;&copy; &lt'],
+  ])('textAsWritten undoes only the escapes, each once: %s', (escaped, written) => {
+    expect(textAsWritten(escaped)).toBe(written);
+  });
 });

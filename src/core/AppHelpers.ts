@@ -45,12 +45,27 @@ export function formatToTimeString(milliseconds: number): string {
   return hours > 0 ? `${hours}:${clock}` : clock;
 }
 
-// Only a "<" with something right behind it can open a tag, an end tag or a
-// comment. Escaping just those keeps ordinary text (quotes, "&", "3 < 5") as the
-// learner wrote it when the post is shown as plain text.
-const TAG_OPENING = /<(?=\S)/g;
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const ESCAPED = /&(?:amp|lt|gt|quot|#39);/g;
+const UNESCAPES: Record<string, string> = Object.fromEntries(
+  Object.entries(HTML_ESCAPES).map(([character, entity]) => [entity, character]),
+);
 
-/** Makes a post safe to show as HTML: no "<" in it can open markup. */
+/** Escapes the characters that carry meaning in HTML: the text can go into an HTML view and open no markup. */
 export function sanitizeForXSS(text: string): string {
-  return String(text ?? '').replace(TAG_OPENING, '&lt;');
+  return String(text ?? '').replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
+/**
+ * The text a learner wrote, from its `sanitizeForXSS` form: what a post shows as
+ * plain text. One pass, so "&amp;lt;" gives back "&lt;", never "<".
+ */
+export function textAsWritten(sanitized: string): string {
+  return String(sanitized ?? '').replace(ESCAPED, (entity) => UNESCAPES[entity]);
 }

@@ -98,13 +98,26 @@ describe('AppText content', () => {
     expect(shownText()).toBe(expected);
   });
 
-  it('draws nothing with linkify when the content is not text', () => {
-    const { toJSON } = render(
-      <AppText linkify>
-        <Text>nested</Text>
+  it.each([
+    ['a number', 42],
+    ['a nested widget', <Text key="n">nested</Text>],
+    ['text beside a nested widget', ['see ', <Text key="n">nested</Text>]],
+    ['text beside a number', ['score ', 3]],
+  ])('draws nothing with linkify when the content is %s', (_name, children) => {
+    const { toJSON } = render(<AppText linkify>{children}</AppText>);
+    expect(toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['text pieces', ['see ', 'https://example.com'], 'see https://example.com'],
+    ['a number turned into text by uppercase', 42, '42'],
+  ])('linkifies %s', (_name, children, expected) => {
+    render(
+      <AppText linkify uppercase={typeof children === 'number'}>
+        {children}
       </AppText>,
     );
-    expect(toJSON()).toBeNull();
+    expect(shownText()).toBe(expected);
   });
 });
 

@@ -46,18 +46,26 @@ function isWebAddress(word: string): boolean {
   return word !== '' && linkDetector.test(word.toLowerCase());
 }
 
-/** The text of a content made of text pieces (JSX gives arrays for "a {b}"); else undefined. */
-function textOf(content: React.ReactNode): string | undefined {
+/** A content made of text pieces only (JSX gives arrays for "a {b}"), joined; else undefined. */
+function plainTextOf(content: React.ReactNode): string | undefined {
   if (typeof content === 'string') {
     return content;
   }
+  if (Array.isArray(content) && content.every((part) => typeof part === 'string')) {
+    return content.join('');
+  }
+  return undefined;
+}
+
+/** As `plainTextOf`, numbers counting as their digits. */
+function textOf(content: React.ReactNode): string | undefined {
   if (typeof content === 'number') {
     return String(content);
   }
   if (Array.isArray(content) && content.every((part) => typeof part === 'string' || typeof part === 'number')) {
     return content.join('');
   }
-  return undefined;
+  return plainTextOf(content);
 }
 
 /** The app's one text widget: sizes and weights by text type, system font scale ignored. */
@@ -167,7 +175,8 @@ export class AppText extends React.PureComponent<AppTextProps> {
       );
     }
 
-    const text = textOf(content);
+    // Only text is searched for links; a number or nested widgets draw nothing.
+    const text = plainTextOf(content);
     if (text === undefined) {
       return null;
     }

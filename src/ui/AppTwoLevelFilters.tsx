@@ -7,7 +7,8 @@ import { Images } from '../core/Images';
 import { AppButton, ButtonTypes } from './AppButton';
 import { AppStatusBar } from './AppStatusBar';
 import { AppText } from './AppText';
-import { FilterOptionsModal, ROW_HEIGHT, sheetHeaderStyles, type FilterOptionList } from './FilterOptionsModal';
+import { FilterOptionsModal, type FilterOptionList } from './FilterOptionsModal';
+import { FilterSheetHeader, ROW_HEIGHT } from './FilterSheetHeader';
 import { ModalSheet, type ModalSheetHandle } from './ModalSheet';
 import { NamedTimers } from './NamedTimers';
 import { ScreenDimensions } from './ScreenDimensions';
@@ -51,11 +52,8 @@ export const OPEN_LEVEL_TWO = 'openLevelTwo';
 // One sheet closes before the other opens.
 export const LEVEL_SWITCH_DELAY = 350;
 
-
 const styles = StyleSheet.create({
   levelOne: { height: 250, width: ScreenDimensions.WIDTH },
-  headerButtonText: { color: CurrentTheme.Theme.TEXTCOLOR },
-  title: { color: CurrentTheme.Theme.TEXTCOLOR },
   column: { flex: 1 },
   heading: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
   headingText: { color: CurrentTheme.Theme.TEXTCOLORTHREE },
@@ -176,27 +174,13 @@ export class AppTwoLevelFilters extends React.Component<AppTwoLevelFiltersProps,
       <>
         <ModalSheet ref={forwardedRef} style={[styles.levelOne, levelOneStyle]} testID="filterLevelOne">
           <AppStatusBar androidBgColor={Theme.NEUTRALCOLOR} />
-          <View style={sheetHeaderStyles.header}>
-            <AppButton
-              buttonNeutral
-              title="Cancel"
-              onPress={this.onCancel}
-              textType={TextType.SEMIBOLD}
-              containerStyle={sheetHeaderStyles.headerButton}
-              textStyle={styles.headerButtonText}
-            />
-            <AppText type={TextType.BOLD} style={styles.title}>
-              Filter
-            </AppText>
-            <AppButton
-              buttonNeutral
-              title="Reset"
-              onPress={this.onReset}
-              textType={TextType.SEMIBOLD}
-              containerStyle={sheetHeaderStyles.headerButton}
-              textStyle={styles.headerButtonText}
-            />
-          </View>
+          <FilterSheetHeader
+            title="Filter"
+            startTitle="Cancel"
+            onStartPress={this.onCancel}
+            endTitle="Reset"
+            onEndPress={this.onReset}
+          />
           <View style={styles.column}>
             <View style={styles.heading}>
               <AppText type={TextType.NORMAL} oddSize style={styles.headingText}>

@@ -6,6 +6,7 @@ import { AppButton } from './AppButton';
 import { AppCheckbox } from './AppCheckbox';
 import { AppStatusBar } from './AppStatusBar';
 import { AppText } from './AppText';
+import { FilterSheetHeader, ROW_HEIGHT, flatButtonStyle } from './FilterSheetHeader';
 import { ModalSheet, type ModalSheetHandle } from './ModalSheet';
 import { ScreenDimensions } from './ScreenDimensions';
 import { TextType } from './TextType';
@@ -40,23 +41,6 @@ interface FilterOptionsModalState {
   categoryValues: FilterOptionList;
 }
 
-/** Height of every row and header of the two filter sheets. */
-export const ROW_HEIGHT = 50;
-
-/** The header both filter sheets share: a title between two flat text buttons. */
-export const sheetHeaderStyles = StyleSheet.create({
-  header: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CurrentTheme.Theme.BORDER2,
-  },
-  // Flat text buttons: no box and no shadow.
-  headerButton: { width: 100, backgroundColor: CurrentTheme.Theme.TRANSPARENT, elevation: 0, shadowOpacity: 0 },
-});
-
 const ROWS_PER_BATCH = 8;
 
 /** A row's identity: the option's value when it is a number or a text. */
@@ -75,9 +59,7 @@ function sectionData(section: FilterSection): FilterOption[] {
 
 const styles = StyleSheet.create({
   sheet: { minHeight: ScreenDimensions.HEIGHT * 0.3, maxHeight: ScreenDimensions.HEIGHT * 0.8 },
-  backText: { color: CurrentTheme.Theme.TEXTCOLOR },
   doneText: { color: CurrentTheme.Theme.SUCCESS },
-  title: { maxWidth: 200, color: CurrentTheme.Theme.TEXTCOLOR },
   allRow: { alignItems: 'flex-end', paddingHorizontal: 5 },
   list: { flexShrink: 1 },
   row: { height: ROW_HEIGHT, paddingHorizontal: 15 },
@@ -199,27 +181,14 @@ export class FilterOptionsModal extends React.Component<FilterOptionsModalProps,
     return (
       <ModalSheet ref={forwardedRef} style={styles.sheet} testID="filterLevelTwo">
         <AppStatusBar androidBgColor={CurrentTheme.Theme.NEUTRALCOLOR} />
-        <View style={sheetHeaderStyles.header}>
-          <AppButton
-            buttonNeutral
-            title="Back"
-            onPress={onBack}
-            textType={TextType.SEMIBOLD}
-            containerStyle={sheetHeaderStyles.headerButton}
-            textStyle={styles.backText}
-          />
-          <AppText type={TextType.BOLD} numberOfLines={1} style={styles.title}>
-            {title}
-          </AppText>
-          <AppButton
-            buttonNeutral
-            title="Done"
-            onPress={this.onDone}
-            textType={TextType.SEMIBOLD}
-            containerStyle={sheetHeaderStyles.headerButton}
-            textStyle={styles.doneText}
-          />
-        </View>
+        <FilterSheetHeader
+          title={title}
+          startTitle="Back"
+          onStartPress={onBack}
+          endTitle="Done"
+          onEndPress={this.onDone}
+          endTextStyle={styles.doneText}
+        />
         {showAllControl ? (
           <View style={styles.allRow}>
             <AppButton
@@ -227,7 +196,7 @@ export class FilterOptionsModal extends React.Component<FilterOptionsModalProps,
               title={this.allState ? 'Clear' : 'Select All'}
               onPress={this.toggleAll}
               textType={TextType.SEMIBOLD}
-              containerStyle={sheetHeaderStyles.headerButton}
+              containerStyle={flatButtonStyle}
               textStyle={{ color: CurrentTheme.Theme.ACCENTCOLOR }}
             />
           </View>
