@@ -49,7 +49,11 @@ async function main(): Promise<void> {
     staticDir,
     log: (line) => console.log(line),
   });
-  const database = await startRealtimeDatabase({ ...editionDatabase(), host: '127.0.0.1' });
+  const database = await startRealtimeDatabase({
+    ...editionDatabase(),
+    host: '127.0.0.1',
+    secret: server.state.chatTokenSecret,
+  });
 
   const lines = [
     `Local learning server (edition "${editionName()}") at ${server.url}/`,

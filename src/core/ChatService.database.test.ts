@@ -61,11 +61,13 @@ function reportsOf(key: string) {
 }
 
 beforeAll(async () => {
-  [server, database] = await Promise.all([createDevServer({ port: 0 }), startRealtimeDatabase({ data: null })]);
+  server = await createDevServer({ port: 0 });
+  database = await startRealtimeDatabase({ data: null, secret: server.state.chatTokenSecret });
   buildConfig.replaceForTests({
     ...readEdition('development'),
     NODESERVERURL: `${server.url}/node/`,
     FIREBASE_DATABASE_URL: database.databaseUrl,
+    FIREBASE_AUTH_EMULATOR_URL: server.url,
   });
 });
 
@@ -370,16 +372,24 @@ describe('conversation lists', () => {
 });
 
 describe('updateTeamConverstation', () => {
-  const team = { itemId: '9', members: [{ itemId: 30 }, { itemId: '4' }, { itemId: 12 }] };
+  const team = { itemId: '9', members: [{ itemId: 30 }, { itemId: '4' }, { itemId: MAYA }, { itemId: 12 }] };
+  const all = '4,12,30,1042';
 
   it.each([
-    ['nothing is stored', null, { members: '4,12,30', teamId: 9 }],
-    ['the stored members differ', { members: '4,12', teamId: 9 }, { members: '4,12,30', teamId: 9 }],
-    ['the same members are stored', { members: '4,12,30', teamId: 9, note: 'kept' }, { members: '4,12,30', teamId: 9, note: 'kept' }],
+    ['nothing is stored', null, { members: all, teamId: 9 }],
+    ['the stored members differ', { members: '4,1042', teamId: 9 }, { members: all, teamId: 9 }],
+    ['the same members are stored', { members: all, teamId: 9, note: 'kept' }, { members: all, teamId: 9, note: 'kept' }],
   ])('when %s', async (_case, stored, expected) => {
     await startChat();
     await database.setValue('northwind/teams/9', stored);
     await ChatService.updateTeamConverstation(team);
     expect(await database.getValue('northwind/teams/9')).toEqual(expected);
+  });
+
+  it("leaves another team's record alone: the database refuses a member list of a team that is not the user's", async () => {
+    await startChat();
+    await database.setValue('northwind/teams/9', { members: '4,12', teamId: 9 });
+    await ChatService.updateTeamConverstation(team);
+    expect(await database.getValue('northwind/teams/9')).toEqual({ members: '4,12', teamId: 9 });
   });
 });
