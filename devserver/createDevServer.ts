@@ -225,6 +225,20 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         origin: originOf(req),
         state,
       });
+      if (result.file) {
+        // A file reply: its bytes as they are, never cached by a shared cache.
+        entry.status = result.status ?? 200;
+        res.writeHead(entry.status, {
+          'Content-Type': result.file.contentType,
+          'Content-Length': String(result.file.bytes.length),
+          'Cache-Control': 'private, no-store',
+          'X-Content-Type-Options': 'nosniff',
+          ...result.headers,
+        });
+        res.end(result.file.bytes);
+        options.log?.(`${method} ${url.pathname} ${entry.status}`);
+        return;
+      }
       reply(result.status ?? 200, result.json ?? {}, result.headers);
     } catch (error) {
       if (error instanceof HttpError) {
