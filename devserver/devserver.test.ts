@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { readEdition } from '../config/editions';
 import { createDevServer, type DevServer } from './createDevServer';
 
 interface RawReply {
@@ -272,7 +273,7 @@ describe('CORS', () => {
 
   it.each([
     ['the origin the web build is served from', () => server.url],
-    ["the edition's web origin", () => 'http://127.0.0.1:8090'],
+    ["the edition's web origin", () => new URL(readEdition().WEBURL).origin],
   ])('lets pages of %s call and read replies', async (_case, originOf) => {
     const origin = originOf();
     const answer = await preflight(origin);

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildStampFile, buildWeb, currentEdition, distDir, projectRoot } from './build-web.mjs';
+import { buildStampFile, buildWeb, currentEdition, currentPorts, distDir, projectRoot } from './build-web.mjs';
 
 const onCI = Boolean(process.env.CI) && process.env.CI !== 'false' && process.env.CI !== '0';
 
@@ -65,9 +65,9 @@ function buildIsStale() {
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) return 'there is no web build';
   try {
-    if (JSON.parse(fs.readFileSync(buildStampFile, 'utf8')).edition !== currentEdition()) {
-      return 'the web build is of another edition';
-    }
+    const stamp = JSON.parse(fs.readFileSync(buildStampFile, 'utf8'));
+    if (stamp.edition !== currentEdition()) return 'the web build is of another edition';
+    if (JSON.stringify(stamp.ports) !== JSON.stringify(currentPorts())) return 'the web build calls other ports';
   } catch {
     return 'the web build has no record of its edition';
   }
