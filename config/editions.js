@@ -4,6 +4,31 @@ const fs = require('fs');
 const path = require('path');
 
 const DEFAULT_EDITION = 'development';
+const DEFAULT_PORT = 8090;
+
+function portNumber(name, text) {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name} is not a port number: ${text}`);
+  return port;
+}
+
+// The loopback ports an edition may name as ${PORT} and ${DATABASE_PORT}: the local learning
+// server's, and the chat database stand-in's (the next one up unless set).
+/** @param {Record<string, string | undefined>} [env] @returns {{ PORT: string, DATABASE_PORT: string }} */
+function loopbackPorts(env = process.env) {
+  const port = env.PORT ? portNumber('PORT', env.PORT) : DEFAULT_PORT;
+  const databasePort = env.DATABASE_PORT ? portNumber('DATABASE_PORT', env.DATABASE_PORT) : port + 1;
+  return { PORT: String(port), DATABASE_PORT: String(databasePort) };
+}
+
+// Only these two names are filled in: an edition never takes other values from the environment.
+function fillPorts(values, ports) {
+  const filled = {};
+  for (const [key, value] of Object.entries(values)) {
+    filled[key] = value.replace(/\$\{(PORT|DATABASE_PORT)\}/g, (_match, name) => ports[name]);
+  }
+  return filled;
+}
 
 function parseEdition(text) {
   const values = {};
@@ -21,10 +46,15 @@ function editionName() {
   return process.env.EDITION || DEFAULT_EDITION;
 }
 
-function readEdition(name = editionName()) {
+/**
+ * @param {string} [name]
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {Record<string, string>}
+ */
+function readEdition(name = editionName(), env = process.env) {
   if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error(`Bad edition name: ${name}`);
   const file = path.join(__dirname, `${name}.env`);
-  return parseEdition(fs.readFileSync(file, 'utf8'));
+  return fillPorts(parseEdition(fs.readFileSync(file, 'utf8')), loopbackPorts(env));
 }
 
 // Code updates are off unless the edition turns them on, and an edition that does must
@@ -46,4 +76,4 @@ function updatesConfig(edition) {
   };
 }
 
-module.exports = { DEFAULT_EDITION, parseEdition, editionName, readEdition, updatesConfig };
+module.exports = { DEFAULT_EDITION, parseEdition, editionName, readEdition, loopbackPorts, updatesConfig };

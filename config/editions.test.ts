@@ -1,5 +1,31 @@
 import { readEdition, updatesConfig } from './editions';
 
+describe('loopback ports of the development edition', () => {
+  const loopbackPorts = (values: Record<string, string>) =>
+    new Set(
+      Object.values(values).flatMap((value) => {
+        const match = /^(?:https?:\/\/)?127\.0\.0\.1:(\d+)/.exec(value);
+        return match ? [match[1]] : [];
+      }),
+    );
+
+  test.each([
+    ['nothing set', {}, ['8090', '8091']],
+    ['PORT', { PORT: '9400' }, ['9400', '9401']],
+    ['PORT and DATABASE_PORT', { PORT: '9400', DATABASE_PORT: '9500' }, ['9400', '9500']],
+  ])('with %s, every loopback address names the server or the chat database', (_case, env, ports) => {
+    const edition = readEdition('development', env);
+    expect(loopbackPorts(edition)).toEqual(new Set(ports));
+    expect(new URL(edition.AUTHURL).port).toBe(ports[0]);
+    expect(edition.PUBSUB_ORIGIN).toBe(`127.0.0.1:${ports[0]}`);
+    expect(new URL(edition.FIREBASE_DATABASE_URL).port).toBe(ports[1]);
+  });
+
+  test.each(['80a', '0', '70000', '-1'])('PORT %p is refused', (port) => {
+    expect(() => readEdition('development', { PORT: port })).toThrow(/PORT is not a port number/);
+  });
+});
+
 describe('code updates of an edition', () => {
   test('the development edition keeps them off', () => {
     expect(updatesConfig(readEdition('development'))).toEqual({ enabled: false });

@@ -147,6 +147,11 @@ export class DevServerState {
     return failure.status;
   }
 
+  /** Ends one session: its access token is refused from now on. */
+  endSession(session: Session): void {
+    this.sessions.delete(session.accessToken);
+  }
+
   /** Ends every session, as an expired login would on the real server. */
   expireSessions(): void {
     this.sessions.clear();

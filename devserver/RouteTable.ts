@@ -22,6 +22,8 @@ export interface RouteContext {
 export interface RouteReply {
   status?: number;
   json?: unknown;
+  /** Sent instead of `json`: a file's bytes and type. */
+  file?: { bytes: Buffer; contentType: string };
   headers?: Record<string, string>;
 }
 

@@ -23,6 +23,11 @@ export interface DevServerOptions {
   routes?: RouteModule[];
   chatTokenSecret?: string;
   trustUserNameOnlySignIn?: boolean;
+  /**
+   * Origins besides our own whose pages may call us (CORS). Default: the origin of the
+   * edition's `WEBURL`.
+   */
+  allowedOrigins?: string[];
   /** Called with one line per endpoint request ("POST /api/account/signin 200"). */
   log?: (line: string) => void;
 }
@@ -42,7 +47,10 @@ const PROJECT_ROOT = path.resolve(__dirname, '..');
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 // A demo left running for days must not grow without end; tests never get near this.
 const MAX_LOGGED_REQUESTS = 10_000;
-const ALLOWED_HEADERS = 'Access-Token, Content-type, X-Requested-With, User-Agent, Accept, For-Offline-Use';
+const ALLOWED_HEADERS =
+  'Access-Token, Content-type, X-Requested-With, User-Agent, Accept, For-Offline-Use, ' +
+  // what the chat database's sign-in client sends
+  'X-Client-Version, X-Firebase-Client, X-Firebase-Locale, X-Firebase-gmpid, X-Firebase-AppCheck';
 const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 class HttpError extends Error {
@@ -62,18 +70,29 @@ function editionPath(value: string | undefined, fallback: string): string {
   }
 }
 
-function defaultRouteConfig(): RouteConfig {
-  let edition: Record<string, string> = {};
+function editionValues(): Record<string, string> {
   try {
-    edition = readEdition() as Record<string, string>;
+    return readEdition() as Record<string, string>;
   } catch {
     // An edition without a file still gets the usual paths.
+    return {};
   }
+}
+
+function defaultRouteConfig(edition: Record<string, string>): RouteConfig {
   const nodePath = editionPath(edition.NODESERVERURL, '/node/');
   return {
     discoveryPath: editionPath(edition.AUTHURL, '/discovery/authenticate'),
     nodePath: nodePath.endsWith('/') ? nodePath : `${nodePath}/`,
   };
+}
+
+function originOfUrl(value: string | undefined): string[] {
+  try {
+    return value ? [new URL(value).origin] : [];
+  } catch {
+    return [];
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -94,8 +113,12 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function parseBody(text: string): unknown {
+function parseBody(text: string, contentType: string | undefined): unknown {
   if (!text.trim()) return undefined;
+  // The sign-in service's token refresh posts a form.
+  if (contentType?.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
   try {
     return JSON.parse(text);
   } catch {
@@ -126,7 +149,8 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const staticDir = path.resolve(options.staticDir ?? path.join(PROJECT_ROOT, 'dist'));
-  const defaults = defaultRouteConfig();
+  const edition = editionValues();
+  const defaults = defaultRouteConfig(edition);
   const config: RouteConfig = {
     discoveryPath: options.discoveryPath ?? defaults.discoveryPath,
     nodePath: options.nodePath ?? defaults.nodePath,
@@ -145,6 +169,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     table.hasPath(pathname) || servicePrefixes.some((prefix) => pathname.startsWith(prefix));
 
   let boundPort = 0;
+  // Only the app's own pages may read our replies: the origin we serve the web build from,
+  // and the edition's web origin.
+  const allowedOrigins = new Set(options.allowedOrigins ?? originOfUrl(edition.WEBURL));
+  const isAllowedOrigin = (origin: string) => allowedOrigins.has(origin);
   const originOf = (req: IncomingMessage) => {
     const hostHeader = req.headers.host;
     return hostHeader && HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : `http://${host}:${boundPort}`;
@@ -170,7 +198,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
     try {
       const text = await readBody(req);
-      entry.body = parseBody(text);
+      entry.body = parseBody(text, req.headers['content-type']);
       const route = table.find(method, url.pathname);
       if (!route) {
         if (table.hasPath(url.pathname)) reply(405, { error: 'Method not allowed' });
@@ -197,6 +225,20 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         origin: originOf(req),
         state,
       });
+      if (result.file) {
+        // A file reply: its bytes as they are, never cached by a shared cache.
+        entry.status = result.status ?? 200;
+        res.writeHead(entry.status, {
+          'Content-Type': result.file.contentType,
+          'Content-Length': String(result.file.bytes.length),
+          'Cache-Control': 'private, no-store',
+          'X-Content-Type-Options': 'nosniff',
+          ...result.headers,
+        });
+        res.end(result.file.bytes);
+        options.log?.(`${method} ${url.pathname} ${entry.status}`);
+        return;
+      }
       reply(result.status ?? 200, result.json ?? {}, result.headers);
     } catch (error) {
       if (error instanceof HttpError) {
@@ -209,13 +251,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
 
   const server = http.createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader('Access-Control-Max-Age', '600');
+    const origin = req.headers.origin;
+    const corsAllowed = typeof origin === 'string' && isAllowedOrigin(origin);
+    res.setHeader('Vary', 'Origin');
+    if (corsAllowed) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
 
     if (req.method === 'OPTIONS') {
-      res.writeHead(204);
+      res.writeHead(corsAllowed || origin === undefined ? 204 : 403);
       res.end();
       return;
     }
@@ -246,6 +293,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   boundPort = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  allowedOrigins.add(`http://${urlHost}:${boundPort}`);
 
   return {
     url: `http://${urlHost}:${boundPort}`,

@@ -5,6 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { readEdition } from '../config/editions';
 import { createDevServer, type DevServer } from './createDevServer';
 
 interface RawReply {
@@ -250,6 +251,21 @@ describe('access token', () => {
     expect(other.status).toBe(403);
   });
 
+  it('ends the session at a log-out: its token is refused afterwards, other sessions go on', async () => {
+    const { accessToken } = await signIn(CORPORATE);
+    const other = (await signIn(CORPORATE)).accessToken;
+    const loggedOut = await request(server, 'POST', '/api/account/updateUserSession', { isLoggedOut: true }, { 'Access-Token': accessToken });
+    expect(loggedOut.status).toBe(200);
+    for (const [route, body] of [
+      ['/api/account/updateUserSession', { isLoggedOut: false }],
+      ['/node/firebase/generateToken', { dbPointer: 'Northwind', userName: CORPORATE.userName }],
+    ] as const) {
+      expect((await request(server, 'POST', route, body, { 'Access-Token': accessToken })).status).toBe(401);
+    }
+    expect((await request(server, 'GET', '/api/system/getNotificationsCount', undefined, { 'Access-Token': accessToken })).status).toBe(401);
+    expect((await request(server, 'GET', '/api/system/getNotificationsCount', undefined, { 'Access-Token': other })).status).toBe(200);
+  });
+
   it('ends every session on expireSessions', async () => {
     const { accessToken } = await signIn(K12);
     server.state.expireSessions();
@@ -259,20 +275,37 @@ describe('access token', () => {
 });
 
 describe('CORS', () => {
-  it('answers the preflight and marks replies for any origin', async () => {
-    const preflight = await request(server, 'OPTIONS', '/api/account/signin', undefined, {
-      Origin: 'http://127.0.0.1:8090',
+  const preflight = (origin: string) =>
+    request(server, 'OPTIONS', '/api/account/signin', undefined, {
+      Origin: origin,
       'Access-Control-Request-Method': 'POST',
       'Access-Control-Request-Headers': 'access-token,content-type',
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
-    const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase();
+
+  it.each([
+    ['the origin the web build is served from', () => server.url],
+    ["the edition's web origin", () => new URL(readEdition().WEBURL).origin],
+  ])('lets pages of %s call and read replies', async (_case, originOf) => {
+    const origin = originOf();
+    const answer = await preflight(origin);
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
     for (const name of ['access-token', 'content-type', 'x-requested-with', 'user-agent', 'accept']) {
       expect(allowed).toContain(name);
     }
-    const reply = await request(server, 'POST', '/discovery/authenticate', {});
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    const reply = await request(server, 'POST', '/discovery/authenticate', {}, { Origin: origin });
+    expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    expect(reply.headers.vary).toMatch(/Origin/);
+  });
+
+  it.each(['http://evil.example', 'http://localhost:8090', 'null'])('does not let a page of %s read replies', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.status).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    const { accessToken } = await signIn(CORPORATE);
+    const reply = await request(server, 'GET', '/api/system/getNotificationsCount', undefined, { Origin: origin, 'Access-Token': accessToken });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 

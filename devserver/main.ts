@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { editionName, readEdition } from '../config/editions';
+import { editionName, loopbackPorts, readEdition } from '../config/editions';
 import { createDevServer } from './createDevServer';
 import { startRealtimeDatabase } from './realtimeDatabase';
 
@@ -41,7 +41,39 @@ function portFromEnv(): number | undefined {
   return port;
 }
 
+const HELP = `npm run devserver [-- --help]
+
+Starts the local learning server on 127.0.0.1 and the chat database stand-in beside it,
+serving the web build in dist/ as it is ("npm start" builds it first).
+
+Environment:
+  PORT           the server's port (default 8090)
+  DATABASE_PORT  the chat database stand-in's port (default: the port after PORT)
+  EDITION        the edition (default "development")
+
+Every address of the development edition names these two ports, so a web build made with
+the same PORT and DATABASE_PORT calls this server; a build made with other ones still
+calls those, and the server says so when it starts.`;
+
+/** A warning when dist/ was built for other ports than the ones we listen on. */
+function buildPortsWarning(): string | undefined {
+  try {
+    const stamp = JSON.parse(fs.readFileSync(path.resolve(__dirname, '..', '.expo', 'web-build.json'), 'utf8')) as {
+      ports?: Record<string, string>;
+    };
+    const ports = loopbackPorts();
+    if (!stamp.ports || JSON.stringify(stamp.ports) === JSON.stringify(ports)) return undefined;
+    return `The web build in dist/ calls port ${stamp.ports.PORT} (chat database ${stamp.ports.DATABASE_PORT}), not ${ports.PORT} (${ports.DATABASE_PORT}): run "npm start" with this PORT to build it again.`;
+  } catch {
+    return undefined;
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--help') || process.argv.includes('-h')) {
+    console.log(HELP);
+    return;
+  }
   const staticDir = path.resolve(__dirname, '..', 'dist');
   const server = await createDevServer({
     port: portFromEnv() ?? editionPort(),
@@ -49,7 +81,11 @@ async function main(): Promise<void> {
     staticDir,
     log: (line) => console.log(line),
   });
-  const database = await startRealtimeDatabase({ ...editionDatabase(), host: '127.0.0.1' });
+  const database = await startRealtimeDatabase({
+    ...editionDatabase(),
+    host: '127.0.0.1',
+    secret: server.state.chatTokenSecret,
+  });
 
   const lines = [
     `Local learning server (edition "${editionName()}") at ${server.url}/`,
@@ -64,6 +100,8 @@ async function main(): Promise<void> {
     }),
     'Press Ctrl-C to stop.',
   ];
+  const warning = buildPortsWarning();
+  if (warning) lines.unshift(warning);
   console.log(lines.join('\n'));
 
   let stopping = false;

@@ -1,6 +1,9 @@
 import { realtimeDatabase, type DatabaseClient } from '../src/platform/realtimeDatabase';
+import { chatToken } from './chatToken';
+import { createDevServer, type DevServer } from './createDevServer';
 import { startRealtimeDatabase, type RealtimeDatabase } from './realtimeDatabase';
 
+let server: DevServer;
 let database: RealtimeDatabase;
 let client: DatabaseClient;
 
@@ -12,43 +15,123 @@ async function waitFor(condition: () => Promise<boolean>, what: string): Promise
   }
 }
 
+/** Maya's custom token, as the chat node server hands it to her signed-in app. */
+async function mayasChatToken(): Promise<string> {
+  const signIn = await fetch(`${server.url}/api/account/signin`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({ UserName: 'maya.fernandes', Password: 'Northwind#2024' }),
+  });
+  const { accessToken } = (await signIn.json()) as { accessToken: string };
+  const reply = await fetch(`${server.url}/node/firebase/generateToken`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', 'Access-Token': accessToken },
+    body: JSON.stringify({ dbPointer: 'Northwind', userName: 'maya.fernandes' }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+const at = (location: string) => realtimeDatabase.ref(client, location);
+const outcome = (operation: PromiseLike<unknown>) =>
+  Promise.resolve(operation).then(
+    () => 'allowed',
+    (error: Error) => (/permission/i.test(error.message) ? 'refused' : error.message),
+  );
+
 beforeAll(async () => {
-  database = await startRealtimeDatabase({ data: { room: { topic: 'fractions' } } });
+  // The client warns of every refused write; here they are the point.
+  const warn = console.warn.bind(console);
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!args.some((arg) => String(arg).includes('permission_denied'))) warn(...args);
+  });
+  server = await createDevServer({ port: 0 });
+  database = await startRealtimeDatabase({
+    secret: server.state.chatTokenSecret,
+    data: {
+      northwind: {
+        room: { topic: 'fractions' },
+        conversation: {
+          conv_private_1042_1057: { messageDetails: { messages: { '-a': { messageText: 'hi Maya' } } } },
+          conv_private_1057_1063: { messageDetails: { messages: { '-b': { messageText: 'not for Maya' } } } },
+        },
+      },
+      brookfield: { presence: { 2087: true } },
+    },
+  });
   await realtimeDatabase.load();
-  client = realtimeDatabase.connect({ databaseURL: database.databaseUrl, projectId: 'stand-in-test' });
+  client = realtimeDatabase.connect({ databaseURL: database.databaseUrl, projectId: 'stand-in-test', apiKey: 'fake', authEmulatorUrl: server.url });
 });
 
 afterAll(async () => {
+  await realtimeDatabase.signOut(client);
   await realtimeDatabase.close(client);
-  await database.close();
+  await Promise.all([database.close(), server.close()]);
 });
 
-it('serves its data and hears writes from both sides', async () => {
-  const room = realtimeDatabase.ref(client, 'room');
-  expect((await realtimeDatabase.readOnce(room)).val()).toEqual({ topic: 'fractions' });
-  await realtimeDatabase.update(room, { host: 2087 });
-  expect(await database.getValue('room')).toEqual({ topic: 'fractions', host: 2087 });
-  await database.setValue('room/topic', 'decimals');
-  expect((await realtimeDatabase.readOnce(room)).val()).toEqual({ topic: 'decimals', host: 2087 });
+describe('before a sign-in', () => {
+  it('refuses every read and write', async () => {
+    expect(await outcome(realtimeDatabase.readOnce(at('northwind/conversation/conv_private_1042_1057')))).toBe('refused');
+    expect(await outcome(realtimeDatabase.set(at('northwind/presence/1042'), true))).toBe('refused');
+    expect(await database.getValue('northwind/presence')).toBeNull();
+  });
+
+  it('refuses a custom token that the learning server did not sign', async () => {
+    const forged = chatToken({ uid: '1042', db: 'northwind', teams: ',301,' }, 'another-secret');
+    await expect(realtimeDatabase.signInWithCustomToken(client, forged)).rejects.toThrow(/invalid-custom-token/);
+  });
 });
 
-it('writes the disconnect writes that were not cancelled when the connection ends, in its own time', async () => {
-  const at = (location: string) => realtimeDatabase.ref(client, location);
-  await realtimeDatabase.onDisconnectSet(at('presence/2087'), realtimeDatabase.serverTimestamp());
-  await realtimeDatabase.onDisconnectSet(at('presence/2094'), false);
-  await realtimeDatabase.cancelOnDisconnect(at('presence/2094'));
-  await realtimeDatabase.set(at('presence'), { 2087: true, 2094: true });
+describe('signed in with the token of the chat node server', () => {
+  beforeAll(async () => {
+    await realtimeDatabase.signInWithCustomToken(client, await mayasChatToken());
+  });
 
-  database.setTime(1798300000000);
-  realtimeDatabase.goOffline(client);
-  await waitFor(async () => (await database.getValue('presence/2087')) !== true, 'the disconnect write');
-  expect(await database.getValue('presence')).toEqual({ 2087: 1798300000000, 2094: true });
+  it("reads and writes the user's own conversations and presence, and hears the owner's writes", async () => {
+    const mine = at('northwind/conversation/conv_private_1042_1057/messageDetails/messages');
+    expect((await realtimeDatabase.readOnce(mine)).val()).toEqual({ '-a': { messageText: 'hi Maya' } });
+    await realtimeDatabase.set(realtimeDatabase.child(mine, '-a/status'), 'D');
+    expect(await database.getValue('northwind/conversation/conv_private_1042_1057/messageDetails/messages/-a/status')).toBe('D');
+    await realtimeDatabase.set(at('northwind/presence/1042'), true);
+    expect(await database.getValue('northwind/presence/1042')).toBe(true);
+  });
 
-  // A new connection starts with no disconnect writes of the old one.
-  realtimeDatabase.goOnline(client);
-  await realtimeDatabase.set(at('presence/2087'), true);
-  realtimeDatabase.goOffline(client);
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(await database.getValue('presence/2087')).toBe(true);
-  realtimeDatabase.goOnline(client);
+  it.each([
+    ["another user's conversation", () => realtimeDatabase.readOnce(at('northwind/conversation/conv_private_1057_1063'))],
+    ["a message into another user's conversation", () => realtimeDatabase.set(at('northwind/conversation/conv_private_1057_1063/x'), 1)],
+    ["another user's presence", () => realtimeDatabase.set(at('northwind/presence/1057'), true)],
+    ["a conversation of two others in another user's list", () => realtimeDatabase.push(at('northwind/users/1057/conversations'), 'conv_private_1057_1063')],
+    ["another client's database", () => realtimeDatabase.readOnce(at('brookfield/presence'))],
+    ['a place outside every client', () => realtimeDatabase.set(at('room'), 'taken')],
+  ])('refuses %s', async (_case, operation) => {
+    expect(await outcome(operation())).toBe('refused');
+  });
+
+  it('lets the user add their conversation with another user to that user\'s list', async () => {
+    await realtimeDatabase.push(at('northwind/users/1057/conversations'), 'conv_private_1042_1057');
+    expect(Object.values((await database.getValue('northwind/users/1057/conversations')) as object)).toEqual(['conv_private_1042_1057']);
+  });
+
+  it('refuses a disconnect write to another user\'s presence', async () => {
+    expect(await outcome(realtimeDatabase.onDisconnectSet(at('northwind/presence/1057'), false))).toBe('refused');
+  });
+
+  it('writes the disconnect writes that were not cancelled when the connection ends, in its own time', async () => {
+    await database.setValue('northwind/presence', { 1042: true });
+    await realtimeDatabase.onDisconnectSet(at('northwind/presence/1042'), realtimeDatabase.serverTimestamp());
+    await realtimeDatabase.onDisconnectSet(at('northwind/presence/1042/away'), true);
+    await realtimeDatabase.cancelOnDisconnect(at('northwind/presence/1042/away'));
+
+    database.setTime(1798300000000);
+    realtimeDatabase.goOffline(client);
+    await waitFor(async () => (await database.getValue('northwind/presence/1042')) !== true, 'the disconnect write');
+    expect(await database.getValue('northwind/presence')).toEqual({ 1042: 1798300000000 });
+
+    // A new connection starts with no disconnect writes of the old one.
+    realtimeDatabase.goOnline(client);
+    await realtimeDatabase.set(at('northwind/presence/1042'), true);
+    realtimeDatabase.goOffline(client);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await database.getValue('northwind/presence/1042')).toBe(true);
+    realtimeDatabase.goOnline(client);
+  });
 });

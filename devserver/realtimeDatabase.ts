@@ -3,6 +3,7 @@ import http from 'node:http';
 import Module from 'node:module';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { chatRules } from './chatRules';
 
 export interface RealtimeDatabaseOptions {
   /** 0 (the default) picks a free port. */
@@ -12,6 +13,13 @@ export interface RealtimeDatabaseOptions {
   namespace?: string;
   /** The content to start with; default `data/chatDatabase.json`. `null` starts empty. */
   data?: unknown;
+  /**
+   * The chat token secret of the learning server (`state.chatTokenSecret`): a client is
+   * signed in only with an ID token signed by it, and is then held to `rules`.
+   */
+  secret: string;
+  /** Security rules; default the chat rules. */
+  rules?: object;
 }
 
 /** The realtime-database stand-in on loopback, as the app's firebase client sees it. */
@@ -23,7 +31,7 @@ export interface RealtimeDatabase {
   databaseUrl: string;
   /** The stored value at `location` ("" or "/" for everything). */
   getValue(location?: string): Promise<unknown>;
-  /** Writes as another device would; every listening client hears of it. */
+  /** Writes with the rights of the database's owner (no rules); every listening client hears of it. */
   setValue(location: string, value: unknown): Promise<void>;
   /** Fixes the database's clock (server timestamps) at `time`; null follows the real clock. */
   setTime(time: number | null): void;
@@ -37,7 +45,13 @@ interface CompatReference {
   update(values: object): Promise<void>;
 }
 
+interface TargaryenNode {
+  $set(location: string, value: unknown, priority: unknown, now: number): TargaryenNode;
+}
+
 interface Targaryen {
+  root: TargaryenNode;
+  with(updates: { data?: TargaryenNode; now?: number; rules?: object }): Targaryen;
   as(auth: unknown): {
     write(location: string, value: unknown, now: number): { allowed: boolean; newDatabase: Targaryen };
     update(location: string, value: unknown, now: number): { allowed: boolean; newDatabase: Targaryen };
@@ -48,11 +62,15 @@ interface SocketLike {
   on(event: 'message', listener: (data: { toString(): string }) => void): void;
   on(event: 'close', listener: () => void): void;
   send(text: string): void;
+  close(): void;
 }
 
 interface FirebaseServerInstance {
   baseRef: CompatReference;
   targaryen: Targaryen;
+  tokenValidator: { decode(token: string): Record<string, unknown> };
+  setAuthSecret(secret: string): void;
+  setRules(rules: object): void;
   clock: number | null;
   handleConnection(ws: SocketLike): void;
   getValue(ref?: CompatReference): Promise<unknown>;
@@ -62,7 +80,7 @@ interface FirebaseServerInstance {
 
 type FirebaseServerClass = new (options: object, name?: string, data?: unknown) => FirebaseServerInstance;
 
-type DisconnectWrite = { location: string; value: unknown; merge: boolean };
+type DisconnectWrite = { location: string; value: unknown; merge: boolean; auth: unknown };
 
 const DEFAULT_NAMESPACE = 'tavrel-dev';
 const SERVER_TIMESTAMP = 'timestamp';
@@ -117,7 +135,21 @@ function serverClass(): FirebaseServerClass {
   ChatDatabaseServer = class extends FirebaseServer {
     override handleConnection(ws: SocketLike): void {
       const onDisconnect: DisconnectWrite[] = [];
+      let credential: string | null = null;
       let frames = '';
+      // What the rules see as `auth` for this connection, as the base server works it out.
+      const authOf = (): unknown => {
+        if (!credential) return null;
+        try {
+          const decoded = this.tokenValidator.decode(credential);
+          if ('d' in decoded) return decoded.d;
+          return { provider: decoded.provider_id, token: decoded, uid: decoded.user_id ?? decoded.sub };
+        } catch {
+          return null;
+        }
+      };
+      const reply = (requestId: number | undefined, status: string, data: unknown) =>
+        ws.send(JSON.stringify({ t: 'd', d: { r: requestId, b: { s: status, d: data } } }));
       ws.on('message', (data) => {
         let message: { t?: string; d?: { r?: number; a?: string; b?: { p?: unknown; d?: unknown } } };
         try {
@@ -129,16 +161,42 @@ function serverClass(): FirebaseServerClass {
         }
         const request = message?.t === 'd' ? message.d : undefined;
         const action = request?.a;
-        if (!request || (action !== 'o' && action !== 'om' && action !== 'oc')) return;
+        if (!request) return;
+        if (action === 'auth' || action === 'gauth') {
+          // The base server keeps the credential only when it decodes; so do we.
+          const cred = (request.b as { cred?: unknown } | undefined)?.cred;
+          try {
+            if (typeof cred === 'string') {
+              this.tokenValidator.decode(cred);
+              credential = cred;
+            }
+          } catch {
+            // refused by the base server too
+          }
+          return;
+        }
+        if (action === 'unauth') {
+          // The base server cannot forget a credential: end the connection, the client comes back without it.
+          reply(request.r, 'ok', {});
+          ws.close();
+          return;
+        }
+        if (action !== 'o' && action !== 'om' && action !== 'oc') return;
         const location = bareLocation(request.b?.p);
         if (action === 'oc') {
           for (let i = onDisconnect.length - 1; i >= 0; i -= 1) {
             if (isWithin(onDisconnect[i].location, location)) onDisconnect.splice(i, 1);
           }
         } else {
-          onDisconnect.push({ location, value: request.b?.d, merge: action === 'om' });
+          // Checked now, with the rights of this connection, and again when it is written.
+          const write = { location, value: request.b?.d, merge: action === 'om', auth: authOf() };
+          if (!this.allows(write, this.clock ?? Date.now()).allowed) {
+            reply(request.r, 'permission_denied', 'Permission denied');
+            return;
+          }
+          onDisconnect.push(write);
         }
-        ws.send(JSON.stringify({ t: 'd', d: { r: request.r, b: { s: 'ok', d: {} } } }));
+        reply(request.r, 'ok', {});
       });
       ws.on('close', () => {
         for (const write of onDisconnect.splice(0)) this.writeOnDisconnect(write);
@@ -146,13 +204,17 @@ function serverClass(): FirebaseServerClass {
       super.handleConnection(ws);
     }
 
+    allows(write: DisconnectWrite, now: number): { allowed: boolean; newDatabase: Targaryen } {
+      const value = withServerValues(write.value, now);
+      const as = this.targaryen.as(write.auth);
+      return write.merge ? as.update(write.location, value, now) : as.write(write.location, value, now);
+    }
+
     private writeOnDisconnect(write: DisconnectWrite): void {
       const now = this.clock ?? Date.now();
       const value = withServerValues(write.value, now);
       const target = write.location ? this.baseRef.child(write.location) : this.baseRef;
-      const checked = write.merge
-        ? this.targaryen.as(null).update(write.location, value, now)
-        : this.targaryen.as(null).write(write.location, value, now);
+      const checked = this.allows(write, now);
       if (!checked.allowed) return;
       this.targaryen = checked.newDatabase;
       void (write.merge ? target.update(value as object) : target.set(value));
@@ -166,7 +228,8 @@ function seedData(): unknown {
 }
 
 /** Starts the realtime-database stand-in; resolves once it listens. */
-export async function startRealtimeDatabase(options: RealtimeDatabaseOptions = {}): Promise<RealtimeDatabase> {
+export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): Promise<RealtimeDatabase> {
+  if (!options.secret) throw new Error('The chat database needs the secret of the server that issues its tokens');
   const host = options.host ?? '127.0.0.1';
   const namespace = options.namespace ?? DEFAULT_NAMESPACE;
   const httpServer = http.createServer((_req, res) => {
@@ -185,6 +248,8 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions = {
   const Server = serverClass();
   // The name is the host that the handshake tells clients to reconnect to.
   const server = new Server({ server: httpServer }, `${urlHost}:${port}`, options.data === undefined ? seedData() : options.data);
+  server.setAuthSecret(options.secret);
+  server.setRules(options.rules ?? chatRules);
   const refAt = (location?: string) => {
     const bare = bareLocation(location);
     return bare ? server.baseRef.child(bare) : server.baseRef;
@@ -200,8 +265,8 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions = {
       const bare = bareLocation(location);
       const now = server.clock ?? Date.now();
       const resolved = withServerValues(value, now);
-      const checked = server.targaryen.as(null).write(bare, resolved, now);
-      if (checked.allowed) server.targaryen = checked.newDatabase;
+      // The owner's write passes no rules; the rules' copy of the data follows it.
+      server.targaryen = server.targaryen.with({ data: server.targaryen.root.$set(bare, resolved, undefined, now), now });
       // The stand-in keeps its data in an offline client: the write is applied at once, never acknowledged.
       void refAt(bare).set(resolved);
     },

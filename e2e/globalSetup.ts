@@ -26,6 +26,7 @@ interface WebBuild {
   buildWeb(): Promise<void>;
   buildStampFile: string;
   currentEdition(): string;
+  currentPorts(): unknown;
   distDir: string;
   projectRoot: string;
 }
@@ -50,9 +51,9 @@ function staleReason(build: WebBuild): string | null {
   const index = path.join(build.distDir, 'index.html');
   if (!fs.existsSync(index)) return 'there is no web build';
   try {
-    if (JSON.parse(fs.readFileSync(build.buildStampFile, 'utf8')).edition !== build.currentEdition()) {
-      return 'the web build is of another edition';
-    }
+    const stamp = JSON.parse(fs.readFileSync(build.buildStampFile, 'utf8')) as { edition?: string; ports?: unknown };
+    if (stamp.edition !== build.currentEdition()) return 'the web build is of another edition';
+    if (JSON.stringify(stamp.ports) !== JSON.stringify(build.currentPorts())) return 'the web build calls other ports';
   } catch {
     return 'the web build has no record of its edition';
   }

@@ -3,7 +3,10 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const { loopbackPorts } = createRequire(import.meta.url)('../config/editions.js');
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(projectRoot, 'dist');
@@ -12,6 +15,11 @@ export const buildStampFile = path.join(projectRoot, '.expo', 'web-build.json');
 
 export function currentEdition() {
   return process.env.EDITION || 'development';
+}
+
+/** The ports ${PORT} and ${DATABASE_PORT} of the edition stand for in this environment. */
+export function currentPorts() {
+  return loopbackPorts();
 }
 
 export function buildWeb() {
@@ -25,7 +33,7 @@ export function buildWeb() {
     child.on('exit', (code, signal) => {
       if (code === 0) {
         fs.mkdirSync(path.dirname(buildStampFile), { recursive: true });
-        fs.writeFileSync(buildStampFile, JSON.stringify({ edition: currentEdition(), builtAt: Date.now() }));
+        fs.writeFileSync(buildStampFile, JSON.stringify({ edition: currentEdition(), ports: currentPorts(), builtAt: Date.now() }));
         resolve();
       } else {
         reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));

@@ -3,6 +3,25 @@
 import { spawn } from 'node:child_process';
 import { buildWeb, projectRoot } from './build-web.mjs';
 
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(`npm start [-- --help]
+
+Builds the web app into dist/, then starts the local learning server on 127.0.0.1, which
+serves it, with the chat database stand-in beside it.
+
+Environment:
+  PORT           the server's port (default 8090). Every address of the development
+                 edition's web build names it: discovery, the API, the chat node server,
+                 the chat sign-in, publish/subscribe, the web and the live-class addresses.
+  DATABASE_PORT  the chat database stand-in's port (default: the port after PORT), which
+                 the build's chat database address names.
+  EDITION        the edition to build and serve (default "development").
+
+"npm run devserver" starts the server alone and serves dist/ as it was built; it takes
+the same PORT and DATABASE_PORT.`);
+  process.exit(0);
+}
+
 try {
   await buildWeb();
 } catch (error) {

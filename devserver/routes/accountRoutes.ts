@@ -37,11 +37,13 @@ export const accountRoutes: RouteModule = (table) => {
     { needsToken: false },
   );
 
-  table.post('api/account/updateUserSession', ({ body, session }) => {
+  table.post('api/account/updateUserSession', ({ body, session, state }) => {
     const fields = bodyFields(body);
     if (session) {
       if (typeof fields.lastLoggedInMode === 'number') session.lastLoggedInMode = fields.lastLoggedInMode;
       if (typeof fields.isLoggedOut === 'boolean') session.isLoggedOut = fields.isLoggedOut;
+      // A log-out ends the session: the token is no good for anything after this reply.
+      if (fields.isLoggedOut === true) state.endSession(session);
     }
     return { json: { isSuccess: true } };
   });

@@ -1,3 +1,4 @@
+import { findActivity, isAssigned, withOrigin } from '../assignments';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 
@@ -13,20 +14,33 @@ function analyticsIdFor(context: RouteContext, activityId: number): number {
   return userId * 100000 + activityId;
 }
 
+const QUIZ_PATH = '/api/quiz/getQuizForParticipant/';
 const DETAIL_PATHS = [
   '/api/activity/getDocumentActivityDetails/',
   '/api/activity/getVideoActivityDetails/',
   '/api/activity/getActivityById/',
-  '/api/quiz/getQuizForParticipant/',
+  QUIZ_PATH,
 ];
+
+type SeedRecord = { activityId: number };
+
+const NO_SUCH_ACTIVITY = { status: 404, json: { error: 'No such activity' } };
 
 /** Activity details, usage analytics and the in-video answers of the players. */
 export const activityRoutes: RouteModule = (table) => {
   for (const prefix of DETAIL_PATHS) {
     table.get(`${prefix}*`, (context) => {
       const activityId = activityIdOf(context.path, prefix);
-      if (activityId === undefined) return { status: 404, json: { error: 'No such activity' } };
-      return { json: { activityId, analyticsId: analyticsIdFor(context, activityId) } };
+      const found = activityId === undefined ? undefined : findActivity(context.state, activityId);
+      if (activityId === undefined || !found) return NO_SUCH_ACTIVITY;
+      // A learner sees the activities of the modules assigned to them only.
+      if (!isAssigned(context.state, context.session!, found.moduleId)) {
+        return { status: 403, json: { error: 'Activity not assigned to this user' } };
+      }
+      const records = context.state.seed<SeedRecord[]>(prefix === QUIZ_PATH ? 'quizzes' : 'activityDetails');
+      const record = records.find((candidate) => candidate.activityId === activityId);
+      if (!record) return NO_SUCH_ACTIVITY;
+      return { json: { ...withOrigin(record, context.origin), analyticsId: analyticsIdFor(context, activityId) } };
     });
   }
 

@@ -4,9 +4,11 @@ import { activityRoutes } from './activityRoutes';
 import { notificationRoutes } from './notificationRoutes';
 import { chatNodeRoutes } from './chatNodeRoutes';
 import { chatRoutes } from './chatRoutes';
+import { chatSignInRoutes } from './chatSignInRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
+import { fileRoutes } from './fileRoutes';
 import { liveRoutes } from './liveRoutes';
 import { pubsubRoutes } from './pubsubRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
-export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, activityRoutes, notificationRoutes, chatRoutes, liveRoutes, pubsubRoutes];
+export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, pubsubRoutes];

@@ -236,7 +236,7 @@ describe('outcomes and bus events', () => {
 });
 
 describe('the offline reply store', () => {
-  const url = () => AppConfig.getApiUrl('api/activity/getActivityById/31/false');
+  const url = () => AppConfig.getApiUrl('api/activity/getActivityById/5104/false');
 
   beforeAll(() => OfflineStore.setOfflineEnabled(true));
   afterAll(() => OfflineStore.setOfflineEnabled(false));
@@ -263,9 +263,9 @@ describe('the offline reply store', () => {
 
   test('offline with nothing kept, the request is sent unless it fails silently', async () => {
     AppConfig.setOnlineStatus(false);
-    const fresh = AppConfig.getApiUrl('api/activity/getActivityById/99/false');
+    const fresh = AppConfig.getApiUrl('api/activity/getActivityById/5202/false');
     const sent = await run({ serviceUrl: fresh, callType: 'GET', isOfflineEnabled: true, userName: 'nobody' });
     expect(sent.text).toBeDefined();
-    expect(server.requests.map((r) => r.path)).toEqual(['/api/activity/getActivityById/99/false']);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/activity/getActivityById/5202/false']);
   });
 });

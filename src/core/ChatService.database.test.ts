@@ -29,10 +29,16 @@ async function waitFor(condition: () => boolean | Promise<boolean>, what: string
   }
 }
 
-/** Signs a seeded user in and starts chat, as an online sign-in does. */
+/**
+ * Signs a seeded user in and starts chat, as an online sign-in does, and waits until the
+ * database has signed chat in (the user shows as online), as it has by the time a chat
+ * screen opens: the database refuses writes of a connection that has not signed in.
+ */
 async function startChat(who: 'corporate' | 'k12' = 'corporate') {
-  await signInAgainst(server, who);
+  const { user } = await signInAgainst(server, who);
   ChatService.init();
+  const presence = `${user.dbPointer.toLowerCase()}/presence/${user.userId}`;
+  await waitFor(async () => (await database.getValue(presence)) === true, 'the database sign-in');
 }
 
 const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -61,11 +67,13 @@ function reportsOf(key: string) {
 }
 
 beforeAll(async () => {
-  [server, database] = await Promise.all([createDevServer({ port: 0 }), startRealtimeDatabase({ data: null })]);
+  server = await createDevServer({ port: 0 });
+  database = await startRealtimeDatabase({ data: null, secret: server.state.chatTokenSecret });
   buildConfig.replaceForTests({
     ...readEdition('development'),
     NODESERVERURL: `${server.url}/node/`,
     FIREBASE_DATABASE_URL: database.databaseUrl,
+    FIREBASE_AUTH_EMULATOR_URL: server.url,
   });
 });
 
@@ -384,16 +392,25 @@ describe('conversation lists', () => {
 });
 
 describe('updateTeamConverstation', () => {
-  const team = { itemId: '9', members: [{ itemId: 30 }, { itemId: '4' }, { itemId: 12 }] };
+  const team = { itemId: '9', members: [{ itemId: 30 }, { itemId: '4' }, { itemId: MAYA }, { itemId: 12 }] };
+  const all = '4,12,30,1042';
 
   it.each([
-    ['nothing is stored', null, { members: '4,12,30', teamId: 9 }],
-    ['the stored members differ', { members: '4,12', teamId: 9 }, { members: '4,12,30', teamId: 9 }],
-    ['the same members are stored', { members: '4,12,30', teamId: 9, note: 'kept' }, { members: '4,12,30', teamId: 9, note: 'kept' }],
+    ['nothing is stored', null, { members: all, teamId: 9 }],
+    ['the stored members differ', { members: '4,1042', teamId: 9 }, { members: all, teamId: 9 }],
+    ['the same members are stored', { members: all, teamId: 9, note: 'kept' }, { members: all, teamId: 9, note: 'kept' }],
   ])('when %s', async (_case, stored, expected) => {
-    await startChat();
+    // Stored before chat starts, so that the client's watch on teams already holds it.
     await database.setValue('northwind/teams/9', stored);
+    await startChat();
     await ChatService.updateTeamConverstation(team);
     expect(await database.getValue('northwind/teams/9')).toEqual(expected);
+  });
+
+  it("leaves another team's record alone: the database refuses a member list of a team that is not the user's", async () => {
+    await database.setValue('northwind/teams/9', { members: '4,12', teamId: 9 });
+    await startChat();
+    await ChatService.updateTeamConverstation(team);
+    expect(await database.getValue('northwind/teams/9')).toEqual({ members: '4,12', teamId: 9 });
   });
 });

@@ -98,6 +98,7 @@ function projectSettings(): ProjectSettings {
     projectId: buildConfig.get('FIREBASE_PROJECT_ID'),
     storageBucket: buildConfig.get('FIREBASE_STORAGE_BUCKET'),
     messagingSenderId: buildConfig.get('FIREBASE_MESSAGING_SENDER_ID'),
+    authEmulatorUrl: buildConfig.get('FIREBASE_AUTH_EMULATOR_URL') || undefined,
   };
 }
 
@@ -170,9 +171,14 @@ export class ChatService {
       callback: (responseText) => {
         if (session !== current) return;
         const token = recordOf(responseText).token;
-        ChatService.signIn(db, current, typeof token === 'string' ? token : '');
-        ChatService.bindListeners();
-        ChatService.bindListenersForTeams();
+        // The database judges a listener by the rights its connection holds when the listener
+        // arrives: bound before the sign-in, every one would be refused. So they wait for it,
+        // and are bound whether or not it succeeded.
+        ChatService.signIn(db, current, typeof token === 'string' ? token : '').then(() => {
+          if (session !== current) return;
+          ChatService.bindListeners();
+          ChatService.bindListenersForTeams();
+        }, ignore);
       },
       // without a token chat stays off until the next sign-in
     }).submitRequest();
@@ -196,12 +202,9 @@ export class ChatService {
     realtimeDatabase.goOffline(client);
   }
 
-  private static signIn(db: DatabaseClient, current: ChatSession, token: string): void {
-    // The development edition's local database stand-in has no sign-in service.
-    const signedIn = buildConfig.isOn('FIREBASE_AUTH_EMULATED')
-      ? Promise.resolve()
-      : realtimeDatabase.signInWithCustomToken(db, token);
-    signedIn.then(() => {
+  /** Resolves once the sign-in has ended, whether it succeeded or not. */
+  private static signIn(db: DatabaseClient, current: ChatSession, token: string): Promise<void> {
+    return realtimeDatabase.signInWithCustomToken(db, token).then(() => {
       if (session === current) ChatService.watchPresence(db, current);
     }, ignore);
   }

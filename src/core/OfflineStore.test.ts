@@ -153,21 +153,22 @@ describe('the replay at online sign-in', () => {
   const posted = () => server.requests.filter((r) => r.path === '/api/activity/updateAnalytics');
 
   test('queued analytics go one at a time with fresh analytics ids; a failure stops the rest until next time', async () => {
-    await OfflineStore.persistAnalyticsData(analytics(101, false));
-    await OfflineStore.persistAnalyticsData(analytics(102, false, { activityType: ActivityTypes.QUIZ }));
-    await OfflineStore.persistAnalyticsData(analytics(103, false));
-    server.state.failNext('api/quiz/getQuizForParticipant/102', 500);
+    // Seeded activities of Maya's modules: a video, a quiz and a document.
+    await OfflineStore.persistAnalyticsData(analytics(5102, false));
+    await OfflineStore.persistAnalyticsData(analytics(5103, false, { activityType: ActivityTypes.QUIZ }));
+    await OfflineStore.persistAnalyticsData(analytics(5101, false, { activityType: ActivityTypes.DIGITAL_WHITEBOARD }));
+    server.state.failNext('api/quiz/getQuizForParticipant/5103', 500);
 
     await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
-    expect(posted().map((r) => (r.body as { analyticsId: number }).analyticsId)).toEqual([1042 * 100000 + 101]);
-    expect((await table('AnalyticsSyncData')).map((r) => r.activityId)).toEqual([102, 103]);
+    expect(posted().map((r) => (r.body as { analyticsId: number }).analyticsId)).toEqual([1042 * 100000 + 5102]);
+    expect((await table('AnalyticsSyncData')).map((r) => r.activityId)).toEqual([5103, 5101]);
 
     server.requests.length = 0;
     await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'GET /api/quiz/getQuizForParticipant/102',
+      'GET /api/quiz/getQuizForParticipant/5103',
       'POST /api/activity/updateAnalytics',
-      'GET /api/activity/getVideoActivityDetails/103/false',
+      'GET /api/activity/getDocumentActivityDetails/5101/false',
       'POST /api/activity/updateAnalytics',
     ]);
     expect(await table('AnalyticsSyncData')).toEqual([]);
@@ -182,8 +183,8 @@ describe('the replay at online sign-in', () => {
       return [name, handler] as const;
     });
     try {
-      await OfflineStore.persistAnalyticsData(analytics(201, false));
-      await OfflineStore.persistAnalyticsData(analytics(202, true));
+      await OfflineStore.persistAnalyticsData(analytics(5102, false));
+      await OfflineStore.persistAnalyticsData(analytics(5101, true, { activityType: ActivityTypes.DIGITAL_WHITEBOARD }));
       await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
       expect(fired).toEqual([
         'refreshSkillInfo after 2 posts',
@@ -198,7 +199,7 @@ describe('the replay at online sign-in', () => {
 
   test('a malformed stored record does not stop the replay and stays queued', async () => {
     await OfflineStore.persistAnalyticsData(analytics(301, false, { dataToSave: '{not json' }));
-    await OfflineStore.persistAnalyticsData(analytics(302, false));
+    await OfflineStore.persistAnalyticsData(analytics(5102, false));
     await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toBeUndefined();
     expect(posted()).toHaveLength(1);
     expect((await table('AnalyticsSyncData')).map((r) => r.activityId)).toEqual([301]);

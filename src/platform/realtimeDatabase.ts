@@ -9,6 +9,8 @@ export type ProjectSettings = {
   projectId?: string;
   storageBucket?: string;
   messagingSenderId?: string;
+  /** Where a development build's sign-in service stands in for the hosted one ("http://host:port"). */
+  authEmulatorUrl?: string;
 };
 
 export type DatabaseClient = Db.Database;
@@ -57,6 +59,7 @@ function loaded(): Libraries {
 
 // Apps whose sign-in module was loaded: signing out must not load it just to do nothing.
 const appsWithAuth = new WeakSet<FirebaseApp>();
+const authEmulators = new WeakMap<FirebaseApp, string>();
 
 /** The realtime database (with custom-token sign-in) of the app's firebase project. */
 export const realtimeDatabase = {
@@ -73,7 +76,9 @@ export const realtimeDatabase = {
   /** The database client of the default project app, which the first call creates from `settings`. Needs `load`. */
   connect(settings: ProjectSettings): DatabaseClient {
     const { getApps, getApp, initializeApp } = appLib();
-    const app = getApps().some((candidate) => candidate.name === '[DEFAULT]') ? getApp() : initializeApp(settings);
+    const { authEmulatorUrl, ...projectSettings } = settings;
+    const app = getApps().some((candidate) => candidate.name === '[DEFAULT]') ? getApp() : initializeApp(projectSettings);
+    if (authEmulatorUrl && !authEmulators.has(app)) authEmulators.set(app, authEmulatorUrl);
     return databaseLib().getDatabase(app);
   },
 
@@ -86,9 +91,12 @@ export const realtimeDatabase = {
   },
 
   async signInWithCustomToken(db: DatabaseClient, token: string): Promise<void> {
-    appsWithAuth.add(db.app);
     const { auth } = await loadLibraries();
-    await auth.signInWithCustomToken(auth.getAuth(db.app), token);
+    const client = auth.getAuth(db.app);
+    const emulator = authEmulators.get(db.app);
+    if (emulator && !appsWithAuth.has(db.app)) auth.connectAuthEmulator(client, emulator, { disableWarnings: true });
+    appsWithAuth.add(db.app);
+    await auth.signInWithCustomToken(client, token);
   },
 
   async signOut(db: DatabaseClient): Promise<void> {

@@ -1,0 +1,113 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { createDevServer, type DevServer } from '../createDevServer';
+
+let server: DevServer;
+let maya: string;
+let aarav: string;
+
+async function signIn(userName: string, password: string): Promise<string> {
+  const reply = await fetch(`${server.url}/api/account/signin`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({ UserName: userName, Password: password }),
+  });
+  return ((await reply.json()) as { accessToken: string }).accessToken;
+}
+
+const get = (route: string, token?: string) =>
+  fetch(`${server.url}/${route}`, { headers: { 'User-Agent': 'TavrelApp', ...(token ? { 'Access-Token': token } : {}) } });
+const fileOf = (filePath: string) => `api/account/getFile/${Buffer.from(filePath).toString('base64')}`;
+const seeded = (file: string) => fs.readFileSync(path.join(__dirname, '..', file));
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  [maya, aarav] = await Promise.all([signIn('maya.fernandes', 'Northwind#2024'), signIn('aarav.mehta', 'Brookfield#2024')]);
+});
+
+afterAll(() => server.close());
+
+describe('api/activity/downloadActivity', () => {
+  it('serves the file of an assigned activity to its learner', async () => {
+    const reply = await get('api/activity/downloadActivity/5101/Northwind/1042', maya);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('application/pdf');
+    expect(reply.headers.get('content-disposition')).toBe('attachment; filename="negotiation-playbook.pdf"');
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    expect(bytes.equals(seeded('data/files/negotiation-playbook.pdf'))).toBe(true);
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it.each([
+    ['without a session', 'api/activity/downloadActivity/5101/Northwind/1042', undefined, 401],
+    ["with another user's id in the path", 'api/activity/downloadActivity/5101/Northwind/1042', 'aarav', 403],
+    ['to a learner who does not have the module', 'api/activity/downloadActivity/5101/Brookfield/2087', 'aarav', 403],
+    ['for an unknown activity', 'api/activity/downloadActivity/999999/Northwind/1042', 'maya', 404],
+    ['for an activity without a file', 'api/activity/downloadActivity/5102/Northwind/1042', 'maya', 404],
+    ['for a path of the wrong shape', 'api/activity/downloadActivity/5101/Northwind', 'maya', 404],
+  ])('refuses a download %s', async (_case, route, who, status) => {
+    const token = who === 'maya' ? maya : who === 'aarav' ? aarav : undefined;
+    expect((await get(route, token)).status).toBe(status);
+  });
+});
+
+describe('api/account/getFile', () => {
+  it.each([
+    ['a page of an assigned document', 'activities/5101/page-1.png', () => maya, PNG],
+    ['a picture of an assigned quiz', 'images/quiz/anchor.png', () => maya, PNG],
+    ["the user's own file", 'users/1042/maya-fernandes-cv.pdf', () => maya, Buffer.from('%PDF-')],
+    ["the other user's own file", 'users/2087/thumbnail.png', () => aarav, PNG],
+  ])('serves %s', async (_case, filePath, token, magic) => {
+    const reply = await get(fileOf(filePath), token());
+    expect(reply.status).toBe(200);
+    expect(Buffer.from(await reply.arrayBuffer()).subarray(0, magic.length).equals(magic)).toBe(true);
+  });
+
+  it.each([
+    ["a page of a module the user does not have", fileOf('activities/5101/page-1.png'), () => aarav, 403],
+    ["another user's own file", fileOf('users/1042/maya-fernandes-cv.pdf'), () => aarav, 403],
+    ["another user's own file, the other way round", fileOf('users/2087/thumbnail.png'), () => maya, 403],
+    ['a path that is not seeded', fileOf('../devserver/data/users.json'), () => maya, 404],
+    ['a name that is not Base64', 'api/account/getFile/not*base64', () => maya, 404],
+    ['no session', fileOf('users/1042/maya-fernandes-cv.pdf'), () => undefined, 401],
+  ])('refuses %s', async (_case, route, token, status) => {
+    expect((await get(route, token())).status).toBe(status);
+  });
+});
+
+describe('activity details', () => {
+  it('answers a document with its seeded record, its pages at our own address and served', async () => {
+    const reply = await get('api/activity/getDocumentActivityDetails/5101/false', maya);
+    expect(reply.status).toBe(200);
+    const details = (await reply.json()) as { activityId: number; activityName: string; extension: string; analyticsId: number; convertedPagesInfo: { pageUrl: string }[] };
+    expect(details).toMatchObject({ activityId: 5101, activityName: 'Negotiation playbook.pdf', extension: 'pdf', analyticsId: 104205101 });
+    expect(details.convertedPagesInfo).toHaveLength(3);
+    for (const page of details.convertedPagesInfo) {
+      expect(page.pageUrl.startsWith(`${server.url}/api/account/getFile/`)).toBe(true);
+      const picture = await fetch(page.pageUrl, { headers: { 'Access-Token': maya } });
+      expect(picture.status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['a video', 'api/activity/getVideoActivityDetails/5102/false', { activityId: 5102, activityType: 8 }],
+    ['a web link', 'api/activity/getActivityById/5104/false', { activityId: 5104, metaInformation: '{"url":"https://www.pon.harvard.edu/tag/batna/","openInApp":true}' }],
+    ['a quiz', 'api/quiz/getQuizForParticipant/5103', { activityId: 5103, name: 'Check-in quiz', attemptCount: 1 }],
+  ])('answers %s with its own record', async (_case, route, expected) => {
+    const reply = await get(route, maya);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an unknown activity id', 'api/activity/getActivityById/999999/false', () => maya, 404],
+    ['an id that is no number', 'api/activity/getDocumentActivityDetails/abc/false', () => maya, 404],
+    ['a quiz id on the quiz path for a document', 'api/quiz/getQuizForParticipant/5101', () => maya, 404],
+    ['an activity of a module the user does not have', 'api/activity/getDocumentActivityDetails/5101/false', () => aarav, 403],
+  ])('refuses %s', async (_case, route, token, status) => {
+    const reply = await get(route, token());
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toHaveProperty('error');
+  });
+});
