@@ -22,6 +22,8 @@ export interface RouteContext {
 export interface RouteReply {
   status?: number;
   json?: unknown;
+  /** A page or file body sent as it is, in place of `json`; give its Content-Type in `headers`. */
+  text?: string;
   headers?: Record<string, string>;
 }
 

@@ -114,6 +114,16 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
   res.end(text);
 }
 
+function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -197,6 +207,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         origin: originOf(req),
         state,
       });
+      if (result.text !== undefined) {
+        entry.status = result.status ?? 200;
+        sendText(res, entry.status, result.text, result.headers);
+        options.log?.(`${method} ${url.pathname} ${entry.status}`);
+        return;
+      }
       reply(result.status ?? 200, result.json ?? {}, result.headers);
     } catch (error) {
       if (error instanceof HttpError) {

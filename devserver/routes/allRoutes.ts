@@ -7,6 +7,7 @@ import { chatRoutes } from './chatRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
 import { liveRoutes } from './liveRoutes';
 import { pubsubRoutes } from './pubsubRoutes';
+import { signInRoutes } from './signInRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
-export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, activityRoutes, notificationRoutes, chatRoutes, liveRoutes, pubsubRoutes];
+export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, activityRoutes, notificationRoutes, chatRoutes, liveRoutes, pubsubRoutes, signInRoutes];
