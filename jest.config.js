@@ -23,7 +23,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo/android',
   // SQLite runs on sql.js in Node tests.
-  moduleNameMapper: { "^expo-sqlite$": "<rootDir>/test/sqlJsExpoSqlite.ts" },
+  moduleNameMapper: { "^expo-sqlite$": "<rootDir>/test/sqlJsExpoSqlite.ts", "\\.lottie$": "<rootDir>/test/animationFileStub.js" },
   testEnvironment: "<rootDir>/test/environment.js",
   setupFiles: ['<rootDir>/jest.setup.ts'],
   globalSetup: '<rootDir>/test/sqliteFolderSetup.js',
