@@ -131,7 +131,7 @@ describe('the ways in', () => {
     expect(state.userDetails.authenticatedUser?.userName).toBe(MAYA.username);
     expect(state.loginDetails).toMatchObject({ loginViewState: 2, failureCode: null });
     const token = AppConfig.retrieveUserToken();
-    expect(server.state.sessionForToken(token)?.user.label).toBe('Corporate learner');
+    expect(server.state.sessionForToken(token)?.user.signInResponse.authenticatedUser.userName).toBe(MAYA.username);
     expect(SignInClient.headers()).toEqual({ 'Access-Token': token, 'User-Agent': 'TavrelApp' });
     expect(AppConfig.getApiUrl('api/x')).toBe(`${server.url}/api/x`);
     expect(AppConfig.getLiveApiUrl()).toBe(`${server.url}/live/`);
