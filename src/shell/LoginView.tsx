@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 import { AlertHelper } from '../core/AlertHelper';
@@ -394,11 +394,9 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
   private renderBackground(): React.ReactNode {
     if (AppConfig.isUrvane() || AppConfig.isJubrel()) return null;
     return (
-      <ImageBackground
-        source={Images.LoginBackground}
-        resizeMode="cover"
-        style={[StyleSheet.absoluteFill, AppConfig.isParvox() ? styles.whiteBackground : undefined]}
-      />
+      <View style={[StyleSheet.absoluteFill, AppConfig.isParvox() ? styles.whiteBackground : undefined]}>
+        <Image source={Images.LoginBackground} resizeMode="cover" style={styles.backgroundPicture} />
+      </View>
     );
   }
 
@@ -433,6 +431,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR },
   whiteBackground: { backgroundColor: Theme.WHITE },
+  backgroundPicture: { width: '100%', height: '100%' },
   transparent: { backgroundColor: Theme.TRANSPARENT },
   panelArea: { flex: 1, justifyContent: 'center' },
   sheet: { height: '100%' },
