@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // jest runs with NODE_ENV "test"; the bundler never does.
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [require.resolve('./test/babelDynamicImport.js')] : [],
+  };
 };

@@ -36,6 +36,7 @@ export class IntroPage extends React.PureComponent<{ uri: string; width: number 
           source={{ uri }}
           resizeMode="contain"
           style={styles.picture}
+          testID="IntroPicture"
           onLoad={() => this.setState({ loaded: true })}
         />
         {this.state.loaded ? null : (
