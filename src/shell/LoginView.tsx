@@ -410,7 +410,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
           {this.renderBackground()}
           <View style={[StyleSheet.absoluteFill, overlayStyle()]} pointerEvents="none" />
           {this.renderStatusBar()}
-          {showPanel ? null : this.renderClientSpecificView()}
+          {this.renderClientSpecificView()}
           {showPanel ? (
             <View style={styles.panelArea}>
               <ForgotCredentialsView onCancel={() => this.props.updateState({ loginViewState: 1 })} />
@@ -433,7 +433,8 @@ const styles = StyleSheet.create({
   whiteBackground: { backgroundColor: Theme.WHITE },
   backgroundPicture: { width: '100%', height: '100%' },
   transparent: { backgroundColor: Theme.TRANSPARENT },
-  panelArea: { flex: 1, justifyContent: 'center' },
+  // Below the logo, which the form keeps drawing while the panel is up.
+  panelArea: { position: 'absolute', top: 260, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   sheet: { height: '100%' },
   page: { flex: 1 },
   hidden: { width: 0, height: 0, opacity: 0 },
