@@ -23,7 +23,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo/android',
   // SQLite runs on sql.js in Node tests.
-  moduleNameMapper: { "^expo-sqlite$": "<rootDir>/test/sqlJsExpoSqlite.ts" },
+  moduleNameMapper: { "^expo-sqlite$": "<rootDir>/test/sqlJsExpoSqlite.ts", "\\.lottie$": "<rootDir>/test/animationFileStub.js" },
   // The web build's fonts are assets like the phone's.
   transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testEnvironment: "<rootDir>/test/environment.js",

@@ -20,4 +20,6 @@ config.resolver.assetExts.push('woff2');
 if (!carriesUiGallery(edition)) {
   config.resolver.resolveRequest = withoutUiGallery(config.resolver.resolveRequest);
 }
+// Vector animations ship as dotLottie files.
+config.resolver.assetExts.push('lottie');
 module.exports = config;

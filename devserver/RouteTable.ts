@@ -22,7 +22,7 @@ export interface RouteContext {
 export interface RouteReply {
   status?: number;
   json?: unknown;
-  /** Sent instead of `json`: a file's bytes and type. */
+  /** Sent instead of `json`: a file's or page's bytes and type. */
   file?: { bytes: Buffer; contentType: string };
   headers?: Record<string, string>;
 }

@@ -96,8 +96,9 @@ async function main(): Promise<void> {
     'Demo sign-in:',
     ...server.state.users().map((user) => {
       const name = user.signInResponse.authenticatedUser.userName;
-      return `  ${user.label}: user name "${name}", password "${user.password}"`;
+      return `  ${user.label}: user name "${name}", password "${user.password}", reference "${user.userReferences[0] ?? ''}"`;
     }),
+    `One-time-password page: ${server.url}/otp/login (the page shows the code it sends).`,
     'Press Ctrl-C to stop.',
   ];
   const warning = buildPortsWarning();

@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { SeedUser } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
+import { signInRefusal, takeVouch } from './signInRoutes';
 
 const REFUSED = { authResult: false, authFailureReasonCode: 1 };
 
@@ -20,8 +21,10 @@ export const accountRoutes: RouteModule = (table) => {
       const user = state.findUser(fields.UserName);
       if (!user) return { json: REFUSED };
       const byNameOnly = fields.isUserNameOnlyAuthentication === true;
-      const allowed = byNameOnly ? state.trustUserNameOnlySignIn : passwordMatches(user, fields.Password);
+      const allowed = byNameOnly ? state.trustUserNameOnlySignIn || takeVouch(state, user) : passwordMatches(user, fields.Password);
       if (!allowed) return { json: REFUSED };
+      const refusal = signInRefusal(state, user);
+      if (refusal !== undefined) return { json: { authResult: false, authFailureReasonCode: refusal } };
       return { json: state.signInResponseFor(state.startSession(user)) };
     },
     { needsToken: false },
@@ -32,6 +35,10 @@ export const accountRoutes: RouteModule = (table) => {
     ({ body, state }) => {
       const user = state.findUserByReference(bodyFields(body).stringParameter);
       if (!user) return { json: { authResponse: REFUSED, authFailureReasonCode: 1 } };
+      const refusal = signInRefusal(state, user);
+      if (refusal !== undefined) {
+        return { json: { authResponse: { authResult: false, authFailureReasonCode: refusal }, authFailureReasonCode: refusal } };
+      }
       return { json: { authResponse: state.signInResponseFor(state.startSession(user)), authFailureReasonCode: 0 } };
     },
     { needsToken: false },

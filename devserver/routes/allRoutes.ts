@@ -9,6 +9,7 @@ import { discoveryRoutes } from './discoveryRoutes';
 import { fileRoutes } from './fileRoutes';
 import { liveRoutes } from './liveRoutes';
 import { pubsubRoutes } from './pubsubRoutes';
+import { signInRoutes } from './signInRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
-export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, pubsubRoutes];
+export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, pubsubRoutes, signInRoutes];

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
+import { findUserByAnyReference } from './signInRoutes';
 
 /**
  * Server discovery: tells the app where its client's servers are. Everything lives on this
@@ -12,7 +13,7 @@ export const discoveryRoutes: RouteModule = (table, config) => {
       const fields = bodyFields(body);
       const user =
         fields.stringParameter !== undefined
-          ? state.findUserByReference(fields.stringParameter)
+          ? findUserByAnyReference(state, fields.stringParameter)
           : state.findUser(fields.userName);
       if (!user) return { json: { isAuthenticated: false } };
       return {

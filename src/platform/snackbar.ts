@@ -15,3 +15,6 @@ export function showSnackbar(spec: SnackbarSpec): void {
 export function showShortMessage(text: string, options: SnackbarOptions = {}): void {
   showSnackbar({ text, duration: 'short', backgroundColor: options.backgroundColor });
 }
+
+/** The system toast cannot be taken back once shown; it ends on its own. */
+export function dismissSnackbar(): void {}

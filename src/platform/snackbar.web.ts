@@ -74,3 +74,13 @@ export function showSnackbar(spec: SnackbarSpec): void {
 export function showShortMessage(text: string, options: SnackbarOptions = {}): void {
   showSnackbar({ text, duration: 'short', backgroundColor: options.backgroundColor });
 }
+
+/** Removes the message shown, if any. */
+export function dismissSnackbar(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(ELEMENT_ID)?.remove();
+  if (hideTimer) {
+    clearTimeout(hideTimer);
+    hideTimer = undefined;
+  }
+}

@@ -1,9 +1,11 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, G, Path, SvgUri, SvgXml } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, LinearGradient, Path, Rect, Stop, SvgUri, SvgXml } from 'react-native-svg';
 
 /** The vector canvas and the shapes the app's own pictures are drawn with. */
 export { Svg, Circle, Ellipse, G, Path };
+/** Gradients, for backgrounds drawn as a filled rectangle. */
+export { LinearGradient, Rect, Stop };
 
 export interface VectorFileProps {
   /** An address, or a vector file shipped with the app. */

@@ -1,7 +1,456 @@
 import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+import { AlertHelper } from '../core/AlertHelper';
+import { AppConfig } from '../core/AppConfig';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { Images } from '../core/Images';
+import { Localization } from '../core/Localization';
+import { Storage } from '../core/Storage';
+import { exitApp } from '../platform/appExit';
+import { buildConfig } from '../platform/buildConfig';
+import { checkForCodeUpdate } from '../platform/codeUpdates';
+import { HttpRequest } from '../platform/httpRequest';
+import { addURLListener, openURL } from '../platform/linking';
+import { nativeSplash } from '../platform/nativeSplash';
+import { dismissSnackbar, showSnackbar } from '../platform/snackbar';
+import { WebPage, originOf } from '../platform/webView';
+import { AppStatusBar } from '../ui/AppStatusBar';
+import { AppView, AppViewTypes } from '../ui/AppView';
+import { EmptyDataView } from '../ui/EmptyDataView';
+import { Loader } from '../ui/Loader';
+import { ModalSheet, type ModalSheetHandle } from '../ui/ModalSheet';
+import { NamedTimers } from '../ui/NamedTimers';
+import { BrevanQuaskoRetailLoginFormView } from './BrevanQuaskoRetailLoginFormView';
+import { ForgotCredentialsView } from './ForgotCredentialsView';
+import { JubrelLoginFormView } from './JubrelLoginFormView';
+import { FORGOT_CREDENTIALS, LoginFormView, type LoginFormProps } from './LoginFormView';
 import type { RootScreenProps } from './RootNavigator';
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { actions } from './store/actions';
+import type { SignInParameters } from './store/LoginActions';
+import { LoginFailureCodes } from './store/LoginFailureCodes';
+import type { LoginDetails, NetInfoState, RootState, UserDetails } from './store/rootReducer';
 
-export function LoginView(_props: RootScreenProps) {
-  return <RoutePlaceholder routeName="LoginView" />;
+const Theme = CurrentTheme.Theme;
+const OTP_OPEN_DELAY_MS = 350;
+const REGISTER_CLOSE_DELAY_MS = 500;
+
+export type LoginViewProps = RootScreenProps & {
+  loginDetails: LoginDetails;
+  userDetails: UserDetails;
+  netInfo: NetInfoState;
+  authenticateUser: (parameters: SignInParameters) => void;
+  updateState: (fields: Partial<LoginDetails>) => void;
+};
+
+type OtpPageState = 'loading' | 'loaded' | 'failed';
+
+type LoginViewState = {
+  username: string;
+  password: string;
+  customAttribute: string;
+  currentLanguage?: string;
+  ssoAuthToken: string;
+  otpPage: OtpPageState;
+};
+
+type BridgeMessage = { type?: unknown; authToken?: unknown; error?: unknown; username?: unknown; password?: unknown };
+
+// Edition dialogs for a build that can only be entered through its partner's site.
+function editionDialog(): { message: string; exits: boolean } | null {
+  const appName = buildConfig.get('APP_NAME');
+  if (appName === 'Nirvelle') {
+    return {
+      message: 'You can login to Nirvelle 2.0 app only thru Pellora(If employee) and Hallwick (If Franchisee)',
+      exits: false,
+    };
+  }
+  if (AppConfig.isQuasko()) return { message: 'Please login to Cosmera again & then launch the App', exits: false };
+  if (appName === 'Soreth') return { message: 'Please login to Lindaro again & then launch the App', exits: false };
+  if (appName === 'Velm Learn') return { message: 'You can login to Velm Learn app only thru Velm', exits: true };
+  return null;
 }
+
+/** The text after "/auth/" of a link with an "auth" path segment, else "". */
+export function getAuthToken(url: string): string {
+  const parts = url.split('/');
+  if (!parts.includes('auth')) return '';
+  const rest = url.substring(url.lastIndexOf('://') + 3);
+  const marker = rest.indexOf('/auth/');
+  if (marker < 0) return '';
+  const after = rest.substring(marker + '/auth/'.length);
+  const next = after.indexOf('/auth/');
+  return next < 0 ? after : after.substring(0, next);
+}
+
+function overlayStyle(): { backgroundColor: string; opacity: number } {
+  let overlay = { backgroundColor: '#000000', opacity: 0.3 };
+  if (AppConfig.isParvox()) overlay = { backgroundColor: Theme.WHITE, opacity: 1 };
+  if (AppConfig.isQuaskoRetail()) overlay = { backgroundColor: Theme.TRANSPARENT, opacity: 1 };
+  if (AppConfig.isVerandt()) overlay = { backgroundColor: '#000000', opacity: 0 };
+  if (AppConfig.isUrvane()) overlay = { backgroundColor: Theme.WHITE, opacity: 1 };
+  if (AppConfig.isJubrel()) overlay = { backgroundColor: Theme.WHITE, opacity: 1 };
+  return overlay;
+}
+
+/** The sign-in screen: automatic, link, token, stored-reference and typed sign-in. */
+export class LoginViewComponent extends React.Component<LoginViewProps, LoginViewState> {
+  override state: LoginViewState = {
+    username: '',
+    password: '',
+    customAttribute: '',
+    currentLanguage: undefined,
+    ssoAuthToken: '',
+    otpPage: 'loading',
+  };
+  readonly otpWebViewRef = React.createRef<ModalSheetHandle>();
+  private removeURLListener: (() => void) | null = null;
+  private mounted = false;
+  // Kept beside the view state: the stored-reference step reads it before a render.
+  private usedSsoToken = '';
+
+  /** A message the server gave wins over the text of the code. */
+  static getErrorMessage(code: number | null | undefined, failureMessage?: string | null): string {
+    return failureMessage ? failureMessage : LoginFailureCodes.textOf(code);
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    nativeSplash.hide();
+    dismissSnackbar();
+    void checkForCodeUpdate({ updateDialog: true });
+
+    const ssoUrl = this.props.navigation.getParam<string>('ssoUrl');
+    const authToken = this.props.screenProps.authToken;
+    if (!this.props.userDetails.isAuthenticated && AppConfig.allowLogin() && !ssoUrl) {
+      void this.signInFromStoredCredentials();
+    }
+    if (AppConfig.allowSSO()) {
+      this.removeURLListener = addURLListener(this.handleOpenURL);
+      if (ssoUrl) {
+        this.handleSSO(ssoUrl);
+      } else if (authToken) {
+        // A launch link and a host token never both sign in: the link wins.
+        this.doSSO(authToken);
+      }
+      if (!ssoUrl && (!authToken || AppConfig.allowOTPLogin())) {
+        void this.getUserRefAndLogin();
+      }
+    }
+    void Storage.getItem(Storage.keys.keyLanguage).then((language) => {
+      if (this.mounted) this.setUserLanguage(language);
+    });
+    void this.checkForLatestVersionUpdate();
+    if (AppConfig.getIsDefaultToWebView()) {
+      NamedTimers.setTimer('otpWebViewRef', () => this.otpHandle.open(), OTP_OPEN_DELAY_MS, this);
+    }
+  }
+
+  override componentDidUpdate(previous: LoginViewProps): void {
+    const { loginDetails, netInfo } = this.props;
+    if (loginDetails.failureCode !== null && loginDetails.failureCode !== previous.loginDetails.failureCode) {
+      showSnackbar({
+        text: LoginViewComponent.getErrorMessage(loginDetails.failureCode, loginDetails.failureMessage),
+        duration: 'long',
+        backgroundColor: Theme.ALERT,
+      });
+    }
+    if (netInfo.isConnected !== previous.netInfo.isConnected && !netInfo.isConnected) {
+      AlertHelper.show({ title: 'Network Info', message: 'You are offline. Please check your internet', positiveText: 'Ok' });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    NamedTimers.clearTimer('otpWebViewRef', this);
+    NamedTimers.clearTimer('registerClose', this);
+    Storage.deleteItem(Storage.keys.keyNotificationScrollPosition);
+    this.removeURLListener?.();
+    this.removeURLListener = null;
+  }
+
+  private async signInFromStoredCredentials(): Promise<void> {
+    const username = await Storage.getItem(Storage.keys.keyUserName);
+    if (!this.mounted) return;
+    this.setUsername(username ?? '');
+    const password = await Storage.getItem(Storage.keys.keyPassword);
+    if (!this.mounted) return;
+    this.setPassword(password ?? '');
+  }
+
+  doSSO(token: string): void {
+    this.usedSsoToken = token;
+    this.setState({ ssoAuthToken: token });
+    this.props.updateState({ isAutoLogin: true });
+    this.props.authenticateUser({ stringParameter: token, uniqueID: Date.now(), referrer: '', isFromMobile: true });
+  }
+
+  readonly preAuthenticationProcess = (): void => {
+    // Sent as typed: blanks are part of what the learner entered.
+    this.props.authenticateUser({ username: this.state.username, password: this.state.password });
+  };
+
+  checkUserLoginStatus(): boolean {
+    return this.state.username !== '' && this.state.password !== '';
+  }
+
+  readonly setUsername = (value: string): void => {
+    this.setState({ username: value });
+  };
+
+  readonly setPassword = (value: string): void => {
+    this.setState({ password: value }, () => {
+      if (this.checkUserLoginStatus()) this.preAuthenticationProcess();
+      else this.props.updateState({ isAutoLogin: false });
+    });
+  };
+
+  private readonly onUserNameChange = (value: string): void => this.setState({ username: value });
+  private readonly onPasswordChange = (value: string): void => this.setState({ password: value });
+
+  handleSSO(url: string | null | undefined): void {
+    if (!url) return;
+    if (url.startsWith('https://')) {
+      const token = getAuthToken(url);
+      if (token) this.doSSO(token);
+      else AlertHelper.show({ title: 'Error', message: 'Invalid Login', positiveText: 'Ok' });
+      return;
+    }
+    const afterScheme = url.substring(url.lastIndexOf('://') + 3);
+    // An empty reference is refused by the sign-in itself with "Invalid Login".
+    this.doSSO(afterScheme.replace('auth/', ''));
+  }
+
+  readonly handleOpenURL = (event: { url: string }): void => {
+    dismissSnackbar();
+    this.handleSSO(event.url);
+  };
+
+  async getUserRefAndLogin(): Promise<void> {
+    const reference = await Storage.getItem(Storage.keys.keyUserRef);
+    if (!this.mounted) return;
+    if (!reference) {
+      const dialog = editionDialog();
+      if (dialog) {
+        AlertHelper.show({
+          title: 'Info',
+          message: dialog.message,
+          positiveText: 'Ok',
+          onPositive: () => {
+            // The root switch ignores a back request; the dialog simply closes.
+            this.props.navigation.goBack();
+            if (dialog.exits) exitApp();
+          },
+        });
+      }
+      return;
+    }
+    if (this.usedSsoToken === '') this.doSSO(reference);
+  }
+
+  setUserLanguage(language: string | null | undefined): void {
+    if (!language) return;
+    Localization.changeLanguage = language;
+    this.setState({ currentLanguage: language });
+  }
+
+  async checkForLatestVersionUpdate(): Promise<void> {
+    const address = buildConfig.get('APP_VERSION_FILE_URL');
+    if (!address) return;
+    const request = new HttpRequest();
+    request.open('GET', `${address}${address.includes('?') ? '&' : '?'}v=${Date.now()}`);
+    const reply = await request.send();
+    if (!this.mounted || reply.status !== 200) return;
+    let published = '';
+    try {
+      const file = JSON.parse(reply.responseText) as Record<string, Record<string, Record<string, unknown>>>;
+      const value = file?.appVersion?.[buildConfig.get('APP_LINK_URL') ?? '']?.android;
+      published = typeof value === 'string' ? value : '';
+    } catch {
+      return;
+    }
+    if (!published || published === buildConfig.get('VERSION')) return;
+    AlertHelper.show({
+      title: 'Info',
+      message: 'New version of this app is available. Please update.',
+      positiveText: 'Update',
+      isCancelable: false,
+      onPositive: () => {
+        const store = buildConfig.get('APPSTORE_URL') ?? '';
+        const id = encodeURIComponent(buildConfig.get('APP_ID') ?? '');
+        openURL(`${store}${store.includes('?') ? '&' : '?'}id=${id}`).catch(() => undefined);
+      },
+    });
+  }
+
+  // ---- One-time-password page ----
+
+  private readonly openOtpPage = (): void => {
+    this.setState({ otpPage: 'loading' });
+    this.otpWebViewRef.current?.open();
+  };
+
+  private readonly otpHandle = {
+    open: () => this.openOtpPage(),
+    close: () => this.otpWebViewRef.current?.close(),
+  };
+  private readonly otpHandleRef = { current: this.otpHandle } as React.RefObject<ModalSheetHandle>;
+
+  readonly onRegisterClick = (): void => {
+    this.setState({ customAttribute: '?register' }, this.openOtpPage);
+  };
+
+  readonly onBridgeMessage = (data: string): void => {
+    let message: BridgeMessage;
+    try {
+      const parsed: unknown = JSON.parse(data);
+      if (!parsed || typeof parsed !== 'object') return;
+      message = parsed as BridgeMessage;
+    } catch {
+      return;
+    }
+    switch (message.type) {
+      case 'tavrel_authToken':
+        this.otpHandle.close();
+        if (typeof message.authToken === 'string' && message.authToken !== '') this.doSSO(message.authToken);
+        break;
+      case 'tavrel_registerclose': {
+        this.otpHandle.close();
+        const error = typeof message.error === 'string' ? message.error : '';
+        if (error) {
+          NamedTimers.setTimer(
+            'registerClose',
+            () => showSnackbar({ text: error, duration: 'long', backgroundColor: Theme.ALERT }),
+            REGISTER_CLOSE_DELAY_MS,
+            this,
+          );
+        }
+        break;
+      }
+      case 'tavrel_exit':
+        exitApp();
+        break;
+      case 'tavrel_login': {
+        const username = typeof message.username === 'string' ? message.username : '';
+        const password = typeof message.password === 'string' ? message.password : '';
+        this.setState({ username, password }, () => {
+          if (username !== '' && password !== '') this.preAuthenticationProcess();
+        });
+        break;
+      }
+      default:
+        break;
+    }
+  };
+
+  private renderOtpModal(): React.ReactNode {
+    const uri = AppConfig.getOtpUrl() + this.state.customAttribute;
+    const { otpPage } = this.state;
+    return (
+      <ModalSheet ref={this.otpWebViewRef} style={styles.sheet} testID="otpWebView">
+        <AppStatusBar translucent={false} lightAndroidColoredIcons={false} androidBgColor={Theme.NEUTRALCOLOR} />
+        <WebPage
+          uri={uri}
+          messageOrigin={originOf(AppConfig.getOtpUrl())}
+          onMessage={this.onBridgeMessage}
+          onLoadEnd={() => this.setState((state) => (state.otpPage === 'failed' ? null : { otpPage: 'loaded' }))}
+          onError={() => this.setState({ otpPage: 'failed' })}
+          style={otpPage === 'failed' ? styles.hidden : styles.page}
+          testID="otpPage"
+        />
+        {otpPage === 'loading' ? <Loader text="Loading..." style={styles.cover} /> : null}
+        {otpPage === 'failed' ? <EmptyDataView text="Sorry this page cannot be loaded" ctrStyle={styles.cover} /> : null}
+      </ModalSheet>
+    );
+  }
+
+  // ---- Drawing ----
+
+  renderClientSpecificView(): React.ReactNode {
+    const formProps: LoginFormProps & Record<string, unknown> = {
+      ...this.props,
+      onUserNameChange: this.onUserNameChange,
+      onPasswordChange: this.onPasswordChange,
+      username: this.state.username,
+      password: this.state.password,
+      preAuthenticationProcess: this.preAuthenticationProcess,
+      otpWebViewRef: this.otpHandleRef,
+      updateState: this.props.updateState,
+      loginDetails: this.props.loginDetails,
+    };
+    const env = buildConfig.get('ENV');
+    if (env === 'jubrel') return <JubrelLoginFormView {...formProps} onRegisterClick={this.onRegisterClick} />;
+    if (env === 'brevanquaskoretail') return <BrevanQuaskoRetailLoginFormView {...formProps} />;
+    return <LoginFormView {...formProps} />;
+  }
+
+  private renderStatusBar(): React.ReactNode {
+    if (AppConfig.isParvox()) return <AppStatusBar translucent={false} lightAndroidColoredIcons={false} />;
+    if (AppConfig.isVerandt()) return <AppStatusBar translucent lightAndroidColoredIcons={false} />;
+    return <AppStatusBar translucent lightAndroidColoredIcons />;
+  }
+
+  private renderBackground(): React.ReactNode {
+    if (AppConfig.isUrvane() || AppConfig.isJubrel()) return null;
+    return (
+      <View style={[StyleSheet.absoluteFill, AppConfig.isParvox() ? styles.whiteBackground : undefined]}>
+        <Image source={Images.LoginBackground} resizeMode="cover" style={styles.backgroundPicture} />
+      </View>
+    );
+  }
+
+  override render(): React.ReactNode {
+    if (this.props.userDetails.isAuthenticated) return null;
+    const { loginDetails } = this.props;
+    const showPanel = loginDetails.loginViewState === FORGOT_CREDENTIALS;
+    return (
+      <AppView animate type={AppViewTypes.STACK_SCREEN} key={this.state.currentLanguage ?? 'device'}>
+        <View style={styles.screen} testID="LoginView">
+          {this.renderBackground()}
+          <View style={[StyleSheet.absoluteFill, overlayStyle()]} pointerEvents="none" />
+          {this.renderStatusBar()}
+          {this.renderClientSpecificView()}
+          {showPanel ? (
+            <View style={styles.panelArea}>
+              <ForgotCredentialsView onCancel={() => this.props.updateState({ loginViewState: 1 })} />
+            </View>
+          ) : null}
+          {!showPanel && loginDetails.isAutoLogin ? (
+            <View style={StyleSheet.absoluteFill} testID="autoLoginLoader">
+              <Loader style={styles.transparent} />
+            </View>
+          ) : null}
+          {this.renderOtpModal()}
+        </View>
+      </AppView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR },
+  whiteBackground: { backgroundColor: Theme.WHITE },
+  backgroundPicture: { width: '100%', height: '100%' },
+  transparent: { backgroundColor: Theme.TRANSPARENT },
+  // Below the logo, which the form keeps drawing while the panel is up.
+  panelArea: { position: 'absolute', top: 260, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  sheet: { height: '100%' },
+  page: { flex: 1 },
+  hidden: { width: 0, height: 0, opacity: 0 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Theme.BACKGROUNDCOLOR },
+});
+
+function mapStateToProps(state: RootState) {
+  return { loginDetails: state.loginDetails, userDetails: state.userDetails, netInfo: state.netInfo };
+}
+
+function mapDispatchToProps(dispatch: Dispatch<UnknownAction>) {
+  return {
+    authenticateUser: (parameters: SignInParameters) => dispatch(actions.authenticateUser(parameters) as never),
+    updateState: (fields: Partial<LoginDetails>) => dispatch(actions.updateState(fields) as never),
+  };
+}
+
+/** The screen of the root route "LoginView", bound to the store. */
+export const LoginView = connect(mapStateToProps, mapDispatchToProps)(LoginViewComponent);

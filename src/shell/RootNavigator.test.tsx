@@ -7,10 +7,10 @@ import { ActionTypes } from './store/ActionTypes';
 import { rootRoutes, type RootScreenProps } from './RootNavigator';
 
 describe('root navigator', () => {
-  test('starts at the splash, which hands over to the sign-in screen at once', () => {
+  test('starts at the splash, which hands over to the sign-in screen', async () => {
     const store = configureStore();
     render(<App store={store} />);
-    expect(screen.getByText('LoginView')).toBeTruthy();
+    expect(await screen.findByTestId('LoginView')).toBeTruthy();
     expect(store.getState().navigationDetails.routes.map((r) => r.routeName)).toEqual(['LoginView']);
   });
 
@@ -20,8 +20,8 @@ describe('root navigator', () => {
     act(() => {
       store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName });
     });
-    expect(screen.getByText(routeName)).toBeTruthy();
-    expect(screen.queryByText('LoginView')).toBeNull();
+    expect(screen.getByTestId(routeName)).toBeTruthy();
+    expect(screen.queryByTestId('LoginView')).toBeNull();
   });
 
   test('hands the host token to the screens and remounts a screen on every visit', () => {
