@@ -9,8 +9,9 @@ import path from 'path';
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 
 let sqlJs: SqlJsStatic | undefined;
-// The jest run's global set-up makes (and later removes) this folder.
-let baseDir = process.env.SQLITE_TEST_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-'));
+// Each test file gets its own folder, so that one file's queued rows never reach
+// another's replay; they sit in the run's folder, which the global teardown removes.
+let baseDir = fs.mkdtempSync(path.join(process.env.SQLITE_TEST_DIR ?? os.tmpdir(), 'sqlite-'));
 
 // sql.js writes the whole file on every save, so its cost grows with the file;
 // the benchmark turns it off to time the queries alone.

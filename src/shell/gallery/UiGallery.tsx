@@ -17,6 +17,7 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FilterOptionsModal, type FilterOptionList } from '../../ui/FilterOptionsModal';
 import { FilterSheetHeader } from '../../ui/FilterSheetHeader';
 import { FloatingActionButton } from '../../ui/FloatingActionButton';
+import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { HeaderBackButton } from '../../ui/HeaderBackButton';
 import { IconFont } from '../../ui/IconFont';
 import { Loader, Size } from '../../ui/Loader';
@@ -24,6 +25,7 @@ import { ModalSheet, type ModalSheetHandle } from '../../ui/ModalSheet';
 import { MyJourneyTabs } from '../../ui/MyJourneyTabs';
 import { ParallaxHeaderScrollView } from '../../ui/ParallaxHeaderScrollView';
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
+import { RadioButtonGroup } from '../../ui/RadioButtonGroup';
 import { RoundPicture } from '../../ui/RoundPicture';
 import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { SearchBar } from '../../ui/SearchBar';
@@ -384,6 +386,43 @@ function FloatingButtons() {
   );
 }
 
+function LabelInputs() {
+  const [name, setName] = useState('');
+  return (
+    <GallerySection name="FloatingLabelInput">
+      <GalleryState caption="empty">
+        <FloatingLabelInput label="Username" value={name} onChangeText={setName} returnKeyType="next" />
+      </GalleryState>
+      <GalleryState caption="filled, masked">
+        <FloatingLabelInput label="Password" value="secret" onChangeText={noop} secureTextEntry />
+      </GalleryState>
+      <GalleryState caption="not editable">
+        <FloatingLabelInput label="Username" value="maya.fernandes" onChangeText={noop} editable={false} />
+      </GalleryState>
+    </GallerySection>
+  );
+}
+
+function RadioButtons() {
+  const [choices, setChoices] = useState([
+    { text: 'Username', isSelected: true },
+    { text: 'Password', isSelected: false },
+  ]);
+  return (
+    <GallerySection name="RadioButtonGroup">
+      <GalleryState caption="one chosen">
+        <RadioButtonGroup radioButtonsData={choices} onChange={setChoices} />
+      </GalleryState>
+      <GalleryState caption="text on the right">
+        <RadioButtonGroup radioButtonsData={choices} onChange={setChoices} isRightSidedText />
+      </GalleryState>
+      <GalleryState caption="disabled">
+        <RadioButtonGroup radioButtonsData={choices} onChange={noop} disabled />
+      </GalleryState>
+    </GallerySection>
+  );
+}
+
 function BackButtons() {
   return (
     <GallerySection name="HeaderBackButton">
@@ -739,12 +778,14 @@ export function UiGallery(): React.ReactElement {
       <FilterOptions />
       <SheetHeaders />
       <FloatingButtons />
+      <LabelInputs />
       <BackButtons />
       <Icons />
       <Loaders />
       <Sheets />
       <ParallaxHeaders />
       <ProgressiveImages />
+      <RadioButtons />
       <RoundPictures />
       <TabBars />
       <SearchBars />
