@@ -131,14 +131,12 @@ class AppRun {
   ) {
     let modules!: [StoreModule, AjaxModule, ConfigModule, typeof import('../src/platform/offlineDatabase')];
     jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
       modules = [
         require('../src/core/OfflineStore'),
         require('../src/core/AjaxCaller'),
         require('../src/core/AppConfig'),
         require('../src/platform/offlineDatabase'),
       ];
-      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     this.store = modules[0].OfflineStore;
     this.ajax = modules[1].AjaxCaller;
@@ -387,6 +385,7 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
         continue;
       }
       if (owner === undefined && !record.answered) fail(`${record.id} left the queue without a 200 (${when})`);
+      if (owner !== undefined && record.answered) fail(`${record.id} is still queued after its 200 reached the app (${when})`);
       if (owner !== undefined && owner !== USERS[record.user].userName) fail(`${record.id} is queued under ${owner}`);
     }
   };
@@ -524,6 +523,8 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
         }
         return;
       case 'logOut':
+        // What the log-out asks of the offline store.
+        run.store.stopReplay();
         signedIn = null;
         keptSignIn = null;
         return;
