@@ -54,15 +54,15 @@ const TYPE_NAMES: Record<number, string> = {
 const name = (user: UserIndex | null | undefined) => (user === null || user === undefined ? 'nobody' : USERS[user].userName.split('.')[0]);
 
 const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 3, arbitrary: fc.constant<Step>({ kind: 'queue', what: 'write' }) },
+  { weight: 4, arbitrary: fc.constant<Step>({ kind: 'queue', what: 'write' }) },
   {
-    weight: 3,
+    weight: 4,
     arbitrary: fc
       .record({ activityType: fc.constantFrom(...TYPES), markComplete: fc.boolean() })
       .map((fields): Step => ({ kind: 'queue', what: 'analytics', ...fields })),
   },
   {
-    weight: 10,
+    weight: 8,
     arbitrary: fc
       .record({
         reply: fc.oneof({ weight: 6, arbitrary: fc.constant<Reply>(200) }, fc.constantFrom<Reply>(500, 401, 'drop', 'hang')),
@@ -72,7 +72,7 @@ const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.boolean().map((serverFinishes): Step => ({ kind: 'kill', serverFinishes })) },
   { weight: 2, arbitrary: fc.boolean().map((up): Step => ({ kind: 'connectivity', up })) },
-  { weight: 3, arbitrary: fc.constantFrom<UserIndex>(0, 1).map((user): Step => ({ kind: 'signIn', user })) },
+  { weight: 4, arbitrary: fc.constantFrom<UserIndex>(0, 1).map((user): Step => ({ kind: 'signIn', user })) },
   { weight: 1, arbitrary: fc.constant<Step>({ kind: 'logOut' }) },
 );
 
@@ -409,7 +409,6 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
   };
 
   const kill = async (serverFinishes: boolean) => {
-    kills += 1;
     const dead = run;
     dead.alive = false;
     for (const item of waiting.filter((other) => other.run === dead)) release(item, serverFinishes ? 'handle' : 'drop');
@@ -499,6 +498,7 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
         return;
       }
       case 'kill':
+        kills += 1;
         await kill(step.serverFinishes);
         return;
       case 'connectivity':

@@ -14,6 +14,7 @@ const FOUND: [string, History][] = [
   ['a sign-in while an analytics request is unanswered does not start a second one', { otherUserAllowsOffline: false, steps: [maya, analytics, maya, maya] }],
   ['after a log-out nothing more is sent for the user', { otherUserAllowsOffline: false, steps: [maya, analytics, maya, { kind: 'logOut' }, ok] }],
   ["another user's sign-in ends the replay", { otherUserAllowsOffline: false, steps: [maya, analytics, maya, aarav, ok] }],
+  ['a write leaves the queue when its 200 arrives, while another is unanswered', { otherUserAllowsOffline: false, steps: [maya, write, write, maya, ok] }],
   ['an analytics record leaves the queue when its 200 arrives', { otherUserAllowsOffline: false, steps: [maya, analytics, analytics, maya, ok, ok] }],
   ['a write answered after a user without offline use signed in still leaves the queue', { otherUserAllowsOffline: false, steps: [maya, write, maya, aarav, ok] }],
 ];
