@@ -89,7 +89,9 @@ export function describeStep(step: Step): string {
         ? 'queue a write offline'
         : `queue an analytics record offline (${TYPE_NAMES[step.activityType]}${step.markComplete ? ', complete' : ''})`;
     case 'answer':
-      return `the server answers waiting request #${step.pick} with ${step.reply === 'hang' ? 'a reply that never comes' : step.reply === 'drop' ? 'a dropped connection' : step.reply}`;
+      return `the server answers ${step.pick === 0 ? 'the oldest waiting request' : `waiting request #${step.pick} (from the oldest, wrapping round)`} with ${
+        step.reply === 'hang' ? 'a reply that never comes' : step.reply === 'drop' ? 'a dropped connection' : step.reply
+      }`;
     case 'kill':
       return `kill the app${step.serverFinishes ? ' (the server still handles what it had received)' : ''}`;
     case 'connectivity':
@@ -214,6 +216,7 @@ export type HistoryOutcome = {
   trace: string[];
   stored: number;
   duplicates: number;
+  /** Kills among the steps (the calm restart at the end is not counted). */
   kills: number;
 };
 
