@@ -45,8 +45,20 @@ export interface RequestLogEntry {
   headers: Record<string, string>;
   body: unknown;
   status?: number;
+  /** Set when no reply left the server: the connection was dropped, or the reply was held back. */
+  outcome?: 'dropped' | 'unanswered';
   time: number;
 }
+
+/**
+ * A planned fault: a status answered without handling the request; "drop", the
+ * connection closed before the request is handled; "hang", the request handled
+ * but its reply never sent.
+ */
+export type RequestFault = number | 'drop' | 'hang';
+
+/** How one request is answered: handled as usual, or with a fault. */
+export type RequestAnswer = 'handle' | RequestFault;
 
 export interface DevServerStateOptions {
   dataDir: string;
@@ -131,20 +143,26 @@ export class DevServerState {
     return this.sessions.get(token);
   }
 
-  private readonly failures = new Map<string, { status: number; times: number }>();
+  private readonly failures = new Map<string, { fault: RequestFault; times: number }>();
 
-  /** The next `times` requests to `path` are answered with `status` (tests of failure paths). */
-  failNext(path: string, status: number, times = 1): void {
-    this.failures.set(path.startsWith('/') ? path : `/${path}`, { status, times });
+  /**
+   * When set, every endpoint request waits for it to say how the request is
+   * answered (tests that decide each reply, and when it comes, themselves).
+   */
+  answerRequest?: (entry: RequestLogEntry) => RequestAnswer | Promise<RequestAnswer>;
+
+  /** The next `times` requests to `path` get `fault` (tests of failure paths). */
+  failNext(path: string, fault: RequestFault, times = 1): void {
+    this.failures.set(path.startsWith('/') ? path : `/${path}`, { fault, times });
   }
 
-  /** The status a planned failure gives this path now, if one is planned. */
-  takeFailure(path: string): number | undefined {
+  /** The fault planned for this path now, if one is planned. */
+  takeFailure(path: string): RequestFault | undefined {
     const failure = this.failures.get(path);
     if (!failure) return undefined;
     failure.times -= 1;
     if (failure.times <= 0) this.failures.delete(path);
-    return failure.status;
+    return failure.fault;
   }
 
   /** Ends one session: its access token is refused from now on. */

@@ -2,7 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { readEdition } from '../config/editions';
-import { DevServerState, type RequestLogEntry } from './DevServerState';
+import { DevServerState, type RequestAnswer, type RequestLogEntry } from './DevServerState';
 import { RouteTable, type RouteConfig, type RouteMethod, type RouteModule } from './RouteTable';
 import { allRoutes } from './routes/allRoutes';
 import { serveStatic } from './serveStatic';
@@ -190,15 +190,38 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     };
     state.requests.push(entry);
     if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.splice(0, state.requests.length - MAX_LOGGED_REQUESTS);
+    let holdReply = false;
     const reply = (status: number, value: unknown, headers?: Record<string, string>) => {
       entry.status = status;
+      if (holdReply) {
+        entry.outcome = 'unanswered';
+        options.log?.(`${method} ${url.pathname} ${status} (reply held back)`);
+        return;
+      }
       sendJson(res, status, value, headers);
       options.log?.(`${method} ${url.pathname} ${status}`);
+    };
+    // Planned faults: true when the fault has answered the request already.
+    const applyFault = (fault: RequestAnswer | undefined): boolean => {
+      if (fault === undefined || fault === 'handle') return false;
+      if (fault === 'hang') {
+        holdReply = true;
+        return false;
+      }
+      if (fault === 'drop') {
+        entry.outcome = 'dropped';
+        res.destroy();
+        options.log?.(`${method} ${url.pathname} (connection dropped)`);
+        return true;
+      }
+      reply(fault, { error: 'Planned failure' });
+      return true;
     };
 
     try {
       const text = await readBody(req);
       entry.body = parseBody(text, req.headers['content-type']);
+      if (state.answerRequest && applyFault(await state.answerRequest(entry))) return;
       const route = table.find(method, url.pathname);
       if (!route) {
         if (table.hasPath(url.pathname)) reply(405, { error: 'Method not allowed' });
@@ -210,11 +233,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         reply(401, { error: 'Unauthorized' });
         return;
       }
-      const plannedFailure = state.takeFailure(url.pathname);
-      if (plannedFailure !== undefined) {
-        reply(plannedFailure, { error: 'Planned failure' });
-        return;
-      }
+      if (applyFault(state.takeFailure(url.pathname))) return;
       const result = await route.handler({
         method: method as RouteMethod,
         path: url.pathname,

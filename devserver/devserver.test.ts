@@ -274,6 +274,55 @@ describe('access token', () => {
   });
 });
 
+describe('planned faults', () => {
+  const route = '/api/account/updateUserSession';
+  const lastEntry = () => server.requests.filter((entry) => entry.path === route).pop()!;
+
+  it('answers a planned status without handling the request, then handles the next one', async () => {
+    const { accessToken } = await signIn(CORPORATE);
+    server.state.failNext(route, 500);
+    const headers = { 'Access-Token': accessToken };
+    expect((await request(server, 'POST', route, { lastLoggedInMode: 7 }, headers)).status).toBe(500);
+    expect(server.state.sessionForToken(accessToken)?.lastLoggedInMode).toBeUndefined();
+    expect((await request(server, 'POST', route, { lastLoggedInMode: 7 }, headers)).status).toBe(200);
+    expect(server.state.sessionForToken(accessToken)?.lastLoggedInMode).toBe(7);
+  });
+
+  it('drops the connection before handling, or handles and never replies', async () => {
+    const { accessToken } = await signIn(CORPORATE);
+    const headers = { 'Access-Token': accessToken };
+    server.state.failNext(route, 'drop');
+    await expect(request(server, 'POST', route, { lastLoggedInMode: 3 }, headers)).rejects.toThrow();
+    expect(lastEntry().outcome).toBe('dropped');
+    expect(lastEntry().status).toBeUndefined();
+    expect(server.state.sessionForToken(accessToken)?.lastLoggedInMode).toBeUndefined();
+
+    server.state.failNext(route, 'hang');
+    const pending = request(server, 'POST', route, { lastLoggedInMode: 4 }, headers);
+    const settled = jest.fn();
+    pending.then(settled, settled);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(settled).not.toHaveBeenCalled();
+    expect(lastEntry()).toMatchObject({ outcome: 'unanswered', status: 200 });
+    expect(server.state.sessionForToken(accessToken)?.lastLoggedInMode).toBe(4);
+  });
+
+  it('lets a test decide each answer, and when it comes', async () => {
+    const { accessToken } = await signIn(CORPORATE);
+    let release!: (answer: 'handle' | number) => void;
+    server.state.answerRequest = () => new Promise((resolve) => (release = resolve));
+    try {
+      const pending = request(server, 'POST', route, {}, { 'Access-Token': accessToken });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(lastEntry().status).toBeUndefined();
+      release(401);
+      expect((await pending).status).toBe(401);
+    } finally {
+      server.state.answerRequest = undefined;
+    }
+  });
+});
+
 describe('CORS', () => {
   const preflight = (origin: string) =>
     request(server, 'OPTIONS', '/api/account/signin', undefined, {

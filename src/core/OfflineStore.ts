@@ -43,9 +43,6 @@ CREATE UNIQUE INDEX IF NOT EXISTS ModuleDetailsKey ON ModuleDetails (userName, m
 `;
 const UPSERT_KEY_NAMES = ['ServiceResponsesKey', 'ModuleDetailsKey'];
 
-// Bound parameters per statement, well under SQLite's limit.
-const IDS_PER_DELETE = 500;
-
 export type ModuleRecord = { moduleId: number; moduleData: string };
 export type AnalyticsRecord = {
   serviceUrl: string;
@@ -233,66 +230,76 @@ class OfflineStoreImpl {
     }
   }
 
+  // A replay sends only while it is the latest one: the next sign-in and the
+  // log-out end it, and what it has in flight still finishes.
+  private replayGeneration = 0;
+
+  // Rows whose request is on its way; a replay started meanwhile leaves them to it.
+  private readonly sending = new Set<string>();
+
+  // The analytics part of the last replay; the next one waits for it, so that
+  // records keep their order and none is sent twice at once.
+  private analyticsReplay: Promise<void> = Promise.resolve();
+
   /**
    * Replays the user's queued work through `send` (the REST layer's request):
    * queued writes all at once, queued analytics strictly one after another,
-   * stopping at the first failure. Resolves when both parts have ended (callers
-   * need not wait).
+   * stopping at the first failure. A row leaves the queue as soon as its 200
+   * arrives. Resolves when both parts have ended (callers need not wait).
    */
   syncAnalytics(user: AppUser, send: ReplayRequest): Promise<void> {
     this.setOfflineEnabled(user.allowOffline());
-    return Promise.all([this.replayWrites(user.userName, send), this.replayAnalytics(user.userName, send)]).then(() => undefined);
+    const generation = (this.replayGeneration += 1);
+    const current = () => this.replayGeneration === generation;
+    // Opened now, while the store serves this user: a row answered after another
+    // user has signed in is still deleted, rather than sent again.
+    const opened = this.serial(() => this.openRealm()).catch(() => null);
+    const writes = opened.then((db) => (db ? this.replayWrites(db, user.userName, send, current) : undefined));
+    const analytics = this.analyticsReplay
+      .then(() => opened)
+      .then((db) => (db ? this.replayAnalytics(db, user.userName, send, current) : undefined));
+    this.analyticsReplay = analytics.catch(() => undefined);
+    return Promise.all([writes, analytics]).then(() => undefined);
   }
 
-  private async rowsOf<T>(sql: string, userName: string): Promise<T[]> {
-    try {
-      return await this.read((db) => db.all<T>(sql, [userName]));
-    } catch {
-      return [];
-    }
+  /** Ends the running replay: nothing more is sent for the user who has logged out. */
+  stopReplay(): void {
+    this.replayGeneration += 1;
   }
 
-  /**
-   * Deletes the sent rows in one transaction, so a long replay writes the file
-   * once. A row whose deletion fails is sent again next time, never lost.
-   */
-  private deleteRows(table: 'AnalyticsSyncData' | 'PresistSyncData', ids: string[]): Promise<boolean> {
-    if (ids.length === 0) return Promise.resolve(true);
-    return this.write((db) =>
-      db.transaction(async () => {
-        for (let start = 0; start < ids.length; start += IDS_PER_DELETE) {
-          const chunk = ids.slice(start, start + IDS_PER_DELETE);
-          await db.run(`DELETE FROM ${table} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk);
+  private rowsOf<T>(db: OfflineDatabase, table: 'AnalyticsSyncData' | 'PresistSyncData', userName: string): Promise<T[]> {
+    return this.serial(() => db.all<T>(`SELECT * FROM ${table} WHERE userName = ? ORDER BY rowid`, [userName])).catch(() => []);
+  }
+
+  /** A row whose deletion fails is sent again next time, never lost. */
+  private deleteRow(db: OfflineDatabase, table: 'AnalyticsSyncData' | 'PresistSyncData', id: string): Promise<void> {
+    return this.serial(() => db.run(`DELETE FROM ${table} WHERE id = ?`, [id])).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private async replayWrites(db: OfflineDatabase, userName: string, send: ReplayRequest, current: () => boolean): Promise<void> {
+    const rows = (await this.rowsOf<SyncRow>(db, 'PresistSyncData', userName)).filter((row) => !this.sending.has(row.id));
+    if (!current()) return;
+    await Promise.all(
+      rows.map(async (row) => {
+        this.sending.add(row.id);
+        try {
+          await send(row.serviceUrl, methodOf(row.callType), row.dataToSave);
+        } catch {
+          return; // stays for the next online sign-in
+        } finally {
+          this.sending.delete(row.id);
         }
+        await this.deleteRow(db, 'PresistSyncData', row.id);
       }),
     );
   }
 
-  private async replayWrites(userName: string, send: ReplayRequest): Promise<void> {
-    const rows = await this.rowsOf<SyncRow>('SELECT * FROM PresistSyncData WHERE userName = ? ORDER BY rowid', userName);
-    const answered = await Promise.all(
-      rows.map((row) =>
-        send(row.serviceUrl, methodOf(row.callType), row.dataToSave).then(
-          () => row.id,
-          () => null, // stays for the next online sign-in
-        ),
-      ),
-    );
-    await this.deleteRows('PresistSyncData', answered.filter((id): id is string => id !== null));
-  }
-
-  private async replayAnalytics(userName: string, send: ReplayRequest): Promise<void> {
-    const rows = await this.rowsOf<AnalyticsRow>('SELECT * FROM AnalyticsSyncData WHERE userName = ? ORDER BY rowid', userName);
-    const sent: string[] = [];
-    try {
-      await this.sendAnalytics(rows, send, sent);
-    } finally {
-      await this.deleteRows('AnalyticsSyncData', sent);
-    }
-  }
-
-  /** Sends the rows in order until one fails, noting the id of each one the server took. */
-  private async sendAnalytics(rows: AnalyticsRow[], send: ReplayRequest, sent: string[]): Promise<void> {
+  /** Sends the rows in order until one fails, deleting each as the server takes it. */
+  private async replayAnalytics(db: OfflineDatabase, userName: string, send: ReplayRequest, current: () => boolean): Promise<void> {
+    const rows = await this.rowsOf<AnalyticsRow>(db, 'AnalyticsSyncData', userName);
     for (const row of rows) {
       let record: Record<string, unknown>;
       try {
@@ -305,16 +312,18 @@ class OfflineStoreImpl {
         continue;
       }
       try {
+        if (!current()) return;
         const details = JSON.parse(
           await send(AppConfig.getApiUrl(this.getApiMethodByActivityType(row.activityType, row.activityId)), 'GET'),
         ) as { analyticsId?: unknown };
         record.analyticsId = details?.analyticsId;
+        if (!current()) return;
         await send(AppConfig.getApiUrl('api/activity/updateAnalytics'), 'POST', JSON.stringify(record));
       } catch {
         return; // this row and the ones after it wait for the next online sign-in
       }
-      sent.push(row.id);
       if (record.markComplete === true) REFRESH_EVENTS.forEach((name) => AppEvents.fire(name));
+      await this.deleteRow(db, 'AnalyticsSyncData', row.id);
     }
   }
 }

@@ -504,6 +504,41 @@ describe('the small actions', () => {
     expect(AppConfig.retrieveUserToken()).not.toBeNull();
   });
 
+  test('log-out stops the replay: what was queued is not sent once the user has gone', async () => {
+    OfflineStore.setOfflineEnabled(true);
+    for (const activityId of [5102, 5101]) {
+      await OfflineStore.persistAnalyticsData({
+        serviceUrl: `${server.url}/api/activity/updateAnalytics`,
+        userName: MAYA.username,
+        analyticsId: 1,
+        activityId,
+        activityType: 1,
+        dataToSave: JSON.stringify({ analyticsId: 1, metaData: '{}', markComplete: false, isAccessedOnline: false }),
+      });
+    }
+    // The first record's detail request is held until the user has logged out.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.state.answerRequest = async (entry) => {
+      if (entry.path.startsWith('/api/activity/get')) await held;
+      return 'handle' as const;
+    };
+    try {
+      const store = await signIn(MAYA);
+      const waitUntil = Date.now() + 3000;
+      while (!server.requests.some((r) => r.path.startsWith('/api/activity/get')) && Date.now() < waitUntil) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      await store.dispatch(logOut() as never);
+      release();
+      await new Promise((r) => setTimeout(r, 300));
+      expect(sent('/api/activity/updateAnalytics')).toEqual([]);
+    } finally {
+      server.state.answerRequest = undefined;
+      release();
+    }
+  });
+
   test('updateState merges fields; appClose returns to the splash and keeps the sign-in slice', async () => {
     const store = await signIn(MAYA);
     await store.dispatch(updateState({ loginViewState: 4, failureCode: 6 }) as never);

@@ -111,6 +111,8 @@ export function updateState(fields: Partial<LoginDetails>): LoginThunk {
 export function logOut(): LoginThunk {
   return async (dispatch) => {
     SignInClient.removeHeader('Access-Token');
+    // Queued records of the user who left must not go out after they have gone.
+    OfflineStore.stopReplay();
     dispatch({ type: ActionTypes.HIDE_OFFLINE_VIEW });
     dispatch({ type: ActionTypes.LOGOUT_USER });
   };
