@@ -22,24 +22,29 @@ export function currentPorts() {
   return loopbackPorts();
 }
 
-export function buildWeb() {
+/**
+ * Runs `expo export --platform web` (no network, no telemetry, no prompts) for an Expo
+ * project folder, the app's unless told, into outputDir; env adds to the environment.
+ */
+export function exportWeb({ projectDir = projectRoot, outputDir = distDir, env = {}, args = [] } = {}) {
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', 'dist'];
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  console.log(`Building the web app (edition "${currentEdition()}") into dist/ ...`);
+  const cliArgs = [cli, 'export', projectDir, '--platform', 'web', '--output-dir', outputDir, ...args];
+  const childEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: 'inherit' });
+    const child = spawn(process.execPath, cliArgs, { cwd: projectRoot, env: childEnv, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) {
-        fs.mkdirSync(path.dirname(buildStampFile), { recursive: true });
-        fs.writeFileSync(buildStampFile, JSON.stringify({ edition: currentEdition(), ports: currentPorts(), builtAt: Date.now() }));
-        resolve();
-      } else {
-        reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
-      }
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
+}
+
+export async function buildWeb() {
+  console.log(`Building the web app (edition "${currentEdition()}") into dist/ ...`);
+  await exportWeb();
+  fs.mkdirSync(path.dirname(buildStampFile), { recursive: true });
+  fs.writeFileSync(buildStampFile, JSON.stringify({ edition: currentEdition(), ports: currentPorts(), builtAt: Date.now() }));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
