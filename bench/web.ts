@@ -343,13 +343,16 @@ interface LinkFigures {
   placeholder: boolean;
 }
 
-/** The packages a bundle file carries, from its source map. */
+/**
+ * The packages whose code a bundle file carries, from its source map. An asset (a wasm
+ * engine, an animation) appears there too, but only as the address it is fetched from.
+ */
 function packagesOf(bundleFile: string): Set<string> {
   const map = JSON.parse(fs.readFileSync(path.join(APP_MAPS_DIR, `${bundleFile}.map`), 'utf8')) as { sources: string[] };
   const packages = new Set<string>();
   for (const source of map.sources) {
     const at = source.lastIndexOf('node_modules/');
-    if (at < 0) continue;
+    if (at < 0 || !/\.([cm]?[jt]sx?|json)$/.test(source)) continue;
     const parts = source.slice(at + 'node_modules/'.length).split('/');
     packages.add(parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]);
   }
