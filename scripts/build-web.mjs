@@ -22,24 +22,38 @@ export function currentPorts() {
   return loopbackPorts();
 }
 
-export function buildWeb() {
+/**
+ * Runs `expo export --platform web` (no network, no telemetry, no prompts) for an Expo
+ * project folder, the app's unless told, into outputDir; env adds to the environment.
+ */
+export function exportWeb({ projectDir = projectRoot, outputDir = distDir, env = {}, args = [], quiet = false } = {}) {
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', 'dist'];
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  console.log(`Building the web app (edition "${currentEdition()}") into dist/ ...`);
+  // The project folder goes last: the CLI takes no positional argument before its options.
+  const cliArgs = [cli, 'export', '--platform', 'web', '--output-dir', outputDir, ...args, projectDir];
+  const childEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: projectRoot, env, stdio: 'inherit' });
+    // Quiet: Metro's listing of every file is shown only when the export fails.
+    const child = spawn(process.execPath, cliArgs, { cwd: projectRoot, env: childEnv, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const output = [];
+    child.stdout?.on('data', (data) => output.push(data));
+    child.stderr?.on('data', (data) => output.push(data));
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        fs.mkdirSync(path.dirname(buildStampFile), { recursive: true });
-        fs.writeFileSync(buildStampFile, JSON.stringify({ edition: currentEdition(), ports: currentPorts(), builtAt: Date.now() }));
         resolve();
-      } else {
-        reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+        return;
       }
+      if (quiet) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
+}
+
+export async function buildWeb() {
+  console.log(`Building the web app (edition "${currentEdition()}") into dist/ ...`);
+  await exportWeb();
+  fs.mkdirSync(path.dirname(buildStampFile), { recursive: true });
+  fs.writeFileSync(buildStampFile, JSON.stringify({ edition: currentEdition(), ports: currentPorts(), builtAt: Date.now() }));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
