@@ -24,23 +24,33 @@ export function seedUser(userName: string): { userName: string; password: string
   };
 }
 
+/** The address path of the entry bundle, as the built index.html names it. */
+function entryBundlePath(): string {
+  const index = fs.readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
+  const src = /<script[^>]*\bsrc="([^"]+\.js)"/.exec(index)?.[1];
+  if (!src) throw new Error('dist/index.html names no script');
+  return src;
+}
+
 /**
  * The edition's settings are built into the entry bundle as escaped JSON text. This page
  * gets the bundle with some of them changed, as if that edition had been built.
  */
 export async function buildWithSettings(context: BrowserContext, settings: Record<string, string>): Promise<void> {
-  await context.route('**/_expo/static/js/web/*.js', async (route: Route) => {
-    const response = await route.fetch();
-    let body = await response.text();
-    if (body.includes('SPLASHSCREEN')) {
+  const entry = entryBundlePath();
+  await context.route(
+    (url) => url.pathname === entry,
+    async (route: Route) => {
+      const response = await route.fetch();
+      let body = await response.text();
       for (const [key, value] of Object.entries(settings)) {
         const pattern = new RegExp(`(\\\\"${key}\\\\":\\\\")[^"\\\\]*(\\\\")`);
         if (!pattern.test(body)) throw new Error(`The entry bundle holds no setting ${key}`);
         body = body.replace(pattern, `$1${value}$2`);
       }
-    }
-    await route.fulfill({ response, body });
-  });
+      await route.fulfill({ response, body });
+    },
+  );
 }
 
 /**
