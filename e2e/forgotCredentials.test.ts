@@ -2,7 +2,7 @@
 // is ready again (closed after a send, idle with an empty field after a refusal or failure).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginView, openSignInForm, seedUser, snackbar, waitUntilOpaque } from './signInSteps';
+import { loginView, openSignInForm, requestsFromNow, seedUser, snackbar, waitUntilOpaque } from './signInSteps';
 
 const SENT = 'Your password instructions have been sent to your email.';
 
@@ -17,13 +17,14 @@ function sendButton(page: Page) {
   return page.getByTestId('sendPasswordButton');
 }
 
-function forgotRequests(server: { requests: Array<{ path: string; headers: Record<string, string>; body: unknown }> }) {
-  return server.requests.filter((entry) => entry.path === '/discovery/forgotPassword' || entry.path === '/api/account/forgotpassword');
+function forgotRequests(requests: Array<{ path: string; headers: Record<string, string>; body: unknown }>) {
+  return requests.filter((entry) => entry.path === '/discovery/forgotPassword' || entry.path === '/api/account/forgotpassword');
 }
 
 test('the instructions are sent by user name or by e-mail, and the panel closes', async ({ page, appUrl, server, saveScreenshot }) => {
   const maya = seedUser('maya.fernandes');
   const aarav = seedUser('aarav.mehta');
+  const heard = requestsFromNow(server);
   await openSignInForm(page, appUrl);
 
   const panel = await openPanel(page);
@@ -44,7 +45,7 @@ test('the instructions are sent by user name or by e-mail, and the panel closes'
   await expect(snackbar(page)).toHaveText(SENT);
   await expect(page.getByTestId('ForgotCredentialsView')).toHaveCount(0);
 
-  const sent = forgotRequests(server);
+  const sent = forgotRequests(heard());
   expect(sent.map((entry) => [entry.path, entry.body])).toEqual([
     ['/discovery/forgotPassword', { userName: maya.userName, email: '' }],
     ['/api/account/forgotpassword', { userName: maya.userName, email: '', clientIdentifier: '' }],

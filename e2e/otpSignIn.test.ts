@@ -2,7 +2,7 @@
 // from another origin does not, and the stored reference signs in again after a restart.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { buildWithSettings, drawerScreen, loginView, openSignInForm, seedUser } from './signInSteps';
+import { buildWithSettings, drawerScreen, loginView, openSignInForm, requestsFromNow, seedUser } from './signInSteps';
 
 // Another loopback origin than the page's own: a page that names a real user's reference.
 const STRANGER_ORIGIN = 'http://127.0.0.2:8090';
@@ -30,12 +30,13 @@ test('the one-time-password page signs in through its bridge; messages from else
 }) => {
   const rohan = seedUser('rohan.kapoor');
   const maya = seedUser('maya.fernandes');
+  const heard = requestsFromNow(server);
   await buildWithSettings(context, { ENABLE_OTP_LOGIN: 'true' });
   await context.route(`${STRANGER_ORIGIN}/**`, (route: Route) =>
     route.fulfill({ contentType: 'text/html', body: strangerPage(maya.reference) }),
   );
   const referenceSignIns = () =>
-    server.requests
+    heard()
       .filter((entry) => entry.path === '/api/account/fetchAuthTypeInfoFromUserRef')
       .map((entry) => (entry.body as { stringParameter?: unknown }).stringParameter);
 
@@ -70,7 +71,7 @@ test('the one-time-password page signs in through its bridge; messages from else
   expect(token).toMatch(/^OTP-/);
   expect(others, 'only the page of the sign-in was heard').toEqual([]);
   // A skill master and learner is switched to the learner's mode.
-  const switched = server.requests.filter((entry) => entry.path === '/api/account/updateUserSession');
+  const switched = heard().filter((entry) => entry.path === '/api/account/updateUserSession');
   expect(switched.map((entry) => entry.body)).toEqual([{ lastLoggedInMode: 2, isLoggedOut: false }]);
 
   // Started again: the stored reference signs in without the page.

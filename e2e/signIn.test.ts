@@ -7,6 +7,7 @@ import {
   drawerScreen,
   loginView,
   openSignInForm,
+  requestsFromNow,
   seedUser,
   signInRequestsOf,
   signInWithPassword,
@@ -16,6 +17,7 @@ import {
 
 test('the first sign-in shows the intro, then the home screen', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
   const priya = seedUser('priya.nair');
+  const heard = requestsFromNow(server);
   await openSignInForm(page, appUrl);
   await expect(page.getByTestId('password')).toHaveAttribute('type', 'password');
   await waitUntilOpaque(loginView(page));
@@ -25,7 +27,7 @@ test('the first sign-in shows the intro, then the home screen', async ({ page, a
   const intro = page.getByTestId('IntroScreen');
   await expect(intro).toBeVisible();
   await saveScreenshot('intro');
-  expect(signInRequestsOf(server.requests, priya.userName).map((entry) => entry.status)).toEqual([200]);
+  expect(signInRequestsOf(heard(), priya.userName).map((entry) => entry.status)).toEqual([200]);
 
   await page.getByTestId('introButton').click();
   await expect(drawerScreen(page)).toBeVisible();
@@ -70,6 +72,7 @@ test('after a password sign-in the app started again offers the user name; the w
   server,
 }) => {
   const ananya = seedUser('ananya.iyer');
+  const heard = requestsFromNow(server);
   await openSignInForm(page, appUrl);
   await signInWithPassword(page, ananya.userName, ananya.password);
   await expect(drawerScreen(page)).toBeVisible();
@@ -80,13 +83,14 @@ test('after a password sign-in the app started again offers the user name; the w
   await page.reload();
   await expect(page.getByTestId('username')).toHaveValue(ananya.userName);
   await expect(page.getByTestId('password')).toHaveValue('');
-  expect(signInRequestsOf(server.requests, ananya.userName)).toHaveLength(1);
+  expect(signInRequestsOf(heard(), ananya.userName)).toHaveLength(1);
 });
 
 test('a sign-in link signs in, and the app started again signs in from the stored reference', async ({ page, appUrl, server }) => {
   const maya = seedUser('maya.fernandes');
+  const heard = requestsFromNow(server);
   const byReference = () =>
-    server.requests
+    heard()
       .filter((entry) => entry.path === '/api/account/fetchAuthTypeInfoFromUserRef')
       .map((entry) => [(entry.body as { stringParameter?: unknown }).stringParameter, entry.status]);
   await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${maya.reference}`)}`);

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import type { DevServer } from '../devserver/createDevServer';
 import { expect } from './fixtures';
 import { PROJECT_ROOT } from './paths';
 
@@ -100,7 +101,7 @@ export async function signInWithPassword(page: Page, userName: string, password:
 }
 
 /** The sign-in requests the server received for one user name, in order. */
-export function signInRequestsOf(requests: Array<{ path: string; body: unknown }>, userName: string) {
+export function signInRequestsOf(requests: Array<{ path: string; body: unknown; status?: number }>, userName: string) {
   return requests.filter(
     (entry) => entry.path === '/api/account/signin' && (entry.body as { UserName?: unknown } | undefined)?.UserName === userName,
   );
@@ -117,4 +118,13 @@ export async function waitUntilOpaque(target: Locator): Promise<void> {
       }),
     )
     .toBe(1);
+}
+
+/**
+ * The server's requests from now on: the server lives as long as its worker, so earlier
+ * tests' requests are in its log too.
+ */
+export function requestsFromNow(server: DevServer): () => DevServer['requests'] {
+  const start = server.requests.length;
+  return () => server.requests.slice(start);
 }
