@@ -67,10 +67,15 @@ function chooseEncoding(header: string | string[] | undefined): Encoding | null 
   return null;
 }
 
+// Files are compressed when first asked for, so the first learner waits for it: quality 11
+// takes seconds for a bundle or the animation engine (long enough for the splash to give up
+// on its animation), quality 9 a tenth of a second for about a tenth more bytes.
+const BROTLI_QUALITY = 9;
+
 function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
     ? promisify(zlib.brotliCompress)(data, {
-        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
       })
     : promisify(zlib.gzip)(data, { level: 9 });
 }

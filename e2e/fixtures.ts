@@ -27,12 +27,30 @@ function editionOrigins(): Set<string> {
   return origins;
 }
 
+function frameOrigin(route: Route): string {
+  try {
+    return new URL(route.request().frame().url()).origin;
+  } catch {
+    // A worker's request has no frame.
+    return '';
+  }
+}
+
 async function routeRequests(context: BrowserContext, server: DevServer): Promise<void> {
   const rewritten = editionOrigins();
   await context.route('**/*', (route: Route) => {
     const url = new URL(route.request().url());
     if (url.origin === server.url) return route.continue();
-    if (rewritten.has(url.origin)) return route.continue({ url: `${server.url}${url.pathname}${url.search}` });
+    if (rewritten.has(url.origin)) {
+      const target = `${server.url}${url.pathname}${url.search}`;
+      // A page continued at another address takes that address's origin, and then its own
+      // requests are cross-origin and its messages come from the wrong origin. Pages at
+      // these addresses, and what they ask for, are fetched here and handed over as is.
+      if (route.request().isNavigationRequest() || rewritten.has(frameOrigin(route))) {
+        return route.fetch({ url: target, maxRedirects: 0 }).then((response) => route.fulfill({ response }));
+      }
+      return route.continue({ url: target });
+    }
     // Nothing leaves the machine: a test that needs an outside service must fail fast, not hang.
     return route.abort('blockedbyclient');
   });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { ConnectedRootNavigator } from './ConnectedRootNavigator';
 import { AlertDialogHost } from '../platform/alertDialog';
+import { SafeAreaProvider } from '../platform/safeArea';
 import type { AppStore } from './store/configureStore';
 
 export type AppProps = { store: AppStore; authToken?: string };
@@ -10,9 +11,11 @@ export type AppProps = { store: AppStore; authToken?: string };
 export function App({ store, authToken }: AppProps) {
   const screenProps = authToken === undefined ? {} : { authToken };
   return (
-    <Provider store={store}>
-      <ConnectedRootNavigator screenProps={screenProps} />
-      <AlertDialogHost />
-    </Provider>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <ConnectedRootNavigator screenProps={screenProps} />
+        <AlertDialogHost />
+      </Provider>
+    </SafeAreaProvider>
   );
 }

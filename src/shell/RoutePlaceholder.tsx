@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Stands in for a top-level screen that is not built yet. */
-export function RoutePlaceholder({ routeName }: { routeName: string }) {
+export function RoutePlaceholder({ routeName, children }: { routeName: string; children?: React.ReactNode }) {
   return (
     <View style={styles.container} testID={routeName}>
       <Text style={styles.text}>{routeName}</Text>
+      {children}
     </View>
   );
 }
