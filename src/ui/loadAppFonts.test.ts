@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'fs';
+import { join } from 'path';
 import * as Font from 'expo-font';
 import { fontFiles } from './fontFiles';
 import { fontFiles as webFontFiles } from './fontFiles.web';
@@ -20,6 +22,33 @@ describe('loadAppFonts', () => {
     expect(Object.keys(webFontFiles.text).sort()).toEqual(Object.keys(fontFiles.text).sort());
     expect(webFontFiles.icons).toBeDefined();
     expect(Object.values(webFontFiles.text).every((file) => file !== undefined)).toBe(true);
+  });
+
+  it('splits each web text face into a Latin part the first screen needs and the rest, without overlap', () => {
+    // [first, last] pairs of a CSS unicode-range.
+    const spans = (range: string) =>
+      range.split(',').map((part) => {
+        const [first, last = first] = part.replace('U+', '').split('-');
+        return [parseInt(first, 16), parseInt(last, 16)] as const;
+      });
+    const holds = (range: string, code: number) => spans(range).some(([first, last]) => code >= first && code <= last);
+    for (const [family, source] of Object.entries(webFontFiles.text)) {
+      if (typeof source === 'number') throw new Error(`${family} is not split`);
+      const [latin, rest] = source;
+      expect(source).toHaveLength(2);
+      for (const code of [0x20, 0x41, 0x7a, 0x7e, 0xe9, 0x2019, 0x20ac]) expect([family, holds(latin.unicodeRange, code)]).toEqual([family, true]);
+      expect(holds(rest.unicodeRange, 0x0410)).toBe(true);
+      const overlap = spans(rest.unicodeRange).filter(([first, last]) => spans(latin.unicodeRange).some(([a, b]) => first <= b && a <= last));
+      expect([family, overlap]).toEqual([family, []]);
+    }
+  });
+
+  it('has a web file for every part the range table names', () => {
+    const webDir = join(__dirname, '..', '..', 'fonts', 'web');
+    const ranges = JSON.parse(readFileSync(join(webDir, 'unicode-ranges.json'), 'utf8')) as Record<string, string>;
+    const missing = Object.keys(ranges).filter((file) => !existsSync(join(webDir, file)));
+    expect(missing).toEqual([]);
+    expect(Object.keys(ranges)).toHaveLength(2 * Object.keys(webFontFiles.text).length);
   });
 
   it('resolves false when the fonts cannot be loaded', async () => {
