@@ -1,13 +1,17 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { View, StyleSheet } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
+import { Loader } from '../ui/Loader';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import type { NavigationState, Route, RootRouteName } from './store/RootRouter';
 import { SplashScreenView } from './SplashScreenView';
 import { LoginView } from './LoginView';
-import { GuestUserLiveModuleView } from './GuestUserLiveModuleView';
-import { DrawerScreen } from './DrawerScreen';
-import { IntroScreen } from './IntroScreen';
+
+// The splash and the sign-in come with the app; every other root screen is its own chunk,
+// fetched when it is first shown, so the sign-in screen does not wait for them.
+const GuestUserLiveModuleView = React.lazy(() => import('./GuestUserLiveModuleView').then((m) => ({ default: m.GuestUserLiveModuleView })));
+const DrawerScreen = React.lazy(() => import('./DrawerScreen').then((m) => ({ default: m.DrawerScreen })));
+const IntroScreen = React.lazy(() => import('./IntroScreen').then((m) => ({ default: m.IntroScreen })));
 
 /** What every root screen receives to move the root switch. */
 export type RootNavigation = {
@@ -58,7 +62,9 @@ export function RootNavigator({ state, dispatch, screenProps = {} }: RootNavigat
   if (!route || !Screen) return null;
   return (
     <View style={styles.container}>
-      <Screen key={route.key} navigation={navigationFor(route, dispatch)} screenProps={screenProps} />
+      <Suspense fallback={<Loader />}>
+        <Screen key={route.key} navigation={navigationFor(route, dispatch)} screenProps={screenProps} />
+      </Suspense>
     </View>
   );
 }
