@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Writes the web build's copies of the fonts into fonts/web/. Each text face is split in two
-// woff2 files: its Latin characters, which the app's own texts use, and all its other
-// characters. fonts/web/unicode-ranges.json gives each file the exact characters it holds;
-// the browser registers both under the face's family with those ranges and fetches the
-// second one only when some text needs one of its characters. Nothing is dropped: together
-// the two hold every character of the ttf, which the phone keeps. The icon font (private-use
+// Writes the web build's copies of the fonts into fonts/web/. Each text face is split in three
+// woff2 files: ASCII and Latin-1, which the app's own texts use; the other characters of
+// Latin text (typographic quotes and dashes, the euro, ...); and all its other characters.
+// fonts/web/unicode-ranges.json gives each file the exact characters it holds; the browser
+// registers all three under the face's family with those ranges and fetches a later one only
+// when some text needs one of its characters. Nothing is dropped: together they hold every
+// character of the ttf, which the phone keeps. The icon font (private-use
 // code points only) stays one file. Run it after copy-text-fonts.mjs or build-icon-font.mjs;
 // the same ttf files give the same bytes.
 //
@@ -21,14 +22,23 @@ const outDir = join(fonts, 'web');
 const WHOLE = new Set(['fontImages.ttf']);
 
 // The "latin" range web font services split on: ASCII and Latin-1, the common punctuation
-// block, and the few signs (euro, trade mark, arrows, minus) that English text uses.
+// block, and the few signs (euro, trade mark, arrows, minus) that English text uses. Its
+// first span is a part of its own: the rest of it costs a quarter more bytes.
+const CORE = [[0x0000, 0x00ff]];
 const LATIN = [
   [0x0000, 0x00ff], [0x0131, 0x0131], [0x0152, 0x0153], [0x02bb, 0x02bc], [0x02c6, 0x02c6],
   [0x02da, 0x02da], [0x02dc, 0x02dc], [0x0304, 0x0304], [0x0308, 0x0308], [0x0329, 0x0329],
   [0x2000, 0x206f], [0x20ac, 0x20ac], [0x2122, 0x2122], [0x2191, 0x2191], [0x2193, 0x2193],
   [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
 ];
-const isLatin = (code) => LATIN.some(([first, last]) => code >= first && code <= last);
+const within = (spans) => (code) => spans.some(([first, last]) => code >= first && code <= last);
+const isCore = within(CORE);
+const isLatin = within(LATIN);
+const PARTS = [
+  { suffix: 'latin', holds: isCore },
+  { suffix: 'latin-extra', holds: (code) => isLatin(code) && !isCore(code) },
+  { suffix: 'rest', holds: (code) => !isLatin(code) },
+];
 
 function codePointsOf(font) {
   const face = new hb.Face(new hb.Blob(font));
@@ -75,15 +85,15 @@ for (const name of readdirSync(fonts).filter((file) => file.endsWith('.ttf')).so
     continue;
   }
   const codes = codePointsOf(ttf);
-  const latin = codes.filter(isLatin);
-  const rest = codes.filter((code) => !isLatin(code));
-  const latinBytes = await writePart(ttf, latin, `${base}-latin.woff2`);
-  ranges[`${base}-latin.woff2`] = unicodeRange(latin);
-  let restBytes = 0;
-  if (rest.length) {
-    restBytes = await writePart(ttf, rest, `${base}-rest.woff2`);
-    ranges[`${base}-rest.woff2`] = unicodeRange(rest);
+  const written = [];
+  for (const { suffix, holds } of PARTS) {
+    const part = codes.filter(holds);
+    // Every face here has characters of each part; one without would need its table changed.
+    if (!part.length) throw new Error(`${name} has no characters for its ${suffix} part`);
+    const file = `${base}-${suffix}.woff2`;
+    written.push(`${await writePart(ttf, part, file)} bytes ${suffix} (${part.length} characters)`);
+    ranges[file] = unicodeRange(part);
   }
-  console.log(`${name}: ${ttf.length} -> ${latinBytes} bytes Latin (${latin.length} characters) + ${restBytes} bytes rest (${rest.length})`);
+  console.log(`${name}: ${ttf.length} -> ${written.join(' + ')}`);
 }
 writeFileSync(join(outDir, 'unicode-ranges.json'), `${JSON.stringify(ranges, null, 2)}\n`);
