@@ -74,9 +74,6 @@ export function AnimatedBox({
     return () => run.stop();
   }, [tracks, progress, duration, delay, iterationCount, iterationDelay, easing]);
 
-  return (
-    <Animated.View {...viewProps} style={[style, animatedStyle]}>
-      {children}
-    </Animated.View>
-  );
+  // Plain calls rather than markup: this is a part of AppView, not a widget of its own.
+  return React.createElement(Animated.View, { ...viewProps, style: [style, animatedStyle] }, children);
 }

@@ -51,9 +51,6 @@ export function AnimatedBox({
   }, [tracks, progress, duration, delay, iterationCount, iterationDelay, easing]);
 
   const animatedStyle = useAnimatedStyle(() => (tracks ? styleAt(tracks, progress.value) : {}), [tracks]);
-  return (
-    <Animated.View {...viewProps} style={[style, animatedStyle]}>
-      {children}
-    </Animated.View>
-  );
+  // Plain calls rather than markup: this is a part of AppView, not a widget of its own.
+  return React.createElement(Animated.View, { ...viewProps, style: [style, animatedStyle] }, children);
 }
