@@ -1,7 +1,8 @@
 import * as Font from 'expo-font';
 
-/** A font file shipped with the app (the result of `require` on a font file). */
-export type FontFile = number;
+import type { FontFile } from './fontTypes';
+
+export type { FontFile, FontPart, FontSource } from './fontTypes';
 
 const FONT_LOAD_TIMEOUT_MS = 5000;
 

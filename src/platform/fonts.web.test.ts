@@ -6,11 +6,12 @@ type Outcome = 'loads' | 'fails' | 'hangs';
 
 /** Stands in for the browser's FontFace and document.fonts; `outcomes` says how each family's fetch ends. */
 function fakeBrowser(outcomes: Record<string, Outcome> = {}) {
-  const added: { family: string; source: string; display: string; fetched: boolean }[] = [];
+  const added: { family: string; source: string; display: string; unicodeRange?: string; fetched: boolean }[] = [];
   class FakeFontFace {
     entry: (typeof added)[number];
-    constructor(family: string, source: string, descriptors: { display: string }) {
+    constructor(family: string, source: string, descriptors: { display: string; unicodeRange?: string }) {
       this.entry = { family, source, display: descriptors.display, fetched: false };
+      if (descriptors.unicodeRange) this.entry.unicodeRange = descriptors.unicodeRange;
     }
     load(): Promise<unknown> {
       this.entry.fetched = true;
@@ -45,6 +46,29 @@ describe('loadFonts in the browser', () => {
     expect(browser.added).toEqual([
       { family: 'Text-Regular', source: 'url("/assets/fonts/face-1.woff2")', display: 'swap', fetched: true },
       { family: 'Text-Bold', source: 'url("/assets/fonts/face-2.woff2")', display: 'swap', fetched: false },
+      { family: 'icons', source: 'url("/assets/fonts/face-3.woff2")', display: 'swap', fetched: true },
+    ]);
+  });
+
+  it('registers a face in parts with the characters of each, and fetches only the first part before drawing', async () => {
+    browser = fakeBrowser();
+    const parts = {
+      'Text-Regular': [
+        { file: 1, unicodeRange: 'U+0000-00FF' },
+        { file: 4, unicodeRange: 'U+0100-024F,U+0400-04FF' },
+      ],
+      'Text-Bold': [
+        { file: 2, unicodeRange: 'U+0000-00FF' },
+        { file: 5, unicodeRange: 'U+0100-024F' },
+      ],
+      icons: 3,
+    };
+    await expect(loadFonts(parts, ['Text-Regular', 'icons'])).resolves.toBe(true);
+    expect(browser.added).toEqual([
+      { family: 'Text-Regular', source: 'url("/assets/fonts/face-1.woff2")', display: 'swap', unicodeRange: 'U+0000-00FF', fetched: true },
+      { family: 'Text-Regular', source: 'url("/assets/fonts/face-4.woff2")', display: 'swap', unicodeRange: 'U+0100-024F,U+0400-04FF', fetched: false },
+      { family: 'Text-Bold', source: 'url("/assets/fonts/face-2.woff2")', display: 'swap', unicodeRange: 'U+0000-00FF', fetched: false },
+      { family: 'Text-Bold', source: 'url("/assets/fonts/face-5.woff2")', display: 'swap', unicodeRange: 'U+0100-024F', fetched: false },
       { family: 'icons', source: 'url("/assets/fonts/face-3.woff2")', display: 'swap', fetched: true },
     ]);
   });

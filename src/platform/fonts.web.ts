@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
+import type { FontFile, FontSource } from './fontTypes';
 
-/** A font file shipped with the app (the result of `require` on a font file). */
-export type FontFile = number;
+export type { FontFile, FontPart, FontSource } from './fontTypes';
 
 const FONT_LOAD_TIMEOUT_MS = 5000;
 
@@ -10,22 +10,26 @@ interface BrowserFontFace {
 }
 
 interface BrowserFontFaceClass {
-  new (family: string, source: string, descriptors: { display: string }): BrowserFontFace;
+  new (family: string, source: string, descriptors: { display: string; unicodeRange?: string }): BrowserFontFace;
 }
 
 interface BrowserFontSet {
   add(face: BrowserFontFace): void;
 }
 
+const sourceOf = (file: FontFile) => `url(${JSON.stringify(Asset.fromModule(file).uri)})`;
+
 /**
  * Registers font files under their family names and resolves once the families of the
  * first screen are in (false when they could not be loaded in time: text then uses the
  * fallback until they arrive). The other families are fetched by the browser only when
  * some text first uses them, and swap in when they land, so the first screen does not
- * wait for faces it does not show.
+ * wait for faces it does not show. A face in parts is registered part by part with its
+ * characters; the first screen waits only for the first part, and the browser fetches
+ * the others when text holds one of their characters.
  */
 export async function loadFonts(
-  families: Record<string, FontFile>,
+  families: Record<string, FontSource>,
   firstScreen: readonly string[],
   timeoutMs = FONT_LOAD_TIMEOUT_MS,
 ): Promise<boolean> {
@@ -39,10 +43,13 @@ export async function loadFonts(
   });
   try {
     const waits: Promise<unknown>[] = [];
-    for (const [family, file] of Object.entries(families)) {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, { display: 'swap' });
-      fontSet.add(face);
-      if (firstScreen.includes(family)) waits.push(face.load());
+    for (const [family, source] of Object.entries(families)) {
+      const faces =
+        typeof source === 'number'
+          ? [new FontFace(family, sourceOf(source), { display: 'swap' })]
+          : source.map((part) => new FontFace(family, sourceOf(part.file), { display: 'swap', unicodeRange: part.unicodeRange }));
+      faces.forEach((face) => fontSet.add(face));
+      if (firstScreen.includes(family) && faces[0]) waits.push(faces[0].load());
     }
     return await Promise.race([Promise.all(waits).then(() => true), giveUp]);
   } catch {

@@ -1,12 +1,14 @@
 import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
+import { LOGIN_PENDING } from './LoginFormView';
 import { RootNavigator, type ScreenProps } from './RootNavigator';
 import type { RootState } from './store/rootReducer';
 
 /** The root switch driven by the store: it draws `navigationDetails` and dispatches there. */
 export function ConnectedRootNavigator({ screenProps }: { screenProps?: ScreenProps }) {
   const state = useSelector((root: RootState) => root.navigationDetails);
+  const signingIn = useSelector((root: RootState) => root.loginDetails.loginViewState === LOGIN_PENDING);
   const dispatch = useDispatch<Dispatch<UnknownAction>>();
-  return <RootNavigator state={state} dispatch={dispatch} screenProps={screenProps} />;
+  return <RootNavigator state={state} dispatch={dispatch} screenProps={screenProps} signingIn={signingIn} />;
 }

@@ -261,7 +261,8 @@ describe('what the screen shows of the sign-in', () => {
     expect(screen.getByTestId('username')).toBeTruthy();
     rerender({ isAutoLogin: false, loginViewState: 4 });
     expect(screen.queryByTestId('username')).toBeNull();
-    fireEvent.press(screen.getByText('Cancel'));
+    // The panel's code comes on first use.
+    fireEvent.press(await screen.findByText('Cancel'));
     expect(updateState).toHaveBeenCalledWith({ loginViewState: 1 });
   });
 
@@ -276,18 +277,19 @@ describe('what the screen shows of the sign-in', () => {
 });
 
 describe('the one-time-password page', () => {
-  function openPage() {
+  // The sheet's code comes when the page is first asked for; it opens once it is drawn.
+  async function openPage() {
     buildConfig.replaceForTests({ ALLOW_SSO: 'false', ENABLE_OTP_LOGIN: 'true', OTP_LOGIN_URL: 'http://127.0.0.1:8090/otp/login' });
     const mounted = mount();
     mounted.rerender({ isAutoLogin: false });
     fireEvent.press(screen.getByText('Login with mobile'));
-    const page = screen.getByTestId('otpPage');
+    const page = await screen.findByTestId('otpPage');
     const onMessage = page.props.onMessage as (data: string) => void;
     return { ...mounted, page, send: (data: string) => act(() => onMessage(data)) };
   }
 
-  test('opens on the page address, taking messages from its origin only', () => {
-    const { page } = openPage();
+  test('opens on the page address, taking messages from its origin only', async () => {
+    const { page } = await openPage();
     expect(page.props.uri).toBe('http://127.0.0.1:8090/otp/login');
     expect(page.props.messageOrigin).toBe('http://127.0.0.1:8090');
     expect(screen.getByText('Loading...')).toBeTruthy();
@@ -297,14 +299,14 @@ describe('the one-time-password page', () => {
     expect(screen.getByText('Sorry this page cannot be loaded')).toBeTruthy();
   });
 
-  test('"tavrel_authToken" signs in with the token', () => {
-    const { send, authenticateUser } = openPage();
+  test('"tavrel_authToken" signs in with the token', async () => {
+    const { send, authenticateUser } = await openPage();
     send(JSON.stringify({ type: 'tavrel_authToken', authToken: 'OTP-TOKEN' }));
     expect(authenticateUser.mock.calls).toEqual([[SSO('OTP-TOKEN')]]);
   });
 
-  test('"tavrel_login" fills the form, and signs in only with both values', () => {
-    const { send, authenticateUser } = openPage();
+  test('"tavrel_login" fills the form, and signs in only with both values', async () => {
+    const { send, authenticateUser } = await openPage();
     send(JSON.stringify({ type: 'tavrel_login', username: 'maya', password: '' }));
     expect(authenticateUser).not.toHaveBeenCalled();
     expect(screen.getByTestId('username').props.value).toBe('maya');
@@ -313,7 +315,7 @@ describe('the one-time-password page', () => {
   });
 
   test('"tavrel_registerclose" shows its error half a second later; "tavrel_exit" leaves the app', async () => {
-    const { send } = openPage();
+    const { send } = await openPage();
     const sent = Date.now();
     send(JSON.stringify({ type: 'tavrel_registerclose', error: 'Registration is closed' }));
     expect(toast).not.toHaveBeenCalled();
@@ -325,8 +327,8 @@ describe('the one-time-password page', () => {
 
   test.each(['not json', '"tavrel_exit"', JSON.stringify({ type: 'other' }), JSON.stringify({ type: 'tavrel_authToken' })])(
     'the message %p is ignored',
-    (data) => {
-      const { send, authenticateUser } = openPage();
+    async (data) => {
+      const { send, authenticateUser } = await openPage();
       send(data);
       expect(authenticateUser).not.toHaveBeenCalled();
       expect(exitApp).not.toHaveBeenCalled();

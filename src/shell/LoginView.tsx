@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
@@ -15,22 +15,25 @@ import { HttpRequest } from '../platform/httpRequest';
 import { addURLListener, openURL } from '../platform/linking';
 import { nativeSplash } from '../platform/nativeSplash';
 import { dismissSnackbar, showSnackbar } from '../platform/snackbar';
-import { WebPage, originOf } from '../platform/webView';
+import { originOf } from '../platform/webViewTypes';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { AppView, AppViewTypes } from '../ui/AppView';
-import { EmptyDataView } from '../ui/EmptyDataView';
 import { Loader } from '../ui/Loader';
-import { ModalSheet, type ModalSheetHandle } from '../ui/ModalSheet';
+import type { ModalSheetHandle } from '../ui/ModalSheet';
 import { NamedTimers } from '../ui/NamedTimers';
 import { BrevanQuaskoRetailLoginFormView } from './BrevanQuaskoRetailLoginFormView';
-import { ForgotCredentialsView } from './ForgotCredentialsView';
 import { JubrelLoginFormView } from './JubrelLoginFormView';
 import { FORGOT_CREDENTIALS, LoginFormView, type LoginFormProps } from './LoginFormView';
+import type { OtpPageState } from './OtpWebViewSheet';
 import type { RootScreenProps } from './RootNavigator';
 import { actions } from './store/actions';
 import type { SignInParameters } from './store/LoginActions';
 import { LoginFailureCodes } from './store/LoginFailureCodes';
 import type { LoginDetails, NetInfoState, RootState, UserDetails } from './store/rootReducer';
+
+// What the form does not need to draw comes in chunks of its own, on first use.
+const ForgotCredentialsView = React.lazy(() => import('./ForgotCredentialsView').then((m) => ({ default: m.ForgotCredentialsView })));
+const OtpWebViewSheet = React.lazy(() => import('./OtpWebViewSheet').then((m) => ({ default: m.OtpWebViewSheet })));
 
 const Theme = CurrentTheme.Theme;
 const OTP_OPEN_DELAY_MS = 350;
@@ -44,8 +47,6 @@ export type LoginViewProps = RootScreenProps & {
   updateState: (fields: Partial<LoginDetails>) => void;
 };
 
-type OtpPageState = 'loading' | 'loaded' | 'failed';
-
 type LoginViewState = {
   username: string;
   password: string;
@@ -53,6 +54,8 @@ type LoginViewState = {
   currentLanguage?: string;
   ssoAuthToken: string;
   otpPage: OtpPageState;
+  /** The one-time-password sheet was asked for, so it is drawn (its code fetched). */
+  otpSheet: boolean;
 };
 
 type BridgeMessage = { type?: unknown; authToken?: unknown; error?: unknown; username?: unknown; password?: unknown };
@@ -103,12 +106,15 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     currentLanguage: undefined,
     ssoAuthToken: '',
     otpPage: 'loading',
+    otpSheet: false,
   };
   readonly otpWebViewRef = React.createRef<ModalSheetHandle>();
   private removeURLListener: (() => void) | null = null;
   private mounted = false;
   // Kept beside the view state: the stored-reference step reads it before a render.
   private usedSsoToken = '';
+  // Asked to open before the sheet's code had come: it opens as soon as it is drawn.
+  private otpOpenPending = false;
 
   /** A message the server gave wins over the text of the code. */
   static getErrorMessage(code: number | null | undefined, failureMessage?: string | null): string {
@@ -143,6 +149,8 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     });
     void this.checkForLatestVersionUpdate();
     if (AppConfig.getIsDefaultToWebView()) {
+      // Fetched at once, so it is there when the page opens.
+      this.setState({ otpSheet: true });
       NamedTimers.setTimer('otpWebViewRef', () => this.otpHandle.open(), OTP_OPEN_DELAY_MS, this);
     }
   }
@@ -287,13 +295,25 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
   // ---- One-time-password page ----
 
   private readonly openOtpPage = (): void => {
-    this.setState({ otpPage: 'loading' });
-    this.otpWebViewRef.current?.open();
+    this.setState({ otpPage: 'loading', otpSheet: true });
+    if (this.otpWebViewRef.current) this.otpWebViewRef.current.open();
+    else this.otpOpenPending = true;
+  };
+
+  private readonly onOtpSheet = (sheet: ModalSheetHandle | null): void => {
+    this.otpWebViewRef.current = sheet;
+    if (sheet && this.otpOpenPending) {
+      this.otpOpenPending = false;
+      sheet.open();
+    }
   };
 
   private readonly otpHandle = {
     open: () => this.openOtpPage(),
-    close: () => this.otpWebViewRef.current?.close(),
+    close: () => {
+      this.otpOpenPending = false;
+      this.otpWebViewRef.current?.close();
+    },
   };
   private readonly otpHandleRef = { current: this.otpHandle } as React.RefObject<ModalSheetHandle>;
 
@@ -345,25 +365,25 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
   };
 
   private renderOtpModal(): React.ReactNode {
-    const uri = AppConfig.getOtpUrl() + this.state.customAttribute;
-    const { otpPage } = this.state;
+    if (!this.state.otpSheet) return null;
     return (
-      <ModalSheet ref={this.otpWebViewRef} style={styles.sheet} testID="otpWebView">
-        <AppStatusBar translucent={false} lightAndroidColoredIcons={false} androidBgColor={Theme.NEUTRALCOLOR} />
-        <WebPage
-          uri={uri}
+      // Nothing shows until the sheet slides up, which it does once its code is in.
+      <Suspense fallback={null}>
+        <OtpWebViewSheet
+          ref={this.onOtpSheet}
+          uri={AppConfig.getOtpUrl() + this.state.customAttribute}
           messageOrigin={originOf(AppConfig.getOtpUrl())}
           onMessage={this.onBridgeMessage}
-          onLoadEnd={() => this.setState((state) => (state.otpPage === 'failed' ? null : { otpPage: 'loaded' }))}
-          onError={() => this.setState({ otpPage: 'failed' })}
-          style={otpPage === 'failed' ? styles.hidden : styles.page}
-          testID="otpPage"
+          otpPage={this.state.otpPage}
+          onLoadEnd={this.onOtpPageLoaded}
+          onError={this.onOtpPageFailed}
         />
-        {otpPage === 'loading' ? <Loader text="Loading..." style={styles.cover} /> : null}
-        {otpPage === 'failed' ? <EmptyDataView text="Sorry this page cannot be loaded" ctrStyle={styles.cover} /> : null}
-      </ModalSheet>
+      </Suspense>
     );
   }
+
+  private readonly onOtpPageLoaded = (): void => this.setState((state) => (state.otpPage === 'failed' ? null : { otpPage: 'loaded' }));
+  private readonly onOtpPageFailed = (): void => this.setState({ otpPage: 'failed' });
 
   // ---- Drawing ----
 
@@ -413,7 +433,9 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
           {this.renderClientSpecificView()}
           {showPanel ? (
             <View style={styles.panelArea}>
-              <ForgotCredentialsView onCancel={() => this.props.updateState({ loginViewState: 1 })} />
+              <Suspense fallback={<Loader style={styles.transparent} />}>
+                <ForgotCredentialsView onCancel={() => this.props.updateState({ loginViewState: 1 })} />
+              </Suspense>
             </View>
           ) : null}
           {!showPanel && loginDetails.isAutoLogin ? (
@@ -435,10 +457,6 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: Theme.TRANSPARENT },
   // Below the logo, which the form keeps drawing while the panel is up.
   panelArea: { position: 'absolute', top: 260, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
-  sheet: { height: '100%' },
-  page: { flex: 1 },
-  hidden: { width: 0, height: 0, opacity: 0 },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Theme.BACKGROUNDCOLOR },
 });
 
 function mapStateToProps(state: RootState) {

@@ -14,13 +14,14 @@ describe('root navigator', () => {
     expect(store.getState().navigationDetails.routes.map((r) => r.routeName)).toEqual(['LoginView']);
   });
 
-  test.each(['GuestUserLiveModuleView', 'DrawerScreen', 'IntroScreen'])('shows %s alone when switched to', (routeName) => {
+  // These screens come in chunks of their own: a loading view stands in until one arrives.
+  test.each(['GuestUserLiveModuleView', 'DrawerScreen', 'IntroScreen'])('shows %s alone when switched to', async (routeName) => {
     const store = configureStore();
     render(<App store={store} />);
     act(() => {
       store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName });
     });
-    expect(screen.getByTestId(routeName)).toBeTruthy();
+    expect(await screen.findByTestId(routeName)).toBeTruthy();
     expect(screen.queryByTestId('LoginView')).toBeNull();
   });
 

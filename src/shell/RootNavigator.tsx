@@ -1,13 +1,18 @@
-import React from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
+import { Loader } from '../ui/Loader';
+import { lazyScreen } from './lazyScreen';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import type { NavigationState, Route, RootRouteName } from './store/RootRouter';
 import { SplashScreenView } from './SplashScreenView';
 import { LoginView } from './LoginView';
-import { GuestUserLiveModuleView } from './GuestUserLiveModuleView';
-import { DrawerScreen } from './DrawerScreen';
-import { IntroScreen } from './IntroScreen';
+
+// The splash and the sign-in come with the app; every other root screen is its own chunk,
+// fetched when it is first shown, so the sign-in screen does not wait for them.
+const GuestUserLiveModuleView = lazyScreen(() => import('./GuestUserLiveModuleView').then((m) => m.GuestUserLiveModuleView));
+const DrawerScreen = lazyScreen(() => import('./DrawerScreen').then((m) => m.DrawerScreen));
+const IntroScreen = lazyScreen(() => import('./IntroScreen').then((m) => m.IntroScreen));
 
 /** What every root screen receives to move the root switch. */
 export type RootNavigation = {
@@ -33,6 +38,8 @@ export type RootNavigatorProps = {
   state: NavigationState;
   dispatch: Dispatch<UnknownAction>;
   screenProps?: ScreenProps;
+  /** A sign-in is under way: the home's code is fetched meanwhile. */
+  signingIn?: boolean;
 };
 
 function navigationFor(route: Route, dispatch: Dispatch<UnknownAction>): RootNavigation {
@@ -52,13 +59,18 @@ function navigationFor(route: Route, dispatch: Dispatch<UnknownAction>): RootNav
  * The switch: shows the active route alone. The route key changes on every
  * switch, so a screen switched to again is mounted anew.
  */
-export function RootNavigator({ state, dispatch, screenProps = {} }: RootNavigatorProps) {
+export function RootNavigator({ state, dispatch, screenProps = {}, signingIn = false }: RootNavigatorProps) {
+  useEffect(() => {
+    if (signingIn) DrawerScreen.preload().catch(() => undefined);
+  }, [signingIn]);
   const route = state.routes[state.index];
   const Screen = route ? rootRoutes[route.routeName as RootRouteName] : undefined;
   if (!route || !Screen) return null;
   return (
     <View style={styles.container}>
-      <Screen key={route.key} navigation={navigationFor(route, dispatch)} screenProps={screenProps} />
+      <Suspense fallback={<Loader />}>
+        <Screen key={route.key} navigation={navigationFor(route, dispatch)} screenProps={screenProps} />
+      </Suspense>
     </View>
   );
 }

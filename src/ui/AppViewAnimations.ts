@@ -1,5 +1,6 @@
-import type { TransformsStyle } from 'react-native';
-import { Easing, type EasingFunction, type EasingFunctionFactory } from '../platform/animation';
+import type { ReactNode } from 'react';
+import type { StyleProp, TransformsStyle, ViewStyle } from 'react-native';
+import type { EasingFunction } from '../platform/animation';
 import { ScreenDimensions } from './ScreenDimensions';
 
 /** The animations callers ask for by name. */
@@ -15,6 +16,28 @@ export type AnimationName =
   | 'bounceIn';
 
 export type EasingName = 'linear' | 'ease' | 'ease-in' | 'ease-out' | 'ease-in-out';
+
+export interface AnimationSettings {
+  /** One of the named animations; without one the view stands still. */
+  animation?: AnimationName | string;
+  duration?: number;
+  delay?: number;
+  iterationCount?: number | 'infinite';
+  /** Pause between two iterations. */
+  iterationDelay?: number;
+  easing?: EasingName | string | EasingFunction;
+  /** Accepted for callers; the animations always run off the JavaScript thread where the device can. */
+  useNativeDriver?: boolean;
+}
+
+/** What a view that runs an animation takes: the settings, its style and content, and view props. */
+export type AnimatedBoxProps = AnimationSettings & { style?: StyleProp<ViewStyle>; children?: ReactNode; [other: string]: unknown };
+
+/** The easing primitives of an animation engine. */
+export interface EasingKit<E> {
+  linear: E;
+  bezier(x1: number, y1: number, x2: number, y2: number): E;
+}
 
 type Property = 'opacity' | 'perspective' | 'translateX' | 'translateY' | 'rotateX' | 'rotate' | 'scale';
 
@@ -72,12 +95,13 @@ const FIXED_TRACKS: Record<Exclude<AnimationName, 'slideInUp' | 'bounceInUp'>, A
   },
 };
 
-const EASINGS: Record<EasingName, () => EasingFunction | EasingFunctionFactory> = {
-  linear: () => Easing.linear,
-  ease: () => Easing.bezier(0.25, 0.1, 0.25, 1),
-  'ease-in': () => Easing.bezier(0.42, 0, 1, 1),
-  'ease-out': () => Easing.bezier(0, 0, 0.58, 1),
-  'ease-in-out': () => Easing.bezier(0.42, 0, 0.58, 1),
+// The named easings are CSS's cubic curves.
+const CURVES: Record<EasingName, readonly [number, number, number, number] | null> = {
+  linear: null,
+  ease: [0.25, 0.1, 0.25, 1],
+  'ease-in': [0.42, 0, 1, 1],
+  'ease-out': [0, 0, 0.58, 1],
+  'ease-in-out': [0.42, 0, 0.58, 1],
 };
 
 function valueAt(stops: Stops, progress: number): number {
@@ -141,12 +165,12 @@ export const AppViewAnimations = Object.freeze({
   /** The style at a point (0 to 1) of one iteration. Runs on the animation thread. */
   styleAt,
 
-  /** A named easing, or the caller's own easing function; "ease" for anything else. */
-  easingOf(easing: EasingName | string | EasingFunction | undefined): EasingFunction | EasingFunctionFactory {
+  /** A named easing made with the engine's primitives, or the caller's own easing function; "ease" for anything else. */
+  easingOf<E>(easing: EasingName | string | EasingFunction | undefined, kit: EasingKit<E>): E {
     if (typeof easing === 'function') {
-      return easing;
+      return easing as unknown as E;
     }
-    const named = easing && Object.prototype.hasOwnProperty.call(EASINGS, easing) ? EASINGS[easing as EasingName] : EASINGS.ease;
-    return named();
+    const curve = easing && Object.prototype.hasOwnProperty.call(CURVES, easing) ? CURVES[easing as EasingName] : CURVES.ease;
+    return curve ? kit.bezier(...curve) : kit.linear;
   },
 });

@@ -2,15 +2,8 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
-import {
-  Animated,
-  Easing,
-  scheduleOnRN,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from '../platform/animation';
 import { ScreenDimensions } from './ScreenDimensions';
+import { SlidingView, useVerticalSlide } from './slide';
 
 /** What the owner of a sheet holds to move it. */
 export interface ModalSheetHandle {
@@ -41,40 +34,29 @@ export const ModalSheet = forwardRef<ModalSheetHandle, ModalSheetProps>(function
   ref,
 ) {
   const [visible, setVisible] = useState(false);
-  const offset = useSharedValue(ScreenDimensions.HEIGHT);
+  const offset = useVerticalSlide(ScreenDimensions.HEIGHT, MOVE_DURATION);
 
   useImperativeHandle(
     ref,
     () => ({
       open() {
         setVisible(true);
-        offset.value = ScreenDimensions.HEIGHT;
-        offset.value = withTiming(0, { duration: MOVE_DURATION, easing: Easing.elastic(0.5) });
+        offset.place(ScreenDimensions.HEIGHT);
+        offset.slide(0);
       },
       close() {
-        offset.value = withTiming(
-          ScreenDimensions.HEIGHT,
-          { duration: MOVE_DURATION, easing: Easing.elastic(0.5) },
-          (finished?: boolean) => {
-            'worklet';
-            if (finished) {
-              scheduleOnRN(setVisible, false);
-            }
-          },
-        );
+        offset.slide(ScreenDimensions.HEIGHT, () => setVisible(false));
       },
     }),
     [offset],
   );
 
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
-
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={emptyFn}>
       <View style={styles.backdrop}>
-        <Animated.View style={[styles.sheet, style, sheetStyle]} testID={testID}>
+        <SlidingView style={[styles.sheet, style, offset.style]} testID={testID}>
           {children}
-        </Animated.View>
+        </SlidingView>
       </View>
     </Modal>
   );

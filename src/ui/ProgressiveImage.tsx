@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
-import { Animated, useAnimatedStyle, useSharedValue, withTiming } from '../platform/animation';
+import { FadingImage, useFade } from './fade';
 
 export interface ProgressiveImageProps {
   /** The picture, as a rule an address. */
@@ -60,23 +60,22 @@ export function ProgressiveImage({
   testID,
 }: ProgressiveImageProps): React.ReactElement {
   // Drives the thumbnail when there is one, else the picture.
-  const opacity = useSharedValue(0);
+  const { style: fadingStyle, fadeTo } = useFade();
   const isImageLoaded = useRef(false);
-  const fadingStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const getThumbnailState = () => thumbnail !== undefined && thumbnail !== null;
   const radius = typeof borderRadius === 'number' ? { borderRadius } : borderRadius;
 
   const onThumbnailLoad = () => {
     if (!isImageLoaded.current) {
-      opacity.value = withTiming(1, { duration: THUMBNAIL_FADE_IN });
+      fadeTo(1, THUMBNAIL_FADE_IN);
     }
   };
   const onImageLoad = () => {
     if (getThumbnailState()) {
       isImageLoaded.current = true;
-      opacity.value = withTiming(0, { duration: PICTURE_FADE });
+      fadeTo(0, PICTURE_FADE);
     } else {
-      opacity.value = withTiming(1, { duration: PICTURE_FADE });
+      fadeTo(1, PICTURE_FADE);
     }
   };
 
@@ -84,7 +83,7 @@ export function ProgressiveImage({
     <View style={[{ backgroundColor }, shadow ? styles.shadow : styles.clipped, radius, containerStyle]} testID={testID}>
       {getThumbnailState() ? (
         <>
-          <Animated.Image
+          <FadingImage
             source={thumbnail}
             resizeMode="contain"
             style={[styles.thumbnail, style, fadingStyle, containerStyle as StyleProp<ImageStyle>]}
@@ -98,7 +97,7 @@ export function ProgressiveImage({
           />
         </>
       ) : (
-        <Animated.Image
+        <FadingImage
           source={toSource(source) as ImageSourcePropType}
           resizeMode={resizeMode}
           style={[style, fadingStyle]}

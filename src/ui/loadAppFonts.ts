@@ -1,11 +1,11 @@
-import { loadFonts, type FontFile } from '../platform/fonts';
+import { loadFonts } from '../platform/fonts';
 import { fontFiles } from './fontFiles';
 import { FontFamily } from './Fonts';
 import { IconFont } from './IconFont';
 
 /** The family names and files that `loadAppFonts` registers. */
-export function appFontFiles(): Record<string, FontFile> {
-  const files: Record<string, FontFile> = {};
+export function appFontFiles(): Record<string, (typeof fontFiles.text)[string]> {
+  const files: Record<string, (typeof fontFiles.text)[string]> = {};
   for (const family of new Set(Object.values(FontFamily))) {
     files[family] = fontFiles.text[family];
   }
