@@ -422,6 +422,19 @@ describe('static files', () => {
     expect(await fetchIt()).toBe('second build, longer');
   });
 
+  it('sends the compressed form the build wrote beside a file, unless the file is newer', async () => {
+    const file = path.join(fixtureRoot, 'site', 'precompressed.js');
+    fs.writeFileSync(file, 'bundle as built');
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync('compressed by the build'));
+    const fetchIt = async () =>
+      zlib.brotliDecompressSync((await request(server, 'GET', '/precompressed.js', undefined, { 'Accept-Encoding': 'br' })).body).toString('utf8');
+    expect(await fetchIt()).toBe('compressed by the build');
+    // A later build that left a stale sibling behind: the file itself wins.
+    fs.writeFileSync(file, 'rebuilt bundle');
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    expect(await fetchIt()).toBe('rebuilt bundle');
+  });
+
   it('does not compress a font that is compressed already', async () => {
     const reply = await request(server, 'GET', `/assets/fonts/Face.${HASH}.woff2`, undefined, { 'Accept-Encoding': 'br, gzip' });
     expect(reply.headers['content-type']).toBe('font/woff2');

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import compressibleTypes from './compressibleTypes.json';
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,7 +42,7 @@ function isInside(root: string, candidate: string): boolean {
 }
 
 // Types worth compressing; pictures, media and woff2 fonts are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set<string>(compressibleTypes);
 
 // Metro names the bundles and assets it writes after an md5 of their content
 // ("index-<hash>.js", "name.<hash>@2x.png"): such a file never changes under its name.
@@ -67,10 +68,11 @@ function chooseEncoding(header: string | string[] | undefined): Encoding | null 
   return null;
 }
 
-// Files are compressed when first asked for, so the first learner waits for it: quality 11
-// takes seconds for a bundle or the animation engine (long enough for the splash to give up
-// on its animation), quality 9 a tenth of a second for about a tenth more bytes.
+// The web build writes each file compressed at the highest level beside it (".br", ".gz").
+// A file without them is compressed when first asked for, where the learner waits: quality
+// 11 takes seconds for a bundle, quality 9 a tenth of a second for about a tenth more bytes.
 const BROTLI_QUALITY = 9;
+const SIBLING_EXTENSION: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 
 function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
@@ -88,7 +90,14 @@ function compressedFile(file: string, stat: fs.Stats, encoding: Encoding): Promi
   const version = `${stat.size}:${stat.mtimeMs}`;
   const cached = compressed.get(key);
   if (cached && cached.version === version) return cached.body;
-  const body = fs.promises.readFile(file).then((data) => compress(data, encoding));
+  const sibling = file + SIBLING_EXTENSION[encoding];
+  const body = fs.promises
+    .stat(sibling)
+    .then(
+      (made) => made.mtimeMs >= stat.mtimeMs,
+      () => false,
+    )
+    .then((fresh) => (fresh ? fs.promises.readFile(sibling) : fs.promises.readFile(file).then((data) => compress(data, encoding))));
   compressed.set(key, { version, body });
   body.catch(() => compressed.delete(key));
   return body;

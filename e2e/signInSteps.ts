@@ -28,7 +28,8 @@ export function seedUser(userName: string): { userName: string; password: string
 /** The address path of the entry bundle, as the built index.html names it. */
 function entryBundlePath(): string {
   const index = fs.readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
-  const src = /<script[^>]*\bsrc="([^"]+\.js)"/.exec(index)?.[1];
+  // The runtime and the shared chunk come first; the entry is the last script.
+  const src = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].pop()?.[1];
   if (!src) throw new Error('dist/index.html names no script');
   return src;
 }

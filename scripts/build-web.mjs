@@ -5,8 +5,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
-const { loopbackPorts } = createRequire(import.meta.url)('../config/editions.js');
+const require = createRequire(import.meta.url);
+const { loopbackPorts } = require('../config/editions.js');
+const compressibleTypes = new Set(require('../devserver/compressibleTypes.json'));
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(projectRoot, 'dist');
@@ -40,13 +44,35 @@ export function exportWeb({ projectDir = projectRoot, outputDir = distDir, env =
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        resolve();
+        precompress(outputDir).then(resolve, reject);
         return;
       }
       if (quiet) process.stderr.write(Buffer.concat(output));
       reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Writes each compressible file of a build compressed at the highest level beside it
+ * (".br", ".gz"), so that the server sends the smallest form without making the first
+ * learner wait for the compression.
+ */
+async function precompress(dir) {
+  const files = fs.readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && compressibleTypes.has(path.extname(entry.name).toLowerCase()))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const data = await fs.promises.readFile(file);
+      const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length };
+      await fs.promises.writeFile(`${file}.br`, await brotli(data, { params }));
+      await fs.promises.writeFile(`${file}.gz`, await gzip(data, { level: 9 }));
+    }),
+  );
 }
 
 export async function buildWeb() {

@@ -310,7 +310,10 @@ function linear(x0, y0, x1, y1, from, to) {
 function encodePng(width, height, rgba) {
   const png = new PNG({ width, height });
   rgba.copy(png.data);
-  return PNG.sync.write(png, { deflateLevel: 9 });
+  // An opaque picture needs no alpha channel: a quarter less to compress and fetch.
+  let opaque = true;
+  for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
+  return PNG.sync.write(png, { deflateLevel: 9, ...(opaque ? { colorType: 2, inputColorType: 6 } : {}) });
 }
 
 function encodeJpeg(width, height, rgba, quality = 90) {

@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 function textOf(value: string | null | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -14,11 +12,12 @@ export const deviceInfo = {
     return '';
   },
 
-  manufacturer(): string {
-    return textOf(Device.manufacturer);
-  },
-
-  model(): string {
-    return textOf(Device.modelName);
+  /**
+   * The maker and model. The device library is fetched when first asked (on the web it
+   * carries a user-agent parser that the sign-in screen need not wait for).
+   */
+  async manufacturerAndModel(): Promise<{ manufacturer: string; model: string }> {
+    const Device = await import('expo-device');
+    return { manufacturer: textOf(Device.manufacturer), model: textOf(Device.modelName) };
   },
 };

@@ -68,9 +68,8 @@ function ignore(): void {
   // nothing to do
 }
 
-function deviceFields(pushToken: string) {
-  const manufacturer = deviceInfo.manufacturer();
-  const model = deviceInfo.model();
+async function deviceFields(pushToken: string) {
+  const { manufacturer, model } = await deviceInfo.manufacturerAndModel();
   return {
     deviceId: deviceInfo.uniqueId(),
     deviceType: manufacturer && model ? `${manufacturer} ${model}` : '',
@@ -179,7 +178,7 @@ export async function signInWithUserRef(parameters: UserRefParameters, token: st
       uniqueID: parameters.uniqueID,
       referrer: parameters.referrer,
       isFromMobile: parameters.isFromMobile,
-      ...deviceFields(token),
+      ...(await deviceFields(token)),
     },
     { withDefaultHeaders: true },
   );
@@ -200,7 +199,7 @@ export async function signInWithPassword(parameters: CredentialParameters, token
       isUserNameOnlyAuthentication: parameters.isUserNameOnlyAuthentication ?? false,
       Language: 'en',
       SessionIdentifier: Date.now(),
-      ...deviceFields(token),
+      ...(await deviceFields(token)),
       clientIdentifier: AppConfig.isSpecific() ? (AppConfig.getDbPointer() ?? '') : '',
       authManager: AppConfig.getAuthManagerType(),
     },
