@@ -24,7 +24,15 @@ const editions = require('../config/editions') as {
 };
 
 interface WebExport {
-  exportWeb(options: { projectDir?: string; outputDir: string; env?: Record<string, string>; args?: string[]; quiet?: boolean }): Promise<void>;
+  exportWeb(options: {
+    projectDir?: string;
+    outputDir: string;
+    env?: Record<string, string>;
+    args?: string[];
+    quiet?: boolean;
+    compressed?: boolean;
+  }): Promise<void>;
+  precompress(dir: string): Promise<void>;
 }
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -127,7 +135,7 @@ function setMapsAside(): void {
 }
 
 async function buildAll(baseEdition: string, ports: { PORT: string; DATABASE_PORT: string }): Promise<void> {
-  const { exportWeb } = (await import('../scripts/build-web.mjs')) as WebExport;
+  const { exportWeb, precompress } = (await import('../scripts/build-web.mjs')) as WebExport;
   fs.rmSync(APP_DIR, { recursive: true, force: true });
   fs.rmSync(BARE_DIR, { recursive: true, force: true });
   let started = Date.now();
@@ -136,8 +144,11 @@ async function buildAll(baseEdition: string, ports: { PORT: string; DATABASE_POR
     env: { EDITION: BENCH_EDITION, ...ports },
     args: ['--source-maps', 'external'],
     quiet: true,
+    // Compressed once the map comments are gone, as a build without maps would be.
+    compressed: false,
   });
   setMapsAside();
+  await precompress(APP_DIR);
   console.log(`Built the app (edition "${baseEdition}" with the splash off) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   started = Date.now();
   await exportWeb({ projectDir: BARE_PROJECT, outputDir: BARE_DIR, quiet: true });

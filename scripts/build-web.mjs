@@ -29,8 +29,9 @@ export function currentPorts() {
 /**
  * Runs `expo export --platform web` (no network, no telemetry, no prompts) for an Expo
  * project folder, the app's unless told, into outputDir; env adds to the environment.
+ * The files are then written compressed beside themselves, unless `compressed` is false.
  */
-export function exportWeb({ projectDir = projectRoot, outputDir = distDir, env = {}, args = [], quiet = false } = {}) {
+export function exportWeb({ projectDir = projectRoot, outputDir = distDir, env = {}, args = [], quiet = false, compressed = true } = {}) {
   const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   // The project folder goes last: the CLI takes no positional argument before its options.
   const cliArgs = [cli, 'export', '--platform', 'web', '--output-dir', outputDir, ...args, projectDir];
@@ -44,7 +45,7 @@ export function exportWeb({ projectDir = projectRoot, outputDir = distDir, env =
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        precompress(outputDir).then(resolve, reject);
+        (compressed ? precompress(outputDir) : Promise.resolve()).then(resolve, reject);
         return;
       }
       if (quiet) process.stderr.write(Buffer.concat(output));
@@ -61,7 +62,7 @@ const gzip = promisify(zlib.gzip);
  * (".br", ".gz"), so that the server sends the smallest form without making the first
  * learner wait for the compression.
  */
-async function precompress(dir) {
+export async function precompress(dir) {
   const files = fs.readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && compressibleTypes.has(path.extname(entry.name).toLowerCase()))
     .map((entry) => path.join(entry.parentPath, entry.name));
