@@ -9,6 +9,7 @@ import { Storage } from '../core/Storage';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontSizes } from '../ui/Fonts';
 import { HomeScreenNavigator, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
+import { navigateToModule } from './NavigationHelpers';
 import { RootRouter, type NavigationState } from './store/RootRouter';
 import { NavigationActions } from './store/NavigationActions';
 
@@ -128,6 +129,14 @@ describe('the home stack', () => {
     navigate(routeName);
     expect(ref.getCurrentOptions()).not.toHaveProperty('headerShown');
     expect(screen.getAllByText(routeName)).toHaveLength(2);
+  });
+
+  test('a module opened by navigateToModule is pushed with its record', () => {
+    const { ref } = renderHome();
+    const module = { moduleId: 21, moduleType: 4 };
+    act(() => navigateToModule({ moduleDetails: module, navigationProps: ref }));
+    expect(stacks(ref).inner).toEqual(['HomeScreen', 'ClassroomModuleView']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ selectedModule: module });
   });
 
   test('starts with the home screen alone', () => {
