@@ -32,6 +32,11 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
+// The profile and the home tabs have tests of their own; here they are their names.
+jest.mock('./MyProfileNavigator', () => ({
+  MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
+}));
+
 const Theme = CurrentTheme.Theme;
 
 const baseProps: HomeScreenProps = {

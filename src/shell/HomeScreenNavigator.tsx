@@ -23,6 +23,7 @@ import { Touchable } from '../ui/Touchable';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import { placeholderScreen } from './RoutePlaceholder';
+import { MyProfileNavigator } from './MyProfileNavigator';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { ActivitiesView } from '../players/ActivitiesView';
 import { AttachmentView } from '../players/AttachmentView';
@@ -123,9 +124,8 @@ type RouteOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamLi
 
 export type HomeStackRoute = { name: string; component: AnyScreen; options: RouteOptions };
 
-// Until the home tabs and the profile stack are in.
+// Until the home tabs are in.
 const HomeTabs = placeholderScreen('HomeScreen');
-const MyProfileNavigator = placeholderScreen('MyProfileNavigator');
 
 /** The inner stack's routes, in their order; the first is the initial route. */
 export const homeStackRoutes: HomeStackRoute[] = [
