@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -35,6 +34,9 @@ jest.mock('../live/LiveModuleView', () => {
 // The profile and the home tabs have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
+}));
+jest.mock('./HomeTabNavigator', () => ({
+  HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
 }));
 
 const Theme = CurrentTheme.Theme;
@@ -144,9 +146,10 @@ describe('the home stack', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ selectedModule: module });
   });
 
-  test('starts with the home screen alone', () => {
+  test('starts with the home tabs alone', () => {
     const { ref } = renderHome();
     expect(stacks(ref)).toEqual({ inner: ['HomeScreen'], outer: 'HomeScreenNavigator' });
+    expect(screen.getByTestId('HomeTabNavigator')).toBeTruthy();
   });
 });
 

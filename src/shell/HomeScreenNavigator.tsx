@@ -22,7 +22,7 @@ import { IconFont } from '../ui/IconFont';
 import { Touchable } from '../ui/Touchable';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
-import { placeholderScreen } from './RoutePlaceholder';
+import { HomeTabNavigator } from './HomeTabNavigator';
 import { MyProfileNavigator } from './MyProfileNavigator';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { ActivitiesView } from '../players/ActivitiesView';
@@ -124,12 +124,10 @@ type RouteOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamLi
 
 export type HomeStackRoute = { name: string; component: AnyScreen; options: RouteOptions };
 
-// Until the home tabs are in.
-const HomeTabs = placeholderScreen('HomeScreen');
 
 /** The inner stack's routes, in their order; the first is the initial route. */
 export const homeStackRoutes: HomeStackRoute[] = [
-    { name: 'HomeScreen', component: HomeTabs, options: own },
+    { name: 'HomeScreen', component: HomeTabNavigator, options: own },
     { name: 'OfflineView', component: MyOfflineDrawerItem, options: { ...commonHeader, headerTitleStyle: localTitleStyle } },
     { name: 'CalendarView', component: CalendarView, options: own },
     { name: 'SearchView', component: SearchView, options: own },
