@@ -126,13 +126,13 @@ const baseProps: HomeScreenProps = {
 function renderHome(props: Partial<HomeScreenProps> = {}) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const screenProps = { ...baseProps, ...props };
-  function HomeScreen(screen: { navigation: never }) {
-    return <HomeTabNavigator navigation={screen.navigation} screenProps={screenProps} />;
+  function HomeScreen({ navigation }: { navigation: React.ComponentProps<typeof HomeTabNavigator>['navigation'] }) {
+    return <HomeTabNavigator navigation={navigation} screenProps={screenProps} />;
   }
   function Home() {
     return (
       <Stack.Navigator>
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="HomeScreen" component={HomeScreen as React.ComponentType} />
         {['SearchView', 'CustomWebURLWithParamsView', 'NotificationView'].map((name) => (
           <Stack.Screen key={name} name={name} component={placeholderScreen(name)} />
         ))}
@@ -213,7 +213,7 @@ describe('the home tabs on screen', () => {
     signIn(null);
     const { ref } = renderHome();
     fireEvent.press(screen.getByTestId('header-menu'));
-    expect(ref.getRootState().history).toContainEqual(expect.objectContaining({ type: 'drawer', status: 'open' }));
+    expect(ref.getRootState()?.history).toContainEqual(expect.objectContaining({ type: 'drawer', status: 'open' }));
   });
 
   it.each([
