@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { Image, type ImageRequireSource } from 'react-native';
+import { Image, StyleSheet, View, type ImageRequireSource } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createDrawerNavigator,
@@ -67,19 +67,23 @@ export function DrawerScreen({ navigation }: RootScreenProps) {
     };
   }, []);
   return (
-    <NavigationContainer
-      ref={HomeNavigation.ref}
-      onReady={HomeNavigation.onReady}
-      onUnhandledAction={onUnhandledAction}
-      documentTitle={{ enabled: false }}
-    >
-      <Drawer.Navigator
-        initialRouteName={HOME_ROUTE_NAME}
-        drawerContent={(props) => <DrawerPanel {...props} />}
-        screenOptions={{ headerShown: false, drawerPosition: Localization.isRTL() ? 'right' : 'left' }}
+    <View style={styles.container} testID="DrawerScreen">
+      <NavigationContainer
+        ref={HomeNavigation.ref}
+        onReady={HomeNavigation.onReady}
+        onUnhandledAction={onUnhandledAction}
+        documentTitle={{ enabled: false }}
       >
-        <Drawer.Screen name={HOME_ROUTE_NAME} component={HomeView as never} options={homeOptions} />
-      </Drawer.Navigator>
-    </NavigationContainer>
+        <Drawer.Navigator
+          initialRouteName={HOME_ROUTE_NAME}
+          drawerContent={(props) => <DrawerPanel {...props} />}
+          screenOptions={{ headerShown: false, drawerPosition: Localization.isRTL() ? 'right' : 'left' }}
+        >
+          <Drawer.Screen name={HOME_ROUTE_NAME} component={HomeView as never} options={homeOptions} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ container: { flex: 1 } });
