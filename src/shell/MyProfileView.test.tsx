@@ -15,6 +15,14 @@ import { showShortMessage, showSnackbar } from '../platform/snackbar';
 import { MyProfileNavigator } from './MyProfileNavigator';
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+// The key the phone has and the test renderer lacks: the handlers that screens add, newest last.
+const backKeyHandlers: (() => boolean)[] = [];
+jest.mock('../platform/backKey', () => ({
+  addBackKeyHandler: (handler: () => boolean) => {
+    backKeyHandlers.push(handler);
+    return () => backKeyHandlers.splice(backKeyHandlers.indexOf(handler), 1);
+  },
+}));
 jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 // The phone's cache folder is not here: the browser form downloads the same way.
 jest.mock('../platform/fileCache', () => ({
@@ -84,7 +92,15 @@ async function pressHeaderButton(title: string): Promise<void> {
   });
 }
 
+const logged: string[] = [];
+for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+    logged.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' '));
+  });
+}
+
 beforeEach(() => {
+  logged.length = 0;
   picker.mockReset();
   snackbar.mockClear();
   shortMessage.mockClear();
@@ -239,6 +255,7 @@ describe('the profile against the local server', () => {
     await screen.findByText('Drawer home');
     expect((saves(server).at(-1)!.body as { password: string }).password).toBe('Lantern#2032');
     expect(await Storage.getItem(Storage.keys.keyPassword)).toBe('Lantern#2032');
+    expect(logged.filter((line) => /Lantern#2032|Northwind#2024/.test(line))).toEqual([]);
   });
 
   test('a student whose client forbids changes sees no header button, a disabled e-mail and no password', async () => {
@@ -266,6 +283,18 @@ describe('the profile against the local server', () => {
     await screen.findByText('Your profile could not be loaded.');
     fireEvent.press(screen.getByTestId('profileBack'));
     await screen.findByText('Drawer home');
+  });
+
+  test('the back key closes the profile and is taken by it; closed, the profile lets it go', async () => {
+    await signIn(server, 'maya.fernandes');
+    await openProfile();
+    let taken = false;
+    act(() => {
+      taken = backKeyHandlers.at(-1)!();
+    });
+    expect(taken).toBe(true);
+    await screen.findByText('Drawer home');
+    await waitFor(() => expect(backKeyHandlers).toHaveLength(0));
   });
 });
 

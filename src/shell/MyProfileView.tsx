@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
 import type { AppUser } from '../core/AppUser';
@@ -11,6 +11,7 @@ import { K12User } from '../core/K12User';
 import { isRecord } from '../core/ServerFields';
 import { Storage } from '../core/Storage';
 import { UserDefinedFieldTypes } from '../core/UserDefinedFieldTypes';
+import { addBackKeyHandler } from '../platform/backKey';
 import { pickImage } from '../platform/imagePicker';
 import { dismissSnackbar, showShortMessage, showSnackbar } from '../platform/snackbar';
 import { AppStatusBar } from '../ui/AppStatusBar';
@@ -103,7 +104,7 @@ function organisationalId(field: OrganisationalField): string {
 
 /** The profile: loads the user's record, lets them edit it and their picture, and saves it whole. */
 export class MyProfileView extends DataFetchAndDisplayPattern<MyProfileViewProps, MyProfileViewState> {
-  private backHandler?: NativeEventSubscription;
+  private removeBackKeyHandler?: () => void;
   private readonly scroll = React.createRef<ScrollView>();
   private unmounted = false;
   /** The record as loaded, without its password. */
@@ -127,14 +128,14 @@ export class MyProfileView extends DataFetchAndDisplayPattern<MyProfileViewProps
   }
 
   override componentDidMount(): void {
-    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.close);
+    this.removeBackKeyHandler = addBackKeyHandler(this.close);
     this.getUserProfileDetails();
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
     dismissSnackbar();
-    this.backHandler?.remove();
+    this.removeBackKeyHandler?.();
   }
 
   private readonly close = (): boolean => {
