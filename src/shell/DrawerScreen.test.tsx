@@ -52,10 +52,13 @@ describe('the drawer', () => {
     signedInStore();
     act(() => HomeNavigation.ref.dispatch(DrawerActions.openDrawer()));
     expect(screen.getByText('Maya Fernandes')).toBeTruthy();
+    expect(HomeNavigation.ref.getRootState()?.history).toContainEqual(expect.objectContaining({ type: 'drawer' }));
     fireEvent.press(screen.getByText('My Profile'));
     expect(focusedPath(HomeNavigation.ref.getRootState() as AnyState)).toEqual(
       expect.arrayContaining(['HomeView', 'HomeScreenNavigator', 'MyProfileView']),
     );
+    // The drawer container closes itself when a screen inside it takes the focus.
+    expect(HomeNavigation.ref.getRootState()?.history).not.toContainEqual(expect.objectContaining({ type: 'drawer' }));
   });
 
   it('hands the push handler its navigation: a routed tap opens the screen in the home stack', () => {
