@@ -27,7 +27,8 @@ module.exports = {
   // The web build's fonts are assets like the phone's.
   transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testEnvironment: "<rootDir>/test/environment.js",
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The stacks and the drawer are built on the gesture handler, which has no native module here.
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   globalSetup: '<rootDir>/test/sqliteFolderSetup.js',
   globalTeardown: '<rootDir>/test/sqliteFolderTeardown.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],

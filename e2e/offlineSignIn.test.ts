@@ -1,5 +1,6 @@
 // Sign-in without a network: the app started again with the server out of reach signs in
-// from what the last online sign-in stored, in offline mode only for users allowed it.
+// from what the last online sign-in stored, in offline mode (the offline modules tab alone)
+// only for users allowed it.
 import { expect, test } from './fixtures';
 import { drawerScreen, goOffline, loginView, openSignInForm, seedUser, signInWithPassword, snackbar } from './signInSteps';
 
@@ -20,13 +21,13 @@ for (const { userName, offlineMode } of CASES) {
     const user = seedUser(userName);
     await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${user.reference}`)}`);
     await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('offlineMode')).toHaveCount(0);
+    await expect(page.getByTestId('MyOfflineDrawerItem')).toHaveCount(0);
 
     await goOffline(context, appUrl);
     const heardBefore = server.requests.length;
     await page.goto(appUrl);
     await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('offlineMode')).toHaveCount(offlineMode ? 1 : 0);
+    await expect(page.getByTestId('MyOfflineDrawerItem')).toHaveCount(offlineMode ? 1 : 0);
     await expect(loginView(page)).toHaveCount(0);
     await saveScreenshot(`home-offline-${userName}`);
     expect(server.requests.length, 'nothing reached the server').toBe(heardBefore);

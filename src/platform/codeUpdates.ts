@@ -41,6 +41,29 @@ export async function checkForCodeUpdate(options: Pick<CodeUpdateOptions, 'updat
   }
 }
 
+/**
+ * The manual check: resolves false when no update is available; when one is, offers it in
+ * the update dialog and, once accepted, installs and applies it at once (resolves true).
+ * Rejects when the update service cannot be asked.
+ */
+export async function syncCodeUpdate(): Promise<boolean> {
+  if (!Updates.isEnabled) throw new Error('no update service');
+  const result = await Updates.checkForUpdateAsync();
+  if (!result.isAvailable) return false;
+  Alert.alert('Update available', 'An update is available. Would you like to install it?', [
+    { text: 'Later', style: 'cancel' },
+    {
+      text: 'Install',
+      onPress: () => {
+        Updates.fetchUpdateAsync()
+          .then(() => Updates.reloadAsync())
+          .catch(() => undefined);
+      },
+    },
+  ]);
+  return true;
+}
+
 /** Metadata of the running code update, or null when the app runs its built-in code. */
 export async function getRunningUpdateMetadata(): Promise<UpdateMetadata | null> {
   try {

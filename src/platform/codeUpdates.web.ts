@@ -6,6 +6,10 @@ export type UpdateMetadata = { label: string };
 // The web build is always the newest code the server hosts: nothing to check.
 export async function checkForCodeUpdate(_options: Pick<CodeUpdateOptions, 'updateDialog'>): Promise<void> {}
 
+export async function syncCodeUpdate(): Promise<boolean> {
+  return false;
+}
+
 export async function getRunningUpdateMetadata(): Promise<UpdateMetadata | null> {
   return null;
 }

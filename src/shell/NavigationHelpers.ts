@@ -1,5 +1,10 @@
+import { showSnackbar } from '../platform/snackbar';
+import { AppConfig } from '../core/AppConfig';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { ModuleTypes } from '../core/LearningModule';
+import { Localization } from '../core/Localization';
 import type { GetStateForAction } from './store/RootRouter';
-import { isBackAction, isNavigateAction } from './store/NavigationActions';
+import { isBackAction, isNavigateAction, type NavigationParams } from './store/NavigationActions';
 
 /** A second navigation to the route already on top of a stack changes nothing. */
 export function navigateOnce(getStateForAction: GetStateForAction): GetStateForAction {
@@ -21,4 +26,52 @@ export function preventGoingBack(getStateForAction: GetStateForAction): GetState
     }
     return getStateForAction(action, state);
   };
+}
+
+/** What the helpers need of a caller's navigation: the stack's or the root's. */
+export type ModuleNavigation = { navigate: (routeName: string, params?: NavigationParams) => void };
+
+const ROUTE_BY_MODULE_TYPE: Record<number, string> = {
+  [ModuleTypes.SELFPACED]: 'ActivitiesView',
+  [ModuleTypes.CLASSROOM]: 'ClassroomModuleView',
+  [ModuleTypes.LIVE]: 'LiveModuleView',
+  [ModuleTypes.MOOC]: 'MOOCModuleView',
+};
+
+export type NavigateToModuleArgs = {
+  /** A learning or learner module, or any record with its type (and a MOOC's partner). */
+  moduleDetails: object;
+  navigationProps: ModuleNavigation;
+};
+
+/** Opens a module's screen by its type; MOOCs of desktop-only partners are not opened here. */
+export function navigateToModule({ moduleDetails, navigationProps }: NavigateToModuleArgs): void {
+  const { moduleType, moocPartnerId } = moduleDetails as { moduleType?: unknown; moocPartnerId?: unknown };
+  if (moduleType === ModuleTypes.MOOC && AppConfig.getIgnoredMoocTypes().includes(moocPartnerId as number)) {
+    showSnackbar({
+      text: `This ${Localization.getText('terms.module')} can only be consumed on desktop`,
+      duration: 'long',
+      backgroundColor: CurrentTheme.Theme.HEADERCOLOR,
+    });
+    return;
+  }
+  const routeName = typeof moduleType === 'number' ? ROUTE_BY_MODULE_TYPE[moduleType] : undefined;
+  if (routeName) navigationProps.navigate(routeName, { selectedModule: moduleDetails });
+}
+
+export type NavigateToModuleDetailsArgs = {
+  moduleData?: unknown;
+  onModuleItemClose?: () => void;
+  navigationProps: ModuleNavigation;
+  isFromSkillListing?: boolean;
+};
+
+export function navigateToModuleDetailsView({
+  moduleData,
+  onModuleItemClose,
+  navigationProps,
+  isFromSkillListing,
+}: NavigateToModuleDetailsArgs): void {
+  if (!moduleData) return;
+  navigationProps.navigate('ModuleDetailsView', { moduleData, onModuleItemClose, isFromSkillListing });
 }

@@ -1,0 +1,238 @@
+// The home shell in the browser: sign in, the tabs a learner's entitlements allow, the drawer,
+// the profile saved to the local server, log-out, an expired session, and every route of
+// the home stack opened by its name.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import type { DevServer } from '../devserver/createDevServer';
+import { expect, test } from './fixtures';
+import { PROJECT_ROOT } from './paths';
+
+const PASSWORD = 'Northwind#2024';
+const DEMO_LEARNER = 'maya.fernandes';
+const PICTURE = path.join(PROJECT_ROOT, 'images', 'happyFace.png');
+
+async function signIn(page: Page, appUrl: string, userName: string, password = PASSWORD): Promise<void> {
+  // No chat database runs beside these tests' servers; its client's long-polling fallback
+  // would get the app's page in place of its script.
+  await page.route('**/.lp?*', (route) => route.abort('connectionrefused'));
+  await page.goto(appUrl);
+  await expect(page.getByTestId('LoginView')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('username').fill(userName);
+  await page.getByTestId('password').fill(password);
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The labels of the home tab bar, in their order on screen. */
+async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tab');
+  await expect(tabs.first()).toBeVisible();
+  // Each tab holds its icon's glyph and, on a line of its own, its label.
+  return (await tabs.allInnerTexts()).map((text) => text.split('\n').map((line) => line.trim()).filter(Boolean).at(-1) ?? '');
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').click();
+  await expect(page.getByTestId('DrawerContentView')).toBeInViewport();
+}
+
+/**
+ * Calls a method of the `navigation` that React Navigation hands the screen drawn at
+ * `selector`, as the app's own screens do: the web has no back key, and most routes are
+ * opened only by other screens' code.
+ */
+async function screenNavigation(page: Page, selector: string, method: 'navigate' | 'goBack', args: unknown[] = []): Promise<void> {
+  const called = await page.evaluate(
+    ({ selector, method, args }) => {
+      const elements = document.querySelectorAll(selector);
+      const element = elements[elements.length - 1] as (Element & Record<string, unknown>) | undefined;
+      if (!element) return false;
+      const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: Record<string, unknown> }; return?: Fiber };
+      let fiber = fiberKey ? (element[fiberKey] as Fiber) : undefined;
+      while (fiber) {
+        const navigation = fiber.memoizedProps?.navigation;
+        const operation = navigation?.[method];
+        if (typeof operation === 'function') {
+          operation.apply(navigation, args);
+          return true;
+        }
+        fiber = fiber.return;
+      }
+      return false;
+    },
+    { selector, method, args },
+  );
+  expect(called, `no navigation above ${selector}`).toBe(true);
+}
+
+function requestsTo(server: DevServer, path: string) {
+  return server.requests.filter((entry) => entry.path === path);
+}
+
+test('the demo learner: home tabs, drawer, profile saved, log-out keeps the user name', async ({
+  page,
+  appUrl,
+  server,
+  pageErrors,
+  saveScreenshot,
+}) => {
+  await signIn(page, appUrl, DEMO_LEARNER);
+  expect(await tabLabels(page)).toEqual(['Home', 'Leaderboard', 'Buzz', 'Teams', 'Chats']);
+  await saveScreenshot('home');
+
+  await openDrawer(page);
+  await saveScreenshot('drawer');
+  await page.getByTestId('drawer-Profile').click();
+  await expect(page.getByTestId('profileForm')).toBeVisible();
+  await expect(page.getByTestId('profileInput-firstName')).toHaveValue('Maya');
+  await expect(page.getByTestId('profileInput-password')).toHaveValue('');
+  await expect(page.getByTestId('profileHeaderButton')).toHaveText('Edit');
+  await page.getByTestId('profileHeaderButton').click();
+  await expect(page.getByTestId('profileHeaderButton')).toHaveText('Update');
+  const costCentre = `CC-${Date.now() % 100000}`;
+  await page.getByTestId('profileInput-703').fill(costCentre);
+  // The browser's file chooser stands in for the phone's picture library.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profilePicture').click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.getByTestId('profilePicture').locator('img[src^="data:image/png;base64,"]').first()).toBeAttached();
+  await saveScreenshot('profile-editing');
+  await page.getByTestId('profileHeaderButton').click();
+
+  // Saved, the profile closes (and takes its snackbar with it).
+  await expect(page.getByTestId('profileForm')).toHaveCount(0);
+  await expect(page.getByTestId('home-header')).toBeVisible();
+  const save = requestsTo(server, '/api/user/saveUser').at(-1);
+  expect(save?.status).toBe(200);
+  expect(save?.body).toMatchObject({ userId: 1042, userName: DEMO_LEARNER, cost_Centre: costCentre });
+  expect((save?.body as { userImage: string }).userImage).toBe(`data:image/png;base64,${fs.readFileSync(PICTURE).toString('base64')}`);
+  // The next load shows what the server kept.
+  await openDrawer(page);
+  await page.getByTestId('drawer-Profile').click();
+  await page.getByTestId('profileHeaderButton').click();
+  await expect(page.getByTestId('profileInput-703')).toHaveValue(costCentre);
+  await page.getByTestId('profileBack').click();
+  await expect(page.getByTestId('home-header')).toBeVisible();
+
+  await openDrawer(page);
+  await page.getByTestId('drawer-LogOut').click();
+  await expect(page.getByTestId('LoginView')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('username')).toHaveValue(DEMO_LEARNER);
+  await expect(page.getByTestId('password')).toHaveValue('');
+  await saveScreenshot('logged-out');
+  expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
+});
+
+test.describe('other entitlements give other tabs', () => {
+  const cases: [string, string, string[]][] = [
+    ['every tab', 'tara.quinn', ['Home', 'Leaderboard', 'Buzz', 'Buzzes', 'Teams', 'Chats']],
+    ['the to-do list only', 'omar.haddad', ['Home']],
+    ['a school student', 'aarav.mehta', ['Home', 'Buzz']],
+    ['dashboard mode', 'lucia.moreno', ['Home', 'Leaderboard', 'Buzz']],
+  ];
+  for (const [name, userName, tabs] of cases) {
+    test(name, async ({ page, appUrl, saveScreenshot }) => {
+      await signIn(page, appUrl, userName, userName === 'aarav.mehta' ? 'Brookfield#2024' : PASSWORD);
+      expect(await tabLabels(page)).toEqual(tabs);
+      await saveScreenshot(`tabs-${userName}`);
+    });
+  }
+});
+
+test('an expired session shows "Unauthorized" once and returns to sign-in', async ({ page, appUrl, server }) => {
+  const userName = 'lucia.moreno';
+  await signIn(page, appUrl, userName);
+  for (const session of [...server.state.sessions.values()]) {
+    if (session.user.signInResponse.authenticatedUser.userName === userName) server.state.endSession(session);
+  }
+  await openDrawer(page);
+  await page.getByTestId('drawer-Profile').click();
+
+  const alert = page.getByText('Unauthorized', { exact: true });
+  await expect(alert).toHaveCount(1);
+  await expect(page.getByText('Sorry! Your session timed out. Re-login to continue.')).toBeVisible();
+  expect(requestsTo(server, '/api/user/getUserInfo/1049').at(-1)?.status).toBe(401);
+  const signIns = requestsTo(server, '/api/account/signin').length;
+  // The sign-in screen may show only for a moment: note whether it came at all.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawLoginView?: boolean };
+    seen.sawLoginView = false;
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="LoginView"]')) {
+        seen.sawLoginView = true;
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByText('RE-LOGIN', { exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sawLoginView?: boolean }).sawLoginView)).toBe(true);
+  // The stored credentials stay, so the sign-in screen signs the user in again, with a new session.
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  expect(requestsTo(server, '/api/account/signin').slice(signIns).map((entry) => entry.status)).toEqual([200]);
+  await expect(alert).toHaveCount(0);
+});
+
+// Each route with the parameters its callers pass, and the screen its placeholder names.
+const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
+  ['OfflineView', 'MyOfflineDrawerItem', undefined],
+  ['CalendarView', 'CalendarView', undefined],
+  ['SearchView', 'SearchView', { canDelayRender: false, searchText: 'negotiation', triggerAutomaticSearch: true }],
+  ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
+  ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
+  ['ChatUserList', 'ChatUserList', { userList: [{ userId: 1057 }] }],
+  ['ActivitiesView', 'ActivitiesView', { selectedModule: { moduleId: 3011, moduleType: 1 } }],
+  ['ClassroomModuleView', 'ClassroomModuleView', { selectedModule: { moduleId: 3021, moduleType: 3 } }],
+  ['LiveModuleView', 'LiveModuleView', { selectedModule: { moduleId: 3031, moduleType: 2 } }],
+  ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
+  ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { skillId: 201 }, hideTeamDropDown: true, hideSkillDropDown: false, showBuzzPostedMessage: true }],
+  ['BuzzView', 'BuzzView', { buzzDetails: { buzzId: 77 } }],
+  ['AttachmentView', 'AttachmentView', { attachmentDetails: { index: 0 } }],
+  ['ModuleDetailsView', 'ModuleDetailsView', { moduleData: { moduleId: 3021 }, isFromSkillListing: true }],
+  ['SkillDetailedView', 'SkillDetailedView', { skill: { skillId: 201 }, isAlreadyEnrolled: false }],
+  ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseId: 9 } }],
+  ['K12ActivitiesView', 'K12ActivitiesView', { selectedModule: { moduleId: 4011 } }],
+  ['SurveyView', 'SurveyView', { uri: 'http://127.0.0.1/survey/5', moduleData: { moduleId: 3011 }, showCertificate: true }],
+  ['ChangeBatchView', 'ChangeBatchView', { moduleData: { moduleId: 3021 } }],
+  ['SkillExploreView', 'SkillExploreView', undefined],
+  ['CustomWebURLWithParamsView', 'CustomWebURLWithParamsView', { url: 'http://127.0.0.1/enrol' }],
+  ['CertificateView', 'CertificateView', { moduleData: { moduleId: 3011 } }],
+  ['ChatAttachmentView', 'ChatAttachmentView', { messageItem: { type: 'image' }, userDetails: { userId: 1057 } }],
+  ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6, title: 'Completed Modules' }],
+];
+
+test('every route of the home stack opens by name, and back returns', async ({ page, appUrl, pageErrors }) => {
+  // Without the full-width search bar, so that the header has the bell.
+  await signIn(page, appUrl, 'omar.haddad');
+  for (const [route, screen, params] of INNER_ROUTES) {
+    await test.step(route, async () => {
+      await screenNavigation(page, '[data-testid="home-header"]', 'navigate', params ? [route, params] : [route]);
+      const placeholder = page.getByTestId(screen).last();
+      await expect(placeholder).toBeVisible();
+      await expect(placeholder).toContainText(screen);
+      if (params) await expect(page.getByTestId(`${screen}-params`).last()).toHaveText(JSON.stringify(params));
+      await screenNavigation(page, `[data-testid="${screen}"]`, 'goBack');
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+      await expect(page.getByTestId('home-header')).toBeVisible();
+      expect(pageErrors.map((error) => error.message), `the page threw on ${route}`).toEqual([]);
+    });
+  }
+
+  await test.step('MyProfileView', async () => {
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['MyProfileView']);
+    await expect(page.getByTestId('profileForm')).toBeVisible();
+    await page.getByTestId('profileBack').click();
+    await expect(page.getByTestId('profileForm')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
+
+  await test.step('NotificationView, over the home stack', async () => {
+    await page.getByTestId('header-bell').click();
+    await expect(page.getByTestId('NotificationView')).toBeVisible();
+    await page.getByTestId('NotificationViewClose').click();
+    await expect(page.getByTestId('NotificationView')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
+  expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
+});

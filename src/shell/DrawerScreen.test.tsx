@@ -1,0 +1,83 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { DrawerActions } from '@react-navigation/native';
+import { signInResponse } from '../../test/signInResponse';
+import { AppConfig } from '../core/AppConfig';
+import { ChatService } from '../core/ChatService';
+import { PushNotificationHandler } from '../core/PushNotificationHandler';
+import { TerminologyHelper } from '../core/TerminologyHelper';
+import { pushMessaging } from '../platform/pushMessaging';
+import { ConnectedRootNavigator } from './ConnectedRootNavigator';
+import { HomeNavigation } from './HomeNavigation';
+import { configureStore } from './store/configureStore';
+import { ActionTypes } from './store/ActionTypes';
+
+type AnyState = { index?: number; routes: Array<{ name: string; state?: AnyState }> };
+
+/** The route names from the container down to the screen shown. */
+function focusedPath(state: AnyState | undefined): string[] {
+  if (!state) return [];
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route ? [route.name, ...focusedPath(route.state)] : [];
+}
+
+function signedInStore() {
+  const user = AppConfig.createAuthenticatedUserFromServerResponse(signInResponse());
+  const store = configureStore();
+  store.dispatch({ type: ActionTypes.LOGIN_SET_AUTH_USER, data: { authenticatedUser: user, isAuthenticated: true } });
+  store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'DrawerScreen' });
+  render(
+    <Provider store={store}>
+      <ConnectedRootNavigator />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeAll(() => TerminologyHelper.init({}));
+
+describe('the drawer', () => {
+  it('keeps arriving push messages from the moment it is loaded', () => {
+    jest.isolateModules(() => {
+      const handler = require('../core/PushNotificationHandler').PushNotificationHandler as typeof PushNotificationHandler;
+      const register = jest.spyOn(handler, 'registerKilledListener');
+      require('./DrawerScreen');
+      expect(register).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('holds the home view; its menu opens the profile in the home stack', () => {
+    signedInStore();
+    act(() => HomeNavigation.ref.dispatch(DrawerActions.openDrawer()));
+    expect(screen.getByText('Maya Fernandes')).toBeTruthy();
+    expect(HomeNavigation.ref.getRootState()?.history).toContainEqual(expect.objectContaining({ type: 'drawer' }));
+    fireEvent.press(screen.getByText('My Profile'));
+    expect(focusedPath(HomeNavigation.ref.getRootState() as AnyState)).toEqual(
+      expect.arrayContaining(['HomeView', 'HomeScreenNavigator', 'MyProfileView']),
+    );
+    // The drawer container closes itself when a screen inside it takes the focus.
+    expect(HomeNavigation.ref.getRootState()?.history).not.toContainEqual(expect.objectContaining({ type: 'drawer' }));
+  });
+
+  it('hands the push handler its navigation: a routed tap opens the screen in the home stack', () => {
+    signedInStore();
+    act(() => PushNotificationHandler.notify({ eventType: '4', entityId: 31, eventData: JSON.stringify({ programId: 2 }) }));
+    expect(HomeNavigation.ref.getCurrentRoute()?.name).toBe('BuzzView');
+    expect(HomeNavigation.ref.getCurrentRoute()?.params).toEqual({ buzzDetails: { buzzPostId: 31, programId: 2, contextId: 0 } });
+  });
+
+  it('log-out ends on the sign-in screen with the user slice emptied', async () => {
+    jest.spyOn(ChatService, 'logout').mockImplementation(() => undefined);
+    const deletion = jest.spyOn(pushMessaging, 'deleteInstanceId');
+    const store = signedInStore();
+    act(() => HomeNavigation.ref.dispatch(DrawerActions.openDrawer()));
+    await act(async () => fireEvent.press(screen.getByText('Log out')));
+    expect(deletion).toHaveBeenCalledTimes(1);
+    const state = store.getState();
+    expect(state.navigationDetails.routes.map((route) => route.routeName)).toEqual(['LoginView']);
+    expect(state.userDetails).toEqual({ authenticatedUser: null, isAuthenticated: false });
+    expect(screen.queryByTestId('DrawerContentView')).toBeNull();
+  });
+});

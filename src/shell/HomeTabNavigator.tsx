@@ -1,0 +1,260 @@
+import React, { useContext, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  DrawerActions,
+  TabRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { BottomTabView, type BottomTabNavigationEventMap, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { AppConfig } from '../core/AppConfig';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { Images } from '../core/Images';
+import { Localization } from '../core/Localization';
+import { TerminologyHelper } from '../core/TerminologyHelper';
+import { CountBadge } from '../ui/CountBadge';
+import { FontFamily, FontSizes } from '../ui/Fonts';
+import { IconFont } from '../ui/IconFont';
+import { UserScreenTabs } from '../ui/UserScreenTabs';
+import type { HomeScreenProps } from './HomeScreenNavigator';
+import { HomeTabHeader, headerPlanFor } from './HomeTabHeader';
+import { MyJourneyTabItem } from '../journey/MyJourneyTabItem';
+import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
+import { BuzzTabView } from '../social/BuzzTabView';
+import { BuzzTypes } from '../social/BuzzTypes';
+import { ChatTabTrigger } from '../social/ChatTabTrigger';
+import { LeaderboardTabView } from '../social/LeaderboardTabView';
+import { MultiTypeBuzzTabTrigger } from '../social/MultiTypeBuzzTabTrigger';
+import { TeamsNavigator } from '../social/TeamsNavigator';
+
+const Theme = CurrentTheme.Theme;
+
+type TabState = TabNavigationState<ParamListBase>;
+
+/** The tab navigator's state as drawn: only the allowed routes, and the tab shown among them. */
+export function limitTabs(state: TabState, allowed: readonly string[]): TabState {
+  const routes = state.routes.filter((route) => allowed.includes(route.name));
+  const activeName = state.routes[state.index]?.name;
+  const found = routes.findIndex((route) => route.name === activeName);
+  const index = found >= 0 ? found : 0;
+  const keys = new Set(routes.map((route) => route.key));
+  return {
+    ...state,
+    routes,
+    routeNames: state.routeNames.filter((name) => allowed.includes(name)),
+    index,
+    history: state.history.filter((entry) => entry.type !== 'route' || keys.has(entry.key)),
+  };
+}
+
+/** The tabs this user may see now: their list, or the Offline tab alone after an offline sign-in. */
+export function allowedTabs(netInfo: HomeScreenProps['netInfo'] | undefined): string[] {
+  if (netInfo?.showOfflineView) return [UserScreenTabs.OFFLINE];
+  return AppConfig.getUserScreenTabs();
+}
+
+type HomeTabsProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabState, BottomTabNavigationOptions, BottomTabNavigationEventMap, unknown> &
+  TabRouterOptions & { allowed: readonly string[]; onShownTab: (name: string) => void };
+
+// The tab router keeps all seven routes; what is drawn is limited at every drawing.
+function HomeTabs({ allowed, onShownTab, id, initialRouteName, backBehavior, children, screenOptions }: HomeTabsProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabState,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    BottomTabNavigationOptions,
+    BottomTabNavigationEventMap
+  >(TabRouter, { id, initialRouteName, backBehavior, children, screenOptions });
+  const shown = limitTabs(state, allowed);
+  const shownName = shown.routes[shown.index]?.name ?? '';
+  useLayoutEffect(() => onShownTab(shownName), [onShownTab, shownName]);
+  if (shown.routes.length === 0) return null;
+  return (
+    <NavigationContent>
+      <BottomTabView state={shown} navigation={navigation as never} descriptors={descriptors as never} />
+    </NavigationContent>
+  );
+}
+
+const createHomeTabs = createNavigatorFactory(HomeTabs);
+const Tabs = createHomeTabs();
+
+type TabScreenProps = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+
+const TabScreenPropsContext = React.createContext<HomeScreenProps | null>(null);
+
+// Screens of the feature folders declare their own prop types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = React.ComponentType<any>;
+
+const wrapped = new Map<string, React.ComponentType<TabScreenProps>>();
+function withTabScreenProps(name: string, Screen: AnyScreen, extra?: () => Record<string, unknown>) {
+  let Wrapper = wrapped.get(name);
+  if (!Wrapper) {
+    const WithScreenProps = (props: TabScreenProps) => {
+      const screenProps = useContext(TabScreenPropsContext);
+      return <Screen {...props} screenProps={extra ? { ...screenProps, ...extra() } : screenProps} />;
+    };
+    WithScreenProps.displayName = `WithTabScreenProps(${name})`;
+    Wrapper = WithScreenProps;
+    wrapped.set(name, Wrapper);
+  }
+  return Wrapper;
+}
+
+type IconArgs = { focused: boolean; color: string };
+const fontIcon = (active: string, inactive: string, size: number) =>
+  function TabIcon({ focused, color }: IconArgs) {
+    return <IconFont name={focused ? active : inactive} size={size} color={color} />;
+  };
+
+function ChatIcon({ focused, color, count }: IconArgs & { count: number }) {
+  return (
+    <View>
+      <IconFont name={focused ? Images.chatFilledSVG : Images.chatUnfilledSVG} size={24} color={color} />
+      {count > 0 ? <CountBadge count={count} /> : null}
+    </View>
+  );
+}
+
+export type HomeTab = {
+  name: string;
+  component: AnyScreen;
+  /** Screen properties this tab's screen gets beside the home screen's. */
+  extraScreenProps?: () => Record<string, unknown>;
+  options: (screenProps: HomeScreenProps | null) => BottomTabNavigationOptions;
+};
+
+/**
+ * The tab routes in their order. Labels and icons that the tab screens supply themselves
+ * stand here until those screens are built.
+ */
+export function homeTabs(): HomeTab[] {
+  const buzzIcon = fontIcon(Images.buzzFilledSVG, Images.buzzUnfilledSVG, 24);
+  return [
+    {
+      name: UserScreenTabs.MYJOURNEY,
+      component: MyJourneyTabItem,
+      options: () => ({ tabBarLabel: 'Home', tabBarIcon: fontIcon(Images.homeFilled, Images.homeUnFilled, 24) }),
+    },
+    {
+      name: UserScreenTabs.LEADERBOARD,
+      component: LeaderboardTabView,
+      options: () => ({
+        title: 'Leaderboard',
+        tabBarLabel: 'Leaderboard',
+        tabBarIcon: fontIcon(Images.leaderBoardfilledSVG, Images.leaderBoardUnfilledSVG, 24),
+      }),
+    },
+    {
+      name: UserScreenTabs.BUZZ,
+      component: BuzzTabView,
+      extraScreenProps: () => ({ buzzType: BuzzTypes.NORMAL, buzzName: Localization.getText('terms.buzz') }),
+      options: () => ({ tabBarLabel: Localization.getText('terms.buzz'), tabBarIcon: buzzIcon }),
+    },
+    {
+      name: UserScreenTabs.MULTIPLEBUZZ,
+      component: MultiTypeBuzzTabTrigger,
+      options: () => ({ tabBarLabel: Localization.getText('terms.buzzs'), tabBarIcon: buzzIcon }),
+    },
+    {
+      name: UserScreenTabs.TEAM,
+      component: TeamsNavigator,
+      options: () => ({
+        tabBarLabel: TerminologyHelper.getPluralFormForTeam(),
+        tabBarIcon: fontIcon(Images.teamsFilledSVG, Images.teamsUnfilledSVG, 20),
+      }),
+    },
+    {
+      name: UserScreenTabs.CHAT,
+      component: ChatTabTrigger,
+      options: (screenProps) => ({
+        tabBarLabel: 'Chats',
+        tabBarIcon: (args: IconArgs) => <ChatIcon {...args} count={screenProps?.unreadConversationCount ?? 0} />,
+      }),
+    },
+    {
+      name: UserScreenTabs.OFFLINE,
+      component: MyOfflineDrawerItem,
+      options: () => ({ tabBarLabel: 'Offline', tabBarStyle: { display: 'none' } }),
+    },
+  ];
+}
+
+const tabBarOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: true,
+  animation: 'fade',
+  tabBarAllowFontScaling: AppConfig.allowFontScaling,
+  tabBarActiveTintColor: Theme.ACCENTCOLOR,
+  tabBarInactiveTintColor: Theme.TEXTCOLORTWO,
+  tabBarLabelStyle: {
+    fontFamily: FontFamily.SEMIBOLD,
+    fontSize: FontSizes.XSMALL,
+    lineHeight: 11,
+    letterSpacing: -0.11,
+    marginTop: 0,
+    marginBottom: 3,
+  },
+  tabBarStyle: { height: 56, backgroundColor: Theme.WHITE, borderTopWidth: 1, borderTopColor: Theme.SILVER },
+  tabBarItemStyle: { justifyContent: 'center', alignItems: 'center' },
+};
+
+export type HomeTabNavigatorProps = {
+  navigation: NavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase>;
+  screenProps: HomeScreenProps;
+};
+
+/**
+ * The home stack's first screen: the tabs this user may see, and the header of the tab
+ * shown, which it sets on the home stack.
+ */
+export function HomeTabNavigator({ navigation, screenProps }: HomeTabNavigatorProps) {
+  const allowed = allowedTabs(screenProps?.netInfo);
+  const [shownTab, setShownTab] = React.useState<string>(allowed[0] ?? UserScreenTabs.MYJOURNEY);
+  const unreadNotificationCount = screenProps?.unreadNotificationCount ?? -1;
+
+  useLayoutEffect(() => {
+    const headerNavigation = {
+      navigate: (routeName: string, params?: Record<string, unknown>) =>
+        (navigation.navigate as (name: string, params?: object) => void)(routeName, params),
+      openDrawer: () => navigation.dispatch(DrawerActions.openDrawer()),
+    };
+    const header = () => <HomeTabHeader tab={shownTab} unreadNotificationCount={unreadNotificationCount} navigation={headerNavigation} />;
+    navigation.setOptions({ headerShown: headerPlanFor(shownTab).kind !== 'none', header } as never);
+  }, [navigation, shownTab, unreadNotificationCount]);
+
+  const tabScreenProps = React.useMemo(() => ({ ...screenProps, key: shownTab }), [screenProps, shownTab]);
+  return (
+    <TabScreenPropsContext.Provider value={tabScreenProps}>
+      <View style={styles.container}>
+        <Tabs.Navigator
+          initialRouteName={UserScreenTabs.MYJOURNEY}
+          backBehavior="none"
+          allowed={allowed}
+          onShownTab={setShownTab}
+          screenOptions={tabBarOptions}
+        >
+          {homeTabs().map(({ name, component, extraScreenProps, options }) => (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              component={withTabScreenProps(name, component, extraScreenProps)}
+              options={options(screenProps)}
+            />
+          ))}
+        </Tabs.Navigator>
+      </View>
+    </TabScreenPropsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });

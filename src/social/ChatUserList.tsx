@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../shell/RoutePlaceholder';
+
+export const ChatUserList = placeholderScreen('ChatUserList');
