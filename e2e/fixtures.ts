@@ -36,11 +36,25 @@ function frameOrigin(route: Route): string {
   }
 }
 
+/** The chat database's origin: no database runs beside these tests' servers. */
+function chatDatabaseOrigin(): string {
+  try {
+    return new URL((readEdition() as Record<string, string>).FIREBASE_DATABASE_URL ?? '').origin;
+  } catch {
+    return '';
+  }
+}
+
 async function routeRequests(context: BrowserContext, server: DevServer): Promise<void> {
   const rewritten = editionOrigins();
+  const database = chatDatabaseOrigin();
+  rewritten.delete(database);
   await context.route('**/*', (route: Route) => {
     const url = new URL(route.request().url());
     if (url.origin === server.url) return route.continue();
+    // As if the database were down; the learning server would answer its long-polling
+    // fallback with the app's page.
+    if (url.origin === database) return route.abort('connectionrefused');
     if (rewritten.has(url.origin)) {
       const target = `${server.url}${url.pathname}${url.search}`;
       // A page continued at another address takes that address's origin, and then its own

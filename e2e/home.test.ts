@@ -13,9 +13,6 @@ const DEMO_LEARNER = 'maya.fernandes';
 const PICTURE = path.join(PROJECT_ROOT, 'images', 'happyFace.png');
 
 async function signIn(page: Page, appUrl: string, userName: string, password = PASSWORD): Promise<void> {
-  // No chat database runs beside these tests' servers; its client's long-polling fallback
-  // would get the app's page in place of its script.
-  await page.route('**/.lp?*', (route) => route.abort('connectionrefused'));
   await page.goto(appUrl);
   await expect(page.getByTestId('LoginView')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('username').fill(userName);
@@ -147,13 +144,17 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
   for (const session of [...server.state.sessions.values()]) {
     if (session.user.signInResponse.authenticatedUser.userName === userName) server.state.endSession(session);
   }
-  await openDrawer(page);
-  await page.getByTestId('drawer-Profile').click();
-
+  const heard = server.requests.length;
   const alert = page.getByText('Unauthorized', { exact: true });
+  // A request of the home itself (the counts) may meet the 401 first; otherwise the profile asks.
+  await alert.waitFor({ timeout: 2_000 }).catch(async () => {
+    // The alert can still come in between and take the taps; the checks below decide.
+    await page.getByTestId('header-menu').click({ timeout: 5_000 }).catch(() => undefined);
+    await page.getByTestId('drawer-Profile').click({ timeout: 5_000 }).catch(() => undefined);
+  });
   await expect(alert).toHaveCount(1);
   await expect(page.getByText('Sorry! Your session timed out. Re-login to continue.')).toBeVisible();
-  expect(requestsTo(server, '/api/user/getUserInfo/1049').at(-1)?.status).toBe(401);
+  expect(server.requests.slice(heard).some((entry) => entry.status === 401)).toBe(true);
   const signIns = requestsTo(server, '/api/account/signin').length;
   // The sign-in screen may show only for a moment: note whether it came at all.
   await page.evaluate(() => {

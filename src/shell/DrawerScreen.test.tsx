@@ -23,7 +23,8 @@ function focusedPath(state: AnyState | undefined): string[] {
   return route ? [route.name, ...focusedPath(route.state)] : [];
 }
 
-function signedInStore() {
+/** A signed-in store drawn on the drawer, once the drawer's code (loaded on first use) is in. */
+async function signedInStore() {
   const user = AppConfig.createAuthenticatedUserFromServerResponse(signInResponse());
   const store = configureStore();
   store.dispatch({ type: ActionTypes.LOGIN_SET_AUTH_USER, data: { authenticatedUser: user, isAuthenticated: true } });
@@ -33,6 +34,7 @@ function signedInStore() {
       <ConnectedRootNavigator />
     </Provider>,
   );
+  await screen.findByTestId('DrawerScreen', {}, { timeout: 10_000 });
   return store;
 }
 
@@ -48,8 +50,8 @@ describe('the drawer', () => {
     });
   });
 
-  it('holds the home view; its menu opens the profile in the home stack', () => {
-    signedInStore();
+  it('holds the home view; its menu opens the profile in the home stack', async () => {
+    await signedInStore();
     act(() => HomeNavigation.ref.dispatch(DrawerActions.openDrawer()));
     expect(screen.getByText('Maya Fernandes')).toBeTruthy();
     expect(HomeNavigation.ref.getRootState()?.history).toContainEqual(expect.objectContaining({ type: 'drawer' }));
@@ -61,8 +63,8 @@ describe('the drawer', () => {
     expect(HomeNavigation.ref.getRootState()?.history).not.toContainEqual(expect.objectContaining({ type: 'drawer' }));
   });
 
-  it('hands the push handler its navigation: a routed tap opens the screen in the home stack', () => {
-    signedInStore();
+  it('hands the push handler its navigation: a routed tap opens the screen in the home stack', async () => {
+    await signedInStore();
     act(() => PushNotificationHandler.notify({ eventType: '4', entityId: 31, eventData: JSON.stringify({ programId: 2 }) }));
     expect(HomeNavigation.ref.getCurrentRoute()?.name).toBe('BuzzView');
     expect(HomeNavigation.ref.getCurrentRoute()?.params).toEqual({ buzzDetails: { buzzPostId: 31, programId: 2, contextId: 0 } });
@@ -71,7 +73,7 @@ describe('the drawer', () => {
   it('log-out ends on the sign-in screen with the user slice emptied', async () => {
     jest.spyOn(ChatService, 'logout').mockImplementation(() => undefined);
     const deletion = jest.spyOn(pushMessaging, 'deleteInstanceId');
-    const store = signedInStore();
+    const store = await signedInStore();
     act(() => HomeNavigation.ref.dispatch(DrawerActions.openDrawer()));
     await act(async () => fireEvent.press(screen.getByText('Log out')));
     expect(deletion).toHaveBeenCalledTimes(1);

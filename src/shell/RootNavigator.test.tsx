@@ -10,7 +10,7 @@ describe('root navigator', () => {
   test('starts at the splash, which hands over to the sign-in screen', async () => {
     const store = configureStore();
     render(<App store={store} />);
-    expect(await screen.findByTestId('LoginView')).toBeTruthy();
+    expect(await screen.findByTestId('LoginView', {}, { timeout: 10_000 })).toBeTruthy();
     expect(store.getState().navigationDetails.routes.map((r) => r.routeName)).toEqual(['LoginView']);
   });
 
@@ -21,7 +21,8 @@ describe('root navigator', () => {
     act(() => {
       store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName });
     });
-    expect(await screen.findByTestId(routeName)).toBeTruthy();
+    // Screens past the sign-in load on first use, which can take a while under a full run.
+    expect(await screen.findByTestId(routeName, {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('LoginView')).toBeNull();
   });
 

@@ -13,7 +13,7 @@ describe('entry', () => {
     const Root = call?.[1]() as React.ComponentType;
     expect(Root).toBeTruthy();
     render(<Root />);
-    expect(await screen.findByTestId('LoginView')).toBeTruthy();
+    expect(await screen.findByTestId('LoginView', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   test('an update check that cannot run is skipped quietly', async () => {
