@@ -87,10 +87,18 @@ function parseArgs(argv: string[]): { runs: number; build: boolean } {
 
 // ---- builds -------------------------------------------------------------------------
 
+/** The edition's text with `key` set to `value`. */
+function withSetting(text: string, key: string, value: string): string {
+  const line = new RegExp(`^${key}=.*$`, 'm');
+  return line.test(text) ? text.replace(line, `${key}=${value}`) : `${text.trimEnd()}\n${key}=${value}\n`;
+}
+
+// The splash's 3 s are by design, and the UI kit gallery is a developer's page that no
+// learner's build carries (its code would share a chunk with the home's and load first).
 function writeBenchEdition(base: string): void {
   const text = fs.readFileSync(path.join(PROJECT_ROOT, 'config', `${base}.env`), 'utf8');
-  const body = /^SPLASHSCREEN=.*$/m.test(text) ? text.replace(/^SPLASHSCREEN=.*$/m, 'SPLASHSCREEN=false') : `${text.trimEnd()}\nSPLASHSCREEN=false\n`;
-  fs.writeFileSync(BENCH_EDITION_FILE, `# Written by bench/web.ts for one run: the "${base}" edition with the splash off.\n${body}`);
+  const body = withSetting(withSetting(text, 'SPLASHSCREEN', 'false'), 'UI_GALLERY', 'false');
+  fs.writeFileSync(BENCH_EDITION_FILE, `# Written by bench/web.ts for one run: the "${base}" edition with the splash and the gallery off.\n${body}`);
 }
 
 function removeBenchEdition(): void {
@@ -149,7 +157,7 @@ async function buildAll(baseEdition: string, ports: { PORT: string; DATABASE_POR
   });
   setMapsAside();
   await precompress(APP_DIR);
-  console.log(`Built the app (edition "${baseEdition}" with the splash off) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`Built the app (edition "${baseEdition}" with the splash and the gallery off) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   started = Date.now();
   await exportWeb({ projectDir: BARE_PROJECT, outputDir: BARE_DIR, quiet: true });
   console.log(`Built the bare react-native-web page in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -419,7 +427,7 @@ function printTimes(byLink: Map<Link, LinkFigures>, runs: number): void {
     row('(c) submit → home', figures.map(() => 'no form to submit yet'));
     console.log('\nThe sign-in screen is still a placeholder in this build, so (b) times the launch to it and (c) is left out.');
   } else {
-    row('(c) submit → home placeholder', figures.map((figure) => spread(figure.submit)));
+    row('(c) submit → home', figures.map((figure) => spread(figure.submit)));
     row('    ratio (c)/(a)', figures.map((figure) => `${(median(figure.submit) / median(figure.bare)).toFixed(2)}×`));
   }
 }
