@@ -7,15 +7,27 @@ export const DEMO_USERS = {
   k12: { userName: 'aarav.mehta', password: 'Brookfield#2024' },
 } as const;
 
-export async function signInAgainst(server: DevServer, who: keyof typeof DEMO_USERS = 'corporate') {
-  const { userName, password } = DEMO_USERS[who];
-  AppConfig.setApiUrl({ apiUrl: `${server.url}/`, webUrl: `${server.url}/web/`, quellixUrl: `${server.url}/live/` });
+/** The server's sign-in reply for a user name and password. */
+async function signInReply(server: DevServer, userName: string, password: string): Promise<{ accessToken?: string }> {
   const reply = await fetch(`${server.url}/api/account/signin`, {
     method: 'POST',
     headers: { 'Content-type': 'application/json;charset=UTF-8' },
     body: JSON.stringify({ UserName: userName, Password: password }),
   });
-  const response = (await reply.json()) as { accessToken: string };
+  return (await reply.json()) as { accessToken?: string };
+}
+
+/** A fresh session's access token; fails the test when the user is not signed in. */
+export async function accessTokenFor(server: DevServer, userName: string, password: string): Promise<string> {
+  const { accessToken } = await signInReply(server, userName, password);
+  if (!accessToken) throw new Error(`${userName} was not signed in`);
+  return accessToken;
+}
+
+export async function signInAgainst(server: DevServer, who: keyof typeof DEMO_USERS = 'corporate') {
+  const { userName, password } = DEMO_USERS[who];
+  AppConfig.setApiUrl({ apiUrl: `${server.url}/`, webUrl: `${server.url}/web/`, quellixUrl: `${server.url}/live/` });
+  const response = (await signInReply(server, userName, password)) as { accessToken: string };
   AppConfig.storeUserToken(response.accessToken);
   const user = AppConfig.createAuthenticatedUserFromServerResponse(response as never);
   if (!user) throw new Error(`no user for ${userName}`);

@@ -1,3 +1,4 @@
+import { accessTokenFor } from '../../test/devServerSession';
 import { createDevServer, type DevServer } from '../createDevServer';
 
 let server: DevServer;
@@ -8,14 +9,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-async function signIn(userName: string, password: string): Promise<string> {
-  const reply = await fetch(`${server.url}/api/account/signin`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify({ UserName: userName, Password: password }),
-  });
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}
+const signIn = (userName: string, password: string) => accessTokenFor(server, userName, password);
 
 function call(path: string, token: string | undefined, body?: unknown) {
   return fetch(`${server.url}/${path}`, {

@@ -1,19 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { accessTokenFor } from '../../test/devServerSession';
 import { createDevServer, type DevServer } from '../createDevServer';
 
 let server: DevServer;
 let maya: string;
 let aarav: string;
 
-async function signIn(userName: string, password: string): Promise<string> {
-  const reply = await fetch(`${server.url}/api/account/signin`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify({ UserName: userName, Password: password }),
-  });
-  return ((await reply.json()) as { accessToken: string }).accessToken;
-}
+const signIn = (userName: string, password: string) => accessTokenFor(server, userName, password);
 
 const get = (route: string, token?: string) =>
   fetch(`${server.url}/${route}`, { headers: { 'User-Agent': 'TavrelApp', ...(token ? { 'Access-Token': token } : {}) } });

@@ -4,24 +4,22 @@ import { AppConfig } from '../core/AppConfig';
 import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
-import { showShortMessage } from '../platform/snackbar';
 import { AccessibilityConfig } from '../ui/AccessibilityConfig';
 import { AppButton, ButtonTypes } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { ProgressiveImage } from '../ui/ProgressiveImage';
 import { TextType } from '../ui/TextType';
-import { Touchable } from '../ui/Touchable';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import {
-  FORGOT_CREDENTIALS,
-  LOGIN_PENDING,
+  ForgotCredentialsLink,
   MAX_CREDENTIAL_LENGTH,
-  MISSING_CREDENTIALS_TEXT,
   getExtraBackgroundImage,
   getLoginButtonDisableState,
+  isSignInPending,
   loginText,
   showsFormArea,
+  submitCredentials,
   type LoginFormProps,
 } from './LoginFormView';
 
@@ -48,22 +46,7 @@ export class JubrelLoginFormView extends React.Component<LoginFormProps, { showP
     );
   }
 
-  private isPending(): boolean {
-    return this.props.loginDetails.loginViewState === LOGIN_PENDING;
-  }
-
-  private readonly onPasswordDone = (): void => {
-    if (this.getLoginButtonDisableState()) {
-      showShortMessage(MISSING_CREDENTIALS_TEXT, { backgroundColor: Theme.ALERT });
-    } else {
-      this.props.preAuthenticationProcess();
-    }
-  };
-
-  private readonly onForgotCredentials = (): void => {
-    if (this.isPending()) return;
-    this.props.updateState({ loginViewState: FORGOT_CREDENTIALS });
-  };
+  private readonly onPasswordDone = (): void => submitCredentials(this.props);
 
   renderRegisterNowView(): React.ReactNode {
     const { onRegisterClick = emptyFn } = this.props;
@@ -85,7 +68,7 @@ export class JubrelLoginFormView extends React.Component<LoginFormProps, { showP
   private renderForm(): React.ReactNode {
     const { username, password, onUserNameChange, onPasswordChange, preAuthenticationProcess } = this.props;
     const { showPassword } = this.state;
-    const pending = this.isPending();
+    const pending = isSignInPending(this.props.loginDetails);
     const disabled = this.getLoginButtonDisableState();
     const keys = AccessibilityConfig.keys.login;
     const accessible = AccessibilityConfig.enableAccessibilityTesting;
@@ -164,13 +147,7 @@ export class JubrelLoginFormView extends React.Component<LoginFormProps, { showP
           testID="loginButton"
         />
         {this.renderRegisterNowView()}
-        {AppConfig.disableForgotCredential() ? null : (
-          <Touchable style={styles.linkRow} onPress={this.onForgotCredentials}>
-            <AppText type={TextType.SEMIBOLD} style={styles.forgot}>
-              Forget Username/Password?
-            </AppText>
-          </Touchable>
-        )}
+        <ForgotCredentialsLink props={this.props} text="Forget Username/Password?" textStyle={styles.forgot} />
       </View>
     );
   }
@@ -217,6 +194,5 @@ const styles = StyleSheet.create({
   registerBar: { height: 40, backgroundColor: Theme.WARNING, elevation: 0, shadowOpacity: 0, borderRadius: 0 },
   registerTitle: { color: Theme.WHITE, textDecorationLine: 'underline' },
   fullWidth: { width: '100%', marginTop: 8 },
-  linkRow: { height: 30, width: '100%', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   forgot: { color: Theme.ALERT },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
@@ -77,6 +77,35 @@ export function showsFormArea(loginDetails: LoginDetails): boolean {
 }
 
 /** The sign-in form of every edition without one of its own. */
+/** Whether a sign-in is under way, when the form takes no second one. */
+export function isSignInPending(loginDetails: LoginDetails): boolean {
+  return loginDetails.loginViewState === LOGIN_PENDING;
+}
+
+/** The keyboard's "go" on the password: signs in, or says what is missing. */
+export function submitCredentials(props: LoginFormProps): void {
+  if (getLoginButtonDisableState(props)) {
+    showShortMessage(MISSING_CREDENTIALS_TEXT, { backgroundColor: CurrentTheme.Theme.ALERT });
+  } else {
+    props.preAuthenticationProcess();
+  }
+}
+
+/** The link to the forgotten-credentials panel, unless the edition turns it off; inert while signing in. */
+export function ForgotCredentialsLink({ props, text, textStyle }: { props: LoginFormProps; text: string; textStyle: StyleProp<TextStyle> }) {
+  if (AppConfig.disableForgotCredential()) return null;
+  const open = () => {
+    if (!isSignInPending(props.loginDetails)) props.updateState({ loginViewState: FORGOT_CREDENTIALS });
+  };
+  return (
+    <Touchable style={styles.linkRow} onPress={open}>
+      <AppText type={TextType.SEMIBOLD} style={textStyle}>
+        {text}
+      </AppText>
+    </Touchable>
+  );
+}
+
 export class LoginFormView extends React.Component<LoginFormProps> {
   private passwordInput: FloatingLabelInput | null = null;
 
@@ -98,22 +127,7 @@ export class LoginFormView extends React.Component<LoginFormProps> {
     );
   }
 
-  private isPending(): boolean {
-    return this.props.loginDetails.loginViewState === LOGIN_PENDING;
-  }
-
-  private readonly onPasswordDone = (): void => {
-    if (this.getLoginButtonDisableState()) {
-      showShortMessage(MISSING_CREDENTIALS_TEXT, { backgroundColor: CurrentTheme.Theme.ALERT });
-    } else {
-      this.props.preAuthenticationProcess();
-    }
-  };
-
-  private readonly onForgotCredentials = (): void => {
-    if (this.isPending()) return;
-    this.props.updateState({ loginViewState: FORGOT_CREDENTIALS });
-  };
+  private readonly onPasswordDone = (): void => submitCredentials(this.props);
 
   renderMobileOTPView(): React.ReactNode {
     if (!AppConfig.allowOTPLogin()) return null;
@@ -128,7 +142,7 @@ export class LoginFormView extends React.Component<LoginFormProps> {
 
   private renderForm(): React.ReactNode {
     const { username, password, onUserNameChange, onPasswordChange, preAuthenticationProcess } = this.props;
-    const pending = this.isPending();
+    const pending = isSignInPending(this.props.loginDetails);
     const keys = AccessibilityConfig.keys.login;
     const inputColours = {
       labelColor: CurrentTheme.Theme.LOGININPUT,
@@ -183,13 +197,7 @@ export class LoginFormView extends React.Component<LoginFormProps> {
           testID="loginButton"
         />
         {this.renderMobileOTPView()}
-        {AppConfig.disableForgotCredential() ? null : (
-          <Touchable style={styles.linkRow} onPress={this.onForgotCredentials}>
-            <AppText type={TextType.SEMIBOLD} style={CommonStyles.alertColor}>
-              Forgot Credentials?
-            </AppText>
-          </Touchable>
-        )}
+        <ForgotCredentialsLink props={this.props} text="Forgot Credentials?" textStyle={CommonStyles.alertColor} />
       </View>
     );
   }
