@@ -188,7 +188,7 @@ describe('downloading an activity file', () => {
   };
 
   function messages() {
-    return snackbar.mock.calls.map(([spec]) => [spec.text, spec.backgroundColor, spec.duration]);
+    return snackbar.mock.calls.map(([shown]) => [shown.text, shown.backgroundColor, shown.duration]);
   }
 
   beforeEach(() => {

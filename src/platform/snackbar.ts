@@ -7,8 +7,8 @@ export type { SnackbarAction, SnackbarOptions, SnackbarSpec } from './snackbarTy
  * A message with an optional dismiss action. The system toast keeps its own colours
  * and has no buttons, so anything but a short message shows for long.
  */
-export function showSnackbar(spec: SnackbarSpec): void {
-  ToastAndroid.show(spec.text, spec.duration === 'short' ? ToastAndroid.SHORT : ToastAndroid.LONG);
+export function showSnackbar(shown: SnackbarSpec): void {
+  ToastAndroid.show(shown.text, shown.duration === 'short' ? ToastAndroid.SHORT : ToastAndroid.LONG);
 }
 
 /** A short message at the bottom of the screen. */

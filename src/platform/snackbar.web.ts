@@ -10,7 +10,7 @@ const LONG_DURATION_MS = 2750;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** A message at the bottom of the page, over everything else, with an optional button that dismisses it. */
-export function showSnackbar(spec: SnackbarSpec): void {
+export function showSnackbar(shown: SnackbarSpec): void {
   if (typeof document === 'undefined' || !document.body) {
     return;
   }
@@ -34,14 +34,14 @@ export function showSnackbar(spec: SnackbarSpec): void {
     padding: '12px 20px',
     borderRadius: '4px',
     color: '#ffffff',
-    backgroundColor: spec.backgroundColor ?? '#323232',
+    backgroundColor: shown.backgroundColor ?? '#323232',
     fontFamily: 'SFUIText-Regular, sans-serif',
     fontSize: '14px',
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
     zIndex: '10000',
   });
   const text = document.createElement('span');
-  text.textContent = spec.text;
+  text.textContent = shown.text;
   element.appendChild(text);
   const dismiss = () => {
     element.remove();
@@ -50,23 +50,23 @@ export function showSnackbar(spec: SnackbarSpec): void {
       hideTimer = undefined;
     }
   };
-  if (spec.action) {
+  if (shown.action) {
     const button = document.createElement('button');
     button.type = 'button';
-    button.textContent = spec.action.text;
+    button.textContent = shown.action.text;
     Object.assign(button.style, {
       background: 'none',
       border: 'none',
       cursor: 'pointer',
       fontWeight: 'bold',
-      color: spec.action.textColor ?? '#ffffff',
+      color: shown.action.textColor ?? '#ffffff',
     });
     button.addEventListener('click', dismiss);
     element.appendChild(button);
   }
   document.body.appendChild(element);
-  if (spec.duration !== 'indefinite') {
-    hideTimer = setTimeout(dismiss, spec.duration === 'short' ? SHORT_DURATION_MS : LONG_DURATION_MS);
+  if (shown.duration !== 'indefinite') {
+    hideTimer = setTimeout(dismiss, shown.duration === 'short' ? SHORT_DURATION_MS : LONG_DURATION_MS);
   }
 }
 
