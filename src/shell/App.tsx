@@ -2,6 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { ConnectedRootNavigator } from './ConnectedRootNavigator';
 import { AlertDialogHost } from '../platform/alertDialog';
+import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider } from '../platform/safeArea';
 import type { AppStore } from './store/configureStore';
 
@@ -11,11 +12,13 @@ export type AppProps = { store: AppStore; authToken?: string };
 export function App({ store, authToken }: AppProps) {
   const screenProps = authToken === undefined ? {} : { authToken };
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <ConnectedRootNavigator screenProps={screenProps} />
-        <AlertDialogHost />
-      </Provider>
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ConnectedRootNavigator screenProps={screenProps} />
+          <AlertDialogHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
