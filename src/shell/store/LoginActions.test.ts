@@ -498,6 +498,16 @@ describe('the small actions', () => {
     await store.dispatch(logOut() as never);
     expect(SignInClient.headers()['Access-Token']).toBeUndefined();
     expect(events.slice(-2)).toEqual(['HIDE_OFFLINE_VIEW', 'LOGOUT_USER']);
+    // The server was told, with the leaving session's token, and refuses that token now.
+    const token = AppConfig.retrieveUserToken() as string;
+    const waitUntil = Date.now() + 3000;
+    while (!sent('/api/account/updateUserSession').some((r) => (r.body as { isLoggedOut?: boolean }).isLoggedOut) && Date.now() < waitUntil) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const told = sent('/api/account/updateUserSession').find((r) => (r.body as { isLoggedOut?: boolean }).isLoggedOut);
+    expect(told?.headers['access-token']).toBe(token);
+    const after = await fetch(`${server.url}/api/system/getNotificationsCount`, { headers: { 'Access-Token': token } });
+    expect(after.status).toBe(401);
     expect(store.getState().userDetails).toEqual({ authenticatedUser: null, isAuthenticated: false });
     expect(store.getState().loginDetails.loginViewState).toBe(1);
     // AppConfig keeps its values until the next sign-in.

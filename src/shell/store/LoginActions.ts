@@ -109,7 +109,15 @@ export function updateState(fields: Partial<LoginDetails>): LoginThunk {
  */
 export function logOut(): LoginThunk {
   return async (dispatch) => {
+    const leaving = SignInClient.headers();
     SignInClient.removeHeader('Access-Token');
+    // The server ends the session, so the old token is refused from now on. Without a
+    // connection it ends at the server's own time-out; the local log-out goes on either way.
+    if (leaving['Access-Token']) {
+      SignInClient.post(AppConfig.getApiUrl('api/account/updateUserSession'), { isLoggedOut: true }, { headers: leaving, readsBody: false }).catch(
+        ignore,
+      );
+    }
     // Queued records of the user who left must not go out after they have gone.
     OfflineStore.stopReplay();
     dispatch({ type: ActionTypes.HIDE_OFFLINE_VIEW });

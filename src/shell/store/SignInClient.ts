@@ -16,6 +16,8 @@ export type SignInPostOptions = {
   withDefaultHeaders?: boolean;
   /** false: any successful reply will do and its body is not read. */
   readsBody?: boolean;
+  /** Sent in place of the default headers (a request for a session the client has let go). */
+  headers?: Record<string, string>;
 };
 
 /**
@@ -44,7 +46,9 @@ class SignInClientImpl {
     request.open('POST', url);
     request.setRequestHeader('Content-Type', 'application/json;charset=UTF-8');
     request.setRequestHeader('Accept', 'application/json');
-    if (options.withDefaultHeaders) {
+    if (options.headers) {
+      for (const [name, value] of Object.entries(options.headers)) request.setRequestHeader(name, value);
+    } else if (options.withDefaultHeaders) {
       for (const [name, value] of this.defaultHeaders) request.setRequestHeader(name, value);
     }
     const reply = await request.send(JSON.stringify(body ?? {}));
