@@ -8,9 +8,10 @@ import { chatSignInRoutes } from './chatSignInRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
 import { fileRoutes } from './fileRoutes';
 import { liveRoutes } from './liveRoutes';
+import { moduleRoutes } from './moduleRoutes';
 import { profileRoutes } from './profileRoutes';
 import { pubsubRoutes } from './pubsubRoutes';
 import { signInRoutes } from './signInRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
-export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, profileRoutes, pubsubRoutes, signInRoutes];
+export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, moduleRoutes, profileRoutes, pubsubRoutes, signInRoutes];
