@@ -1,6 +1,7 @@
 import { CurrentTheme } from '../core/CurrentTheme';
 import { LearnerModule, LiveModuleAttendanceStatus } from '../core/LearnerModule';
 import { ModuleTypes, States } from '../core/LearningModule';
+import { Images } from '../core/Images';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import {
   activitiesLeftText,
@@ -21,6 +22,7 @@ import {
   shortDate,
   unEnrollMessage,
 } from './moduleCardRules';
+import { activityCountText, completedLearnersText, dueDateStatus, isTapAllowed, lockMessage, selfPacedCompletionDetails } from './selfPacedCardRules';
 
 const theme = CurrentTheme.Theme;
 
@@ -29,6 +31,7 @@ beforeAll(() => {
     en: [
       { itemIdentifier: 'term_module', singularForm: 'Unit', pluralForm: 'Units' },
       { itemIdentifier: 'term_skillmaster', singularForm: 'Trainer', pluralForm: 'Trainers' },
+      { itemIdentifier: 'term_selfpaced_module', singularForm: 'Course', pluralForm: 'Courses' },
     ],
   });
 });
@@ -209,5 +212,133 @@ describe('classroom completion details', () => {
   test('completed people', () => {
     expect(completedPeopleText(1)).toBe('1 person completed');
     expect(completedPeopleText(3)).toBe('3 people completed');
+  });
+});
+
+describe('self-paced card', () => {
+  const NOW = new Date(2021, 2, 10, 12, 0, 0);
+  const at = (day: number, hour = 16, minute = 30, month = 2) => new Date(2021, month, day, hour, minute);
+  const lockMeta = '{"isDueLockNeeded":true}';
+
+  test.each([
+    [5, 3, false, '2 Activities'],
+    [5, 4, false, '1 Activity'],
+    [5, 4, true, '5 Activities'],
+    [5, 5, false, '0 Activities'],
+    [1, 0, true, '1 Activity'],
+  ])('%i activities with %i done, showAll %s: %s', (activityCount, completedActivitiesCount, showAll, text) => {
+    expect(activityCountText({ activityCount, completedActivitiesCount }, showAll)).toBe(text);
+  });
+
+  test.each([
+    [0, '0 people completed'],
+    [1, '1 person completed'],
+    [12, '12 people completed'],
+  ])('%i learners: %s', (count, text) => {
+    expect(completedLearnersText(count)).toBe(text);
+  });
+
+  test.each([
+    ['later today', at(10), 'Due today 4:30 PM'],
+    ['earlier today', at(10, 8, 5), 'Due today 8:05 AM'],
+    ['tomorrow', at(11), 'Due tomorrow 4:30 PM'],
+    ['in three days', at(13, 12, 0), 'Due in 3 days'],
+    ['yesterday', at(9, 10, 0), 'Due a day ago'],
+    ['20 hours ago, yesterday', at(9), 'Due 20 hours ago'],
+    ['two months ago', at(10, 12, 0, 0), 'Due 2 months ago'],
+    ['the first of next month', new Date(2021, 3, 1, 9, 0), 'Due in 22 days'],
+  ])('due %s: %s', (_case, due, text) => {
+    expect(dueDateStatus(due, NOW)).toBe(text);
+  });
+
+  test.each([
+    ['not started, no due date', { activityCount: 5, completedActivitiesCount: 0 }, 'Not Started', Images.notStarted, '', ''],
+    [
+      'in progress, due in three days',
+      { activityCount: 5, completedActivitiesCount: 3, moduleDueDate: at(13, 12, 0) },
+      'In-Progress',
+      Images.inProgress,
+      '13th Mar, 21',
+      'Due in 3 days',
+    ],
+    [
+      'not started, due today',
+      { activityCount: 5, completedActivitiesCount: 0, moduleDueDate: at(10) },
+      'Not Started',
+      Images.notStarted,
+      '10th Mar, 21',
+      'Due today 4:30 PM',
+    ],
+    [
+      'completed, with its date',
+      { activityCount: 5, completedActivitiesCount: 5, moduleDueDate: at(1), completedOn: at(2), metaInformation: lockMeta },
+      'Completed',
+      Images.completed,
+      '2nd Mar, 21',
+      '',
+    ],
+    [
+      'locked three days after its due date',
+      { activityCount: 5, completedActivitiesCount: 2, moduleDueDate: at(7, 12, 0), metaInformation: lockMeta },
+      'Due ',
+      Images.inProgress,
+      '3 days ago',
+      'locked',
+    ],
+    [
+      'under a day past due: not locked yet',
+      { activityCount: 5, completedActivitiesCount: 0, moduleDueDate: at(9, 13, 0), metaInformation: lockMeta },
+      'Not Started',
+      Images.notStarted,
+      '9th Mar, 21',
+      'Due a day ago',
+    ],
+    [
+      'past due without the lock',
+      { activityCount: 5, completedActivitiesCount: 0, moduleDueDate: at(7, 12, 0), metaInformation: '{"isDueLockNeeded":false}' },
+      'Not Started',
+      Images.notStarted,
+      '7th Mar, 21',
+      'Due 3 days ago',
+    ],
+    [
+      'a stored record with text dates',
+      { activityCount: 2, completedActivitiesCount: 1, moduleDueDate: at(13, 12, 0).toISOString() },
+      'In-Progress',
+      Images.inProgress,
+      '13th Mar, 21',
+      'Due in 3 days',
+    ],
+  ])('%s', (_case, module, status, icon, dateText, dueText) => {
+    expect(selfPacedCompletionDetails(module, NOW)).toEqual({ status, icon, dateText, dueText });
+  });
+
+  test.each([
+    [3, 5, 60, 'WARNING'],
+    [4, 5, 80, 'SUCCESS'],
+    [0, 5, 0, 'ALERT'],
+  ])('%i of %i done: the bar at %d %% in %s', (done, total, percentage, colour) => {
+    const value = activityCompletionPercentage({ completedActivitiesCount: done, activityCount: total });
+    expect(value).toBe(percentage);
+    expect(completionColour(value)).toBe(theme[colour]);
+  });
+
+  test.each([
+    ['todo', false, false],
+    ['dashboard', false, false],
+    ['default', false, false],
+    ['explore', false, true],
+    ['completed', false, true],
+    ['default', true, true],
+    ['todo', undefined, true],
+  ])('the %s layout of a module accessible %s lets a tap through: %s', (layout, isAccessible, allowed) => {
+    expect(isTapAllowed(isAccessible === undefined ? {} : { isAccessible }, layout)).toBe(allowed);
+  });
+
+  test('the lock message names the due date and time, or only the lock without a date', () => {
+    expect(lockMessage({ moduleDueDate: new Date(2026, 2, 5, 16, 30) })).toBe(
+      'This Course was due on 5th March, 26 at 4:30 PM and has been locked.',
+    );
+    expect(lockMessage({})).toBe('This Course has been locked.');
   });
 });

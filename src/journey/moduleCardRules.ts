@@ -1,9 +1,22 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Localization } from '../core/Localization';
 
 dayjs.extend(advancedFormat);
+dayjs.extend(localizedFormat);
+dayjs.extend(relativeTime);
+
+export type DateInput = Date | string | number | null | undefined;
+
+/** The date in the device's time zone, in English whatever the chosen language; none when unreadable. */
+function englishDay(date: DateInput): dayjs.Dayjs | undefined {
+  if (date === null || date === undefined || date === '') return undefined;
+  const day = dayjs(date);
+  return day.isValid() ? day.locale('en') : undefined;
+}
 
 /** The layout flags every module list may pass to a card. */
 export interface LayoutFlags {
@@ -68,16 +81,30 @@ export function unEnrollMessage(name: string): string {
 }
 
 /** e.g. "3rd Mar, 21", in the device's time zone; "" without a date. */
-export function shortDate(date: Date | string | number | null | undefined): string {
-  if (date === null || date === undefined || date === '') return '';
-  const day = dayjs(date);
-  return day.isValid() ? day.format('Do MMM, YY') : '';
+export function shortDate(date: DateInput): string {
+  return englishDay(date)?.format('Do MMM, YY') ?? '';
+}
+
+/** e.g. "5th March, 26". */
+export function longDate(date: DateInput): string {
+  return englishDay(date)?.format('Do MMMM, YY') ?? '';
 }
 
 /** e.g. "3rd Mar, 21 at 9:05" (24-hour clock, hour without a leading zero). */
-export function dateAndTime(date: Date | string | number | null | undefined): string {
-  const datePart = shortDate(date);
-  return datePart ? `${datePart} at ${dayjs(date as Date).format('H:mm')}` : '';
+export function dateAndTime(date: DateInput): string {
+  const day = englishDay(date);
+  return day ? `${day.format('Do MMM, YY')} at ${day.format('H:mm')}` : '';
+}
+
+/** The short clock time, e.g. "4:30 PM". */
+export function shortTime(date: DateInput): string {
+  return englishDay(date)?.format('LT') ?? '';
+}
+
+/** The date relative to `now` in words: "in 3 days", "2 months ago". */
+export function relativeDate(date: DateInput, now: DateInput = Date.now()): string {
+  const day = englishDay(date);
+  return day ? day.from(englishDay(now) ?? dayjs()) : '';
 }
 
 /** "1 Activity", "0 Activities": a count and its singular or plural noun. */
