@@ -1,0 +1,255 @@
+import React from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+import { AppConfig } from '../core/AppConfig';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { FileHelper } from '../core/FileHelper';
+import { Images } from '../core/Images';
+import { Localization } from '../core/Localization';
+import { AppText, TextType } from '../ui/AppText';
+import { Tag } from '../ui/Tag';
+import { Touchable } from '../ui/Touchable';
+import { TouchablePicture } from '../ui/TouchablePicture';
+import { CardDot, CardSeparator, CompletionBar, IconText, ModulePicture, ModuleTags, ModuleTypeMark, cardStyles } from './ModuleCardParts';
+import {
+  activitiesLeftText,
+  classroomCompletionPercentage,
+  completedPeopleText,
+  completionDetails,
+  isSurveyAvailable,
+  type ClassroomCardModule,
+} from './classroomCardRules';
+import { LayoutOrders, chooseLayout, type LayoutFlags } from './moduleCardRules';
+
+export interface ClassroomCardData extends ClassroomCardModule {
+  moduleId?: number;
+  name?: string;
+  description?: string;
+  skillName?: string;
+  isMandatory?: boolean | null;
+  moduleImageUrl?: string | null;
+  moduleTypeImageUrl?: string | null;
+  completedLearnersCount?: number;
+}
+
+export interface ClassroomModuleCardProps extends LayoutFlags {
+  moduleData: ClassroomCardData;
+  onPress: () => void;
+  toIncludeSkillName?: boolean;
+  showDueInfo?: boolean;
+}
+
+const Theme = CurrentTheme.Theme;
+const GLYPHS = { completed: Images.completed, notstarted: Images.notStarted };
+
+/** One classroom module in a list: the learner's place in its batch and the batch's start. */
+export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCardProps> {
+  static defaultProps = { showDueInfo: true };
+
+  override render(): React.ReactNode {
+    const layout = chooseLayout(LayoutOrders.CLASSROOM, this.props);
+    const content =
+      layout === 'todo'
+        ? this.renderToDoItem()
+        : layout === 'explore'
+          ? this.renderExploreItem()
+          : layout === 'completed'
+            ? this.renderCompletedModuleItem()
+            : layout === 'dashboard'
+              ? this.renderDashboardItem()
+              : this.renderDefaultItem();
+    const withBar = layout === 'dashboard' || (layout === 'default' && this.percentage() === 100);
+    return (
+      <Touchable onPress={this.props.onPress} testID={`moduleCard-${this.props.moduleData.moduleId ?? 0}`}>
+        <View style={[cardStyles.card, withBar && cardStyles.barRoom, layout === 'dashboard' && cardStyles.tile]} testID={`classroom-${layout}`}>
+          {content}
+        </View>
+      </Touchable>
+    );
+  }
+
+  private percentage(): number {
+    return classroomCompletionPercentage(this.props.moduleData);
+  }
+
+  private isSPOCClient(): boolean {
+    return AppConfig.getAppUser()?.isSPOCClient() ?? false;
+  }
+
+  private getTitle(style: StyleProp<TextStyle> = cardStyles.title): React.ReactNode {
+    return (
+      <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={style}>
+        {this.props.moduleData.name ?? ''}
+      </AppText>
+    );
+  }
+
+  private getDescription(): React.ReactNode {
+    return (
+      <AppText type={TextType.XSNORMAL} numberOfLines={3} style={cardStyles.description}>
+        {this.props.moduleData.description ?? ''}
+      </AppText>
+    );
+  }
+
+  getModuleImageUrl(): React.ReactNode {
+    return <ModulePicture address={FileHelper.getThumbnailUrl(this.props.moduleData.moduleImageUrl)} style={cardStyles.picture} />;
+  }
+
+  getModuleTypeImageUrl(): React.ReactNode {
+    return <ModuleTypeMark address={this.props.moduleData.moduleTypeImageUrl} term={Localization.getText('terms.classroomModule')} />;
+  }
+
+  getNoOfActivities(): React.ReactNode {
+    return <IconText glyph={Images.activitySVG} text={activitiesLeftText(this.props.moduleData)} />;
+  }
+
+  getCompletedPeople(): React.ReactNode {
+    const count = this.props.moduleData.completedLearnersCount ?? 0;
+    if (count === 0) return null;
+    return (
+      <View style={cardStyles.iconText}>
+        <CardDot />
+        <View style={{ width: 6 }} />
+        <IconText glyph={Images.completedPeopleSVG} text={completedPeopleText(count)} />
+      </View>
+    );
+  }
+
+  getCompletionPercentage(): React.ReactNode {
+    return <CompletionBar percentage={this.percentage()} />;
+  }
+
+  getModuleCompletionDetails(compact: boolean): React.ReactNode {
+    if (this.isSPOCClient()) return null;
+    const details = completionDetails(this.props.moduleData, compact);
+    const label =
+      details.label === 'Waitlisted' ? (
+        <Tag text="Waitlisted" ctrStyle={{ marginRight: 5 }} />
+      ) : (
+        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
+          {details.label}
+        </AppText>
+      );
+    return (
+      <View style={[cardStyles.statusLine, compact && { paddingHorizontal: 0 }]} testID="moduleStatus">
+        {details.icon ? (
+          <TouchablePicture source={GLYPHS[details.icon]} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
+        ) : null}
+        {compact ? null : (
+          <>
+            {label}
+            <CardDot />
+          </>
+        )}
+        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
+          {details.dateText}
+        </AppText>
+      </View>
+    );
+  }
+
+  /** Shown to SPOC clients too: the completed list is where the survey waits. */
+  showSurvey(): React.ReactNode {
+    if (!isSurveyAvailable(this.props.moduleData)) return null;
+    return (
+      <View style={cardStyles.statusLine} testID="surveyRow">
+        <TouchablePicture source={Images.completed} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
+        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
+          Survey available
+        </AppText>
+      </View>
+    );
+  }
+
+  renderToDoItem(): React.ReactNode {
+    const { moduleData, showDueInfo } = this.props;
+    return (
+      <>
+        <View style={cardStyles.upper}>
+          {this.getModuleImageUrl()}
+          <View style={cardStyles.side}>
+            {this.getTitle()}
+            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
+            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
+          </View>
+        </View>
+        <CardSeparator />
+        {showDueInfo ? this.getModuleCompletionDetails(false) : null}
+      </>
+    );
+  }
+
+  renderExploreItem(): React.ReactNode {
+    return (
+      <>
+        <View style={cardStyles.upper}>
+          {this.getModuleImageUrl()}
+          <View style={cardStyles.side}>
+            {this.getTitle()}
+            {this.getDescription()}
+          </View>
+        </View>
+        <View style={cardStyles.row}>
+          {this.getModuleTypeImageUrl()}
+          <View style={{ width: 8 }} />
+          {this.getNoOfActivities()}
+        </View>
+      </>
+    );
+  }
+
+  renderCompletedModuleItem(): React.ReactNode {
+    const { moduleData } = this.props;
+    return (
+      <>
+        <View style={cardStyles.upper}>
+          {this.getModuleImageUrl()}
+          <View style={cardStyles.side}>
+            {this.getTitle()}
+            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} aloneWidth="70%" />
+            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
+          </View>
+        </View>
+        <CardSeparator />
+        {this.showSurvey()}
+      </>
+    );
+  }
+
+  renderDefaultItem(): React.ReactNode {
+    return (
+      <>
+        <View style={cardStyles.upper}>
+          {this.getModuleImageUrl()}
+          <View style={cardStyles.side}>
+            {this.getTitle()}
+            {this.getDescription()}
+          </View>
+        </View>
+        <View style={cardStyles.row}>
+          {this.getModuleTypeImageUrl()}
+          <View style={{ width: 8 }} />
+          {this.getNoOfActivities()}
+          {this.getCompletedPeople()}
+        </View>
+        <CardSeparator />
+        {this.getModuleCompletionDetails(false)}
+        {this.percentage() === 100 ? this.getCompletionPercentage() : null}
+      </>
+    );
+  }
+
+  renderDashboardItem(): React.ReactNode {
+    const { moduleData, showDueInfo } = this.props;
+    return (
+      <>
+        <ModulePicture address={FileHelper.getThumbnailUrl(moduleData.moduleImageUrl)} style={cardStyles.tilePicture} resizeMode="contain" />
+        <View style={cardStyles.tileBody}>
+          {this.getTitle(cardStyles.tileTitle)}
+          {showDueInfo ? this.getModuleCompletionDetails(true) : null}
+        </View>
+        {this.getCompletionPercentage()}
+      </>
+    );
+  }
+}

@@ -1,0 +1,316 @@
+import React from 'react';
+import { View } from 'react-native';
+import { AppConfig } from '../core/AppConfig';
+import { emptyFn } from '../core/AppHelpers';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { FileHelper } from '../core/FileHelper';
+import { Images } from '../core/Images';
+import { Localization } from '../core/Localization';
+import { OfflineStore } from '../core/OfflineStore';
+import { showSnackbar } from '../platform/snackbar';
+import { AppText, TextType } from '../ui/AppText';
+import { Touchable } from '../ui/Touchable';
+import { TouchablePicture } from '../ui/TouchablePicture';
+import {
+  CardDot,
+  CardSeparator,
+  CompletionBar,
+  IconText,
+  ModulePicture,
+  ModuleTags,
+  ModuleTypeMark,
+  OptionsButton,
+  cardStyles,
+} from './ModuleCardParts';
+import { LayoutOrders, activityCompletionPercentage, chooseLayout, type CardLayout, type LayoutFlags } from './moduleCardRules';
+import {
+  activityCountText,
+  completedLearnersText,
+  isTapAllowed,
+  lockMessage,
+  selfPacedCompletionDetails,
+  type SelfPacedCardModule,
+} from './selfPacedCardRules';
+
+export interface CardModule extends SelfPacedCardModule {
+  moduleId?: number;
+  name?: string;
+  description?: string;
+  skillName?: string;
+  isMandatory?: boolean | null;
+  moduleImageUrl?: string | null;
+  moduleTypeImageUrl?: string | null;
+}
+
+export interface SelfPacedModuleCardProps extends LayoutFlags {
+  moduleData: CardModule;
+  onPress: () => void;
+  showAll?: boolean;
+  toIncludeSkillName?: boolean;
+  showDueInfo?: boolean;
+  onClickContextMenu?: (target: { moduleId: number; name: string }) => void;
+  showUnEnrollButton?: boolean;
+  availableOffline?: boolean;
+}
+
+interface SelfPacedModuleCardState {
+  /** 1 not downloaded, 2 downloading, 3 downloaded. */
+  downloadingState: number;
+}
+
+const Theme = CurrentTheme.Theme;
+const OPTIONS_TOUCH_BOUNDS = { top: 15, bottom: 15, right: 15, left: 0 };
+
+/** One self-paced module in a list, in the layout its list asks for. */
+export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCardProps, SelfPacedModuleCardState> {
+  override state: SelfPacedModuleCardState = { downloadingState: 1 };
+
+  override componentDidMount(): void {
+    // Keeps the stored copy of an offline module as fresh as the list that shows it.
+    const user = AppConfig.getAppUser();
+    if (this.props.availableOffline && user) {
+      void OfflineStore.persistModuleData(user.userName, this.props.moduleData as never).catch(emptyFn);
+    }
+  }
+
+  private get layout(): CardLayout {
+    return chooseLayout(LayoutOrders.SELFPACED, this.props);
+  }
+
+  private isSPOCClient(): boolean {
+    return AppConfig.getAppUser()?.isSPOCClient() ?? false;
+  }
+
+  private onCardPress = (): void => {
+    const { moduleData, onPress } = this.props;
+    if (isTapAllowed(moduleData, this.layout)) {
+      onPress();
+      return;
+    }
+    showSnackbar({ text: lockMessage(moduleData), duration: 'long', backgroundColor: Theme.WARNING });
+  };
+
+  override render(): React.ReactNode {
+    const layout = this.layout;
+    const { moduleData } = this.props;
+    const allowed = isTapAllowed(moduleData, layout);
+    const greyed = !allowed;
+    const tile = layout === 'dashboard';
+    const content =
+      layout === 'todo'
+        ? this.renderToDoItem()
+        : layout === 'explore'
+          ? this.renderExploreItem()
+          : layout === 'completed'
+            ? this.renderCompletedModuleItem()
+            : layout === 'dashboard'
+              ? this.renderDashboardItem()
+              : this.renderDefaultItem();
+    return (
+      <Touchable onPress={this.onCardPress} noFeedback={!allowed} testID={`moduleCard-${moduleData.moduleId ?? 0}`}>
+        <View
+          style={[cardStyles.card, tile && cardStyles.tile, layout !== 'explore' && cardStyles.barRoom, greyed && cardStyles.greyed]}
+          testID={`selfPaced-${layout}`}
+        >
+          {content}
+        </View>
+      </Touchable>
+    );
+  }
+
+  renderToDoItem(): React.ReactNode {
+    const { moduleData, showUnEnrollButton, showDueInfo } = this.props;
+    return (
+      <>
+        <View style={cardStyles.upper}>
+          {this.getModuleImageUrl(moduleData)}
+          <View style={cardStyles.side}>
+            {this.getTitle(showUnEnrollButton === true)}
+            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
+            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
+          </View>
+        </View>
+        <CardSeparator />
+        {showDueInfo ? this.getModuleCompletionDetails(moduleData, false) : null}
+        {this.getCompletionPercentage()}
+      </>
+    );
+  }
+
+  renderExploreItem(): React.ReactNode {
+    const { moduleData } = this.props;
+    return (
+      <>
+        <View style={cardStyles.upper}>
+          {this.getModuleImageUrl(moduleData)}
+          <View style={cardStyles.side}>
+            {this.getTitle(false)}
+            {this.getDescription()}
+          </View>
+        </View>
+        <View style={cardStyles.row}>
+          {this.getModuleTypeImageUrl()}
+          <View style={{ width: 8 }} />
+          {this.getNoOfActivities(moduleData)}
+        </View>
+      </>
+    );
+  }
+
+  renderCompletedModuleItem(): React.ReactNode {
+    const { moduleData } = this.props;
+    return (
+      <>
+        <View style={cardStyles.upper}>
+          {this.getModuleImageUrl(moduleData)}
+          <View style={cardStyles.side}>
+            {this.getTitle(false)}
+            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} aloneWidth="70%" />
+            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
+          </View>
+        </View>
+        <CardSeparator />
+        <View style={{ height: 8 }} />
+        {this.getCompletionPercentage()}
+      </>
+    );
+  }
+
+  renderDashboardItem(): React.ReactNode {
+    const { moduleData, showDueInfo } = this.props;
+    return (
+      <>
+        <ModulePicture address={FileHelper.getPosterImageUrl(moduleData.moduleImageUrl)} style={cardStyles.tilePicture} resizeMode="contain" />
+        <View style={cardStyles.tileBody}>
+          <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={cardStyles.tileTitle}>
+            {moduleData.name ?? ''}
+          </AppText>
+          {showDueInfo ? this.getModuleCompletionDetails(moduleData, true) : null}
+        </View>
+        {this.getCompletionPercentage()}
+      </>
+    );
+  }
+
+  renderDefaultItem(): React.ReactNode {
+    const { moduleData, showUnEnrollButton } = this.props;
+    return (
+      <>
+        <View style={cardStyles.upper}>
+          {this.getModuleImageUrl(moduleData)}
+          <View style={cardStyles.side}>
+            {this.getTitle(showUnEnrollButton === true, AppConfig.getAppUser()?.allowOffline() === true)}
+            {this.getDescription()}
+          </View>
+        </View>
+        <View style={cardStyles.row}>
+          {this.getModuleTypeImageUrl()}
+          <View style={{ width: 8 }} />
+          {this.getNoOfActivities(moduleData)}
+          {this.getCompletedPeople(moduleData)}
+        </View>
+        <CardSeparator />
+        {this.getModuleCompletionDetails(moduleData, false)}
+        {this.getCompletionPercentage()}
+      </>
+    );
+  }
+
+  private getTitle(withOptions: boolean, withDownloadState = false): React.ReactNode {
+    return (
+      <View style={cardStyles.titleRow}>
+        <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={cardStyles.title}>
+          {this.props.moduleData.name ?? ''}
+        </AppText>
+        {withDownloadState ? this.getDownloadStateButton() : null}
+        {withOptions ? this.getOptionsButton() : null}
+      </View>
+    );
+  }
+
+  private getDescription(): React.ReactNode {
+    return (
+      <AppText type={TextType.XSNORMAL} numberOfLines={3} style={cardStyles.description}>
+        {this.props.moduleData.description ?? ''}
+      </AppText>
+    );
+  }
+
+  getModuleImageUrl(module: CardModule): React.ReactNode {
+    return <ModulePicture address={FileHelper.getPosterImageUrl(module.moduleImageUrl)} style={cardStyles.picture} />;
+  }
+
+  getModuleTypeImageUrl(): React.ReactNode {
+    return <ModuleTypeMark address={this.props.moduleData.moduleTypeImageUrl} term={Localization.getText('terms.selfPacedModule')} />;
+  }
+
+  getNoOfActivities(module: CardModule): React.ReactNode {
+    return <IconText glyph={Images.activitySVG} text={activityCountText(module, this.props.showAll === true)} />;
+  }
+
+  getCompletedPeople(module: CardModule): React.ReactNode {
+    if (this.isSPOCClient()) return null;
+    return (
+      <View style={cardStyles.iconText}>
+        <CardDot />
+        <View style={{ width: 6 }} />
+        <IconText glyph={Images.completedPeopleSVG} text={completedLearnersText(module.completedLearnersCount)} />
+      </View>
+    );
+  }
+
+  getModuleCompletionDetails(module: CardModule, compact: boolean): React.ReactNode {
+    if (this.isSPOCClient()) return null;
+    const details = selfPacedCompletionDetails(module);
+    const icon = (
+      <TouchablePicture source={details.icon} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
+    );
+    if (compact) {
+      return (
+        <View style={[cardStyles.statusLine, { paddingHorizontal: 0 }]} testID="moduleStatus">
+          {icon}
+          <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
+            {details.dueText}
+          </AppText>
+        </View>
+      );
+    }
+    return (
+      <View style={cardStyles.statusLine} testID="moduleStatus">
+        {icon}
+        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
+          {details.status}
+        </AppText>
+        <CardDot />
+        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
+          {details.dateText}
+        </AppText>
+        {details.dueText ? (
+          <AppText type={TextType.XSNORMAL} style={cardStyles.statusText}>
+            ({details.dueText})
+          </AppText>
+        ) : null}
+      </View>
+    );
+  }
+
+  getCompletionPercentage(): React.ReactNode {
+    return <CompletionBar percentage={activityCompletionPercentage(this.props.moduleData)} />;
+  }
+
+  getOptionsButton(): React.ReactNode {
+    return (
+      <OptionsButton
+        module={this.props.moduleData}
+        onClickContextMenu={this.props.onClickContextMenu ?? emptyFn}
+        touchBounds={OPTIONS_TOUCH_BOUNDS}
+      />
+    );
+  }
+
+  /** The downloaded mark of a module kept offline; starting a download belongs to the offline download. */
+  getDownloadStateButton(): React.ReactNode {
+    if (!this.props.availableOffline && this.state.downloadingState !== 3) return null;
+    return <TouchablePicture source={Images.downloaded} fontIcon renderOnlyIcon size={16} tintColor={Theme.SUCCESS} />;
+  }
+}
