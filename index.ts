@@ -8,13 +8,17 @@ import { withCodeUpdates } from './src/platform/codeUpdates';
 import { registerRoot } from './src/platform/appRegistry';
 import { loadAppFonts } from './src/ui/loadAppFonts';
 import { uiGalleryRoute } from './src/shell/UiGalleryRoute';
+import { moduleCardGalleryRoute } from './src/journey/ModuleCardGalleryRoute';
 
 const store = configureStore();
 const fontsLoaded = loadAppFonts();
-const galleryLoaded = uiGalleryRoute().catch((error: unknown) => {
-  console.warn('The UI gallery did not load:', error);
-  return null;
-});
+// The galleries of the development edition, each at its own address; null elsewhere.
+const galleryLoaded = Promise.all([uiGalleryRoute(), moduleCardGalleryRoute()])
+  .then(([kit, cards]) => kit ?? cards)
+  .catch((error: unknown) => {
+    console.warn('The gallery did not load:', error);
+    return null;
+  });
 
 /** Draws the app once its fonts are in (or failed, when text falls back to the system font). */
 function Root(props: { authToken?: string }) {

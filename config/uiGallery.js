@@ -1,17 +1,20 @@
-// The UI kit's gallery (src/shell/gallery/) is for the development edition only. In the
-// build of any other edition Metro resolves its modules to empty ones, so none of its
-// code ships.
+// The galleries (the UI kit's in src/shell/gallery/, the module cards' in
+// src/journey/gallery/) are for the development edition only. In the build of any other
+// edition Metro resolves their modules to empty ones, so none of their code ships.
 const path = require('path');
 
 const GALLERY_DIR = path.join(__dirname, '..', 'src', 'shell', 'gallery');
+const GALLERY_DIRS = [GALLERY_DIR, path.join(__dirname, '..', 'src', 'journey', 'gallery')];
 
 function carriesUiGallery(edition) {
   return edition.UI_GALLERY === 'true';
 }
 
 function isGalleryFile(file) {
-  const relative = path.relative(GALLERY_DIR, file);
-  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+  return GALLERY_DIRS.some((dir) => {
+    const relative = path.relative(dir, file);
+    return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+  });
 }
 
 /** Wraps a Metro resolver (or Metro's own, when there is none) so that the gallery resolves to nothing. */
@@ -24,4 +27,4 @@ function withoutUiGallery(upstream) {
   };
 }
 
-module.exports = { GALLERY_DIR, carriesUiGallery, withoutUiGallery };
+module.exports = { GALLERY_DIR, GALLERY_DIRS, carriesUiGallery, withoutUiGallery };

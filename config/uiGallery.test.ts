@@ -16,6 +16,9 @@ describe('the UI kit gallery in the build of an edition', () => {
     ['the gallery screen', 'src/shell/gallery/UiGallery.tsx', { type: 'empty' }],
     ['a helper beside it', 'src/shell/gallery/GallerySection.tsx', { type: 'empty' }],
     ['the route that asks for it', 'src/shell/UiGalleryRoute.ts', file('src/shell/UiGalleryRoute.ts')],
+    ['the module card gallery', 'src/journey/gallery/ModuleCardGallery.tsx', { type: 'empty' }],
+    ['its fixtures', 'src/journey/gallery/moduleCardFixtures.ts', { type: 'empty' }],
+    ['the cards it shows', 'src/journey/SelfPacedModuleCard.tsx', file('src/journey/SelfPacedModuleCard.tsx')],
     ['a widget it shows', 'src/ui/AppButton.tsx', file('src/ui/AppButton.tsx')],
     ['a folder that only starts with its name', 'src/shell/gallery-other/X.ts', file('src/shell/gallery-other/X.ts')],
   ])('without it, %s (%s)', (_what, relative, expected) => {
