@@ -108,11 +108,14 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
               : this.renderDefaultItem();
     return (
       <Touchable onPress={this.onCardPress} noFeedback={!allowed} testID={`moduleCard-${moduleData.moduleId ?? 0}`}>
-        <View
-          style={[cardStyles.card, tile && cardStyles.tile, layout !== 'explore' && cardStyles.barRoom, greyed && cardStyles.greyed]}
-          testID={`selfPaced-${layout}`}
-        >
-          {content}
+        {/* Without feedback the touchable lends its own id to its child, so the card sits one level in. */}
+        <View>
+          <View
+            style={[cardStyles.card, tile && cardStyles.tile, layout !== 'explore' && cardStyles.barRoom, greyed && cardStyles.greyed]}
+            testID={`selfPaced-${layout}`}
+          >
+            {content}
+          </View>
         </View>
       </Touchable>
     );
@@ -278,7 +281,7 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
     return (
       <View style={cardStyles.statusLine} testID="moduleStatus">
         {icon}
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
+        <AppText type={TextType.XSBOLD} style={cardStyles.statusText} trimSpaces={false}>
           {details.status}
         </AppText>
         <CardDot />

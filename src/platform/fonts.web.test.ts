@@ -1,6 +1,8 @@
 import { loadFonts } from './fonts.web';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (file: number) => ({ uri: `/assets/fonts/face-${file}.woff2` }) } }));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (file: number | { uri: string }) => ({ uri: typeof file === 'object' ? file.uri : `/assets/fonts/face-${file}.woff2` }) },
+}));
 
 type Outcome = 'loads' | 'fails' | 'hangs';
 
@@ -48,6 +50,13 @@ describe('loadFonts in the browser', () => {
       { family: 'Text-Bold', source: 'url("/assets/fonts/face-2.woff2")', display: 'swap', fetched: false },
       { family: 'icons', source: 'url("/assets/fonts/face-3.woff2")', display: 'swap', fetched: true },
     ]);
+  });
+
+  it('registers a single file that the bundler hands over as an asset object', async () => {
+    browser = fakeBrowser();
+    const asset = { uri: '/assets/fonts/icons.woff2' } as unknown as number;
+    await expect(loadFonts({ icons: asset }, ['icons'])).resolves.toBe(true);
+    expect(browser.added).toEqual([{ family: 'icons', source: 'url("/assets/fonts/icons.woff2")', display: 'swap', fetched: true }]);
   });
 
   it('registers a face in parts with the characters of each, and fetches only the first part before drawing', async () => {

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import type { FontFile, FontSource } from './fontTypes';
+import type { FontFile, FontPart, FontSource } from './fontTypes';
 
 export type { FontFile, FontPart, FontSource } from './fontTypes';
 
@@ -44,10 +44,12 @@ export async function loadFonts(
   try {
     const waits: Promise<unknown>[] = [];
     for (const [family, source] of Object.entries(families)) {
-      const faces =
-        typeof source === 'number'
-          ? [new FontFace(family, sourceOf(source), { display: 'swap' })]
-          : source.map((part) => new FontFace(family, sourceOf(part.file), { display: 'swap', unicodeRange: part.unicodeRange }));
+      // The web bundler may hand an asset over as something other than a number: only a
+      // list means a face in parts.
+      const parts = Array.isArray(source) ? (source as readonly FontPart[]) : undefined;
+      const faces = parts
+        ? parts.map((part) => new FontFace(family, sourceOf(part.file), { display: 'swap', unicodeRange: part.unicodeRange }))
+        : [new FontFace(family, sourceOf(source as FontFile), { display: 'swap' })];
       faces.forEach((face) => fontSet.add(face));
       if (firstScreen.includes(family) && faces[0]) waits.push(faces[0].load());
     }
