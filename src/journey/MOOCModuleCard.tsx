@@ -79,7 +79,7 @@ export class MOOCModuleCard extends React.PureComponent<MOOCModuleCardProps> {
           {this.getModuleImageUrl()}
           <View style={cardStyles.side}>
             <View style={cardStyles.titleRow}>
-              <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={cardStyles.title}>
+              <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={[cardStyles.title, cardStyles.titleInRow]}>
                 {moduleData.name ?? ''}
               </AppText>
               {this.getOptionsButton()}

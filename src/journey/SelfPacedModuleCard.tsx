@@ -222,7 +222,7 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
   private getTitle(withOptions: boolean, withDownloadState = false): React.ReactNode {
     return (
       <View style={cardStyles.titleRow}>
-        <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={cardStyles.title}>
+        <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={[cardStyles.title, cardStyles.titleInRow]}>
           {this.props.moduleData.name ?? ''}
         </AppText>
         {withDownloadState ? this.getDownloadStateButton() : null}
