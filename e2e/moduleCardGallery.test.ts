@@ -179,7 +179,7 @@ test.describe('the module card gallery', () => {
     const cases: [string, string[]][] = [
       ['selfPaced-default-inProgress', ['1 person completed', 'In-Progress']],
       ['live-default-missed', ['people attended', 'Missed On']],
-      ['classroom-default-waitlisted', ['Waitlisted', '11th Mar']],
+      ['classroom-default-waitlisted', ['12 people completed', 'Waitlisted', '11th Mar']],
     ];
     for (const [id, hidden] of cases) {
       const texts = await textsOf(page, id);

@@ -105,7 +105,8 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
 
   getCompletedPeople(): React.ReactNode {
     const count = this.props.moduleData.completedLearnersCount ?? 0;
-    if (count === 0) return null;
+    // SPOC clients see no completed people on any card.
+    if (count === 0 || this.isSPOCClient()) return null;
     return (
       <View style={cardStyles.iconText}>
         <CardDot />

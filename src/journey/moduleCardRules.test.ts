@@ -22,6 +22,7 @@ import {
   shortDate,
   unEnrollMessage,
 } from './moduleCardRules';
+import { partnerLogo } from './MOOCModuleCard';
 import { activityCountText, completedLearnersText, dueDateStatus, isTapAllowed, lockMessage, selfPacedCompletionDetails } from './selfPacedCardRules';
 
 const theme = CurrentTheme.Theme;
@@ -340,5 +341,21 @@ describe('self-paced card', () => {
       'This Course was due on 5th March, 26 at 4:30 PM and has been locked.',
     );
     expect(lockMessage({})).toBe('This Course has been locked.');
+  });
+});
+
+describe('MOOC partner logos', () => {
+  test.each([
+    [1, Images.udemy],
+    [2, Images.hmm],
+    [3, Images.cultureWizard],
+    [4, Images.bigThink],
+    [5, Images.rosetta],
+    [6, Images.gamelearn],
+    [8, Images.edx],
+    [0, undefined],
+    [7, undefined],
+  ])('partner %i', (partnerId, logo) => {
+    expect(partnerLogo(partnerId)).toBe(logo);
   });
 });
