@@ -58,6 +58,13 @@ describe('api/account/getFile', () => {
     expect(Buffer.from(await reply.arrayBuffer()).subarray(0, magic.length).equals(magic)).toBe(true);
   });
 
+  it('serves a name percent-encoded as a path segment, as rich text pictures are addressed', async () => {
+    const name = encodeURIComponent(Buffer.from('images/quiz/anchor.png').toString('base64'));
+    expect(name).toContain('%3D');
+    const reply = await get(`api/account/getFile/${name}`, maya);
+    expect(reply.status).toBe(200);
+  });
+
   it.each([
     ["a page of a module the user does not have", fileOf('activities/5101/page-1.png'), () => aarav, 403],
     ["another user's own file", fileOf('users/1042/maya-fernandes-cv.pdf'), () => aarav, 403],
