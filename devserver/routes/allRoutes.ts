@@ -10,7 +10,9 @@ import { fileRoutes } from './fileRoutes';
 import { liveRoutes } from './liveRoutes';
 import { profileRoutes } from './profileRoutes';
 import { pubsubRoutes } from './pubsubRoutes';
+import { quizRoutes } from './quizRoutes';
+import { assignmentRoutes } from './assignmentRoutes';
 import { signInRoutes } from './signInRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
-export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, profileRoutes, pubsubRoutes, signInRoutes];
+export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, profileRoutes, pubsubRoutes, signInRoutes, quizRoutes, assignmentRoutes];

@@ -94,7 +94,7 @@ describe('activity details', () => {
   it.each([
     ['a video', 'api/activity/getVideoActivityDetails/5102/false', { activityId: 5102, activityType: 8 }],
     ['a web link', 'api/activity/getActivityById/5104/false', { activityId: 5104, metaInformation: '{"url":"https://www.pon.harvard.edu/tag/batna/","openInApp":true}' }],
-    ['a quiz', 'api/quiz/getQuizForParticipant/5103', { activityId: 5103, name: 'Check-in quiz', attemptCount: 1 }],
+    ['a quiz', 'api/quiz/getQuizForParticipant/5103', { activityId: 5103, name: 'Check-in quiz', attemptCount: 0, participantStatus: 0 }],
   ])('answers %s with its own record', async (_case, route, expected) => {
     const reply = await get(route, maya);
     expect(reply.status).toBe(200);
