@@ -30,10 +30,10 @@ export function userIdOf(session: Session): number {
 
 export type ActivityCheck = { ok: true; moduleId: number } | { ok: false; reply: { status: number; json: { error: string } } };
 
-/** Whether the activity exists with this type and the session's user has its module. */
-export function checkActivity(state: DevServerState, session: Session, activityId: unknown, activityType: number): ActivityCheck {
+/** Whether the activity exists and the session's user has its module; its kind is told by the seed that holds it. */
+export function checkActivity(state: DevServerState, session: Session, activityId: unknown): ActivityCheck {
   const found = typeof activityId === 'number' && Number.isInteger(activityId) ? findActivity(state, activityId) : undefined;
-  if (!found || found.activityType !== activityType) return { ok: false, reply: { status: 404, json: { error: 'No such activity' } } };
+  if (!found) return { ok: false, reply: { status: 404, json: { error: 'No such activity' } } };
   if (!isAssigned(state, session, found.moduleId)) return { ok: false, reply: { status: 403, json: { error: 'Activity not assigned to this user' } } };
   return { ok: true, moduleId: found.moduleId };
 }

@@ -3,7 +3,6 @@ import type { DevServerState, Session } from '../DevServerState';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 
-const ASSIGNMENT = 2;
 const Status = { NOTSTARTED: 0, INPROGRESS: 1, SUBMITTED: 2 } as const;
 
 type Attachment = { attachmentId: number; [field: string]: unknown };
@@ -43,7 +42,7 @@ function participationOf(state: DevServerState, session: Session, assignment: Se
 function assignmentFor(context: RouteContext, match: (seed: SeedAssignment) => boolean): { assignment: SeedAssignment } | { reply: RouteReply } {
   const assignment = seeds(context.state).find(match);
   if (!assignment) return { reply: bad('No such assignment', 404) };
-  const check = checkActivity(context.state, context.session!, assignment.activityId, ASSIGNMENT);
+  const check = checkActivity(context.state, context.session!, assignment.activityId);
   return check.ok ? { assignment } : { reply: check.reply };
 }
 
@@ -133,7 +132,7 @@ function deleteAttachment(context: RouteContext): RouteReply {
   if (!Number.isInteger(id)) return bad('No such attachment', 404);
   // Only the signed-in learner's own response attachments, and only before submission.
   for (const assignment of seeds(context.state)) {
-    if (!checkActivity(context.state, context.session!, assignment.activityId, ASSIGNMENT).ok) continue;
+    if (!checkActivity(context.state, context.session!, assignment.activityId).ok) continue;
     const participation = participationOf(context.state, context.session!, assignment);
     for (const response of Object.values(participation.responses)) {
       const index = (response.responseAttachments ?? []).findIndex((attachment) => attachment.attachmentId === id);

@@ -3,7 +3,6 @@ import type { DevServerState, Session } from '../DevServerState';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 
-const QUIZ = 3;
 const Status = { NOT_STARTED: 0, ANSWERING: 1, SUBMITTED: 2 } as const;
 
 type StoredAnswer = { participantAnswerData: string; isCorrect: boolean };
@@ -49,7 +48,7 @@ function participationOf(state: DevServerState, session: Session, quiz: SeedQuiz
 
 /** The quiz of an id, checked to be a quiz of one of the user's modules. */
 function findQuiz(context: RouteContext, quizId: unknown): { quiz: SeedQuiz } | { reply: RouteReply } {
-  const check = checkActivity(context.state, context.session!, quizId, QUIZ);
+  const check = checkActivity(context.state, context.session!, quizId);
   if (!check.ok) return { reply: check.reply };
   const quiz = quizOf(context.state, quizId as number);
   return quiz ? { quiz } : { reply: bad('No such quiz', 404) };
