@@ -216,6 +216,25 @@ describe('reading', () => {
   });
 });
 
+describe('the content type of HTML objects', () => {
+  class HtmlObject {
+    contentType = 'text';
+    html = '';
+    getConstructor() {
+      return 'Tressel.objecttypes.HtmlObject';
+    }
+  }
+  const withHtml = new QuizSerializer({ 'test.Html': HtmlObject });
+  const head = `1${F}1${F}${code(0)}${F}test.Html${F}`;
+
+  it.each([
+    ['a text whose content type is repeated keeps it', `${O}${code(0)}${F}rich${F}rich${C}`, { contentType: 'rich', html: 'rich' }],
+    ['a text without a content type gives its first field to the next one', `${O}${code(0)}${F}<p>x</p>${C}`, { contentType: 'text', html: '<p>x</p>' }],
+  ])('%s', (_label, body, expected) => {
+    expect({ ...(withHtml.deSerialize(head + body) as object) }).toEqual(expected);
+  });
+});
+
 describe('curating the right answers', () => {
   it('replaces [0] by the single right answer and leaves other lists alone', () => {
     const old = Serializer.deSerialize(`${QUESTION_HEAD}${O}${code(1)}${F}3${F}${F}${LO}${LC}${F}${NULL}${F}${LO}${NUM}${F}0${LC}${C}`) as MultipleChoiceQuestion;
