@@ -3,7 +3,7 @@
  * quiz load runs) of a 200-question quiz, one text per question as the server sends
  * them, beside JSON of the same questions. Run with `npm run bench`; it prints, it asserts nothing.
  */
-import { MultipleChoiceQuestion } from '../src/assessments/MultipleChoiceQuestion';
+import { MultipleChoiceQuestion } from '../src/core/MultipleChoiceQuestion';
 import { Serializer } from '../src/assessments/Serializer';
 
 jest.setTimeout(10 * 60 * 1000);

@@ -3,7 +3,7 @@ import { memoryOf } from '../../devserver/assignments';
 import { accessTokenFor, DEMO_USERS, signInAgainst } from '../../test/devServerSession';
 import { AjaxCaller } from '../core/AjaxCaller';
 import { AppEvents } from '../core/AppEvents';
-import { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
+import { MultipleChoiceQuestion } from '../core/MultipleChoiceQuestion';
 import { QuizParticipantService, type QuizLoadResult } from './QuizParticipantService';
 import { QuizQuestionAnswer } from './QuizQuestionAnswer';
 import { QuizViewModes } from './QuizViewModes';

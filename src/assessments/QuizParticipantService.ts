@@ -2,7 +2,7 @@ import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
 import { QuizSettings } from '../core/QuizSettings';
 import { isRecord, parseJsonOr } from '../core/ServerFields';
-import { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
+import { MultipleChoiceQuestion } from '../core/MultipleChoiceQuestion';
 import { QuizQuestionAnswer } from './QuizQuestionAnswer';
 import { QuizViewModes } from './QuizViewModes';
 import { Serializer } from './Serializer';

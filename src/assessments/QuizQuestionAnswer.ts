@@ -1,6 +1,6 @@
 import { QuizQuestion } from '../core/QuizQuestion';
 import { isRecord } from '../core/ServerFields';
-import { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
+import { MultipleChoiceQuestion } from '../core/MultipleChoiceQuestion';
 
 /** The learner's answer record: the chosen option numbers (from 1), in the order chosen. */
 export type ParticipantAnswerData = { answers: unknown[]; [member: string]: unknown };

@@ -1,6 +1,6 @@
 import { DifficultyLevels } from '../core/QuizQuestion';
 import { QuizSettings } from '../core/QuizSettings';
-import { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
+import { MultipleChoiceQuestion } from '../core/MultipleChoiceQuestion';
 import { QuizQuestionAnswer } from './QuizQuestionAnswer';
 import { QuizScoreBreakup } from './QuizScoreBreakup';
 

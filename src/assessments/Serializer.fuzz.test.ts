@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { QuizQuestionContentItem } from '../core/QuizQuestionContentItem';
-import { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
+import { MultipleChoiceQuestion } from '../core/MultipleChoiceQuestion';
 import { Serializer, SerializerError } from './Serializer';
 
 // Reading must take any text without an exception; writing back may only refuse in the

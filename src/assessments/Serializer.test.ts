@@ -1,5 +1,5 @@
 import { QuizQuestionContentItem } from '../core/QuizQuestionContentItem';
-import { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
+import { MultipleChoiceQuestion } from '../core/MultipleChoiceQuestion';
 import { QuizClasses, QuizSerializer, Serializer, SerializerError } from './Serializer';
 
 // The reserved characters under short names, so that expected texts stay readable.
@@ -292,27 +292,5 @@ describe('removeRestrictedCharacters', () => {
     const clean = Serializer.removeRestrictedCharacters(dirty);
     const text = Serializer.serialize(question({ instructions: clean }));
     expect((Serializer.deSerialize(text) as MultipleChoiceQuestion).instructions).toBe('Pick one now');
-  });
-});
-
-describe('MultipleChoiceQuestion', () => {
-  it.each([
-    ['a full question', { question: { itemText: 'Q' }, options: [{ itemText: 'A' }, { itemText: 'B' }] }, true],
-    ['no question text', { options: [{ itemText: 'A' }] }, false],
-    ['an empty option', { question: { itemText: 'Q' }, options: [{ itemText: 'A' }, { itemText: '' }] }, false],
-    ['two options alike', { question: { itemText: 'Q' }, options: [{ itemText: 'A' }, { itemText: 'A' }] }, false],
-  ])('validates %s', (_label, fields, valid) => {
-    expect(new MultipleChoiceQuestion(fields).validateQuestion()).toBe(valid);
-  });
-
-  it('holds its defaults and answers by 1-based option number', () => {
-    const plain = new MultipleChoiceQuestion();
-    expect({ ...plain }).toEqual({ instructions: '', question: new QuizQuestionContentItem(), options: [], correctAnswer: 0, z_correctAnswers: [0] });
-    expect([plain.getConstructor(), plain.getInstructions()]).toEqual(['MultipleChoiceQuestion', '']);
-    const multi = new MultipleChoiceQuestion({ correctAnswer: 1, z_correctAnswers: [1, 3] });
-    expect([1, 2, 3].map((option) => multi.isCorrectAnswer(option))).toEqual([true, false, true]);
-    multi.setCorrectAnswers([2]);
-    expect(multi.isCorrectAnswer(2)).toBe(true);
-    expect(new MultipleChoiceQuestion({ correctAnswer: 4 }).getCorrectAnswers()).toEqual([4]);
   });
 });

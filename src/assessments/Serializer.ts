@@ -1,6 +1,6 @@
 import { QuizQuestionContentItem } from '../core/QuizQuestionContentItem';
 import { decimalNumber, wholeNumber } from './decimalNumber';
-import { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
+import { MultipleChoiceQuestion } from '../core/MultipleChoiceQuestion';
 
 /*
  * The server's compact text form of quiz questions. Objects carry a class code and

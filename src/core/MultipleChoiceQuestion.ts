@@ -1,4 +1,4 @@
-import type { QuizQuestionContentItem } from '../core/QuizQuestionContentItem';
+import type { QuizQuestionContentItem } from './QuizQuestionContentItem';
 import { AbstractQuizQuestion, contentItemOf, type QuestionFields } from './AbstractQuizQuestion';
 
 function textOf(item: unknown): string {

@@ -1,5 +1,5 @@
-import { QuizQuestionContentItem } from '../core/QuizQuestionContentItem';
-import { isRecord } from '../core/ServerFields';
+import { QuizQuestionContentItem } from './QuizQuestionContentItem';
+import { isRecord } from './ServerFields';
 
 export type QuestionFields = Record<string, unknown>;
 
