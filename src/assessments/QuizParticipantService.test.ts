@@ -111,7 +111,7 @@ describe('loading a quiz', () => {
       ['no status', {}],
     ])('reads %s as not started', async (_label, reply) => {
       answerWith(JSON.stringify(reply));
-      expect((await load(1)).viewStatus).toBe(QuizViewModes.NOT_STARTED);
+      expect(await load(1)).toMatchObject({ viewStatus: QuizViewModes.NOT_STARTED, attemptCount: 0, isRevealed: false, analyticsId: undefined });
     });
 
     it('gives an unreadable question text an empty question marked invalid, and goes on', async () => {

@@ -9,9 +9,10 @@ import { Serializer } from './Serializer';
 
 /** What a quiz load hands to its caller. */
 export interface QuizLoadResult {
-  analyticsId: unknown;
-  attemptCount: unknown;
-  isRevealed: unknown;
+  analyticsId: number | undefined;
+  /** The attempts so far as the server counts them; 0 when it sends none. */
+  attemptCount: number;
+  isRevealed: boolean;
   viewStatus: number;
   quizQuestionAnswers: QuizQuestionAnswer[];
   /** Some question has more than one right answer; absent for a quiz without questions. */
@@ -76,9 +77,9 @@ function answerFrom(record: Record<string, unknown>): QuizQuestionAnswer {
 function loadResultFrom(reply: Record<string, unknown>): QuizLoadResult {
   const status = reply.participantStatus;
   const result: QuizLoadResult = {
-    analyticsId: reply.analyticsId,
-    attemptCount: reply.attemptCount,
-    isRevealed: reply.isRevealed,
+    analyticsId: typeof reply.analyticsId === 'number' ? reply.analyticsId : undefined,
+    attemptCount: typeof reply.attemptCount === 'number' ? reply.attemptCount : 0,
+    isRevealed: reply.isRevealed === true,
     viewStatus: typeof status === 'number' && status !== 0 ? status : QuizViewModes.NOT_STARTED,
     quizQuestionAnswers: [],
     quizSettings: new QuizSettings(parseJsonOr<unknown>(reply.quizMetaData, {}) as Record<string, unknown>),
