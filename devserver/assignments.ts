@@ -22,3 +22,34 @@ export function isAssigned(state: DevServerState, session: Session, moduleId: nu
 export function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
 }
+
+/** The signed-in user's id. */
+export function userIdOf(session: Session): number {
+  return session.user.signInResponse.authenticatedUser.userId;
+}
+
+export type ActivityCheck = { ok: true; moduleId: number } | { ok: false; reply: { status: number; json: { error: string } } };
+
+/** Whether the activity exists and the session's user has its module; its kind is told by the seed that holds it. */
+export function checkActivity(state: DevServerState, session: Session, activityId: unknown): ActivityCheck {
+  const found = typeof activityId === 'number' && Number.isInteger(activityId) ? findActivity(state, activityId) : undefined;
+  if (!found) return { ok: false, reply: { status: 404, json: { error: 'No such activity' } } };
+  if (!isAssigned(state, session, found.moduleId)) return { ok: false, reply: { status: 403, json: { error: 'Activity not assigned to this user' } } };
+  return { ok: true, moduleId: found.moduleId };
+}
+
+/** Per-server memory of what learners did, kept beside the seed data. */
+export function memoryOf<T>(state: DevServerState, name: string): Map<string, T> {
+  let memories = stores.get(state);
+  if (!memories) {
+    memories = new Map();
+    stores.set(state, memories);
+  }
+  let store = memories.get(name) as Map<string, T> | undefined;
+  if (!store) {
+    store = new Map<string, T>();
+    memories.set(name, store);
+  }
+  return store;
+}
+const stores = new WeakMap<DevServerState, Map<string, Map<string, unknown>>>();

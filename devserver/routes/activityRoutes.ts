@@ -14,13 +14,8 @@ function analyticsIdFor(context: RouteContext, activityId: number): number {
   return userId * 100000 + activityId;
 }
 
-const QUIZ_PATH = '/api/quiz/getQuizForParticipant/';
-const DETAIL_PATHS = [
-  '/api/activity/getDocumentActivityDetails/',
-  '/api/activity/getVideoActivityDetails/',
-  '/api/activity/getActivityById/',
-  QUIZ_PATH,
-];
+// The quiz's own load is in the quiz routes.
+const DETAIL_PATHS = ['/api/activity/getDocumentActivityDetails/', '/api/activity/getVideoActivityDetails/', '/api/activity/getActivityById/'];
 
 type SeedRecord = { activityId: number };
 
@@ -37,7 +32,7 @@ export const activityRoutes: RouteModule = (table) => {
       if (!isAssigned(context.state, context.session!, found.moduleId)) {
         return { status: 403, json: { error: 'Activity not assigned to this user' } };
       }
-      const records = context.state.seed<SeedRecord[]>(prefix === QUIZ_PATH ? 'quizzes' : 'activityDetails');
+      const records = context.state.seed<SeedRecord[]>('activityDetails');
       const record = records.find((candidate) => candidate.activityId === activityId);
       if (!record) return NO_SUCH_ACTIVITY;
       return { json: { ...withOrigin(record, context.origin), analyticsId: analyticsIdFor(context, activityId) } };

@@ -11,7 +11,25 @@ import { liveRoutes } from './liveRoutes';
 import { moduleRoutes } from './moduleRoutes';
 import { profileRoutes } from './profileRoutes';
 import { pubsubRoutes } from './pubsubRoutes';
+import { quizRoutes } from './quizRoutes';
+import { assignmentRoutes } from './assignmentRoutes';
 import { signInRoutes } from './signInRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
-export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, moduleRoutes, profileRoutes, pubsubRoutes, signInRoutes];
+export const allRoutes: RouteModule[] = [
+  discoveryRoutes,
+  accountRoutes,
+  chatNodeRoutes,
+  chatSignInRoutes,
+  activityRoutes,
+  fileRoutes,
+  notificationRoutes,
+  chatRoutes,
+  liveRoutes,
+  moduleRoutes,
+  profileRoutes,
+  pubsubRoutes,
+  signInRoutes,
+  quizRoutes,
+  assignmentRoutes,
+];

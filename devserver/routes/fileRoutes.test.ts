@@ -58,6 +58,13 @@ describe('api/account/getFile', () => {
     expect(Buffer.from(await reply.arrayBuffer()).subarray(0, magic.length).equals(magic)).toBe(true);
   });
 
+  it('serves a name percent-encoded as a path segment, as rich text pictures are addressed', async () => {
+    const name = encodeURIComponent(Buffer.from('images/quiz/anchor.png').toString('base64'));
+    expect(name).toContain('%3D');
+    const reply = await get(`api/account/getFile/${name}`, maya);
+    expect(reply.status).toBe(200);
+  });
+
   it.each([
     ["a page of a module the user does not have", fileOf('activities/5101/page-1.png'), () => aarav, 403],
     ["another user's own file", fileOf('users/1042/maya-fernandes-cv.pdf'), () => aarav, 403],
@@ -87,7 +94,7 @@ describe('activity details', () => {
   it.each([
     ['a video', 'api/activity/getVideoActivityDetails/5102/false', { activityId: 5102, activityType: 8 }],
     ['a web link', 'api/activity/getActivityById/5104/false', { activityId: 5104, metaInformation: '{"url":"https://www.pon.harvard.edu/tag/batna/","openInApp":true}' }],
-    ['a quiz', 'api/quiz/getQuizForParticipant/5103', { activityId: 5103, name: 'Check-in quiz', attemptCount: 1 }],
+    ['a quiz', 'api/quiz/getQuizForParticipant/5103', { activityId: 5103, name: 'Check-in quiz', attemptCount: 0, participantStatus: 0 }],
   ])('answers %s with its own record', async (_case, route, expected) => {
     const reply = await get(route, maya);
     expect(reply.status).toBe(200);

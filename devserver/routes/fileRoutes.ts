@@ -83,7 +83,9 @@ export const fileRoutes: RouteModule = (table) => {
 
   // "api/account/getFile/{Base64 of the file's path}"
   table.get(`${FILE_PREFIX}*`, ({ path: pathname, session, state }) => {
-    const filePath = decodePath(pathname.slice(FILE_PREFIX.length));
+    // The name is one path segment; the app percent-encodes it.
+    const [segment, ...rest] = segments(pathname, FILE_PREFIX) ?? [];
+    const filePath = segment === undefined || rest.length > 0 ? undefined : decodePath(segment);
     const entry = filePath === undefined ? undefined : state.seed<FileSeed>('files').files.find((file) => file.path === filePath);
     if (!entry) return NOT_FOUND;
     const user = userOf(session!);

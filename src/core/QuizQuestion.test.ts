@@ -110,7 +110,7 @@ describe('validation', () => {
 describe('pictures in rich text', () => {
   beforeEach(() => AppConfig.setApiUrl({ apiUrl: 'https://learn.example.test/', webUrl: '', quellixUrl: '' }));
 
-  const fileUrl = (path: string) => `https://learn.example.test/api/account/getFile/${btoa(path)}`;
+  const fileUrl = (path: string) => `https://learn.example.test/api/account/getFile/${encodeURIComponent(btoa(path))}`;
 
   it.each([
     ['a relative picture', '<p><img src="images/a.png" alt="a"></p>', `<p><img src="${fileUrl('images/a.png')}" alt="a"></p>`],
@@ -125,6 +125,12 @@ describe('pictures in rich text', () => {
     ['a path with a query', '<img src="a.png?v=2">', '<img src="a.png?v=2">'],
   ])('%s', (_label, html, expected) => {
     expect(QuizQuestion.curateAssetsInRichText(html)).toBe(expected);
+  });
+
+  it('percent-encodes the Base64 name as one path segment', () => {
+    expect(QuizQuestion.curateAssetsInRichText('<img src="x/y.png">')).toBe(
+      '<img src="https://learn.example.test/api/account/getFile/eC95LnBuZw%3D%3D">',
+    );
   });
 
   it('rewrites only the first matching source of a tag', () => {

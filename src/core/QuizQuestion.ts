@@ -25,7 +25,6 @@ export interface QuizQuestionObject {
   options?: QuizContentRecord[];
   correctAnswer?: number;
   z_correctAnswers?: unknown[];
-  [field: string]: unknown;
 }
 
 const PICTURE_TAG = /<img[^>]+>/g;
@@ -183,7 +182,8 @@ export class QuizQuestion {
     }
     return html.replace(PICTURE_TAG, (tag) =>
       tag.replace(RELATIVE_SOURCE, (_attribute, path: string) => {
-        const url = AppConfig.getApiUrl(`api/account/getFile/${btoa(path)}`);
+        // Base64 holds "/", "+" and "=", which would change the path and the query.
+        const url = AppConfig.getApiUrl(`api/account/getFile/${encodeURIComponent(btoa(path))}`);
         return `src="${url}"`;
       }),
     );

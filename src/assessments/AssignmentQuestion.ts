@@ -1,0 +1,19 @@
+import { isRecord } from '../core/ServerFields';
+import { attachmentsOf, type AttachmentRecord } from './AttachmentRecord';
+
+/** One question of an assignment. */
+export class AssignmentQuestion {
+  questionId: number;
+  /** The question as the JSON text of a rich-text block record. */
+  questionRawText: string;
+  questionAttachments: AttachmentRecord[];
+  responseAttachments: AttachmentRecord[];
+
+  constructor(entry?: unknown) {
+    const data = isRecord(entry) ? entry : {};
+    this.questionId = typeof data.questionId === 'number' ? data.questionId : 0;
+    this.questionRawText = typeof data.questionObject === 'string' ? data.questionObject : '{}';
+    this.questionAttachments = attachmentsOf(data.questionAttachments);
+    this.responseAttachments = attachmentsOf(data.responseAttachments);
+  }
+}
