@@ -9,6 +9,21 @@ const CASES = [
   { userName: 'aarav.mehta', offlineMode: false },
 ];
 
+async function untilQuiet(count: () => number): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      () => {
+        const now = count();
+        const settled = now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [750], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 for (const { userName, offlineMode } of CASES) {
   test(`${userName} started again without a network reaches home ${offlineMode ? 'in offline mode' : 'online-only, not in offline mode'}`, async ({
     page,
@@ -23,6 +38,8 @@ for (const { userName, offlineMode } of CASES) {
     await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('MyOfflineDrawerItem')).toHaveCount(0);
 
+    // The home's own loading may still be on its way; only the restarted app's requests count.
+    await untilQuiet(() => server.requests.length);
     await goOffline(context, appUrl);
     const heardBefore = server.requests.length;
     await page.goto(appUrl);
