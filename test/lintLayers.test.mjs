@@ -42,6 +42,7 @@ const refused = [
   ['ui importing shell', 'src/ui/Sample.ts', "import { App } from '../shell/App';\nexport const x = App;\n"],
   ['a screen of the shell importing a feature', 'src/shell/Sample.ts', "import { X } from '../journey/LintSample';\nexport const x = X;\n"],
   ['a feature importing another feature', 'src/players/Sample.ts', "import { X } from '../journey/LintSample';\nexport const x = X;\n"],
+  ['the players importing more of the assessments than their two players', 'src/players/Sample.ts', "import { X } from '../assessments/QuizModels';\nexport const x = X;\n"],
   ['a native library outside platform', 'src/ui/Sample.ts', "import * as Updates from 'expo-updates';\nexport const x = Updates;\n"],
   ['a platform client loaded lazily outside platform', 'src/core/Sample.ts', "export const x = () => import('firebase/app');\n"],
   ['a platform client required outside platform', 'src/shell/Sample.ts', "export const x = require('react-native-webview');\n"],
