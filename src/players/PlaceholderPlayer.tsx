@@ -118,14 +118,16 @@ export class PlaceholderPlayer extends React.Component<PlaceholderPlayerProps> {
   override render(): React.ReactNode {
     const typeName = ActivityTypeNames[this.props.activityType] ?? 'Activity';
     return (
-      <Touchable noFeedback onPress={this.props.onTouch} style={styles.container} testID="PlaceholderPlayer">
-        <View style={styles.card}>
-          <AppText type={TextType.LBOLD} style={styles.title}>
-            {typeName}
-          </AppText>
-          <AppText type={TextType.NORMAL} style={styles.message}>
-            {`This ${typeName.toLowerCase()} cannot be played in the app yet.`}
-          </AppText>
+      <Touchable noFeedback onPress={this.props.onTouch} testID="PlaceholderPlayer">
+        <View style={styles.container}>
+          <View style={styles.card}>
+            <AppText type={TextType.LBOLD} style={styles.title}>
+              {typeName}
+            </AppText>
+            <AppText type={TextType.NORMAL} style={styles.message}>
+              {`This ${typeName.toLowerCase()} cannot be played in the app yet.`}
+            </AppText>
+          </View>
         </View>
       </Touchable>
     );

@@ -1,0 +1,168 @@
+import React from 'react';
+import { Alert, StyleSheet, ToastAndroid, type AlertButton } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createDevServer, type DevServer } from '../../devserver/createDevServer';
+import { signInAgainst } from '../../test/devServerSession';
+import { addBackKeyHandler } from '../platform/backKey';
+import { AjaxCaller } from '../core/AjaxCaller';
+import { AppConfig } from '../core/AppConfig';
+import { LearnerModule } from '../core/LearnerModule';
+import { Localization } from '../core/Localization';
+import { TerminologyHelper } from '../core/TerminologyHelper';
+import { LOCK_MESSAGE, ModuleActivityPlayer, type ModuleActivityPlayerProps } from './ModuleActivityPlayer';
+import { SwipeTypes } from './PlayerContract';
+
+jest.mock('../platform/orientation', () => ({
+  orientation: {
+    initial: () => 'portrait',
+    current: () => Promise.resolve('portrait'),
+    lock: jest.fn(() => Promise.resolve()),
+    unlock: jest.fn(() => Promise.resolve()),
+    subscribe: () => () => undefined,
+  },
+}));
+
+// The web has no back key; the test takes the handler the player adds.
+jest.mock('../platform/backKey', () => ({ addBackKeyHandler: jest.fn(() => jest.fn()) }));
+const pressBackKey = () => ((addBackKeyHandler as jest.Mock).mock.calls.at(-1)[0] as () => boolean)();
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  const { response } = await signInAgainst(server, 'corporate');
+  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+});
+
+afterAll(() => server.close());
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  (ToastAndroid.show as jest.Mock).mockClear();
+});
+afterEach(() => alert.mockRestore());
+
+/** A seeded module as the server hands it to the demo learner. */
+async function seededModule(moduleId: number): Promise<LearnerModule> {
+  return new LearnerModule(JSON.parse(await AjaxCaller.send(AppConfig.getApiUrl(`api/activity/getModuleWithActivitiesForLearner/${moduleId}/2`), 'GET')));
+}
+
+async function travel(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+}
+
+async function renderPlayer(moduleId: number, start: number, overrides: Partial<ModuleActivityPlayerProps> = {}) {
+  const module = await seededModule(moduleId);
+  const props: ModuleActivityPlayerProps = {
+    activityCollection: module.activities,
+    toRenderActivity: module.activities[start],
+    isActivityListingShown: false,
+    showDropDownActivityType: true,
+    moduleData: module,
+    canShowSurvey: false,
+    checkMandatory: true,
+    navigation: {} as ModuleActivityPlayerProps['navigation'],
+    onClose: jest.fn(),
+    toggleHeader: jest.fn(),
+    onActivityCompleted: jest.fn(),
+    ...overrides,
+  };
+  const ref = React.createRef<ModuleActivityPlayer>();
+  const view = render(<ModuleActivityPlayer ref={ref} {...props} />);
+  await travel();
+  return { module, props, ref, view };
+}
+
+const position = () => screen.getByTestId('player-position');
+const lastAlert = () => alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+const press = (buttons: AlertButton[], text: string) => act(() => buttons.find((button) => button.text === text)?.onPress?.());
+
+describe('locks and moves in a module that keeps its sequence', () => {
+  // Discovery calls: a mandatory web link, an optional video, a mandatory assignment.
+  test('the optional activity cannot lead past the unconsumed web link; the web link, left forwards, opens the way', async () => {
+    const { props, ref, view } = await renderPlayer(3501, 1);
+    expect(position()).toHaveTextContent('2/3');
+    expect(screen.queryByTestId('player-previous-lock')).toBeNull();
+    fireEvent.press(screen.getByTestId('player-next-lock'));
+    expect(ToastAndroid.show).toHaveBeenCalledWith(LOCK_MESSAGE, ToastAndroid.SHORT);
+    expect(StyleSheet.flatten(screen.getByTestId('player-next').props.style).opacity).toBe(0.2);
+    act(() => ref.current!.onSwipe({ swipeType: SwipeTypes.SWIPEEND }));
+    expect(position()).toHaveTextContent('2/3');
+
+    fireEvent.press(screen.getByTestId('player-previous'));
+    expect(position()).toHaveTextContent('1/3');
+    expect(screen.queryByTestId('player-previous')).toBeNull();
+    expect(screen.queryByTestId('player-next-lock')).toBeNull();
+    fireEvent.press(screen.getByTestId('player-next'));
+    await travel();
+    expect(position()).toHaveTextContent('2/3');
+    expect(props.onActivityCompleted).toHaveBeenCalledWith(expect.objectContaining({ activityId: 5511, isConsumed: true, isCompleted: true }));
+    expect(screen.queryByTestId('player-next-lock')).toBeNull();
+
+    act(() => ref.current!.onSwipe({ swipeType: SwipeTypes.SWIPEEND }));
+    expect(position()).toHaveTextContent('3/3');
+    expect(screen.getByTestId('player-done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-done'));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await travel();
+  });
+
+  test('without the sequence kept no lock ever shows', async () => {
+    const { view } = await renderPlayer(3502, 2);
+    expect(screen.queryByTestId('player-next-lock')).toBeNull();
+    expect(screen.queryByTestId('player-previous-lock')).toBeNull();
+    view.unmount();
+    await travel();
+  });
+});
+
+describe('closing the module', () => {
+  test('asks first; "No" keeps everything, "Yes" closes the shown activity and then the module', async () => {
+    const { props, view } = await renderPlayer(3501, 1);
+    fireEvent.press(screen.getByTestId('player-close'));
+    const [title, message, buttons] = lastAlert();
+    expect(title).toBe('Close confirmation');
+    expect(message).toBe(`Are you sure you want to close this ${Localization.getText('terms.module')}`);
+    expect(buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
+    press(buttons, 'No');
+    expect(props.onClose).not.toHaveBeenCalled();
+    let consumed = false;
+    act(() => {
+      consumed = pressBackKey();
+    });
+    expect(consumed).toBe(true);
+    expect(alert).toHaveBeenCalledTimes(2);
+    press(buttons, 'Yes');
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await travel();
+  });
+
+  test('with the activity list open the close control leaves at once', async () => {
+    const { props, view } = await renderPlayer(3502, 0, { isActivityListingShown: true });
+    expect(screen.getByTestId('ModuleActivityList')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-close'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await travel();
+  });
+
+  test('a row of the list shows its activity and closes the list; a single activity has no bottom bar', async () => {
+    const { view } = await renderPlayer(3502, 0, { isActivityListingShown: true });
+    fireEvent.press(screen.getByTestId('activity-row-5528'));
+    expect(screen.queryByTestId('ModuleActivityList')).toBeNull();
+    expect(position()).toHaveTextContent('8/12');
+    view.unmount();
+    await travel();
+
+    const single = await renderPlayer(3503, 0);
+    expect(screen.queryByTestId('player-position')).toBeNull();
+    single.view.unmount();
+    await travel();
+  });
+});
