@@ -71,7 +71,7 @@ async function open(selectedModule: object) {
   );
   act(() => ref.navigate('ActivitiesView', { selectedModule }));
   await travel();
-  const routes = () => ref.getRootState().routes.map((route) => route.name);
+  const routes = () => ref.getRootState()!.routes.map((route) => route.name);
   return { ref, view, routes };
 }
 
