@@ -174,6 +174,33 @@ describe('the first activity', () => {
   });
 });
 
+describe('closing a module finished during the visit', () => {
+  test.each([
+    ['with a survey not taken: the survey, which will offer the certificate', 3504, 'SurveyView'],
+    ['with a certificate and no survey: the certificate', 3505, 'CertificateView'],
+  ])('%s', async (_name, moduleId, routeName) => {
+    const { ref, routes, view } = await open(selfPaced(moduleId));
+    fireEvent.press(screen.getByTestId('activities-done'));
+    await travel();
+    expect(routes()).toEqual(['Home', routeName]);
+    const params = ref.getCurrentRoute()?.params as { uri?: string; showCertificate?: boolean; moduleData: LearnerModule };
+    expect(params.moduleData.moduleId).toBe(moduleId);
+    if (routeName === 'SurveyView') {
+      expect(params.uri).toBe(`${server.url}/survey/closing-questions`);
+      expect(params.showCertificate).toBe(true);
+    }
+    view.unmount();
+
+    // Complete as loaded now, it opens in the drop-down view, and closing opens neither.
+    const again = await open(selfPaced(moduleId));
+    fireEvent.press(screen.getByTestId('player-close'));
+    press('Yes');
+    await travel();
+    expect(again.routes()).toEqual(['Home']);
+    again.view.unmount();
+  });
+});
+
 describe('live launches', () => {
   test('play the launched activity alone and leave when the instructor closes that activity, saving it first', async () => {
     const { routes, view } = await open({ moduleId: 3501, moduleType: 2, activityToTrigger: '5513', mappingType: 4 });

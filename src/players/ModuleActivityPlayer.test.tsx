@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, StyleSheet, ToastAndroid, type AlertButton } from 'react-native';
+import { Alert, Animated, StyleSheet, ToastAndroid, type AlertButton } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
@@ -12,15 +12,26 @@ import { TerminologyHelper } from '../core/TerminologyHelper';
 import { LOCK_MESSAGE, ModuleActivityPlayer, type ModuleActivityPlayerProps } from './ModuleActivityPlayer';
 import { SwipeTypes } from './PlayerContract';
 
-jest.mock('../platform/orientation', () => ({
-  orientation: {
-    initial: () => 'portrait',
-    current: () => Promise.resolve('portrait'),
-    lock: jest.fn(() => Promise.resolve()),
-    unlock: jest.fn(() => Promise.resolve()),
-    subscribe: () => () => undefined,
-  },
-}));
+jest.mock('../platform/orientation', () => {
+  const listeners = new Set<any>();
+  return {
+    orientation: {
+      initial: () => 'portrait',
+      current: () => Promise.resolve('portrait'),
+      lock: jest.fn(() => Promise.resolve()),
+      unlock: jest.fn(() => Promise.resolve()),
+      subscribe: (listener: any) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    rotate: (orientation: string) => listeners.forEach((listener: any) => listener(orientation)),
+  };
+});
+const { orientation: platformOrientation, rotate } = jest.requireMock('../platform/orientation') as {
+  orientation: { lock: jest.Mock; unlock: jest.Mock };
+  rotate: (value: string) => void;
+};
 
 // The web has no back key; the test takes the handler the player adds.
 jest.mock('../platform/backKey', () => ({ addBackKeyHandler: jest.fn(() => jest.fn()) }));
@@ -163,6 +174,67 @@ describe('closing the module', () => {
     const single = await renderPlayer(3503, 0);
     expect(screen.queryByTestId('player-position')).toBeNull();
     single.view.unmount();
+    await travel();
+  });
+});
+
+describe('bars and orientation', () => {
+  /** The opacities the bars were animated to, in order. */
+  function barFades(timing: jest.SpyInstance): number[] {
+    return timing.mock.calls.filter((_call, index) => index % 3 === 0).map(([, config]) => (config as { toValue: number }).toValue);
+  }
+
+  test('hide a second after mount, come back on a tap for 2.5 s, and stay after a completion', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const module = await seededModule(3502);
+      const ref = React.createRef<ModuleActivityPlayer>();
+      const view = render(
+        <ModuleActivityPlayer
+          ref={ref}
+          activityCollection={module.activities}
+          toRenderActivity={module.activities[1]}
+          showDropDownActivityType
+          moduleData={module}
+          canShowSurvey={false}
+          checkMandatory
+          navigation={{} as ModuleActivityPlayerProps['navigation']}
+          onClose={jest.fn()}
+          toggleHeader={jest.fn()}
+        />,
+      );
+      act(() => jest.advanceTimersByTime(999));
+      expect(barFades(timing)).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(barFades(timing)).toEqual([0]);
+      fireEvent.press(screen.getByTestId('PlaceholderPlayer'));
+      expect(barFades(timing)).toEqual([0, 1]);
+      act(() => jest.advanceTimersByTime(2500));
+      expect(barFades(timing)).toEqual([0, 1, 0]);
+      act(() => ref.current!.updateActivityConsumed(module.activities[1].activityId!));
+      act(() => jest.advanceTimersByTime(10000));
+      expect(barFades(timing)).toEqual([0, 1, 0, 1]);
+      view.unmount();
+    } finally {
+      timing.mockRestore();
+      jest.useRealTimers();
+    }
+    await travel();
+  });
+
+  test('landscape hides the host header and portrait brings it back; the open list holds the screen in portrait', async () => {
+    platformOrientation.lock.mockClear();
+    platformOrientation.unlock.mockClear();
+    const { props, view } = await renderPlayer(3502, 0, { isActivityListingShown: true });
+    expect(platformOrientation.lock).toHaveBeenCalledWith('portrait');
+    fireEvent.press(screen.getByTestId('player-top-bar'));
+    expect(platformOrientation.unlock).toHaveBeenCalled();
+    act(() => rotate('landscapeLeft'));
+    expect(props.toggleHeader).toHaveBeenLastCalledWith(true);
+    act(() => rotate('portrait'));
+    expect(props.toggleHeader).toHaveBeenLastCalledWith(false);
+    view.unmount();
     await travel();
   });
 });
