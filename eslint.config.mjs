@@ -13,12 +13,23 @@ const layerZones = LAYERS.map((layer, index) => ({
   message: `${layer} sits below the folders it imports from here; pass what it needs in, or move the code down.`,
 }));
 
-// Feature folders reach each other only through core (services, the bus, route names).
-const featureZones = FEATURES.map((feature) => ({
-  target: src(feature),
-  from: FEATURES.filter((other) => other !== feature).map(src),
-  message: 'feature folders do not import each other; go through core.',
-}));
+// Feature folders reach each other only through core (services, the bus, route names),
+// except for what one feature's players are built from: the module player shows the quiz
+// and assignment players, and those players keep to the player contract and save usage
+// through the players' analytics.
+const SHARED_WITH = {
+  players: { assessments: ['./QuizActivityView.tsx', './AssignmentActivityView.tsx'] },
+  // The placeholder stands in for the two players until their own are built.
+  assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', './PlaceholderPlayer.tsx'] },
+};
+const featureZones = FEATURES.flatMap((feature) =>
+  FEATURES.filter((other) => other !== feature).map((other) => ({
+    target: src(feature),
+    from: src(other),
+    except: SHARED_WITH[feature]?.[other] ?? [],
+    message: 'feature folders do not import each other; go through core.',
+  })),
+);
 
 // The navigators of the shell are the one place that names every feature's screens.
 const SHELL_NAVIGATORS = ['src/shell/**/*Navigator.tsx', 'src/shell/DrawerScreen.tsx'];

@@ -42,6 +42,7 @@ const refused = [
   ['ui importing shell', 'src/ui/Sample.ts', "import { App } from '../shell/App';\nexport const x = App;\n"],
   ['a screen of the shell importing a feature', 'src/shell/Sample.ts', "import { X } from '../journey/LintSample';\nexport const x = X;\n"],
   ['a feature importing another feature', 'src/players/Sample.ts', "import { X } from '../journey/LintSample';\nexport const x = X;\n"],
+  ['the assessments importing more of the players than the contract and the analytics', 'src/assessments/Sample.ts', "import { ActivityRenderer } from '../players/ActivityRenderer';\nexport const x = ActivityRenderer;\n"],
   ['a native library outside platform', 'src/ui/Sample.ts', "import * as Updates from 'expo-updates';\nexport const x = Updates;\n"],
   ['a platform client loaded lazily outside platform', 'src/core/Sample.ts', "export const x = () => import('firebase/app');\n"],
   ['a platform client required outside platform', 'src/shell/Sample.ts', "export const x = require('react-native-webview');\n"],
@@ -49,6 +50,8 @@ const refused = [
 
 const allowed = [
   ['ui importing core and platform', 'src/ui/Sample.ts', "import { AppConfig } from '../core/AppConfig';\nimport { buildConfig } from '../platform/buildConfig';\nexport const x = [AppConfig, buildConfig];\n"],
+  ['the module player showing the quiz player', 'src/players/Sample.ts', "import { QuizActivityView } from '../assessments/QuizActivityView';\nexport const x = QuizActivityView;\n"],
+  ['the quiz player saving through the analytics', 'src/assessments/Sample.ts', "import { AnalyticsTracker } from '../players/analytics/AnalyticsTracker';\nexport const x = AnalyticsTracker;\n"],
   ['a feature importing shell', 'src/players/Sample.ts', "import { navigateOnce } from '../shell/NavigationHelpers';\nexport const x = navigateOnce;\n"],
   ['a shell navigator naming a feature screen', 'src/shell/HomeScreenNavigator.tsx', "import { X } from '../journey/LintSample';\nexport const x = X;\n"],
   ['platform wrapping a native library', 'src/platform/sample.ts', "import * as Updates from 'expo-updates';\nexport const x = Updates;\n"],

@@ -1,4 +1,6 @@
-import { findActivity, isAssigned, withOrigin } from '../assignments';
+import { findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
+import type { DevServerState } from '../DevServerState';
+import { analyticsIdFor, analyticsRecordOf, isCompletedBy, recordUsageSave } from '../learnerProgress';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 
@@ -8,20 +10,82 @@ function activityIdOf(path: string, prefix: string): number | undefined {
   return Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
-// One analytics record per user and activity, as the server keeps them.
-function analyticsIdFor(context: RouteContext, activityId: number): number {
-  const userId = context.session?.user.signInResponse.authenticatedUser.userId ?? 0;
-  return userId * 100000 + activityId;
+function userIdOf(context: RouteContext): number {
+  return context.session ? sessionUserId(context.session) : 0;
 }
 
 // The quiz's own load is in the quiz routes.
-const DETAIL_PATHS = ['/api/activity/getDocumentActivityDetails/', '/api/activity/getVideoActivityDetails/', '/api/activity/getActivityById/'];
+const DETAIL_PATHS = [
+  '/api/activity/getDocumentActivityDetails/',
+  '/api/activity/getVideoActivityDetails/',
+  '/api/activity/getActivityById/',
+];
+const MODULE_PATH = '/api/activity/getModuleWithActivitiesForLearner/';
 
 type SeedRecord = { activityId: number };
+type SeedActivity = { activityId: number; isCompleted?: boolean; [field: string]: unknown };
+type SeedModule = {
+  moduleId: number;
+  name?: string;
+  activities?: SeedActivity[];
+  activityCount?: number;
+  completedActivitiesCount?: number;
+  metaInformation?: string;
+  moduleDueDate?: string;
+  preRequisiteModules?: { moduleId: number; name?: string }[];
+  isAccessible?: boolean;
+  isInWaitlist?: boolean;
+  [field: string]: unknown;
+};
 
 const NO_SUCH_ACTIVITY = { status: 404, json: { error: 'No such activity' } };
 
-/** Activity details, usage analytics and the in-video answers of the players. */
+function metaOf(module: SeedModule): Record<string, unknown> {
+  try {
+    const meta: unknown = JSON.parse(module.metaInformation || '{}');
+    return meta && typeof meta === 'object' ? (meta as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The module as this learner sees it: what they completed since the server started counts too. */
+function learnerView(state: DevServerState, userId: number, module: SeedModule): SeedModule {
+  const activities = (module.activities ?? []).map((activity) => ({
+    ...activity,
+    isCompleted: activity.isCompleted === true || isCompletedBy(state, userId, activity.activityId),
+  }));
+  const newlyCompleted = activities.filter(
+    (activity, index) => activity.isCompleted && module.activities?.[index]?.isCompleted !== true,
+  ).length;
+  const completedActivitiesCount = Math.min((module.completedActivitiesCount ?? 0) + newlyCompleted, activities.length);
+  return { ...module, activities, completedActivitiesCount };
+}
+
+function isComplete(module: SeedModule): boolean {
+  return (module.completedActivitiesCount ?? 0) >= (module.activityCount ?? module.activities?.length ?? 0);
+}
+
+/** The refusal of a module the learner may not open now, as the server words it; none when it opens. */
+function refusalFor(state: DevServerState, context: RouteContext, module: SeedModule): Record<string, unknown> | undefined {
+  const userId = userIdOf(context);
+  if (!isAssigned(state, context.session!, module.moduleId)) return { errorCode: 1, moduleData: module };
+  if (module.isInWaitlist === true) return { errorCode: 4 };
+  if (module.isAccessible === false) return { errorCode: 2 };
+  const modules = state.seed<SeedModule[]>('modules');
+  const pending = (module.preRequisiteModules ?? []).filter((required) => {
+    const found = modules.find((candidate) => candidate.moduleId === required.moduleId);
+    return !found || !isComplete(learnerView(state, userId, found));
+  });
+  if (pending.length) return { errorCode: 3, prerequisiteModules: pending.map(({ moduleId, name }) => ({ moduleId, name })) };
+  const due = Date.parse(module.moduleDueDate ?? '');
+  if (metaOf(module).isDueLockNeeded === true && Number.isFinite(due) && due < Date.now() && !isComplete(module)) {
+    return { errorCode: 5, dueDate: module.moduleDueDate };
+  }
+  return undefined;
+}
+
+/** Modules with their activities, activity details, usage analytics and the in-video answers of the players. */
 export const activityRoutes: RouteModule = (table) => {
   for (const prefix of DETAIL_PATHS) {
     table.get(`${prefix}*`, (context) => {
@@ -35,13 +99,45 @@ export const activityRoutes: RouteModule = (table) => {
       const records = context.state.seed<SeedRecord[]>('activityDetails');
       const record = records.find((candidate) => candidate.activityId === activityId);
       if (!record) return NO_SUCH_ACTIVITY;
-      return { json: { ...withOrigin(record, context.origin), analyticsId: analyticsIdFor(context, activityId) } };
+      return { json: { ...withOrigin(record, context.origin), analyticsId: analyticsIdFor(userIdOf(context), activityId) } };
     });
   }
 
-  table.post('api/activity/updateAnalytics', ({ body }) => {
-    const fields = bodyFields(body);
+  // ".../<moduleId>/<context>": the learner context (2) or "0" for a classroom module's activities.
+  table.get(`${MODULE_PATH}*`, (context) => {
+    const [idText, userContext] = context.path.slice(MODULE_PATH.length).split('/');
+    const moduleId = Number(idText);
+    if (!Number.isInteger(moduleId) || moduleId <= 0 || userContext === undefined || userContext === '') {
+      return { status: 400, json: { error: 'Module id and context expected' } };
+    }
+    const module = context.state.seed<SeedModule[]>('modules').find((candidate) => candidate.moduleId === moduleId);
+    if (!module) return { status: 404, json: { error: 'No such module' } };
+    const refusal = refusalFor(context.state, context, module);
+    if (refusal) return { json: withOrigin(refusal, context.origin) };
+    return { json: withOrigin(learnerView(context.state, userIdOf(context), module), context.origin) };
+  });
+
+  table.post('api/activity/updateAnalytics', (context) => {
+    const fields = bodyFields(context.body);
     if (typeof fields.analyticsId !== 'number') return { status: 400, json: { error: 'analyticsId missing' } };
+    // An analytics record belongs to one learner and one of their activities.
+    const record = analyticsRecordOf(fields.analyticsId);
+    const userId = userIdOf(context);
+    const found = record && findActivity(context.state, record.activityId);
+    if (!record || record.userId !== userId || !found || !isAssigned(context.state, context.session!, found.moduleId)) {
+      return { status: 403, json: { error: 'Not an analytics record of this user' } };
+    }
+    recordUsageSave(
+      context.state,
+      {
+        userName: context.session!.user.signInResponse.authenticatedUser.userName,
+        activityId: record.activityId,
+        analyticsId: fields.analyticsId,
+        body: fields,
+        time: Date.now(),
+      },
+      userId,
+    );
     return { json: { isSuccess: true, analyticsId: fields.analyticsId } };
   });
 

@@ -1,5 +1,6 @@
 import { checkActivity, memoryOf, userIdOf } from '../assignments';
 import type { DevServerState, Session } from '../DevServerState';
+import { analyticsIdFor } from '../learnerProgress';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 
@@ -63,7 +64,7 @@ function loadReply(context: RouteContext, quizId: unknown): RouteReply {
     json: {
       activityId: quiz.activityId,
       name: quiz.name,
-      analyticsId: userIdOf(context.session!) * 100000 + quiz.activityId,
+      analyticsId: analyticsIdFor(userIdOf(context.session!), quiz.activityId),
       attemptCount: participation.attemptCount,
       participantStatus: participation.participantStatus,
       isRevealed: quiz.isRevealed === true,

@@ -127,14 +127,11 @@ describe('icons and detail requests by kind', () => {
     expect(quiz.getApiMethodByActivityType(true)).toBe('api/quiz/getQuizForParticipant/42');
   });
 
-  it('asks for an interactive activity as a document, while the offline replay asks for it by id', () => {
+  it('asks for an interactive activity as a document, and the offline replay asks the same path', () => {
     const interactive = new Activity(activityJson({ activityId: 42, activityType: ActivityTypes.INTERACTIVE }));
     expect(interactive.getApiMethodByActivityType()).toBe('api/activity/getDocumentActivityDetails/42/false');
-    expect(OfflineStore.getApiMethodByActivityType(ActivityTypes.INTERACTIVE, 42)).toBe(
-      'api/activity/getActivityById/42/false',
-    );
-    // The other kinds agree between the two tables.
-    for (const kind of [ActivityTypes.QUIZ, ActivityTypes.DIGITAL_WHITEBOARD, ActivityTypes.VIDEO, ActivityTypes.WEBLINK]) {
+    // Every kind agrees between the activity and the replay of its queued usage.
+    for (const kind of [ActivityTypes.QUIZ, ActivityTypes.DIGITAL_WHITEBOARD, ActivityTypes.VIDEO, ActivityTypes.WEBLINK, ActivityTypes.INTERACTIVE]) {
       expect(new Activity({ activityId: 42, activityType: kind }).getApiMethodByActivityType()).toBe(
         OfflineStore.getApiMethodByActivityType(kind, 42),
       );

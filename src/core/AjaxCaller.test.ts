@@ -49,11 +49,12 @@ function listen(name: string) {
 describe('headers and URL', () => {
   test('a POST carries the JSON headers, the token and the app agent', async () => {
     const outcome = await run({
+      // the demo learner's analytics record of the playbook document (user 1042, activity 5101)
       serviceUrl: AppConfig.getApiUrl('api/activity/updateAnalytics'),
-      parameterString: JSON.stringify({ analyticsId: 7 }),
+      parameterString: JSON.stringify({ analyticsId: 104205101 }),
       headers: [{ name: 'For-Offline-Use', value: 'true' }],
     });
-    expect(JSON.parse(outcome.text ?? '')).toEqual({ isSuccess: true, analyticsId: 7 });
+    expect(JSON.parse(outcome.text ?? '')).toEqual({ isSuccess: true, analyticsId: 104205101 });
     const sent = lastRequest();
     expect(sent.method).toBe('POST');
     expect(sent.headers).toMatchObject({
@@ -64,7 +65,7 @@ describe('headers and URL', () => {
       'access-token': token,
       'user-agent': 'TavrelApp',
     });
-    expect(sent.body).toEqual({ analyticsId: 7 });
+    expect(sent.body).toEqual({ analyticsId: 104205101 });
   });
 
   test('POST is the method when none is given; a GET carries no content type', async () => {

@@ -482,8 +482,8 @@ describe('text utilities', () => {
     });
   });
 
-  it('has the fixed answers and states', () => {
-    expect(AppConfig.getInteractiveActivityUrl('https://x.test/a')).toBe('https://x.test/a');
+  it('has the fixed answers and states', async () => {
+    await expect(AppConfig.getInteractiveActivityUrl('https://x.test/a')).resolves.toBe('https://x.test/a');
     expect(AppConfig.getKeyboardVerticalOffset(64)).toBe(64);
     expect(AppConfig.isDevMode).toBe(false);
     expect(AppConfig.isInAppIntegration()).toBe(false);

@@ -566,8 +566,9 @@ export class AppConfig {
     return NativeAdapter.initVideo(url).catch(() => nothing<string>());
   }
 
-  static getInteractiveActivityUrl(url: string): string {
-    return url;
+  /** The launch address of interactive content; a promise, so that an edition may resolve it later. */
+  static getInteractiveActivityUrl(url: string): Promise<string> {
+    return Promise.resolve(url);
   }
 
   // ---- Utilities ----

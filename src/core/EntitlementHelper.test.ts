@@ -186,15 +186,15 @@ describe('URL entitlements', () => {
     ['buyNowSPOCURL', 'buyNowUrl'],
     ['requestSPOCCallBackURL', 'requestCallBackUrl'],
     ['publicVibeURL', 'vibeURL'],
-  ] as const)('%s puts the user into %s, and gives no URL when empty, absent or without entitlements', (query, key) => {
+  ] as const)('%s puts the user into %s, and gives the empty text when empty, absent or without entitlements', (query, key) => {
     withEntitlements({ [key]: 'https://shop.example.test/buy?email={email}' }, { user: { email: 'maya+sales@northwind.example' } });
     expect(EntitlementHelper[query]).toBe('https://shop.example.test/buy?email=maya%2Bsales%40northwind.example');
     withEntitlements({ [key]: '' });
-    expect(EntitlementHelper[query]).toBeUndefined();
+    expect(EntitlementHelper[query]).toBe('');
     withEntitlements({});
-    expect(EntitlementHelper[query]).toBeUndefined();
+    expect(EntitlementHelper[query]).toBe('');
     withEntitlements(null);
-    expect(EntitlementHelper[query]).toBeUndefined();
+    expect(EntitlementHelper[query]).toBe('');
   });
 });
 

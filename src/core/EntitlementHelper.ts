@@ -239,21 +239,21 @@ export class EntitlementHelper {
     return EntitlementHelper.isThisAppEntitlementApplicable({ key: 'youtubeControlConfig', defaultValue: 1, isNotBoolean: true });
   }
 
-  private static userUrl(key: string): string | undefined {
+  /** The address with the user's fields filled in; the empty text when the entitlement has none. */
+  private static userUrl(key: string): string {
     const value = EntitlementHelper.isThisAppEntitlementApplicable({ key, defaultValue: '', isNotBoolean: true });
-    const url = replaceURLParamsWithUser({ url: typeof value === 'string' ? value : '' });
-    return url === '' ? undefined : url;
+    return replaceURLParamsWithUser({ url: typeof value === 'string' ? value : '' });
   }
 
-  static get buyNowSPOCURL(): string | undefined {
+  static get buyNowSPOCURL(): string {
     return EntitlementHelper.userUrl('buyNowUrl');
   }
 
-  static get requestSPOCCallBackURL(): string | undefined {
+  static get requestSPOCCallBackURL(): string {
     return EntitlementHelper.userUrl('requestCallBackUrl');
   }
 
-  static get publicVibeURL(): string | undefined {
+  static get publicVibeURL(): string {
     return EntitlementHelper.userUrl('vibeURL');
   }
 

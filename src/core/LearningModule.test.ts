@@ -2,6 +2,7 @@ import { activityJson, moduleJson } from '../../test/learningJson';
 import { Activity, ActivityMappingTypes, ActivityTypes } from './Activity';
 import { LearningModule, ModuleEnrollmentTypes, ModuleTypes, ParticipantMode, States } from './LearningModule';
 import { MoocPartners } from './MoocPartners';
+import { Localization } from './Localization';
 import { TerminologyHelper } from './TerminologyHelper';
 
 beforeAll(() => {
@@ -282,13 +283,14 @@ describe('names, pictures, survey and duration', () => {
   });
 
   it.each([
-    [ModuleTypes.SELFPACED, 'Course'],
-    [ModuleTypes.LIVE, 'Webinar'],
-    [ModuleTypes.CLASSROOM, 'Workshop'],
-    [ModuleTypes.MOOC, undefined],
-    [0, undefined],
-  ])('maps module type %p to %p', (moduleType, name) => {
-    expect(LearningModule.mapModuleTypeToModuleName(moduleType)).toBe(name);
+    [ModuleTypes.SELFPACED, 'terms.selfPacedModule', 'Course'],
+    [ModuleTypes.LIVE, 'terms.liveModule', 'Webinar'],
+    [ModuleTypes.CLASSROOM, 'terms.classroomModule', 'Workshop'],
+    [ModuleTypes.MOOC, undefined, undefined],
+    [0, undefined, undefined],
+  ])('maps module type %p to the term key %p (%p for this client)', (moduleType, key, name) => {
+    expect(LearningModule.mapModuleTypeToModuleName(moduleType)).toBe(key);
+    expect(key === undefined ? undefined : Localization.getText(key)).toBe(name);
   });
 
   it.each([

@@ -361,15 +361,15 @@ export class LearningModule {
     ];
   }
 
-  /** The singular type term; none for MOOC modules, whose cards name the provider instead. */
+  /** The key of the singular type term; none for MOOC modules, whose cards name the provider instead. */
   static mapModuleTypeToModuleName(moduleType: number): string | undefined {
     switch (moduleType) {
       case ModuleTypes.SELFPACED:
-        return Localization.getText('terms.selfPacedModule');
+        return 'terms.selfPacedModule';
       case ModuleTypes.LIVE:
-        return Localization.getText('terms.liveModule');
+        return 'terms.liveModule';
       case ModuleTypes.CLASSROOM:
-        return Localization.getText('terms.classroomModule');
+        return 'terms.classroomModule';
       default:
         return undefined;
     }

@@ -142,7 +142,7 @@ describe('replies and modules', () => {
     [ActivityTypes.QUIZ, 'api/quiz/getQuizForParticipant/42'],
     [ActivityTypes.DIGITAL_WHITEBOARD, 'api/activity/getDocumentActivityDetails/42/false'],
     [ActivityTypes.VIDEO, 'api/activity/getVideoActivityDetails/42/false'],
-    [ActivityTypes.INTERACTIVE, 'api/activity/getActivityById/42/false'],
+    [ActivityTypes.INTERACTIVE, 'api/activity/getDocumentActivityDetails/42/false'],
     [ActivityTypes.WEBLINK, 'api/activity/getActivityById/42/false'],
   ])('the detail path of type %i', (type, path) => {
     expect(OfflineStore.getApiMethodByActivityType(type, 42)).toBe(path);

@@ -3,7 +3,7 @@ import { openOfflineDatabase, type OfflineDatabase } from '../platform/offlineDa
 import { AppConfig } from './AppConfig';
 import { AppEvents } from './AppEvents';
 import { PlatformHelper } from './PlatformHelper';
-import { ActivityTypes } from './Activity';
+import { Activity } from './Activity';
 import type { MethodType } from './AjaxCaller';
 import type { AppUser } from './AppUser';
 import { LearnerModule } from './LearnerModule';
@@ -217,17 +217,9 @@ class OfflineStoreImpl {
     );
   }
 
+  /** The details request of a queued activity: the same path the activity itself asks, with "false". */
   getApiMethodByActivityType(activityType: number, activityId: number): string {
-    switch (activityType) {
-      case ActivityTypes.QUIZ:
-        return `api/quiz/getQuizForParticipant/${activityId}`;
-      case ActivityTypes.DIGITAL_WHITEBOARD:
-        return `api/activity/getDocumentActivityDetails/${activityId}/false`;
-      case ActivityTypes.VIDEO:
-        return `api/activity/getVideoActivityDetails/${activityId}/false`;
-      default:
-        return `api/activity/getActivityById/${activityId}/false`;
-    }
+    return new Activity({ activityId, activityType }).getApiMethodByActivityType(false);
   }
 
   // A replay sends only while it is the latest one: the next sign-in and the

@@ -1,0 +1,142 @@
+// Playing a self-paced module in the browser: the activities screen, the player's frame and
+// its mandatory lock, the close confirmation, and the usage saves the local server received,
+// online and, with the network gone mid-module, queued and sent at the next online sign-in.
+import type { Page } from '@playwright/test';
+import { usageSaves } from '../devserver/learnerProgress';
+import type { DevServer } from '../devserver/createDevServer';
+import { expect, test } from './fixtures';
+import { screenNavigation } from './screenSteps';
+import { drawerScreen, seedUser, snackbar } from './signInSteps';
+
+const MAYA = 'maya.fernandes';
+// "Discovery calls": a mandatory web link, an optional video, a mandatory assignment; it opens at the video.
+const MODULE = { moduleId: 3501, moduleType: 1 };
+const [WEB_LINK, VIDEO, ASSIGNMENT] = [5511, 5512, 5513];
+const analyticsIdOf = (activityId: number) => 1042 * 100000 + activityId;
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
+  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
+}
+
+async function openModule(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule: MODULE }]);
+  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
+}
+
+const position = (page: Page) => page.getByTestId('player-position');
+
+/** The bars hide themselves shortly after they show; a tap on the activity brings them back. */
+async function withBars(page: Page, act: () => Promise<void>): Promise<void> {
+  const bar = position(page);
+  const shown = await bar.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity > 0.9;
+  });
+  if (!shown) await page.getByTestId('PlaceholderPlayer').click();
+  await act();
+}
+
+function savesOf(server: DevServer, from: number) {
+  return usageSaves(server.state)
+    .slice(from)
+    .filter((save) => save.userName === MAYA);
+}
+
+const savedBody = (activityId: number, markComplete: boolean, isAccessedOnline: boolean) => ({
+  analyticsId: analyticsIdOf(activityId),
+  metaData: '',
+  markComplete,
+  isAccessedOnline,
+  closingActivity: true,
+  isXAPI: false,
+  lrsConfig: {},
+});
+
+test('a self-paced module: the mandatory web link locks the assignment until it is consumed, then close with the confirmation', async ({
+  page,
+  appUrl,
+  server,
+  pageErrors,
+  saveScreenshot,
+}) => {
+  await signIn(page, appUrl);
+  const from = usageSaves(server.state).length;
+  await openModule(page);
+  await expect(position(page)).toHaveText('2/3');
+  await expect(page.getByText('YouTube Video', { exact: true })).toBeVisible();
+  await saveScreenshot('player-video');
+
+  // The assignment waits for the web link before it.
+  await withBars(page, () => page.getByTestId('player-next-lock').click());
+  await expect(snackbar(page)).toHaveText('Complete the previous mandatory Activity!');
+  await withBars(page, () => page.getByTestId('player-previous').click());
+  await expect(position(page)).toHaveText('1/3');
+  await expect(page.getByText('Web Link', { exact: true })).toBeVisible();
+
+  // Left forwards, the web link is consumed and the way opens.
+  await withBars(page, () => page.getByTestId('player-next').click());
+  await expect(position(page)).toHaveText('2/3');
+  await expect(page.getByTestId('player-next-lock')).toHaveCount(0);
+  await withBars(page, () => page.getByTestId('player-next').click());
+  await expect(position(page)).toHaveText('3/3');
+  await expect(page.getByText('Assignment', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('player-done')).toBeVisible();
+  await saveScreenshot('player-assignment');
+
+  await withBars(page, () => page.getByTestId('player-close').click());
+  await expect(page.getByText('Close confirmation', { exact: true })).toBeVisible();
+  await expect(page.getByText('Are you sure you want to close this Module', { exact: true })).toBeVisible();
+  await saveScreenshot('close-confirmation');
+  await page.getByText(/^no$/i).click();
+  await expect(position(page)).toHaveText('3/3');
+  await withBars(page, () => page.getByTestId('player-close').click());
+  await page.getByText(/^yes$/i).click();
+  await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
+  await expect(page.getByTestId('home-header')).toBeVisible();
+
+  await expect.poll(() => savesOf(server, from).length).toBe(4);
+  expect(savesOf(server, from).map((save) => [save.activityId, save.body])).toEqual([
+    // The video saves as soon as it opens, each time; the web link as complete when left forwards;
+    // the assignment when the module closes.
+    [VIDEO, savedBody(VIDEO, false, true)],
+    [WEB_LINK, savedBody(WEB_LINK, true, true)],
+    [VIDEO, savedBody(VIDEO, false, true)],
+    [ASSIGNMENT, savedBody(ASSIGNMENT, false, true)],
+  ]);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('with the network gone mid-module the saves are queued, and the next online sign-in sends them', async ({
+  page,
+  context,
+  appUrl,
+  server,
+  pageErrors,
+}) => {
+  await signIn(page, appUrl);
+  await openModule(page);
+  await expect(position(page)).toHaveText('2/3');
+  await withBars(page, () => page.getByTestId('player-previous').click());
+  await expect(page.getByText('Web Link', { exact: true })).toBeVisible();
+  // The web link's details are in before the network goes.
+  await expect.poll(() => server.requests.some((entry) => entry.path === `/api/activity/getActivityById/${WEB_LINK}/false`)).toBe(true);
+
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  const heard = server.requests.length;
+  const from = usageSaves(server.state).length;
+  await withBars(page, () => page.getByTestId('player-next').click());
+  await expect(position(page)).toHaveText('2/3');
+  await expect(page.getByText('YouTube Video', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(server.requests.length, 'nothing reached the server while offline').toBe(heard);
+
+  await context.setOffline(false);
+  await signIn(page, appUrl);
+  await expect.poll(() => savesOf(server, from).map((save) => save.activityId), { timeout: 20_000 }).toEqual([WEB_LINK, VIDEO]);
+  expect(savesOf(server, from).map((save) => save.body)).toEqual([savedBody(WEB_LINK, true, false), savedBody(VIDEO, false, false)]);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});

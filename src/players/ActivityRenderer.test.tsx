@@ -1,0 +1,145 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { createDevServer, type DevServer } from '../../devserver/createDevServer';
+import { usageSaves } from '../../devserver/learnerProgress';
+import { signInAgainst } from '../../test/devServerSession';
+import { Activity, ActivityTypes } from '../core/Activity';
+import { AppEvents } from '../core/AppEvents';
+import { ActivityRenderer, type ActivityRendererProps } from './ActivityRenderer';
+import { PlayerContract, WEBLINK_SAVE_ANSWER } from './PlayerContract';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  await signInAgainst(server, 'corporate');
+});
+
+afterAll(() => server.close());
+
+// Seeded activities of the demo learner's modules.
+const WEBLINK = new Activity({ activityId: 5511, activityType: ActivityTypes.WEBLINK });
+const ASSIGNMENT = new Activity({ activityId: 5513, activityType: ActivityTypes.ASSIGNMENT });
+const OTHER_ASSIGNMENT = new Activity({ activityId: 5522, activityType: ActivityTypes.ASSIGNMENT });
+const VIDEO = new Activity({ activityId: 5528, activityType: ActivityTypes.VIDEO, volume: 180 });
+const FLASHCARD = new Activity({ activityId: 5532, activityType: ActivityTypes.FLASHCARD });
+
+function props(activity: Activity, overrides: Partial<ActivityRendererProps> = {}): ActivityRendererProps {
+  return {
+    activity,
+    isSingleActivity: false,
+    navigation: {} as ActivityRendererProps['navigation'],
+    updateActivityConsumed: jest.fn(),
+    onScreenTouch: jest.fn(),
+    ...overrides,
+  };
+}
+
+/** Waits for the details request and the saves to travel. */
+async function travel(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+}
+
+const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
+
+describe('player choice', () => {
+  test.each([ActivityTypes.GROUPWORK, ActivityTypes.DISCUSSION, ActivityTypes.FLIPPED_CLASS, ActivityTypes.APP, 99])(
+    'type %p shows nothing',
+    (activityType) => {
+      render(<ActivityRenderer {...props(new Activity({ activityId: 5524, activityType }))} />);
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
+
+  test.each([
+    [WEBLINK, 'Web Link'],
+    [ASSIGNMENT, 'Assignment'],
+    [new Activity({ activityId: 5523, activityType: ActivityTypes.QUIZ }), 'Quiz'],
+    [VIDEO, 'Video'],
+  ])('a type without its player yet names the type (%#)', async (activity, name) => {
+    const view = render(<ActivityRenderer {...props(activity)} />);
+    expect(screen.getByText(name)).toBeTruthy();
+    await travel();
+    view.unmount();
+  });
+
+  test('another activity gets a new player, which saves the old one; the same activity keeps its player', async () => {
+    const first = props(ASSIGNMENT);
+    const view = render(<ActivityRenderer {...first} />);
+    await travel();
+    const before = savesOf(ASSIGNMENT.activityId!).length;
+    view.rerender(<ActivityRenderer {...first} activity={new Activity(ASSIGNMENT)} />);
+    await travel();
+    expect(savesOf(ASSIGNMENT.activityId!)).toHaveLength(before);
+    view.rerender(<ActivityRenderer {...first} activity={OTHER_ASSIGNMENT} />);
+    await travel();
+    // Removed without a close request, the assignment made its closing save.
+    expect(savesOf(ASSIGNMENT.activityId!).slice(before).map((save) => save.body)).toEqual([
+      expect.objectContaining({ closingActivity: true, markComplete: false, metaData: '' }),
+    ]);
+    view.unmount();
+    await travel();
+  });
+});
+
+describe('the requests of the host', () => {
+  test('a video answers its close request after its closing save, each request once', async () => {
+    const view = render(<ActivityRenderer {...props(VIDEO)} />);
+    await travel();
+    const before = savesOf(VIDEO.activityId!).length;
+    const onClose = jest.fn();
+    act(() => PlayerContract.requestClose(ActivityTypes.VIDEO, onClose));
+    await travel();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(savesOf(VIDEO.activityId!).slice(before).map((save) => save.body.closingActivity)).toEqual([true]);
+    act(() => PlayerContract.requestClose(ActivityTypes.VIDEO, onClose));
+    await travel();
+    expect(onClose).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
+  test('with the new flash cards off, leaving a flash-card activity asks nothing and moves at once', async () => {
+    // The school student's client has no hosted flash cards.
+    await signInAgainst(server, 'k12');
+    const heard = jest.fn();
+    AppEvents.bind('flashactivity:close', heard);
+    const onClose = jest.fn();
+    PlayerContract.requestClose(FLASHCARD.activityType, onClose);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(heard).not.toHaveBeenCalled();
+    AppEvents.unbind('flashactivity:close', heard);
+    await signInAgainst(server, 'corporate');
+  });
+
+  test('with the new flash cards on, the flash-card player is asked and answers', async () => {
+    const view = render(<ActivityRenderer {...props(FLASHCARD)} />);
+    await travel();
+    const onClose = jest.fn();
+    act(() => PlayerContract.requestClose(FLASHCARD.activityType, onClose));
+    await travel();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  test('a web link answers the save request with the same continuation, completed and saved as complete', async () => {
+    const shown = props(WEBLINK);
+    const view = render(<ActivityRenderer {...shown} />);
+    await travel();
+    const before = savesOf(WEBLINK.activityId!).length;
+    const answers: unknown[] = [];
+    const onAnswer = (continuation?: unknown) => answers.push(continuation);
+    AppEvents.bind(WEBLINK_SAVE_ANSWER, onAnswer);
+    const continuation = jest.fn();
+    act(() => PlayerContract.requestWebLinkSave(continuation));
+    await travel();
+    expect(shown.updateActivityConsumed).toHaveBeenCalledWith(5511);
+    expect(answers).toEqual([continuation]);
+    expect(savesOf(WEBLINK.activityId!).slice(before).map((save) => save.body)).toEqual([
+      expect.objectContaining({ closingActivity: true, markComplete: true }),
+    ]);
+    AppEvents.unbind(WEBLINK_SAVE_ANSWER, onAnswer);
+    view.unmount();
+  });
+});
