@@ -122,6 +122,7 @@ type Payload = Record<string, unknown>;
 const PUBLIC_ROOM = 'PUBLIC';
 const HISTORY_PAGE = 100;
 const PRESENCE_TIMEOUT_SECONDS = 60;
+const REFUSAL_MEMORY_MS = 10_000;
 
 // Actions that change who the learner listens to or what its devices do.
 const INSTRUCTOR_ONLY: ReadonlySet<number> = new Set([
@@ -179,7 +180,9 @@ export class LiveClassChannel {
 
   // Whole messages wait here while a sender's standing is looked up, so order holds.
   private readonly inbox: ReceivedMessage[] = [];
+  private inboxHead = 0;
   private checking = false;
+  private readonly refusedUntil = new Map<string, number>();
   private readonly knownInstructors = new Set<string>();
   private started = false;
   private stopped = false;
@@ -228,6 +231,7 @@ export class LiveClassChannel {
     if (this.stopped) return;
     this.stopped = true;
     this.inbox.length = 0;
+    this.inboxHead = 0;
     if (this.started) {
       this.client.unsubscribe([this.activeChannel, this.clientChannel]);
       this.client.unsubscribe([this.UUID]);
@@ -266,15 +270,33 @@ export class LiveClassChannel {
   }
 
   private drain(): void {
-    while (!this.checking && !this.stopped && this.inbox.length > 0) {
-      const next = this.inbox[0];
+    while (!this.checking && !this.stopped && this.inboxHead < this.inbox.length) {
+      const next = this.inbox[this.inboxHead];
       if (INSTRUCTOR_ONLY.has(actionOf(next.message)) && !this.knownInstructors.has(next.source)) {
-        this.checkInstructor(next.source);
-        return;
+        if (!this.recentlyRefused(next.source)) {
+          this.checkInstructor(next.source);
+          return;
+        }
+        // Not the instructor: what it asked of that kind is ignored.
+        this.takeNext();
+        continue;
       }
-      this.inbox.shift();
+      this.takeNext();
       this.parseMessage(next);
     }
+  }
+
+  private takeNext(): void {
+    this.inboxHead += 1;
+    if (this.inboxHead === this.inbox.length) {
+      this.inbox.length = 0;
+      this.inboxHead = 0;
+    }
+  }
+
+  private recentlyRefused(source: string): boolean {
+    const until = this.refusedUntil.get(source);
+    return until !== undefined && until > Date.now();
   }
 
   /** A peer speaks as the instructor when its presence state on the class channel says so. */
@@ -284,13 +306,8 @@ export class LiveClassChannel {
       if (this.stopped) return;
       this.checking = false;
       if (isInstructor) this.knownInstructors.add(source);
-      else {
-        // Everything this peer asked of that kind, queued meanwhile, goes.
-        for (let index = this.inbox.length - 1; index >= 0; index -= 1) {
-          const waiting = this.inbox[index];
-          if (waiting.source === source && INSTRUCTOR_ONLY.has(actionOf(waiting.message))) this.inbox.splice(index, 1);
-        }
-      }
+      // A refusal is remembered for a while, so a chatty peer is not looked up per message.
+      else this.refusedUntil.set(source, Date.now() + REFUSAL_MEMORY_MS);
       this.drain();
     };
     if (!source) {
