@@ -279,12 +279,18 @@ const ConnectionContext = React.createContext<Connection | null>(null);
 /** A session of the service; its children are the publisher and subscriber views. */
 export class VideoSessionView extends React.Component<VideoSessionViewProps> {
   private readonly connection = new Connection(this.props.sessionId, this.props.token, () => this.props.eventHandlers ?? {});
+  private connecting: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
-    this.connection.connect();
+    // Connecting takes a moment, as over the network.
+    this.connecting = setTimeout(() => {
+      this.connecting = null;
+      this.connection.connect();
+    }, 0);
   }
 
   override componentWillUnmount(): void {
+    if (this.connecting) clearTimeout(this.connecting);
     this.connection.disconnect();
   }
 
@@ -304,21 +310,24 @@ interface SubscriberState {
 /** Every stream of the session that others publish, drawn as its test picture. */
 export class VideoSubscriberView extends React.Component<VideoSubscriberViewProps, SubscriberState> implements SubscriberRegistration {
   static override contextType = ConnectionContext;
-  declare context: Connection | null;
+  private get connection(): Connection | null {
+    return this.context as Connection | null;
+  }
+
   override state: SubscriberState = { revision: 0 };
   private mounted = false;
   private hasConnected = false;
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.context?.subscribers.add(this);
+    this.connection?.subscribers.add(this);
     // The session connects after its children mount; look once it has.
     setTimeout(() => this.streamsChanged(), 0);
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.context?.subscribers.delete(this);
+    this.connection?.subscribers.delete(this);
   }
 
   handlers(): SubscriberEventHandlers {
@@ -327,7 +336,7 @@ export class VideoSubscriberView extends React.Component<VideoSubscriberViewProp
 
   streamsChanged(): void {
     if (!this.mounted) return;
-    const streams = this.context?.receivedStreams() ?? [];
+    const streams = this.connection?.receivedStreams() ?? [];
     if (!this.hasConnected && streams.length > 0) {
       this.hasConnected = true;
       this.handlers().connected?.();
@@ -340,7 +349,7 @@ export class VideoSubscriberView extends React.Component<VideoSubscriberViewProp
   }
 
   override render(): React.ReactNode {
-    const streams = this.context?.receivedStreams() ?? [];
+    const streams = this.connection?.receivedStreams() ?? [];
     return (
       <View style={[styles.subscriber, this.props.style]} testID="video-subscriber">
         {streams.map((stream) => {
@@ -365,7 +374,10 @@ export class VideoSubscriberView extends React.Component<VideoSubscriberViewProp
 /** The learner's own stream; nothing of it is drawn. */
 export class VideoPublisherView extends React.Component<VideoPublisherViewProps> {
   static override contextType = ConnectionContext;
-  declare context: Connection | null;
+  private get connection(): Connection | null {
+    return this.context as Connection | null;
+  }
+
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
@@ -374,14 +386,14 @@ export class VideoPublisherView extends React.Component<VideoPublisherViewProps>
       this.timer = null;
       const { publishAudio, publishVideo, name } = this.props.properties;
       if (publishAudio || publishVideo) {
-        this.context?.publishOwn(name, publishAudio, publishVideo, () => this.props.eventHandlers ?? {});
+        this.connection?.publishOwn(name, publishAudio, publishVideo, () => this.props.eventHandlers ?? {});
       }
     }, 0);
   }
 
   override componentWillUnmount(): void {
     if (this.timer) clearTimeout(this.timer);
-    this.context?.unpublishOwn();
+    this.connection?.unpublishOwn();
   }
 
   override render(): React.ReactNode {
