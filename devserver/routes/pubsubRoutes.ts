@@ -1,3 +1,4 @@
+import { LiveInstructorStandIn } from '../LiveInstructorStandIn';
 import { PubSubHub } from '../PubSubHub';
 import type { DevServerState } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
@@ -15,6 +16,7 @@ const KEY = /^(pub|sub)-c-[0-9a-fA-F-]{36}$/;
 const OK = { status: 200, message: 'OK', service: 'Presence' };
 
 const hubs = new WeakMap<DevServerState, PubSubHub>();
+const instructors = new WeakMap<PubSubHub, LiveInstructorStandIn>();
 
 /** The publish/subscribe service of one server; the hub is made on first use. */
 export function pubSubHubFor(state: DevServerState): PubSubHub {
@@ -22,9 +24,15 @@ export function pubSubHubFor(state: DevServerState): PubSubHub {
   if (!hub) {
     hub = new PubSubHub();
     answerSessionQueries(state, hub);
+    instructors.set(hub, new LiveInstructorStandIn(hub));
     hubs.set(state, hub);
   }
   return hub;
+}
+
+/** The stand-in instructor of one server's live classes. */
+export function instructorStandInFor(state: DevServerState): LiveInstructorStandIn {
+  return instructors.get(pubSubHubFor(state))!;
 }
 
 /**
