@@ -2,6 +2,7 @@ import { memoryPubSub, type MemoryPubSub } from '../../test/memoryPubSub';
 import type { PubSubClient } from '../platform/pubsub';
 import { LiveClassChannel, type LiveClassChannelDelegate, type LiveClassUser } from './LiveClassChannel';
 import { LiveClassMessagePieces } from './LiveClassMessagePieces';
+import { SocketOperations } from '../core/LiveClassConstants';
 
 const USER: LiveClassUser = {
   userName: 'maya.fernandes',
@@ -177,6 +178,16 @@ describe('the action table', () => {
     await service.settle();
     expect(calls).toEqual(expectedCalls);
     expect(sentBy(channel.UUID, from)).toEqual(expectedSent);
+  });
+
+  // Every other action of the table, outgoing ones included, is the page's.
+  const HANDLED = new Set([2, 3, 4, 23, 33, 34, 42, 49, 57, 58, 80]);
+  test.each(Object.entries(SocketOperations).filter(([, code]) => !HANDLED.has(code)))('%s (%d) received goes whole to the page', async (_name, code) => {
+    const payload = { action: code, extra: [1, 'two'] };
+    await teacher.publish(CLASS_CHANNEL, payload, { storeInHistory: false });
+    await service.settle();
+    expect(calls).toEqual([['page', { type: 'tavrel_mobile', data: payload }]]);
+    expect(sentBy(channel.UUID)).toEqual([]);
   });
 
   test('a backlog reads the history from lastSaveTime, with the instructor as source of every stored message', async () => {
