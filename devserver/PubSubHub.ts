@@ -16,6 +16,8 @@ interface StoredMessage {
   channel: string;
   publisher: string;
   message: unknown;
+  /** False for a message published with `store=0`: delivered live, kept out of history. */
+  stored: boolean;
 }
 
 interface Waiter {
@@ -30,6 +32,11 @@ export interface SubscribeResult {
 }
 
 const REGION = 1;
+
+function timetokenOf(text: string | null | undefined): bigint | null {
+  if (!text || !/^\d+$/.test(text)) return null;
+  return BigInt(text);
+}
 // Enough for a demo and the tests; older messages fall out of history.
 const KEPT_MESSAGES = 2000;
 
@@ -42,6 +49,8 @@ export class PubSubHub {
   private readonly waiters = new Set<Waiter>();
   private lastTimetoken = 0n;
   private readonly publishListeners: ((message: StoredMessage) => void)[] = [];
+  // Presence state by subscribe key, channel and client id.
+  private readonly states = new Map<string, unknown>();
 
   /** Service timetokens: tenths of microseconds since 1970, always increasing. */
   now(): bigint {
@@ -50,8 +59,8 @@ export class PubSubHub {
     return this.lastTimetoken;
   }
 
-  publish(subscribeKey: string, channel: string, publisher: string, message: unknown): string {
-    const stored: StoredMessage = { timetoken: this.now(), subscribeKey, channel, publisher, message };
+  publish(subscribeKey: string, channel: string, publisher: string, message: unknown, store = true): string {
+    const stored: StoredMessage = { timetoken: this.now(), subscribeKey, channel, publisher, message, stored: store };
     this.messages.push(stored);
     if (this.messages.length > KEPT_MESSAGES) this.messages.splice(0, this.messages.length - KEPT_MESSAGES);
     for (const waiter of [...this.waiters]) {
@@ -102,14 +111,45 @@ export class PubSubHub {
     });
   }
 
-  /** History of one channel, oldest first (or newest first with `reverse` false and a count). */
-  history(subscribeKey: string, channel: string, count: number, reverse: boolean): [unknown[], string, string] {
-    const all = this.messages.filter((stored) => stored.subscribeKey === subscribeKey && stored.channel === channel);
-    const picked = reverse ? all.slice(0, count) : all.slice(Math.max(0, all.length - count));
+  /**
+   * History of one channel, oldest first: the last `count` messages (the first with
+   * `reverse`). Between two time tokens (either order; the lower one excluded, the
+   * higher one included) the first `count` of the range, read forward.
+   */
+  history(
+    subscribeKey: string,
+    channel: string,
+    count: number,
+    reverse: boolean,
+    range: { start?: string | null; end?: string | null } = {},
+  ): [unknown[], string, string] {
+    const from = timetokenOf(range.start);
+    const to = timetokenOf(range.end);
+    let all = this.messages.filter(
+      (stored) => stored.stored && stored.subscribeKey === subscribeKey && stored.channel === channel,
+    );
+    if (from !== null && to !== null) {
+      const [lower, upper] = from < to ? [from, to] : [to, from];
+      all = all.filter((stored) => stored.timetoken > lower && stored.timetoken <= upper);
+    } else if (from !== null) {
+      all = all.filter((stored) => stored.timetoken < from);
+    } else if (to !== null) {
+      all = all.filter((stored) => stored.timetoken >= to);
+    }
+    const forward = reverse || (from !== null && to !== null);
+    const picked = forward ? all.slice(0, count) : all.slice(Math.max(0, all.length - count));
     const items = picked.map((stored) => ({ message: stored.message, timetoken: stored.timetoken.toString() }));
     const start = picked.length > 0 ? picked[0].timetoken.toString() : '0';
     const end = picked.length > 0 ? picked[picked.length - 1].timetoken.toString() : '0';
     return [items, start, end];
+  }
+
+  setState(subscribeKey: string, channel: string, uuid: string, state: unknown): void {
+    this.states.set(JSON.stringify([subscribeKey, channel, uuid]), state);
+  }
+
+  getState(subscribeKey: string, channel: string, uuid: string): unknown {
+    return this.states.get(JSON.stringify([subscribeKey, channel, uuid])) ?? {};
   }
 
   /** Ends every waiting poll with an empty answer (the server is closing). */

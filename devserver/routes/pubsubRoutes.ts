@@ -1,3 +1,4 @@
+import { LiveInstructorStandIn } from '../LiveInstructorStandIn';
 import { PubSubHub } from '../PubSubHub';
 import type { DevServerState } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
@@ -15,6 +16,7 @@ const KEY = /^(pub|sub)-c-[0-9a-fA-F-]{36}$/;
 const OK = { status: 200, message: 'OK', service: 'Presence' };
 
 const hubs = new WeakMap<DevServerState, PubSubHub>();
+const instructors = new WeakMap<PubSubHub, LiveInstructorStandIn>();
 
 /** The publish/subscribe service of one server; the hub is made on first use. */
 export function pubSubHubFor(state: DevServerState): PubSubHub {
@@ -22,9 +24,15 @@ export function pubSubHubFor(state: DevServerState): PubSubHub {
   if (!hub) {
     hub = new PubSubHub();
     answerSessionQueries(state, hub);
+    instructors.set(hub, new LiveInstructorStandIn(hub));
     hubs.set(state, hub);
   }
   return hub;
+}
+
+/** The stand-in instructor of one server's live classes. */
+export function instructorStandInFor(state: DevServerState): LiveInstructorStandIn {
+  return instructors.get(pubSubHubFor(state))!;
 }
 
 /**
@@ -73,6 +81,36 @@ function channelList(text: string): string[] {
     .filter((name) => name && name !== ',');
 }
 
+function presenceState(
+  hub: PubSubHub,
+  subscribeKey: string,
+  channels: string[],
+  uuid: string,
+  data: string | undefined,
+  query: URLSearchParams,
+) {
+  if (data === 'data') {
+    // A client sets only its own state.
+    if (query.get('uuid') !== uuid) return { status: 403, json: { status: 403, message: 'Forbidden', error: true, service: 'Presence' } };
+    let value: unknown;
+    try {
+      value = JSON.parse(query.get('state') ?? '');
+    } catch {
+      return { status: 400, json: { status: 400, message: 'Invalid JSON specified.', error: true, service: 'Presence' } };
+    }
+    if (!value || typeof value !== 'object' || Array.isArray(value)) {
+      return { status: 400, json: { status: 400, message: 'Invalid JSON specified.', error: true, service: 'Presence' } };
+    }
+    for (const channel of channels) hub.setState(subscribeKey, channel, uuid, value);
+    return { json: { ...OK, payload: value } };
+  }
+  if (channels.length === 1) {
+    return { json: { ...OK, uuid, channel: channels[0], payload: hub.getState(subscribeKey, channels[0], uuid) } };
+  }
+  const payload = { channels: Object.fromEntries(channels.map((channel) => [channel, hub.getState(subscribeKey, channel, uuid)])) };
+  return { json: { ...OK, uuid, payload } };
+}
+
 const INVALID_KEY = { status: 400, json: { message: 'Invalid Key', error: true, status: 400 } };
 
 /**
@@ -114,18 +152,20 @@ export const pubsubRoutes: RouteModule = (table) => {
         return { status: 400, json: [0, 'Invalid JSON', '0'] };
       }
     }
-    const timetoken = pubSubHubFor(state).publish(subscribeKey, channel, query.get('uuid') ?? '', message);
+    const timetoken = pubSubHubFor(state).publish(subscribeKey, channel, query.get('uuid') ?? '', message, query.get('store') !== '0');
     return { json: [1, 'Sent', timetoken] };
   };
   table.get('/publish/*', publish, open);
   table.post('/publish/*', publish, open);
 
-  // /v2/presence/sub-key/{sub-key}/channel/{channels}/heartbeat|leave
+  // /v2/presence/sub-key/{sub-key}/channel/{channels}/heartbeat|leave, and the presence
+  // state: .../channel/{channels}/uuid/{uuid} to read it, .../uuid/{uuid}/data to set it.
   table.get(
     '/v2/presence/sub-key/*',
-    ({ path }) => {
-      const [subscribeKey, , , operation] = segments(path, '/v2/presence/sub-key/');
+    ({ path, query, state }) => {
+      const [subscribeKey, , channels, operation, uuid, data] = segments(path, '/v2/presence/sub-key/');
       if (!KEY.test(subscribeKey ?? '')) return INVALID_KEY;
+      if (operation === 'uuid' && uuid) return presenceState(pubSubHubFor(state), subscribeKey, channelList(channels ?? ''), uuid, data, query);
       return { json: operation === 'leave' ? { ...OK, action: 'leave' } : OK };
     },
     open,
@@ -139,7 +179,8 @@ export const pubsubRoutes: RouteModule = (table) => {
       if (!KEY.test(subscribeKey ?? '')) return INVALID_KEY;
       const count = Math.min(Math.max(Number(query.get('count')) || 100, 1), 100);
       const reverse = query.get('reverse') === 'true';
-      return { json: pubSubHubFor(state).history(subscribeKey, channel ?? '', count, reverse) };
+      const range = { start: query.get('start'), end: query.get('end') };
+      return { json: pubSubHubFor(state).history(subscribeKey, channel ?? '', count, reverse, range) };
     },
     open,
   );

@@ -19,13 +19,43 @@ export interface PubSubClientOptions {
   presenceTimeout: number;
 }
 
+export interface PubSubSubscribeOptions {
+  /** Also follow who comes and goes on the channels (the service's presence). */
+  withPresence?: boolean;
+}
+
+export interface PubSubPublishOptions {
+  /** False keeps the message out of the channel's stored history. */
+  storeInHistory?: boolean;
+}
+
+/** One stored message of a channel's history. */
+export interface PubSubStoredMessage {
+  entry: unknown;
+  timetoken: string;
+}
+
+/** One page of a channel's history; time tokens are decimal texts (they outgrow a double). */
+export interface PubSubHistoryPage {
+  messages: PubSubStoredMessage[];
+  startTimeToken: string;
+  endTimeToken: string;
+}
+
 /** One link to the publish/subscribe service. */
 export interface PubSubClient {
   readonly uuid: string;
   addMessageListener(listener: (event: PubSubMessage) => void): void;
-  subscribe(channels: string[]): void;
+  subscribe(channels: string[], options?: PubSubSubscribeOptions): void;
+  unsubscribe(channels: string[]): void;
   /** Resolves once the service has taken the message; rejects when it has not. */
-  publish(channel: string, message: unknown): Promise<void>;
+  publish(channel: string, message: unknown, options?: PubSubPublishOptions): Promise<void>;
+  /** Sets this client's presence state on the channels. */
+  setState(channels: string[], state: Record<string, unknown>): Promise<void>;
+  /** Another client's presence state on one channel (null when it has none). */
+  getState(uuid: string, channel: string): Promise<unknown>;
+  /** The channel's stored messages between two time tokens, one page of at most 100. */
+  history(channel: string, range: { start: string; end: string }): Promise<PubSubHistoryPage>;
   /** Drops the listeners, leaves every channel and stops the client for good. */
   release(): void;
 }
@@ -87,7 +117,7 @@ export const pubsub = {
     let released = false;
     const opened = pubNubClass().then((PubNub) => openClient(PubNub, options));
     // Runs `work` on the open client, unless the link was released meanwhile.
-    const withClient = <T>(work: (client: PubNubClass) => T): Promise<T> =>
+    const withClient = <T>(work: (client: PubNubClass) => T | Promise<T>): Promise<T> =>
       opened.then((client) => {
         if (released) throw new Error('The link is closed');
         return work(client);
@@ -112,14 +142,48 @@ export const pubsub = {
         withClient((client) => client.addListener(parameters)).catch(ignore);
       },
 
-      subscribe(channels) {
+      subscribe(channels, subscribeOptions = {}) {
         if (released) return;
-        withClient((client) => client.subscribe({ channels, withPresence: false })).catch(ignore);
+        withClient((client) => client.subscribe({ channels, withPresence: subscribeOptions.withPresence === true })).catch(ignore);
       },
 
-      publish(channel, message) {
+      unsubscribe(channels) {
+        if (released) return;
+        withClient((client) => client.unsubscribe({ channels })).catch(ignore);
+      },
+
+      publish(channel, message, publishOptions = {}) {
         if (released) return Promise.reject(new Error('The link is closed'));
-        return withClient((client) => client.publish({ channel, message: message as PubNubClass.Payload })).then(() => undefined);
+        return withClient((client) =>
+          client.publish({
+            channel,
+            message: message as PubNubClass.Payload,
+            ...(publishOptions.storeInHistory === undefined ? {} : { storeInHistory: publishOptions.storeInHistory }),
+          }),
+        ).then(() => undefined);
+      },
+
+      setState(channels, state) {
+        if (released) return Promise.reject(new Error('The link is closed'));
+        return withClient((client) => client.setState({ channels, state: state as PubNubClass.Payload })).then(() => undefined);
+      },
+
+      getState(uuid, channel) {
+        if (released) return Promise.reject(new Error('The link is closed'));
+        return withClient((client) => client.getState({ uuid, channels: [channel] })).then(
+          (reply) => (reply.channels as Record<string, unknown>)[channel] ?? null,
+        );
+      },
+
+      history(channel, range) {
+        if (released) return Promise.reject(new Error('The link is closed'));
+        return withClient((client) =>
+          client.history({ channel, start: range.start, end: range.end, stringifiedTimeToken: true }),
+        ).then((reply) => ({
+          messages: (reply.messages ?? []).map((stored) => ({ entry: stored.entry, timetoken: String(stored.timetoken) })),
+          startTimeToken: String(reply.startTimeToken ?? '0'),
+          endTimeToken: String(reply.endTimeToken ?? '0'),
+        }));
       },
 
       release() {
