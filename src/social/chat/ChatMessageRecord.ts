@@ -61,6 +61,9 @@ export interface MessageItem {
   suggestions?: MessageSuggestion;
 }
 
+/** A message as the composer builds it, before it is sent. */
+export type NewMessageItem = MessageItem & { sentOn: number };
+
 export const SENT = 'S';
 export const DELIVERED = 'D';
 
