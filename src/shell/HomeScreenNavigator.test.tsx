@@ -31,9 +31,12 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile and the home tabs have tests of their own; here they are their names.
+// The profile, the home tabs and the chat attachment screen have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
+}));
+jest.mock('../social/ChatAttachmentView', () => ({
+  ChatAttachmentView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatAttachmentView'),
 }));
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
