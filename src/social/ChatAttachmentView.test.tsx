@@ -38,7 +38,7 @@ let turnDevice: () => void;
 let backKey: () => boolean;
 
 /** The screen inside a stand-in for the stack: parameters set by the screen come back as its route. */
-function open(params: ChatAttachmentParams) {
+async function open(params: ChatAttachmentParams) {
   const navigation = { setOptions: jest.fn(), setParams: jest.fn(), goBack: jest.fn() };
   function Stack() {
     const [routeParams, setRouteParams] = useState<ChatAttachmentParams>(params);
@@ -46,6 +46,8 @@ function open(params: ChatAttachmentParams) {
     return <ChatAttachmentView navigation={navigation} route={{ params: routeParams }} />;
   }
   const utils = render(<Stack />);
+  // The photo and the video player come in chunks of their own.
+  await act(async () => {});
   return { navigation, ...utils };
 }
 
@@ -75,8 +77,8 @@ beforeEach(() => {
 });
 
 describe('ChatAttachmentView with a photo', () => {
-  it('shows the zoomable photo under a header with the sender and the time', () => {
-    const { navigation } = open({ messageItem: photoItem, userDetails: { name: 'Rohan Kapoor', userId: 1043 } });
+  it('shows the zoomable photo under a header with the sender and the time', async () => {
+    const { navigation } = await open({ messageItem: photoItem, userDetails: { name: 'Rohan Kapoor', userId: 1043 } });
     expect(JSON.parse(screen.getByTestId('photoProps').props.children)).toEqual({
       uri: photoItem.imageUrl,
       maxScale: 3,
@@ -88,8 +90,8 @@ describe('ChatAttachmentView with a photo', () => {
     expect(statusBarHidden()).toBe(false);
   });
 
-  it('a tap on the photo hides the header and the status bar; a second tap shows both', () => {
-    const { navigation } = open({ messageItem: photoItem, userDetails: { name: 'Rohan Kapoor' } });
+  it('a tap on the photo hides the header and the status bar; a second tap shows both', async () => {
+    const { navigation } = await open({ messageItem: photoItem, userDetails: { name: 'Rohan Kapoor' } });
     fireEvent.press(screen.getByTestId('photo'));
     expect(navigation.setParams).toHaveBeenLastCalledWith({ hideHeader: true });
     expect(header(navigation).hidden).toBe(true);
@@ -101,8 +103,8 @@ describe('ChatAttachmentView with a photo', () => {
     expect(statusBarHidden()).toBe(false);
   });
 
-  it('turning the device builds the photo anew and flips the header, from either state', () => {
-    const { navigation } = open({ messageItem: photoItem, userDetails: { name: 'Rohan Kapoor' } });
+  it('turning the device builds the photo anew and flips the header, from either state', async () => {
+    const { navigation } = await open({ messageItem: photoItem, userDetails: { name: 'Rohan Kapoor' } });
     const mount = () => JSON.parse(screen.getByTestId('photoProps').props.children).mount;
     const before = mount();
     turnDevice();
@@ -118,15 +120,15 @@ describe('ChatAttachmentView with a photo', () => {
     expect(header(navigation).hidden).toBe(false);
   });
 
-  it('a photo item without an address shows the photo view with nothing to load', () => {
-    open({ messageItem: { type: 'image' } });
+  it('a photo item without an address shows the photo view with nothing to load', async () => {
+    await open({ messageItem: { type: 'image' } });
     expect(JSON.parse(screen.getByTestId('photoProps').props.children).uri).toBe('');
   });
 });
 
 describe('ChatAttachmentView with a video', () => {
-  it('plays from its centre control; a tap beside it neither plays nor toggles the header', () => {
-    const { navigation } = open({ messageItem: { type: 'video', imageUrl: 'file:///docs/m2.mp4', sentOn: SENT_ON } });
+  it('plays from its centre control; a tap beside it neither plays nor toggles the header', async () => {
+    const { navigation } = await open({ messageItem: { type: 'video', imageUrl: 'file:///docs/m2.mp4', sentOn: SENT_ON } });
     expect(videoPlayerStandIn.props).toMatchObject({ uri: 'file:///docs/m2.mp4', paused: true });
     fireEvent.press(screen.getByTestId('videoPlayer'));
     expect(videoPlayerStandIn.props!.paused).toBe(true);
@@ -136,16 +138,16 @@ describe('ChatAttachmentView with a video', () => {
     expect(videoPlayerStandIn.props!.paused).toBe(false);
   });
 
-  it('shows nothing for another kind of message', () => {
-    open({ messageItem: { type: 'text' } });
+  it('shows nothing for another kind of message', async () => {
+    await open({ messageItem: { type: 'text' } });
     expect(screen.queryByTestId('photo')).toBeNull();
     expect(screen.queryByTestId('videoView')).toBeNull();
   });
 });
 
 describe('ChatAttachmentView lifecycle', () => {
-  it('takes the back key to go back, and lets go of the key and the orientation when it closes', () => {
-    const { navigation, unmount } = open({ messageItem: photoItem });
+  it('takes the back key to go back, and lets go of the key and the orientation when it closes', async () => {
+    const { navigation, unmount } = await open({ messageItem: photoItem });
     expect(backKey()).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     unmount();

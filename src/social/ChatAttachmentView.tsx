@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
-import React, { PureComponent, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { PureComponent, Suspense, createRef, lazy } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { addBackKeyHandler } from '../platform/backKey';
 import { SafeAreaView } from '../platform/safeArea';
 import type { VideoPlayerHandle } from '../platform/videoPlayer';
-import { ZoomablePhoto } from '../platform/zoomablePhoto';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { AppText } from '../ui/AppText';
 import { CommonStyles } from '../ui/CommonStyles';
@@ -39,6 +38,9 @@ interface ChatAttachmentViewState {
 }
 
 const HALF_BLACK = 'rgba(0, 0, 0, 0.5)';
+
+// The zoom library comes with the first photo shown, not with the home screens.
+const ZoomablePhoto = lazy(() => import('../platform/zoomablePhoto').then((module) => ({ default: module.ZoomablePhoto })));
 
 function HiddenHeader(): React.ReactElement {
   return <View style={styles.hiddenHeader} testID="chatAttachmentHiddenHeader" />;
@@ -115,14 +117,16 @@ export class ChatAttachmentView extends PureComponent<ChatAttachmentViewProps, C
 
   renderPhotoAttachment(item: Partial<MessageItem>): React.ReactElement {
     return (
-      <ZoomablePhoto
-        key={`photo-view-${this.state.orientationKey}`}
-        uri={item.imageUrl ?? ''}
-        loadingPicture={Images.pictureFrame}
-        fadeDurationMs={300}
-        maxScale={3}
-        onTap={this.toggleHeader}
-      />
+      <Suspense fallback={<Image source={Images.pictureFrame} />}>
+        <ZoomablePhoto
+          key={`photo-view-${this.state.orientationKey}`}
+          uri={item.imageUrl ?? ''}
+          loadingPicture={Images.pictureFrame}
+          fadeDurationMs={300}
+          maxScale={3}
+          onTap={this.toggleHeader}
+        />
+      </Suspense>
     );
   }
 

@@ -12,10 +12,12 @@ const player = () => videoPlayerStandIn.props!;
 const pauseGlyph = () => screen.UNSAFE_queryAllByType(IconFont).filter((icon) => icon.props.name === Images.pauseSVG);
 const playPicture = () => screen.UNSAFE_queryAllByType(Image).filter((image) => image.props.source === Images.play);
 
-function draw(props: Partial<React.ComponentProps<typeof VideoView>> = {}) {
+/** Draws the view once the platform's player has come in. */
+async function draw(props: Partial<React.ComponentProps<typeof VideoView>> = {}) {
   const forwardRef = createRef<{ seek(seconds: number): void }>();
   const view = createRef<VideoView>();
   render(<VideoView ref={view} url="file:///docs/northwind/conv_private_1042_1057/m1.mp4" forwardRef={forwardRef} {...props} />);
+  await screen.findByTestId('videoPlayer');
   return { view, forwardRef };
 }
 
@@ -28,8 +30,8 @@ beforeEach(() => {
 });
 
 describe('VideoView player settings', () => {
-  it('starts stopped: paused, muted, at volume 0, at rate 1, contained, with the play picture', () => {
-    draw();
+  it('starts stopped: paused, muted, at volume 0, at rate 1, contained, with the play picture', async () => {
+    await draw();
     expect(player()).toMatchObject({
       uri: 'file:///docs/northwind/conv_private_1042_1057/m1.mp4',
       paused: true,
@@ -43,15 +45,15 @@ describe('VideoView player settings', () => {
     expect(screen.queryByTestId('videoProgress')).toBeNull();
   });
 
-  it('holds the rate at 0 without videoRate, and shows the poster only when asked', () => {
-    draw({ videoRate: false, showPoster: true, poster: Images.pictureFrame, resizeMode: VideoViewResizeModes.COVER });
+  it('holds the rate at 0 without videoRate, and shows the poster only when asked', async () => {
+    await draw({ videoRate: false, showPoster: true, poster: Images.pictureFrame, resizeMode: VideoViewResizeModes.COVER });
     expect(player()).toMatchObject({ rate: 0, poster: Images.pictureFrame, resizeMode: 'cover' });
   });
 });
 
 describe('the full mode', () => {
-  it('plays from the centre icon, with sound, the pause glyph and the progress bar', () => {
-    draw();
+  it('plays from the centre icon, with sound, the pause glyph and the progress bar', async () => {
+    await draw();
     tapIcon();
     expect(player()).toMatchObject({ paused: false, muted: false, volume: 1 });
     expect(pauseGlyph()).toHaveLength(1);
@@ -69,15 +71,15 @@ describe('the full mode', () => {
     expect(screen.queryByTestId('videoProgress')).toBeNull();
   });
 
-  it('a tap outside the centre icon does nothing', () => {
-    draw();
+  it('a tap outside the centre icon does nothing', async () => {
+    await draw();
     tapView();
     expect(player().paused).toBe(true);
   });
 
-  it('after the end stands at the first frame with the play picture, and tells the owner once', () => {
+  it('after the end stands at the first frame with the play picture, and tells the owner once', async () => {
     const onEnd = jest.fn();
-    draw({ onEnd });
+    await draw({ onEnd });
     tapIcon();
     act(() => player().onEnd!());
     expect(player().paused).toBe(true);
@@ -86,17 +88,17 @@ describe('the full mode', () => {
     expect(playPicture()).toHaveLength(1);
   });
 
-  it('after an error tells the owner, and the centre icon starts it again', () => {
+  it('after an error tells the owner, and the centre icon starts it again', async () => {
     const onError = jest.fn();
-    draw({ onError });
+    await draw({ onError });
     act(() => player().onError!({ error: { message: 'decoder failed' } }));
     expect(onError).toHaveBeenCalledWith({ error: { message: 'decoder failed' } });
     tapIcon();
     expect(player().paused).toBe(false);
   });
 
-  it('stops when the audio output goes away', () => {
-    draw();
+  it('stops when the audio output goes away', async () => {
+    await draw();
     tapIcon();
     act(() => player().onAudioBecomingNoisy!());
     expect(player()).toMatchObject({ paused: true, muted: true });
@@ -104,8 +106,8 @@ describe('the full mode', () => {
 });
 
 describe('the minimal mode', () => {
-  it('a tap anywhere starts and stops it; the icon is only a sign', () => {
-    const { view } = draw({ showMinimalControls: true });
+  it('a tap anywhere starts and stops it; the icon is only a sign', async () => {
+    const { view } = await draw({ showMinimalControls: true });
     expect(view.current!.getDisabledState()).toBe(false);
     tapView();
     expect(player().paused).toBe(false);
@@ -114,8 +116,8 @@ describe('the minimal mode', () => {
     expect(player().paused).toBe(true);
   });
 
-  it('ignores taps in the error state', () => {
-    const { view } = draw({ showMinimalControls: true });
+  it('ignores taps in the error state', async () => {
+    const { view } = await draw({ showMinimalControls: true });
     act(() => player().onError!({ error: { message: 'x' } }));
     expect(view.current!.getDisabledState()).toBe(true);
     tapView();
@@ -127,9 +129,9 @@ describe('the view-only mode', () => {
   it.each([
     ['alone', { showOnlyView: true }],
     ['with the minimal controls too', { showOnlyView: true, showMinimalControls: true }],
-  ])('%s: a tap calls onViewPress, never plays and draws no bar', (_case, modes) => {
+  ])('%s: a tap calls onViewPress, never plays and draws no bar', async (_case, modes) => {
     const onViewPress = jest.fn();
-    draw({ ...modes, onViewPress });
+    await draw({ ...modes, onViewPress });
     tapView();
     expect(onViewPress).toHaveBeenCalledTimes(1);
     expect(player().paused).toBe(true);
@@ -137,9 +139,9 @@ describe('the view-only mode', () => {
     expect(screen.queryByTestId('videoProgress')).toBeNull();
   });
 
-  it('still calls onViewPress in the error state', () => {
+  it('still calls onViewPress in the error state', async () => {
     const onViewPress = jest.fn();
-    draw({ showOnlyView: true, onViewPress });
+    await draw({ showOnlyView: true, onViewPress });
     act(() => player().onError!({ error: { message: 'x' } }));
     tapView();
     expect(onViewPress).toHaveBeenCalledTimes(1);

@@ -1,11 +1,14 @@
-import React, { Component } from 'react';
+import React, { Component, Suspense, lazy } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { emptyFn } from '../../core/AppHelpers';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import { Images } from '../../core/Images';
-import { VideoPlayerView, type VideoPlayerHandle } from '../../platform/videoPlayer';
+import type { VideoPlayerHandle } from '../../platform/videoPlayer';
 import { Touchable } from '../../ui/Touchable';
 import { TouchablePicture } from '../../ui/TouchablePicture';
+
+// The platform's player is heavy: fetched when the first video is drawn, not with the screen.
+const VideoPlayerView = lazy(() => import('../../platform/videoPlayer').then((module) => ({ default: module.VideoPlayerView })));
 
 export const VideoViewResizeModes = { CONTAIN: 'contain', COVER: 'cover', STRETCH: 'stretch' } as const;
 export type VideoViewResizeMode = (typeof VideoViewResizeModes)[keyof typeof VideoViewResizeModes];
@@ -149,23 +152,25 @@ export class VideoView extends Component<VideoViewProps, VideoViewState> {
         style={styles.box}
         testID="videoView"
       >
-        <VideoPlayerView
-          ref={forwardRef}
-          uri={url}
-          style={StyleSheet.absoluteFill}
-          resizeMode={resizeMode}
-          rate={videoRate ? 1 : 0}
-          paused={!playing}
-          muted={!playing}
-          volume={playing ? 1 : 0}
-          poster={showPoster ? poster : undefined}
-          onLoadStart={this.props.onLoadStart ?? emptyFn}
-          onLoad={this.onLoad}
-          onProgress={this.onProgress}
-          onEnd={this.onEnd}
-          onError={this.onError}
-          onAudioBecomingNoisy={this.onAudioBecomingNoisy}
-        />
+        <Suspense fallback={null}>
+          <VideoPlayerView
+            ref={forwardRef}
+            uri={url}
+            style={StyleSheet.absoluteFill}
+            resizeMode={resizeMode}
+            rate={videoRate ? 1 : 0}
+            paused={!playing}
+            muted={!playing}
+            volume={playing ? 1 : 0}
+            poster={showPoster ? poster : undefined}
+            onLoadStart={this.props.onLoadStart ?? emptyFn}
+            onLoad={this.onLoad}
+            onProgress={this.onProgress}
+            onEnd={this.onEnd}
+            onError={this.onError}
+            onAudioBecomingNoisy={this.onAudioBecomingNoisy}
+          />
+        </Suspense>
         {this.renderCentreIcon()}
         {this.renderProgressBar()}
       </Touchable>
