@@ -22,7 +22,7 @@ jest.mock('react-native-zoom-toolkit', () => {
 });
 
 describe('ZoomablePhoto', () => {
-  const { width, height } = Dimensions.get('window');
+  const { width } = Dimensions.get('window');
   const onTap = jest.fn();
   beforeEach(() => {
     onTap.mockClear();
@@ -30,10 +30,11 @@ describe('ZoomablePhoto', () => {
     render(<ZoomablePhoto uri="file:///docs/m1.jpg" loadingPicture={1} fadeDurationMs={300} maxScale={3} onTap={onTap} />);
   });
 
+  // Points in the photo's own box, which is the window's width across and half as high.
   it.each([
-    ['the middle of the photo', { x: width / 2, y: height / 2 }, 1],
-    ['the black band above the fitted photo', { x: width / 2, y: height / 2 - width / 4 - 5 }, 0],
-    ['the black band below it', { x: width / 2, y: height / 2 + width / 4 + 5 }, 0],
+    ['the middle of the photo', { x: width / 2, y: width / 4 }, 1],
+    ['the black band above the fitted photo', { x: width / 2, y: -5 }, 0],
+    ['the black band below it', { x: width / 2, y: width / 2 + 5 }, 0],
   ])('a tap on %s', (_case, point, calls) => {
     zoom.onTap!(point);
     expect(onTap).toHaveBeenCalledTimes(calls);
@@ -42,7 +43,7 @@ describe('ZoomablePhoto', () => {
 
   it('when zoomed in, the photo fills the screen: every tap is on it', () => {
     zoom.scale = 2;
-    zoom.onTap!({ x: width / 2, y: 2 });
+    zoom.onTap!({ x: width / 2, y: -200 });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,11 +32,10 @@ export function ZoomablePhoto({ uri, loadingPicture, fadeDurationMs, maxScale, o
   }, [loaded, opacity, fadeDurationMs]);
 
   // At the first scale the photo leaves bars beside it; a tap there is not a tap on the photo.
+  // The library reports the point in the photo's own box.
   const handleTap = (event: TapGestureEvent) => {
     const scale = zoom.current?.getState().scale ?? 1;
-    const onPhoto =
-      scale > 1 ||
-      (Math.abs(event.x - window.width / 2) <= fitted.width / 2 && Math.abs(event.y - window.height / 2) <= fitted.height / 2);
+    const onPhoto = scale > 1 || (event.x >= 0 && event.y >= 0 && event.x <= fitted.width && event.y <= fitted.height);
     if (onPhoto) onTap();
   };
 
@@ -46,6 +45,7 @@ export function ZoomablePhoto({ uri, loadingPicture, fadeDurationMs, maxScale, o
         <View style={{ width: fitted.width, height: fitted.height }}>
           {uri ? (
             <Animated.Image
+              testID="zoomablePhoto"
               source={{ uri }}
               style={[StyleSheet.absoluteFill, { opacity }]}
               resizeMode="contain"
