@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { editionName, loopbackPorts, readEdition } from '../config/editions';
 import { createDevServer } from './createDevServer';
+import { createFileStorage } from './fileStorage';
 import { startRealtimeDatabase } from './realtimeDatabase';
 
 const DEFAULT_PORT = 8090;
@@ -43,12 +44,12 @@ function portFromEnv(): number | undefined {
 
 const HELP = `npm run devserver [-- --help]
 
-Starts the local learning server on 127.0.0.1 and the chat database stand-in beside it,
-serving the web build in dist/ as it is ("npm start" builds it first).
+Starts the local learning server on 127.0.0.1 and, beside it on one port, the chat
+database and file storage stand-ins, serving the web build in dist/ as it is ("npm start" builds it first).
 
 Environment:
   PORT           the server's port (default 8090)
-  DATABASE_PORT  the chat database stand-in's port (default: the port after PORT)
+  DATABASE_PORT  the chat database and file storage stand-ins' port (default: the port after PORT)
   EDITION        the edition (default "development")
 
 Every address of the development edition names these two ports, so a web build made with
@@ -81,15 +82,22 @@ async function main(): Promise<void> {
     staticDir,
     log: (line) => console.log(line),
   });
+  const edition = readEdition() as Record<string, string>;
+  // Chat photos go to the file storage stand-in, which answers on the database's port.
+  const files = createFileStorage({
+    secret: server.state.chatTokenSecret,
+    allowedOrigins: [server.url, ...[edition.WEBURL].filter(Boolean).map((url) => new URL(url).origin)],
+  });
   const database = await startRealtimeDatabase({
     ...editionDatabase(),
     host: '127.0.0.1',
     secret: server.state.chatTokenSecret,
+    httpHandler: files.handle,
   });
 
   const lines = [
     `Local learning server (edition "${editionName()}") at ${server.url}/`,
-    `Chat database stand-in at ws://${database.host}:${database.port} (namespace "${database.namespace}")`,
+    `Chat database stand-in at ws://${database.host}:${database.port} (namespace "${database.namespace}"), chat file storage at http://${database.host}:${database.port}/v0/`,
     fs.existsSync(path.join(staticDir, 'index.html'))
       ? `Open ${server.url}/ in a browser to use the app.`
       : 'No web build in dist/ yet: run "npm run build:web" (or "npm start") to serve the app.',

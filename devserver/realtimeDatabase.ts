@@ -20,6 +20,8 @@ export interface RealtimeDatabaseOptions {
   secret: string;
   /** Security rules; default the chat rules. */
   rules?: object;
+  /** Answers the plain HTTP requests of the same port: the chat's file storage stands in there. */
+  httpHandler?: (req: http.IncomingMessage, res: http.ServerResponse) => void;
 }
 
 /** The realtime-database stand-in on loopback, as the app's firebase client sees it. */
@@ -232,7 +234,11 @@ export async function startRealtimeDatabase(options: RealtimeDatabaseOptions): P
   if (!options.secret) throw new Error('The chat database needs the secret of the server that issues its tokens');
   const host = options.host ?? '127.0.0.1';
   const namespace = options.namespace ?? DEFAULT_NAMESPACE;
-  const httpServer = http.createServer((_req, res) => {
+  const httpServer = http.createServer((req, res) => {
+    if (options.httpHandler) {
+      options.httpHandler(req, res);
+      return;
+    }
     res.writeHead(426, { 'Content-Type': 'text/plain' });
     res.end('This is a realtime-database endpoint: connect with a WebSocket.');
   });

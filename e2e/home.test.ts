@@ -170,7 +170,6 @@ const INNER_ROUTES: [route: string, screen: string, params: Record<string, unkno
   ['SkillExploreView', 'SkillExploreView', undefined],
   ['CustomWebURLWithParamsView', 'CustomWebURLWithParamsView', { url: 'http://127.0.0.1/enrol' }],
   ['CertificateView', 'CertificateView', { moduleData: { moduleId: 3011 } }],
-  ['ChatAttachmentView', 'ChatAttachmentView', { messageItem: { type: 'image' }, userDetails: { userId: 1057 } }],
   ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6, title: 'Completed Modules' }],
 ];
 
@@ -190,6 +189,26 @@ test('every route of the home stack opens by name, and back returns', async ({ p
       expect(pageErrors.map((error) => error.message), `the page threw on ${route}`).toEqual([]);
     });
   }
+
+  await test.step('ChatAttachmentView, with a photo', async () => {
+    const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const messageItem = { type: 'image', imageUrl: photo, sentOn: Date.now() };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatAttachmentView', { messageItem, userDetails: { name: 'Rohan Kapoor', userId: 1043 } }]);
+    await expect(page.getByTestId('ChatAttachmentView')).toBeVisible();
+    const title = page.getByTestId('chatAttachmentTitle');
+    await expect(title).toContainText('Rohan Kapoor');
+    await expect(title).toContainText(/\d\d:\d\d [ap]m/);
+    // A tap on the photo, which fills the middle of the screen, hides the header; another shows it.
+    await expect(page.getByTestId('zoomablePhoto')).toBeVisible();
+    const viewport = page.viewportSize()!;
+    await page.mouse.click(viewport.width / 2, viewport.height / 2);
+    await expect(title).toHaveCount(0);
+    await page.mouse.click(viewport.width / 2, viewport.height / 2);
+    await expect(title).toBeVisible();
+    await screenNavigation(page, '[data-testid="ChatAttachmentView"]', 'goBack');
+    await expect(page.getByTestId('ChatAttachmentView')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
 
   await test.step('MyProfileView', async () => {
     await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['MyProfileView']);

@@ -348,8 +348,12 @@ export class ChatService {
     );
   }
 
-  /** Adds the message under a new key; a text message also asks the server to push it. */
-  static sendChatMessage(message: ChatMessage, _messageId: unknown, target: ConversationTarget): void {
+  /**
+   * Adds the message under a new key; a text message also asks the server to push it.
+   * Resolves with the key once the database holds the record (null when it was refused), so
+   * that the chat input can complete an upload's record whatever the window shows by then.
+   */
+  static sendChatMessage(message: ChatMessage, _messageId: unknown, target: ConversationTarget): Promise<string | null> {
     const record: ChatMessageRecord = {
       messageText: message.text ?? '',
       sentBy: ChatService.senderOf(message),
@@ -363,12 +367,17 @@ export class ChatService {
       uploadStatus: hasUploadStatus(message) ? (message.uploadStatus as UploadStatusValue) : '',
     };
     // Sends in the order asked even while the library is still on its way.
-    realtimeDatabase
+    const written = realtimeDatabase
       .load()
-      .then(() => realtimeDatabase.push(ChatService.getConversationDbRef(record.conversationId), record))
-      .catch(ignore);
+      .then(async () => {
+        const added = realtimeDatabase.push(ChatService.getConversationDbRef(record.conversationId), record);
+        await added;
+        return added.key;
+      })
+      .catch(() => null);
     // An upload is pushed by the chat input once the file is up.
     if (!hasUploadStatus(message)) ChatService.sendPushNotification(message, target);
+    return written;
   }
 
   static sendPushNotification(message: ChatMessage, target: ConversationTarget): void {

@@ -31,12 +31,15 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile, the activities screen and the home tabs have tests of their own; here they are their names.
+// The profile, the activities screen, the home tabs and the chat attachment screen have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
 }));
 jest.mock('../players/ActivitiesView', () => ({
   ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ActivitiesView'),
+}));
+jest.mock('../social/ChatAttachmentView', () => ({
+  ChatAttachmentView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatAttachmentView'),
 }));
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),

@@ -1,0 +1,92 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+/** How the picture fits its box. */
+export type VideoFit = 'contain' | 'cover' | 'stretch';
+
+/** What an owner can do with a mounted player. */
+export interface VideoPlayerHandle {
+  seek(seconds: number): void;
+}
+
+export interface VideoPlayerProps {
+  /** A "file://" path or a remote address; "" shows nothing. */
+  uri: string;
+  paused: boolean;
+  muted: boolean;
+  volume: number;
+  /** 0 holds the picture where it is. */
+  rate: number;
+  resizeMode: VideoFit;
+  /** Shown until the first frame is drawn. */
+  poster?: ImageSourcePropType;
+  onLoadStart?: () => void;
+  onLoad?: (report: { duration: number }) => void;
+  onProgress?: (report: { currentTime: number }) => void;
+  onEnd?: () => void;
+  onError?: (report: { error: { message: string } }) => void;
+  /**
+   * The audio output went away (headphones pulled out). The platform's player stops by
+   * itself then and reports nothing, so this is never called here.
+   */
+  onAudioBecomingNoisy?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const FITS: Record<VideoFit, VideoContentFit> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
+
+/** The platform's video player, drawn without its own controls. */
+export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayerView(props, ref) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [drawn, setDrawn] = useState(false);
+  const player = useVideoPlayer(props.uri ? { uri: props.uri } : null, (created) => {
+    created.loop = false;
+    created.staysActiveInBackground = false;
+    created.timeUpdateEventInterval = 0.25;
+    created.muted = true;
+    created.volume = 0;
+  });
+
+  useImperativeHandle(ref, () => ({
+    seek(seconds: number) {
+      player.currentTime = seconds;
+    },
+  }), [player]);
+
+  useEffect(() => {
+    player.muted = props.muted;
+    player.volume = props.volume;
+    if (props.rate > 0) player.playbackRate = props.rate;
+    if (props.paused || props.rate <= 0) player.pause();
+    else player.play();
+  }, [player, props.paused, props.muted, props.volume, props.rate]);
+
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'loading') latest.current.onLoadStart?.();
+    if (status === 'error') latest.current.onError?.({ error: { message: error?.message ?? 'The video could not be played' } });
+  });
+  useEventListener(player, 'sourceLoad', ({ duration }) => latest.current.onLoad?.({ duration }));
+  useEventListener(player, 'timeUpdate', ({ currentTime }) => latest.current.onProgress?.({ currentTime }));
+  useEventListener(player, 'playToEnd', () => latest.current.onEnd?.());
+
+  return (
+    <View style={[styles.box, props.style]}>
+      <VideoView
+        // The web typecheck sees the web player's own type.
+        player={player as React.ComponentProps<typeof VideoView>['player']}
+        style={StyleSheet.absoluteFill}
+        contentFit={FITS[props.resizeMode]}
+        nativeControls={false}
+        surfaceType="textureView"
+        allowsPictureInPicture={false}
+        onFirstFrameRender={() => setDrawn(true)}
+      />
+      {props.poster && !drawn ? <Image source={props.poster} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
