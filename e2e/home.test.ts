@@ -201,8 +201,11 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     // A tap on the photo, which fills the middle of the screen, hides the header; another shows it.
     await expect(page.getByTestId('zoomablePhoto')).toBeVisible();
     const viewport = page.viewportSize()!;
-    await page.mouse.click(viewport.width / 2, viewport.height / 2);
-    await expect(title).toHaveCount(0);
+    // The photo's gestures attach once the zoom library has loaded, which can trail its first frame.
+    await expect(async () => {
+      await page.mouse.click(viewport.width / 2, viewport.height / 2);
+      await expect(title).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await page.mouse.click(viewport.width / 2, viewport.height / 2);
     await expect(title).toBeVisible();
     await screenNavigation(page, '[data-testid="ChatAttachmentView"]', 'goBack');
