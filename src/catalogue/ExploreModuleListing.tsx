@@ -109,7 +109,11 @@ export class ExploreModuleListing extends React.PureComponent<ExploreModuleListi
       />
     );
     if (this.isRow()) return tile;
-    return <View style={{ width: DeviceSize.isTablet() ? '33.3%' : '50%' }}>{tile}</View>;
+    return (
+      <View style={{ width: DeviceSize.isTablet() ? '33.3%' : '50%' }} testID={`exploreModuleColumn-${item.moduleId}`}>
+        {tile}
+      </View>
+    );
   };
 
   private renderHeading(): React.ReactNode {
