@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { catalogueOf, recordFor, type CatalogueModule } from '../../devserver/catalogue';
 import { signInAgainst } from '../../test/devServerSession';
@@ -16,6 +16,9 @@ jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMes
 
 const snackbar = showSnackbar as jest.Mock;
 const MAPPING = '/api/skill/mapSpecificSkillsToUser';
+
+// Replies of the local server and a first grid of tiles take a while on a cold run.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: DevServer;
 
