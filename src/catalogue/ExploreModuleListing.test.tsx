@@ -7,13 +7,15 @@ import { ScreenDimensions } from '../ui/ScreenDimensions';
 import { orientation } from '../platform/orientation';
 import { ExploreModuleListing, NOT_AVAILABLE, NO_MATCHING_RESULTS } from './ExploreModuleListing';
 
+type MockTurnListener = (turnedTo: string) => void;
+
 jest.mock('../platform/orientation', () => {
-  const mockListeners = new Set<Function>();
+  const mockListeners = new Set<MockTurnListener>();
   return {
     orientation: {
       initial: () => 'portrait',
       current: () => Promise.resolve('portrait'),
-      subscribe: (listener: Function) => {
+      subscribe: (listener: MockTurnListener) => {
         mockListeners.add(listener);
         return () => mockListeners.delete(listener);
       },
