@@ -179,7 +179,6 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
   ['OfflineView', 'MyOfflineDrawerItem', undefined],
   ['CalendarView', 'CalendarView', undefined],
-  ['SearchView', 'SearchView', { canDelayRender: false, searchText: 'negotiation', triggerAutomaticSearch: true }],
   ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
   ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
   ['ChatUserList', 'ChatUserList', { userList: [{ userId: 1057 }] }],
@@ -219,6 +218,15 @@ test('every route of the home stack opens by name, and back returns', async ({ p
       expect(pageErrors.map((error) => error.message), `the page threw on ${route}`).toEqual([]);
     });
   }
+
+  await test.step('SearchView, which searches at once for the text it is given', async () => {
+    const params = { canDelayRender: false, searchText: 'negotiation', triggerAutomaticSearch: true };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['SearchView', params]);
+    await expect(page.getByTestId('searchResultsCount')).toContainText('found for "negotiation"', { timeout: 15_000 });
+    await screenNavigation(page, '[data-testid="SearchView"]', 'goBack');
+    await expect(page.getByTestId('SearchView')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
 
   await test.step('MyProfileView', async () => {
     await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['MyProfileView']);
