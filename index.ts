@@ -9,12 +9,13 @@ import { registerRoot } from './src/platform/appRegistry';
 import { loadAppFonts } from './src/ui/loadAppFonts';
 import { uiGalleryRoute } from './src/shell/UiGalleryRoute';
 import { moduleCardGalleryRoute } from './src/journey/ModuleCardGalleryRoute';
+import { catalogueTileGalleryRoute } from './src/catalogue/CatalogueTileGalleryRoute';
 
 const store = configureStore();
 const fontsLoaded = loadAppFonts();
 // The galleries of the development edition, each at its own address; null elsewhere.
-const galleryLoaded = Promise.all([uiGalleryRoute(), moduleCardGalleryRoute()])
-  .then(([kit, cards]) => kit ?? cards)
+const galleryLoaded = Promise.all([uiGalleryRoute(), moduleCardGalleryRoute(), catalogueTileGalleryRoute()])
+  .then(([kit, cards, tiles]) => kit ?? cards ?? tiles)
   .catch((error: unknown) => {
     console.warn('The gallery did not load:', error);
     return null;

@@ -1,10 +1,14 @@
 // The galleries (the UI kit's in src/shell/gallery/, the module cards' in
-// src/journey/gallery/) are for the development edition only. In the build of any other
+// src/journey/gallery/, the catalogue tiles' in src/catalogue/gallery/) are for the development edition only. In the build of any other
 // edition Metro resolves their modules to empty ones, so none of their code ships.
 const path = require('path');
 
 const GALLERY_DIR = path.join(__dirname, '..', 'src', 'shell', 'gallery');
-const GALLERY_DIRS = [GALLERY_DIR, path.join(__dirname, '..', 'src', 'journey', 'gallery')];
+const GALLERY_DIRS = [
+  GALLERY_DIR,
+  path.join(__dirname, '..', 'src', 'journey', 'gallery'),
+  path.join(__dirname, '..', 'src', 'catalogue', 'gallery'),
+];
 
 function carriesUiGallery(edition) {
   return edition.UI_GALLERY === 'true';

@@ -18,6 +18,7 @@ describe('the UI kit gallery in the build of an edition', () => {
     ['the route that asks for it', 'src/shell/UiGalleryRoute.ts', file('src/shell/UiGalleryRoute.ts')],
     ['the module card gallery', 'src/journey/gallery/ModuleCardGallery.tsx', { type: 'empty' }],
     ['its fixtures', 'src/journey/gallery/moduleCardFixtures.ts', { type: 'empty' }],
+    ['the catalogue tile gallery', 'src/catalogue/gallery/CatalogueTileGallery.tsx', { type: 'empty' }],
     ['the cards it shows', 'src/journey/SelfPacedModuleCard.tsx', file('src/journey/SelfPacedModuleCard.tsx')],
     ['a widget it shows', 'src/ui/AppButton.tsx', file('src/ui/AppButton.tsx')],
     ['a folder that only starts with its name', 'src/shell/gallery-other/X.ts', file('src/shell/gallery-other/X.ts')],

@@ -151,7 +151,6 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
   ['OfflineView', 'MyOfflineDrawerItem', undefined],
   ['CalendarView', 'CalendarView', undefined],
-  ['SearchView', 'SearchView', { canDelayRender: false, searchText: 'negotiation', triggerAutomaticSearch: true }],
   ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
   ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
   ['ChatUserList', 'ChatUserList', { userList: [{ userId: 1057 }] }],
@@ -210,6 +209,15 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(title).toBeVisible();
     await screenNavigation(page, '[data-testid="ChatAttachmentView"]', 'goBack');
     await expect(page.getByTestId('ChatAttachmentView')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
+
+  await test.step('SearchView, which searches at once for the text it is given', async () => {
+    const params = { canDelayRender: false, searchText: 'negotiation', triggerAutomaticSearch: true };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['SearchView', params]);
+    await expect(page.getByTestId('searchResultsCount')).toContainText('found for "negotiation"', { timeout: 15_000 });
+    await screenNavigation(page, '[data-testid="SearchView"]', 'goBack');
+    await expect(page.getByTestId('SearchView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
   });
 

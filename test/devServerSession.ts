@@ -7,6 +7,8 @@ export const DEMO_USERS = {
   k12: { userName: 'aarav.mehta', password: 'Brookfield#2024' },
   /** Another corporate learner of the same client: the other side of a private chat. */
   colleague: { userName: 'rohan.kapoor', password: 'Northwind#2024' },
+  // A corporate learner whose client searches modules on the server.
+  nlpSearch: { userName: 'nina.castell', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */

@@ -44,6 +44,10 @@ jest.mock('../social/ChatAttachmentView', () => ({
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
 }));
+// Module search has tests of its own; here it shows the parameters it was opened with.
+jest.mock('../catalogue/SearchView', () => ({
+  SearchView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SearchView'),
+}));
 
 const Theme = CurrentTheme.Theme;
 
