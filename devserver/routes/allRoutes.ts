@@ -1,6 +1,7 @@
 import type { RouteModule } from '../RouteTable';
 import { accountRoutes } from './accountRoutes';
 import { activityRoutes } from './activityRoutes';
+import { attachmentRoutes } from './attachmentRoutes';
 import { notificationRoutes } from './notificationRoutes';
 import { chatNodeRoutes } from './chatNodeRoutes';
 import { chatRoutes } from './chatRoutes';
@@ -13,4 +14,4 @@ import { pubsubRoutes } from './pubsubRoutes';
 import { signInRoutes } from './signInRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
-export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, profileRoutes, pubsubRoutes, signInRoutes];
+export const allRoutes: RouteModule[] = [discoveryRoutes, accountRoutes, chatNodeRoutes, chatSignInRoutes, activityRoutes, attachmentRoutes, fileRoutes, notificationRoutes, chatRoutes, liveRoutes, profileRoutes, pubsubRoutes, signInRoutes];
