@@ -150,7 +150,12 @@ export const homeStackRoutes: HomeStackRoute[] = [
     { name: 'MOOCModuleView', component: MOOCModuleView, options: own },
     { name: 'CreateBuzzView', component: CreateBuzzView, options: own },
     { name: 'BuzzView', component: BuzzView, options: own },
-    { name: 'AttachmentView', component: AttachmentView, options: { headerTransparent: true, headerTintColor: Theme.WHITE } },
+    {
+      name: 'AttachmentView',
+      component: AttachmentView,
+      // Only the white back arrow shows over the pictures.
+      options: { headerTransparent: true, headerTintColor: Theme.WHITE, title: '', headerBackButtonDisplayMode: 'minimal' },
+    },
     { name: 'ModuleDetailsView', component: ModuleDetailsView, options: own },
     { name: 'SkillDetailedView', component: SkillDetailedView, options: noHeader },
     { name: 'LessonPlanningView', component: LessonPlanningView, options: own },
