@@ -88,6 +88,7 @@ export class PhotoAttachmentView extends React.Component<PhotoAttachmentViewProp
 
   private measurePicture(address: string): void {
     this.pictureSize = undefined;
+    if (this.props.renderThumbnail) return;
     // Only the fitted picture's edges tell a tap on it from one beside it.
     try {
       Promise.resolve(Image.getSize(address)).then((size) => {
