@@ -1,17 +1,21 @@
-// The UI kit's gallery (src/shell/gallery/) is for the development edition only. In the
-// build of any other edition Metro resolves its modules to empty ones, so none of its
-// code ships.
+// The UI kit's gallery (src/shell/gallery/) and the developer's fixture screens
+// (src/players/fixtures/) are for the development edition only. In the build of any
+// other edition Metro resolves their modules to empty ones, so none of their code ships.
 const path = require('path');
 
 const GALLERY_DIR = path.join(__dirname, '..', 'src', 'shell', 'gallery');
+const FIXTURES_DIR = path.join(__dirname, '..', 'src', 'players', 'fixtures');
+const DEVELOPER_DIRS = [GALLERY_DIR, FIXTURES_DIR];
 
 function carriesUiGallery(edition) {
   return edition.UI_GALLERY === 'true';
 }
 
 function isGalleryFile(file) {
-  const relative = path.relative(GALLERY_DIR, file);
-  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+  return DEVELOPER_DIRS.some((dir) => {
+    const relative = path.relative(dir, file);
+    return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+  });
 }
 
 /** Wraps a Metro resolver (or Metro's own, when there is none) so that the gallery resolves to nothing. */
@@ -24,4 +28,4 @@ function withoutUiGallery(upstream) {
   };
 }
 
-module.exports = { GALLERY_DIR, carriesUiGallery, withoutUiGallery };
+module.exports = { GALLERY_DIR, FIXTURES_DIR, carriesUiGallery, withoutUiGallery };

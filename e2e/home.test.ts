@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
+import { screenNavigation } from './screenNavigation';
 
 const PASSWORD = 'Northwind#2024';
 const DEMO_LEARNER = 'maya.fernandes';
@@ -32,36 +33,6 @@ async function tabLabels(page: Page): Promise<string[]> {
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('header-menu').click();
   await expect(page.getByTestId('DrawerContentView')).toBeInViewport();
-}
-
-/**
- * Calls a method of the `navigation` that React Navigation hands the screen drawn at
- * `selector`, as the app's own screens do: the web has no back key, and most routes are
- * opened only by other screens' code.
- */
-async function screenNavigation(page: Page, selector: string, method: 'navigate' | 'goBack', args: unknown[] = []): Promise<void> {
-  const called = await page.evaluate(
-    ({ selector, method, args }) => {
-      const elements = document.querySelectorAll(selector);
-      const element = elements[elements.length - 1] as (Element & Record<string, unknown>) | undefined;
-      if (!element) return false;
-      const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: Record<string, unknown> }; return?: Fiber };
-      let fiber = fiberKey ? (element[fiberKey] as Fiber) : undefined;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        const operation = navigation?.[method];
-        if (typeof operation === 'function') {
-          operation.apply(navigation, args);
-          return true;
-        }
-        fiber = fiber.return;
-      }
-      return false;
-    },
-    { selector, method, args },
-  );
-  expect(called, `no navigation above ${selector}`).toBe(true);
 }
 
 function requestsTo(server: DevServer, path: string) {

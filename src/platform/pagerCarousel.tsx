@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import type { PagerProps } from './pagerTypes';
 
 const DOT = 8;
@@ -25,6 +25,15 @@ export function PagerCarousel<T>({
   testID,
 }: PagerProps<T>) {
   const progress = useSharedValue(initialIndex);
+  // A pager takes only swipes along its own direction, so that a pager inside another
+  // (a document's pages inside the attachment viewer) leaves the other direction to it.
+  const configurePan = useCallback(
+    (gesture: CarouselPanGesture) => {
+      if (vertical) gesture.activeOffsetY([-10, 10]).failOffsetX([-10, 10]);
+      else gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+    },
+    [vertical],
+  );
   const renderItem = useCallback(({ item, index }: { item: T; index: number }) => renderPage(item, index), [renderPage]);
   return (
     <View style={{ width, height }} testID={testID}>
@@ -40,6 +49,7 @@ export function PagerCarousel<T>({
         renderWindowSize={pagesAround * 2 + 1}
         progress={progress}
         onSnapToItem={onPageChange}
+        onConfigurePanGesture={configurePan}
       />
       {dots && data.length > 1 ? (
         <Pagination

@@ -15,6 +15,7 @@ import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { Storage } from '../core/Storage';
+import { buildConfig } from '../platform/buildConfig';
 import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { HeaderBackButton } from '../ui/HeaderBackButton';
@@ -23,6 +24,7 @@ import { Touchable } from '../ui/Touchable';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import { HomeTabNavigator } from './HomeTabNavigator';
+import { lazyScreen } from './lazyScreen';
 import { MyProfileNavigator } from './MyProfileNavigator';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { ActivitiesView } from '../players/ActivitiesView';
@@ -125,6 +127,18 @@ type RouteOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamLi
 export type HomeStackRoute = { name: string; component: AnyScreen; options: RouteOptions };
 
 
+/**
+ * Pages for the developer, in the edition that carries the gallery only; the other
+ * editions' builds leave their code out (config/uiGallery.js).
+ */
+function developerRoutes(): HomeStackRoute[] {
+  if (!buildConfig.isOn('UI_GALLERY')) return [];
+  const AttachmentPostFixture = lazyScreen(() =>
+    import('../players/fixtures/AttachmentPostFixture').then((module) => module.AttachmentPostFixture),
+  );
+  return [{ name: 'AttachmentPostFixture', component: AttachmentPostFixture, options: { ...commonHeader, title: 'Attachments', headerTintColor: Theme.WHITE } }];
+}
+
 /** The inner stack's routes, in their order; the first is the initial route. */
 export const homeStackRoutes: HomeStackRoute[] = [
     { name: 'HomeScreen', component: HomeTabNavigator, options: own },
@@ -188,6 +202,7 @@ export const homeStackRoutes: HomeStackRoute[] = [
       },
     },
     { name: 'MyProfileView', component: MyProfileNavigator, options: noHeader },
+    ...developerRoutes(),
 ];
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };

@@ -38,7 +38,7 @@ const GLYPH = 20;
 const styles = StyleSheet.create({
   tile: { width: '100%' },
   box: { width: '100%', marginVertical: 10, backgroundColor: '#000', overflow: 'hidden' },
-  video: { ...StyleSheet.absoluteFill },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   controls: {
     position: 'absolute',

@@ -27,6 +27,8 @@ export interface PhotoAttachmentViewProps {
 interface PhotoAttachmentViewState {
   orientationKey: number;
   address: string;
+  /** The view's size once laid out: the zoom needs a picture of a known size. */
+  frame?: Size;
 }
 
 type Size = { width: number; height: number };
@@ -91,9 +93,13 @@ export class PhotoAttachmentView extends React.Component<PhotoAttachmentViewProp
     if (this.props.renderThumbnail) return;
     // Only the fitted picture's edges tell a tap on it from one beside it.
     try {
-      Promise.resolve(Image.getSize(address)).then((size) => {
-        if (size && this.mounted) this.pictureSize = { width: size.width, height: size.height };
-      }, emptyFn);
+      Image.getSize(
+        address,
+        (width, height) => {
+          if (this.mounted) this.pictureSize = { width, height };
+        },
+        emptyFn,
+      );
     } catch {
       // Unknown size: every tap counts as one on the picture.
     }
@@ -102,6 +108,8 @@ export class PhotoAttachmentView extends React.Component<PhotoAttachmentViewProp
   private readonly onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
     this.viewSize = { width, height };
+    const frame = this.state.frame;
+    if (!frame || frame.width !== width || frame.height !== height) this.setState({ frame: { width, height } });
   };
 
   /** Whether a tap fell on the picture as fitted inside the view; unknown sizes count as the picture. */
@@ -128,9 +136,9 @@ export class PhotoAttachmentView extends React.Component<PhotoAttachmentViewProp
 
   override render(): React.ReactNode {
     const { renderThumbnail = false, onPressThumbnail = emptyFn, containerStyle, testID = 'photoAttachment' } = this.props;
-    const { address, orientationKey } = this.state;
-    if (!address) return <View style={[styles.container, containerStyle]} />;
+    const { address, orientationKey, frame } = this.state;
     if (renderThumbnail) {
+      if (!address) return <View style={[styles.container, containerStyle]} />;
       return (
         <Touchable onPress={onPressThumbnail} style={[styles.container, containerStyle]} testID={`${testID}Thumbnail`}>
           <Image source={{ uri: address }} style={styles.fill} resizeMode="cover" />
@@ -138,17 +146,20 @@ export class PhotoAttachmentView extends React.Component<PhotoAttachmentViewProp
       );
     }
     return (
-      <View style={[styles.container, containerStyle]} onLayout={this.onLayout}>
-        <ZoomView key={`photoView-${orientationKey}`} maxScale={3} onTap={this.onTap} testID={testID}>
-          <ProgressiveImage
-            source={address}
-            thumbnail={Images.pictureFrame}
-            resizeMode="contain"
-            backgroundColor="transparent"
-            style={styles.fill}
-            containerStyle={styles.fill}
-          />
-        </ZoomView>
+      <View style={[styles.container, containerStyle]} onLayout={this.onLayout} testID={testID}>
+        {/* The web measures a view only when it has a layout handler from its first drawing. */}
+        {frame && address ? (
+          <ZoomView key={`photoView-${orientationKey}`} maxScale={3} onTap={this.onTap} testID={`${testID}Zoom`}>
+            <ProgressiveImage
+              source={address}
+              thumbnail={Images.pictureFrame}
+              resizeMode="contain"
+              backgroundColor="transparent"
+              style={frame}
+              containerStyle={frame}
+            />
+          </ZoomView>
+        ) : null}
       </View>
     );
   }
