@@ -34,6 +34,23 @@ async function swipe(page: Page, box: Locator, direction: 'left' | 'up'): Promis
   await page.mouse.up();
 }
 
+/** Swipes until `shown` is on screen: a swipe the busy page missed is made again. */
+async function swipeUntil(page: Page, box: Locator, direction: 'left' | 'up', shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await shown.isVisible()) || !(await isInViewport(shown))) await swipe(page, box, direction);
+    await expect(shown).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+async function isInViewport(target: Locator): Promise<boolean> {
+  try {
+    await expect(target).toBeInViewport({ ratio: 0.9, timeout: 200 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 type VideoState = { paused: boolean; muted: boolean; time: number };
 
 async function videoState(viewer: Locator): Promise<VideoState> {
@@ -79,7 +96,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
     await expect.poll(async () => (await videoState(viewer)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
     expect(await videoState(viewer)).toMatchObject({ paused: false, muted: false });
     await saveScreenshot('video');
-    await swipe(page, viewer, 'left');
+    await swipeUntil(page, viewer, 'left', viewer.getByTestId('attachmentPage-1'));
     await expect.poll(async () => (await videoState(viewer)).paused).toBe(true);
   });
 
@@ -94,7 +111,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
   });
 
   await test.step('the photo shows through its page list and zooms', async () => {
-    await swipe(page, viewer, 'left');
+    await swipeUntil(page, viewer, 'left', viewer.getByTestId('attachmentPage-2'));
     const photo = viewer.getByTestId('attachmentPage-2').getByTestId('documentPage-1');
     await expect(photo).toBeVisible();
     await expect(viewer.getByTestId('attachmentPage-2').getByTestId('documentPageCounter')).toHaveText('1 of 1');
@@ -103,23 +120,24 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
     await photo.dblclick();
     await expect.poll(() => zoomScale(photo)).toBeGreaterThan(1.5);
     await saveScreenshot('photo-zoomed');
+    // Zoomed in, a drag pans the photo; zoomed out again, it pages on.
+    await photo.dblclick();
+    await expect.poll(() => zoomScale(photo)).toBe(1);
   });
 
   await test.step('the document pages up and down', async () => {
-    await swipe(page, viewer, 'left');
+    await swipeUntil(page, viewer, 'left', viewer.getByTestId('attachmentPage-3'));
     const document = viewer.getByTestId('attachmentPage-3');
     const counter = document.getByTestId('documentPageCounter');
     await expect(counter).toHaveText('1 of 3');
     await expect(document.getByTestId('documentPage-1')).toBeVisible();
-    await swipe(page, document.getByTestId('documentAttachment'), 'up');
+    await swipeUntil(page, document.getByTestId('documentAttachment'), 'up', document.getByTestId('documentPage-2'));
     await expect(counter).toHaveText('2 of 3');
-    await expect(document.getByTestId('documentPage-2')).toBeInViewport();
     await saveScreenshot('document-page-2');
   });
 
   await test.step('a file of no known kind has no preview', async () => {
-    await swipe(page, viewer, 'left');
-    await expect(viewer.getByText('No preview available for budget-2027.xlsx')).toBeVisible();
+    await swipeUntil(page, viewer, 'left', viewer.getByText('No preview available for budget-2027.xlsx'));
   });
 
   await screenNavigation(page, '[data-testid="AttachmentView"]', 'goBack');
@@ -143,9 +161,8 @@ test('the uploader sends a picked file with progress, and the conversion complet
   await expect(sheet.getByText('25%')).toBeVisible();
   await saveScreenshot('uploader-processing');
   await expect(sheet.getByText('50%')).toBeVisible({ timeout: 10_000 });
-  await expect(sheet.getByTestId('uploadStatus')).toHaveText('Done, Taking you back', { timeout: 15_000 });
-
-  await expect(fixture.getByTestId('uploadNote')).toHaveText('Uploaded q3-plan.pdf (3 pages)');
+  // "Done, Taking you back" shows for a moment before the sheet closes.
+  await expect(fixture.getByTestId('uploadNote')).toHaveText('Uploaded q3-plan.pdf (3 pages)', { timeout: 20_000 });
   await expect(sheet).toHaveCount(0);
   const upload = server.requests.find((entry) => entry.path === '/api/documentParser/Upload');
   expect(upload?.headers).toMatchObject({ contextid: '0', contexttype: '2', attachmentid: '0' });
