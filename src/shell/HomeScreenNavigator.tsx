@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { Suspense, useContext } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import {
   StackRouter,
@@ -20,6 +20,7 @@ import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { IconFont } from '../ui/IconFont';
+import { Loader } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
@@ -133,8 +134,12 @@ export type HomeStackRoute = { name: string; component: AnyScreen; options: Rout
  */
 function developerRoutes(): HomeStackRoute[] {
   if (!buildConfig.isOn('UI_GALLERY')) return [];
-  const AttachmentPostFixture = lazyScreen(() =>
-    import('../players/fixtures/AttachmentPostFixture').then((module) => module.AttachmentPostFixture),
+  const Fixture = lazyScreen(() => import('../players/fixtures/AttachmentPostFixture').then((module) => module.AttachmentPostFixture));
+  // Its own boundary: while its code comes, the rest of the app stays as it is.
+  const AttachmentPostFixture = (props: React.ComponentProps<typeof Fixture>) => (
+    <Suspense fallback={<Loader />}>
+      <Fixture {...props} />
+    </Suspense>
   );
   return [{ name: 'AttachmentPostFixture', component: AttachmentPostFixture, options: { ...commonHeader, title: 'Attachments', headerTintColor: Theme.WHITE } }];
 }
