@@ -1,5 +1,6 @@
 // Attachments in the browser: a post's attachment list opens the full-screen swiper, which
-// plays the video and the audio, zooms the photo and pages the document; the uploader sends
+// plays the video and the audio, zooms the photo and pages the document; a download saves
+// the file; the uploader sends
 // a picked file to the local server and follows its conversion to the end.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,7 +9,7 @@ import { uploadedFiles } from '../devserver/routes/attachmentRoutes';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
 import { screenNavigation } from './screenNavigation';
-import { openSignInForm, signInWithPassword } from './signInSteps';
+import { openSignInForm, signInWithPassword, snackbar } from './signInSteps';
 
 const SAMPLES = path.join(PROJECT_ROOT, 'devserver', 'data', 'files', 'attachments');
 
@@ -84,6 +85,17 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
   const fixture = await openFixture(page, appUrl);
   await expect(fixture.getByText('q3-plan.pdf').first()).toBeVisible();
   await saveScreenshot('post');
+
+  await test.step('a download saves the file and says so', async () => {
+    const saved = page.waitForEvent('download');
+    await fixture.getByTestId('attachmentDownload-3').last().click();
+    const download = await saved;
+    expect(download.suggestedFilename()).toBe('q3-plan.pdf');
+    expect(fs.readFileSync(await download.path()).equals(fs.readFileSync(path.join(SAMPLES, 'q3-plan.pdf')))).toBe(true);
+    await expect(snackbar(page)).toContainText('Downloaded');
+    const request = server.requests.find((entry) => entry.path === '/api/fileattachment/downloadAttachment/9104/Northwind/1042');
+    expect(request?.status).toBe(200);
+  });
 
   // The comment's name list opens the viewer at the tapped item, the video.
   await fixture.getByTestId('attachmentItem-0').last().click();
