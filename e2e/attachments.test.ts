@@ -1,7 +1,7 @@
 // Attachments in the browser: a post's attachment list opens the full-screen swiper, which
 // plays the video and the audio, zooms the photo and pages the document; a download saves
-// the file; the uploader sends
-// a picked file to the local server and follows its conversion to the end.
+// the file; the uploader sends a picked file to the local server and follows its
+// conversion to the end.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
