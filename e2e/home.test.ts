@@ -159,7 +159,6 @@ const INNER_ROUTES: [route: string, screen: string, params: Record<string, unkno
   ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
   ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { skillId: 201 }, hideTeamDropDown: true, hideSkillDropDown: false, showBuzzPostedMessage: true }],
   ['BuzzView', 'BuzzView', { buzzDetails: { buzzId: 77 } }],
-  ['AttachmentView', 'AttachmentView', { attachmentDetails: { index: 0 } }],
   ['ModuleDetailsView', 'ModuleDetailsView', { moduleData: { moduleId: 3021 }, isFromSkillListing: true }],
   ['SkillDetailedView', 'SkillDetailedView', { skill: { skillId: 201 }, isAlreadyEnrolled: false }],
   ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseId: 9 } }],

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../RouteTable';
 import { accountRoutes } from './accountRoutes';
 import { activityRoutes } from './activityRoutes';
+import { attachmentRoutes } from './attachmentRoutes';
 import { notificationRoutes } from './notificationRoutes';
 import { chatNodeRoutes } from './chatNodeRoutes';
 import { chatRoutes } from './chatRoutes';
@@ -34,4 +35,5 @@ export const allRoutes: RouteModule[] = [
   quizRoutes,
   assignmentRoutes,
   catalogueRoutes,
+  attachmentRoutes,
 ];
