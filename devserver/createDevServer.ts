@@ -7,6 +7,7 @@ import { RouteTable, type RouteConfig, type RouteMethod, type RouteModule } from
 import { multipartBoundary, parseMultipart } from './multipart';
 import { allRoutes } from './routes/allRoutes';
 import { serveStatic } from './serveStatic';
+import { readBody } from './readBody';
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -98,23 +99,6 @@ function originOfUrl(value: string | undefined): string[] {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 function parseBody(bytes: Buffer, contentType: string | undefined): unknown {
   // A file upload: its parts, with each file's bytes as they came.
@@ -230,7 +214,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     };
 
     try {
-      const bytes = await readBody(req);
+      const bytes = await readBody(req, MAX_BODY_BYTES, () => new HttpError(413, 'Body too large'));
       entry.body = parseBody(bytes, req.headers['content-type']);
       if (state.answerRequest && applyFault(await state.answerRequest(entry))) return;
       const route = table.find(method, url.pathname);
