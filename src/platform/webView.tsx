@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { originOf, type WebPageHandle, type WebPageNavigationState, type WebPageProps } from './webViewTypes';
+import { originOf, type WebPageHandle, type WebPageProps } from './webViewTypes';
 
 export { originOf, type WebPageHandle, type WebPageNavigationState, type WebPageProps } from './webViewTypes';
 
