@@ -31,12 +31,21 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile, the activities screen and the home tabs have tests of their own; here they are their names.
+// The profile, the activities, survey, certificate and web page screens and the home tabs have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
 }));
 jest.mock('../players/ActivitiesView', () => ({
   ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ActivitiesView'),
+}));
+jest.mock('../players/SurveyView', () => ({
+  SurveyView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SurveyView'),
+}));
+jest.mock('../players/CertificateView', () => ({
+  CertificateView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CertificateView'),
+}));
+jest.mock('../players/CustomWebURLWithParamsView', () => ({
+  CustomWebURLWithParamsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CustomWebURLWithParamsView'),
 }));
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
