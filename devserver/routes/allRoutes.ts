@@ -14,6 +14,9 @@ import { pubsubRoutes } from './pubsubRoutes';
 import { quizRoutes } from './quizRoutes';
 import { assignmentRoutes } from './assignmentRoutes';
 import { signInRoutes } from './signInRoutes';
+import { surveyPageRoutes } from './surveyPageRoutes';
+import { certificateRoutes } from './certificateRoutes';
+import { webLinkPageRoutes } from './webLinkPageRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -32,4 +35,7 @@ export const allRoutes: RouteModule[] = [
   signInRoutes,
   quizRoutes,
   assignmentRoutes,
+  surveyPageRoutes,
+  certificateRoutes,
+  webLinkPageRoutes,
 ];
