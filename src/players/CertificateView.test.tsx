@@ -68,7 +68,7 @@ async function openCertificate(moduleId: number) {
 
 const downloadButton = () => screen.getByTestId('certificate-download');
 const sharePicture = () => screen.getByTestId('certificate-share').children[0] as unknown as { props: { disabled: boolean } };
-const isBusy = (testID: string) => screen.getByTestId(testID).findAll((node) => node.type === 'ActivityIndicator').length > 0;
+const isBusy = (testID: string) => screen.getByTestId(testID).findAll((node) => (node.type as unknown) === 'ActivityIndicator').length > 0;
 const toasts = () => (ToastAndroid.show as jest.Mock).mock.calls.map(([text]) => text);
 
 test('congratulates the learner in the client\'s terms', async () => {
@@ -145,7 +145,7 @@ test('the close button and "Go back" both leave the screen', async () => {
   first.view.unmount();
 
   const second = await openCertificate(3505);
-  const Right = second.ref.getCurrentOptions()!.headerRight as () => React.ReactElement;
+  const Right = (second.ref.getCurrentOptions() as { headerRight: () => React.ReactElement }).headerRight;
   const close = render(<Right />);
   fireEvent.press(close.root);
   close.unmount();

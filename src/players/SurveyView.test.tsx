@@ -43,7 +43,7 @@ async function openSurvey(params: object) {
   const page = () => screen.getByTestId('native-web-view').props;
   const message = (data: string, url = page().source.uri) => act(() => page().onMessage({ nativeEvent: { data, url } }));
   const headerBack = () => {
-    const Left = ref.getCurrentOptions()!.headerLeft as () => React.ReactElement;
+    const Left = (ref.getCurrentOptions() as { headerLeft: () => React.ReactElement }).headerLeft;
     const back = render(<Left />);
     fireEvent.press(back.root);
     back.unmount();
