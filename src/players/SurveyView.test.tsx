@@ -45,7 +45,7 @@ async function openSurvey(params: object) {
   const headerBack = () => {
     const Left = (ref.getCurrentOptions() as { headerLeft: () => React.ReactElement }).headerLeft;
     const back = render(<Left />);
-    fireEvent.press(back.root);
+    fireEvent.press(back.root.findAll((node) => typeof node.props.onPress === 'function')[0]);
     back.unmount();
   };
   return { ref, view, routes, page, message, headerBack };

@@ -66,14 +66,16 @@ export class SurveyView extends React.Component<SurveyViewProps, SurveyViewState
       headerTitleStyle: CommonStyles.headerTitleStyle,
       headerTintColor: commonHeaderTintColor,
       headerLeft: () => (
-        <TouchablePicture
-          fontIcon
-          source={Images.backiOSSVG}
-          size={20}
-          tintColor={commonHeaderTintColor}
-          containerStyle={styles.back}
-          onPress={this.onHeaderBack}
-        />
+        <View testID="survey-back">
+          <TouchablePicture
+            fontIcon
+            source={Images.backiOSSVG}
+            size={20}
+            tintColor={commonHeaderTintColor}
+            containerStyle={styles.back}
+            onPress={this.onHeaderBack}
+          />
+        </View>
       ),
     } satisfies StackNavigationOptions);
   }
