@@ -7,7 +7,7 @@ import { usageSaves } from '../devserver/learnerProgress';
 import { surveyResponses } from '../devserver/routes/surveyPageRoutes';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { drawerScreen, seedUser } from './signInSteps';
+import { drawerScreen, seedUser, waitUntilOpaque } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
 // "Closing questions": one mandatory web link, a survey and a certificate.
@@ -34,6 +34,7 @@ test('a finished module opens its survey; the submitted survey leads to the cert
   const linkPage = page.frameLocator('[data-testid="WebLinkPage"] iframe');
   await expect(linkPage.locator('#welcome')).toHaveText('Welcome, Maya! Your access key is valid.');
   await expect(page.getByText('Sit tight while this loads...')).toHaveCount(0);
+  await waitUntilOpaque(page.getByTestId('WebLinkActivityView'));
   await saveScreenshot('web-link-page');
 
   await page.getByTestId('activities-done').click();
@@ -55,6 +56,7 @@ test('a finished module opens its survey; the submitted survey leads to the cert
   // Leaving the submitted survey by its header leads to the certificate.
   await page.getByTestId('survey-back').click();
   await expect(page.getByText('Hurray! You have completed this Module, Please go ahead and download the Certificate')).toBeVisible();
+  await waitUntilOpaque(page.getByTestId('CertificateView'));
   await saveScreenshot('certificate');
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('certificate-download').click()]);
   expect(download.suggestedFilename()).toBe('Certificate_3504.pdf');

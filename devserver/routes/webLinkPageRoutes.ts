@@ -91,7 +91,7 @@ export const webLinkPageRoutes: RouteModule = (table) => {
       const name = query.get('firstName') ?? '';
       const body = `<h1>${escapeHtml(title)}</h1>
 <p id="welcome">Welcome${name ? `, ${escapeHtml(name)}` : ''}! Your access key is valid.</p>
-<p>Ask open questions first, then listen for the pain behind the answer.</p>`;
+<p>This page is kept for the learners of your programme.</p>`;
       return { file: { bytes: page(title, body), contentType: 'text/html; charset=utf-8' }, headers };
     },
     { needsToken: false },

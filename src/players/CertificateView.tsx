@@ -199,48 +199,51 @@ export class CertificateView extends React.Component<CertificateViewProps, Certi
 
   override render(): React.ReactNode {
     const { showSpinner, showShareSpinner, progress } = this.state;
+    // The colour stays behind the fade-in: the screen never flashes the app's grey.
     return (
-      <AppView animate type={AppViewTypes.STACK_SCREEN} style={styles.screen}>
-        <View style={styles.screen} testID="CertificateView">
-          <AppStatusBar androidBgColor={Theme.PRIMARYCOLOR} />
-          <View style={styles.body}>
-            <AppText type={TextType.LBOLD} style={styles.message}>
-              {`Hurray! You have completed this ${Localization.getText('terms.module')}, Please go ahead and download the Certificate`}
-            </AppText>
-            <View style={styles.actions}>
-              <AppButton
-                title="Download Certificate"
-                onPress={() => this.handleCertificate(true)}
-                disabled={showSpinner}
-                showSpinner={showSpinner}
-                buttonNeutral
-                containerStyle={styles.download}
-                textStyle={styles.downloadText}
-                testID="certificate-download"
-              />
-              <View testID="certificate-share">
-                <TouchablePicture
-                  fontIcon
-                  source={SvgPictureNames.shareVIEW}
-                  svgName={SvgPictureNames.shareVIEW}
-                  size={24}
-                  tintColor={Theme.WHITE}
-                  showSpinner={showShareSpinner}
-                  disabled={showShareSpinner || showSpinner}
-                  onPress={() => this.handleCertificate(false)}
-                  containerStyle={styles.share}
-                />
-              </View>
-            </View>
-            {progress !== null ? (
-              <AppText type={TextType.SNORMAL} style={styles.progress} testID="certificate-progress">
-                {`Downloading... ${Math.round(progress * 100)}%`}
+      <View style={styles.screen}>
+        <AppView animate type={AppViewTypes.STACK_SCREEN} style={styles.screen}>
+          <View style={styles.screen} testID="CertificateView">
+            <AppStatusBar androidBgColor={Theme.PRIMARYCOLOR} />
+            <View style={styles.body}>
+              <AppText type={TextType.LBOLD} style={styles.message}>
+                {`Hurray! You have completed this ${Localization.getText('terms.module')}, Please go ahead and download the Certificate`}
               </AppText>
-            ) : null}
+              <View style={styles.actions}>
+                <AppButton
+                  title="Download Certificate"
+                  onPress={() => this.handleCertificate(true)}
+                  disabled={showSpinner}
+                  showSpinner={showSpinner}
+                  buttonNeutral
+                  containerStyle={styles.download}
+                  textStyle={styles.downloadText}
+                  testID="certificate-download"
+                />
+                <View testID="certificate-share">
+                  <TouchablePicture
+                    fontIcon
+                    source={SvgPictureNames.shareVIEW}
+                    svgName={SvgPictureNames.shareVIEW}
+                    size={24}
+                    tintColor={Theme.WHITE}
+                    showSpinner={showShareSpinner}
+                    disabled={showShareSpinner || showSpinner}
+                    onPress={() => this.handleCertificate(false)}
+                    containerStyle={styles.share}
+                  />
+                </View>
+              </View>
+              {progress !== null ? (
+                <AppText type={TextType.SNORMAL} style={styles.progress} testID="certificate-progress">
+                  {`Downloading... ${Math.round(progress * 100)}%`}
+                </AppText>
+              ) : null}
+            </View>
+            <AppButton title="Go back" onPress={this.goBack} containerStyle={styles.goBack} testID="certificate-go-back" />
           </View>
-          <AppButton title="Go back" onPress={this.goBack} containerStyle={styles.goBack} testID="certificate-go-back" />
-        </View>
-      </AppView>
+        </AppView>
+      </View>
     );
   }
 }
@@ -254,5 +257,5 @@ const styles = StyleSheet.create({
   downloadText: { color: Theme.PRIMARYCOLOR },
   share: { marginLeft: 16, padding: 8 },
   progress: { color: Theme.WHITE, marginTop: 16 },
-  goBack: { width: '100%', borderRadius: 0, paddingVertical: 14 },
+  goBack: { width: '100%', borderRadius: 0, paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Theme.WHITE },
 });
