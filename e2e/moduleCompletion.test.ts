@@ -70,3 +70,18 @@ test('a finished module opens its survey; the submitted survey leads to the cert
   await expect(page.getByTestId('home-header')).toBeVisible();
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
+
+test('the web page screen shows the page at its address, and without one says it cannot', async ({ page, appUrl, pageErrors }) => {
+  await signIn(page, appUrl);
+  // A link page without its access key: the page itself refuses, inside the screen.
+  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['CustomWebURLWithParamsView', { url: `${appUrl}weblink/discovery-questions` }]);
+  await expect(page.frameLocator('[data-testid="CustomWebPage"] iframe').getByRole('heading', { name: 'Access refused' })).toBeVisible();
+  await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
+  await screenNavigation(page, '[data-testid="CustomWebURLWithParamsView"]', 'goBack');
+  await expect(page.getByTestId('home-header')).toBeVisible();
+
+  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['CustomWebURLWithParamsView', {}]);
+  await expect(page.getByText('Sorry cannot load this page', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('CustomWebPage')).toHaveCount(0);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});

@@ -38,8 +38,13 @@ async function withBars(page: Page, act: () => Promise<void>): Promise<void> {
   });
   if (!shown) {
     // A web link's page takes the clicks itself; on the phone its scroll container hears the touch's end.
-    if (await page.getByTestId('WebLinkActivityView').count()) await page.getByTestId('WebLinkActivityView').dispatchEvent('touchend');
-    else await page.getByTestId('PlaceholderPlayer').click();
+    const webLink = page.getByTestId('WebLinkActivityView');
+    if (await webLink.count()) {
+      const box = (await webLink.boundingBox())!;
+      const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, force: 1 };
+      await webLink.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
+      await webLink.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
+    } else await page.getByTestId('PlaceholderPlayer').click();
   }
   await act();
 }
