@@ -24,7 +24,7 @@ const MODULE_PATH = '/api/activity/getModuleWithActivitiesForLearner/';
 
 type SeedRecord = { activityId: number };
 type SeedActivity = { activityId: number; isCompleted?: boolean; [field: string]: unknown };
-type SeedModule = {
+export type SeedModule = {
   moduleId: number;
   name?: string;
   activities?: SeedActivity[];
@@ -50,7 +50,7 @@ function metaOf(module: SeedModule): Record<string, unknown> {
 }
 
 /** The module as this learner sees it: what they completed since the server started counts too. */
-function learnerView(state: DevServerState, userId: number, module: SeedModule): SeedModule {
+export function learnerView(state: DevServerState, userId: number, module: SeedModule): SeedModule {
   const activities = (module.activities ?? []).map((activity) => ({
     ...activity,
     isCompleted: activity.isCompleted === true || isCompletedBy(state, userId, activity.activityId),
@@ -62,7 +62,7 @@ function learnerView(state: DevServerState, userId: number, module: SeedModule):
   return { ...module, activities, completedActivitiesCount };
 }
 
-function isComplete(module: SeedModule): boolean {
+export function isComplete(module: SeedModule): boolean {
   return (module.completedActivitiesCount ?? 0) >= (module.activityCount ?? module.activities?.length ?? 0);
 }
 

@@ -16,6 +16,9 @@ import { quizRoutes } from './quizRoutes';
 import { assignmentRoutes } from './assignmentRoutes';
 import { signInRoutes } from './signInRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
+import { surveyPageRoutes } from './surveyPageRoutes';
+import { certificateRoutes } from './certificateRoutes';
+import { webLinkPageRoutes } from './webLinkPageRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -36,4 +39,7 @@ export const allRoutes: RouteModule[] = [
   assignmentRoutes,
   catalogueRoutes,
   attachmentRoutes,
+  surveyPageRoutes,
+  certificateRoutes,
+  webLinkPageRoutes,
 ];

@@ -31,7 +31,7 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile, the activities screen, the home tabs, the chat attachment screen and the attachment viewer have tests of their own; here they are their names.
+// The profile, the activities, survey, certificate and web page screens, the home tabs, the chat attachment screen and the attachment viewer have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
 }));
@@ -43,6 +43,15 @@ jest.mock('../social/ChatAttachmentView', () => ({
 }));
 jest.mock('../players/AttachmentView', () => ({
   AttachmentView: jest.requireActual('./RoutePlaceholder').placeholderScreen('AttachmentView'),
+}));
+jest.mock('../players/SurveyView', () => ({
+  SurveyView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SurveyView'),
+}));
+jest.mock('../players/CertificateView', () => ({
+  CertificateView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CertificateView'),
+}));
+jest.mock('../players/CustomWebURLWithParamsView', () => ({
+  CustomWebURLWithParamsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CustomWebURLWithParamsView'),
 }));
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
