@@ -164,6 +164,8 @@ describe('the first activity', () => {
     expect(screen.queryByTestId('player-top-bar')).toBeNull();
     expect(screen.queryByTestId('player-position')).toBeNull();
     const before = usageSaves(server.state).length;
+    // The link completes once its details have come.
+    await screen.findByTestId(/^WebLink(ActivityView|LaunchPage)$/, {}, { timeout: 5_000 });
     fireEvent.press(screen.getByTestId('activities-done'));
     // The closing save goes to the server before the screen leaves.
     await waitFor(() => expect(routes()).toEqual(['Home']), { timeout: 5_000 });
@@ -182,6 +184,7 @@ describe('closing a module finished during the visit', () => {
     ['with a certificate and no survey: the certificate', 3505, 'CertificateView'],
   ])('%s', async (_name, moduleId, routeName) => {
     const { ref, routes, view } = await open(selfPaced(moduleId));
+    await screen.findByTestId(/^WebLink(ActivityView|LaunchPage)$/, {}, { timeout: 5_000 });
     fireEvent.press(screen.getByTestId('activities-done'));
     await waitFor(() => expect(routes()).toEqual(['Home', routeName]), { timeout: 5_000 });
     const params = ref.getCurrentRoute()?.params as { uri?: string; showCertificate?: boolean; moduleData: LearnerModule };
