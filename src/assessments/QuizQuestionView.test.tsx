@@ -106,7 +106,7 @@ describe('QuizQuestionView', () => {
     AppConfig.setApiUrl({ apiUrl: 'http://127.0.0.1:9/', webUrl: 'http://127.0.0.1:9/web/', quellixUrl: 'http://127.0.0.1:9/live/' });
     draw({ questionText: '<p>Look <b>here</b></p><p></p><p><img src="images/quiz/a.png"></p><p><img src="https://cdn.example.com/b.png"></p>' });
     expect(screen.getByText('here')).toBeTruthy();
-    const sources = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined && node.type === 'Image').map((node) => node.props.source.uri);
+    const sources = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined && typeof node.type !== 'string').map((node) => node.props.source.uri);
     expect(sources).toContain(`http://127.0.0.1:9/api/account/getFile/${encodeURIComponent(btoa('images/quiz/a.png'))}`);
     expect(sources).toContain('https://cdn.example.com/b.png');
   });
