@@ -5,12 +5,13 @@ import { AlertHelper } from '../core/AlertHelper';
 import { AppConfig } from '../core/AppConfig';
 import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
+import { EntitlementHelper } from '../core/EntitlementHelper';
 import { LiveSessionManager } from '../core/LiveSessionManager';
 import { QuizSettings } from '../core/QuizSettings';
 import { showSnackbar } from '../platform/snackbar';
 import { AnalyticsTracker, type UsageReport } from '../players/analytics/AnalyticsTracker';
 import { UsageAnalyticsModel } from '../players/analytics/UsageAnalyticsModel';
-import type { PlayerProps } from '../players/PlayerContract';
+import { PlayerBars, type PlayerProps } from '../players/PlayerContract';
 import { AppButton, ButtonTypes } from '../ui/AppButton';
 import { AppText, TextType } from '../ui/AppText';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
@@ -345,6 +346,12 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
 
   // ---- Views ----
 
+  /** Room for the module player's bars where they float over the player, so that they hide no control. */
+  private barRoom() {
+    if (this.props.isSingleActivity || !EntitlementHelper.autoHideActivityBar) return null;
+    return { paddingTop: PlayerBars.TOP, paddingBottom: PlayerBars.BOTTOM };
+  }
+
   override showFetchingMessage(): React.ReactNode {
     if (this.state.loadFailed) {
       return <EmptyDataView text={FailureTexts.LOAD} disabled={false} onPress={() => this.load()} />;
@@ -417,7 +424,7 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
       case QuizViewModes.ANSWERING: {
         const limit = QuizPlayerRules.allowedDurationMs(quizSettings);
         return (
-          <View style={styles.container} testID="QuizActivityView">
+          <View style={[styles.container, this.barRoom()]} testID="QuizActivityView">
             {limit !== undefined ? (
               <View style={styles.clockRow}>
                 <QuizCountDownTimer countDownDuration={limit} onCountDownComplete={this.timeUpNotification} />
@@ -431,7 +438,7 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
         return this.renderTimeUp();
       case QuizViewModes.SUBMITTED:
         return (
-          <View style={styles.container} testID="QuizActivityView">
+          <View style={[styles.container, this.barRoom()]} testID="QuizActivityView">
             <QuizReportView
               quizQuestionAnswers={quizQuestionAnswers}
               quizSettings={quizSettings}
@@ -447,7 +454,7 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
         );
       case QuizViewModes.VIEWING:
         return (
-          <View style={styles.container} testID="QuizActivityView">
+          <View style={[styles.container, this.barRoom()]} testID="QuizActivityView">
             {this.renderPager(true)}
           </View>
         );

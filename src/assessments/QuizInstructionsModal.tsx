@@ -78,8 +78,8 @@ export class QuizInstructionsModal extends React.Component<QuizInstructionsModal
       <View style={styles.backdrop}>
         <AppView animate type={AppViewTypes.DEFAULT} animation="slideInUp" duration={400} easing="ease-out" style={styles.boxFrame}>
           <View style={styles.box} testID="QuizInstructionsModal">
-            <Touchable noFeedback onPress={onTouch}>
-              <AppText type={TextType.NORMAL} style={styles.text} testID="quiz-instructions">
+            <Touchable noFeedback onPress={onTouch} testID="quiz-instructions">
+              <AppText type={TextType.NORMAL} style={styles.text}>
                 {instructionsSentence(quizSettings, quizQuestionAnswers.length)}
                 {EntitlementHelper.isMultiSelectQuizEnabled && multiSelectOptionEnabled ? (
                   <AppText type={TextType.BOLD}>There may be more than one answer to a question</AppText>

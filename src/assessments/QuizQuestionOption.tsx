@@ -113,6 +113,7 @@ export class QuizQuestionOption extends React.PureComponent<QuizQuestionOptionPr
         disabled={this.props.isRevealing === true}
         testID={`quiz-option-${number}`}
         accessibilityState={{ selected, disabled: this.props.isRevealing === true }}
+        aria-selected={selected}
       >
         <View style={[styles.row, selected ? styles.rowSelected : null]}>
           {this.renderBadge(selected)}

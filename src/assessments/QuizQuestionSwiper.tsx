@@ -282,7 +282,7 @@ export class QuizQuestionSwiper extends React.Component<QuizQuestionSwiperProps,
                   <Touchable key={question.questionId + index} onPress={() => this.jumpTo(index)} style={styles.jumpRow} testID={`quiz-jump-${index + 1}`}>
                     <AppText type={answered ? TextType.NORMAL : TextType.BOLD} style={styles.jumpText}>
                       {`Question ${index + 1}`}
-                      {answered ? null : <AppText type={TextType.BOLD} style={styles.unanswered}>{' !'}</AppText>}
+                      {answered ? null : <AppText type={TextType.BOLD} style={styles.unanswered}>{'!'}</AppText>}
                     </AppText>
                   </Touchable>
                 );
