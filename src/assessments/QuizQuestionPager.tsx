@@ -8,6 +8,8 @@ export interface QuizQuestionPagerProps {
   initialIndex: number;
   renderPage: (index: number) => React.ReactNode;
   onIndexChanged: (index: number) => void;
+  /** Pages this far from the shown one on either side are kept drawn. */
+  pagesAround: number;
   /** Anything the pages are drawn from, so that they redraw when it changes. */
   extraData?: unknown;
 }
@@ -99,8 +101,8 @@ export class QuizQuestionPager extends React.Component<QuizQuestionPagerProps, Q
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={this.props.initialIndex}
           getItemLayout={this.getItemLayout}
-          initialNumToRender={Math.min(this.props.pageCount, 3)}
-          windowSize={5}
+          initialNumToRender={Math.min(this.props.pageCount, 2 * this.props.pagesAround + 1)}
+          windowSize={2 * this.props.pagesAround + 1}
           onScroll={this.onScroll}
           onScrollBeginDrag={this.onDragStart}
           scrollEventThrottle={32}

@@ -10,7 +10,7 @@ import { AppButton, ButtonTypes } from '../ui/AppButton';
 import { AppText, TextType } from '../ui/AppText';
 import { Loader, Size } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
-import { TouchablePicture } from '../ui/TouchablePicture';
+import { IconFont } from '../ui/IconFont';
 import type { QuizQuestionAnswer } from './QuizQuestionAnswer';
 import { QuizQuestionPager } from './QuizQuestionPager';
 import { QuizQuestionView } from './QuizQuestionView';
@@ -185,17 +185,17 @@ export class QuizQuestionSwiper extends React.Component<QuizQuestionSwiperProps,
   private renderArrow(direction: 'previous' | 'next'): React.ReactNode {
     const index = this.state.shownIndex;
     const enabled = direction === 'previous' ? index > 0 : index < this.count() - 1;
-    // The arrow image points to the start side; mirrored layouts turn both.
-    const turned = (direction === 'next') !== Localization.isRTL();
+    // The glyph points to the end side; mirrored layouts turn both.
+    const turned = (direction === 'previous') !== Localization.isRTL();
     return (
-      <View style={[styles.arrowBox, enabled ? null : styles.invisible]} testID={`quiz-${direction}${enabled ? '' : '-disabled'}`}>
-        <TouchablePicture
-          source={Images.leftArrow}
-          disabled={!enabled}
-          pictureStyles={[styles.arrow, turned ? styles.turned : null]}
-          onPress={() => this.pager.current?.scrollTo(index + (direction === 'previous' ? -1 : 1), true)}
-        />
-      </View>
+      <Touchable
+        onPress={() => this.pager.current?.scrollTo(index + (direction === 'previous' ? -1 : 1), true)}
+        disabled={!enabled}
+        style={[styles.arrowBox, enabled ? null : styles.invisible]}
+        testID={`quiz-${direction}${enabled ? '' : '-disabled'}`}
+      >
+        <IconFont name={Images.rightArrowSVG as string} size={22} color={Theme.WHITE} style={turned ? styles.turned : undefined} />
+      </Touchable>
     );
   }
 
@@ -303,6 +303,7 @@ export class QuizQuestionSwiper extends React.Component<QuizQuestionSwiperProps,
           ref={this.pager}
           pageCount={this.count()}
           initialIndex={this.state.questionIndex}
+          pagesAround={BUILT_PAGES_AROUND}
           renderPage={this.renderPage}
           onIndexChanged={this.onIndexChanged}
           extraData={[this.props.quizQuestionAnswers, this.state.shownIndex, this.props.isRevealing, this.props.showReportButton]}
@@ -330,7 +331,6 @@ const styles = StyleSheet.create({
   },
   arrowBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   invisible: { opacity: 0 },
-  arrow: { width: 24, height: 24, resizeMode: 'contain', tintColor: Theme.WHITE },
   turned: { transform: [{ rotate: '180deg' }] },
   submit: { minWidth: 140, paddingHorizontal: 16 },
   submitSpinner: { flex: 0, minWidth: 140, height: 36, backgroundColor: Theme.TRANSPARENT },

@@ -176,6 +176,7 @@ export class QuizQuestionView extends React.Component<QuizQuestionViewProps, Qui
           textStyle={styles.explanationTitle}
           imageStyle={[styles.chevron, { transform: [{ rotate: open ? '90deg' : '270deg' }] }]}
           containerStyle={styles.explanationButton}
+          useForeground={false}
           onPress={() => this.setState((state) => ({ showExplanation: !state.showExplanation }))}
           testID="quiz-view-explanation"
         />
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
   status: { height: 30, width: '100%', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
   statusText: { color: Theme.WHITE },
   explanation: { marginHorizontal: 20, marginTop: 12 },
-  explanationButton: { alignSelf: 'center' },
+  explanationButton: { alignSelf: 'center', backgroundColor: Theme.TRANSPARENT, elevation: 0, shadowOpacity: 0 },
   explanationTitle: { color: Theme.SUCCESS },
   chevron: { width: 14, height: 14, marginHorizontal: 6, tintColor: Theme.SUCCESS },
   panel: { marginTop: 8, padding: 12, borderRadius: 8, backgroundColor: Theme.PALEGREY },

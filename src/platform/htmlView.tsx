@@ -21,6 +21,9 @@ const TAGS_STYLES: Record<string, MixedStyleDeclaration> = { p: { marginTop: 0, 
 // Pictures are blocks of our own, so the library never measures them.
 const CUSTOM_MODELS = { img: HTMLElementModel.fromCustomModel({ tagName: 'img', contentModel: HTMLContentModel.block }) };
 
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed'];
+const TEXT_PROPS = { allowFontScaling: false };
+
 function flatStyle(style: StyleProp<TextStyle>): MixedStyleDeclaration {
   return StyleSheet.flatten(style) as MixedStyleDeclaration;
 }
@@ -35,7 +38,9 @@ export function HtmlView({ html, contentWidth, textStyle, renderPicture, trimBlo
     return { img };
   }, [renderPicture]);
   const source = useMemo(() => ({ html: trimBlockText ? html.replace(/>\s+/g, '>').replace(/\s+</g, '<') : html }), [html, trimBlockText]);
-  const baseStyle = useMemo(() => flatStyle(textStyle), [textStyle]);
+  // Callers build their style arrays afresh at each draw; the library redraws the whole tree for a new style.
+  const styleKey = JSON.stringify(flatStyle(textStyle));
+  const baseStyle = useMemo(() => JSON.parse(styleKey) as MixedStyleDeclaration, [styleKey]);
   return (
     <RenderHtml
       source={source}
@@ -45,8 +50,8 @@ export function HtmlView({ html, contentWidth, textStyle, renderPicture, trimBlo
       systemFonts={fonts}
       renderers={renderers}
       customHTMLElementModels={CUSTOM_MODELS}
-      ignoredDomTags={['script', 'style', 'iframe', 'object', 'embed']}
-      defaultTextProps={{ allowFontScaling: false }}
+      ignoredDomTags={IGNORED_TAGS}
+      defaultTextProps={TEXT_PROPS}
     />
   );
 }
