@@ -20,8 +20,12 @@ const TIMER_NAME = 'countDownTimer';
 
 /** The clock of a timed quiz: counts down a second at a time and says once when the time is up. */
 export class QuizCountDownTimer extends React.Component<QuizCountDownTimerProps, QuizCountDownTimerState> {
+  /** The time left as counted, ahead of the drawn state, which React may apply later. */
+  private remaining: number;
+
   constructor(props: QuizCountDownTimerProps) {
     super(props);
+    this.remaining = props.countDownDuration;
     this.state = { remainingDuration: props.countDownDuration };
   }
 
@@ -38,7 +42,8 @@ export class QuizCountDownTimer extends React.Component<QuizCountDownTimerProps,
   }
 
   private readonly tick = (): void => {
-    const remaining = this.state.remainingDuration - TICK_MS;
+    const remaining = this.remaining - TICK_MS;
+    this.remaining = Math.max(0, remaining);
     if (remaining > 0) {
       this.setState({ remainingDuration: remaining });
       this.arm();

@@ -41,10 +41,17 @@ export function edgeSwipeOf(gesture: Pick<PanResponderGestureState, 'dx' | 'dy' 
 export class ActivitiesSwipeHandler extends React.Component<ActivitiesSwipeHandlerProps> {
   private width = 0;
   private readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
-      EntitlementHelper.isActivitiesSwipeHandlerEnabled() && (Math.abs(gesture.dx) > CLAIM_PX || Math.abs(gesture.dy) > CLAIM_PX),
+    onMoveShouldSetPanResponder: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => this.claims(gesture),
     onPanResponderRelease: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => this.onRelease(gesture),
   });
+
+  /** Sideways drags are ours; up and down ones only when asked for, so that the content still scrolls. */
+  private claims(gesture: PanResponderGestureState): boolean {
+    if (!EntitlementHelper.isActivitiesSwipeHandlerEnabled()) return false;
+    const sideways = Math.abs(gesture.dx) > CLAIM_PX && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+    const upOrDown = Math.abs(gesture.dy) > CLAIM_PX && (this.props.onSwipeUp !== undefined || this.props.onSwipeDown !== undefined);
+    return sideways || upOrDown;
+  }
 
   private onRelease(gesture: PanResponderGestureState): void {
     const { onSwipeStart, onSwipeEnd, onSwipeUp = emptyFn, onSwipeDown = emptyFn, onUnhandledSwipe = emptyFn } = this.props;
