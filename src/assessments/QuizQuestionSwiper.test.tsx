@@ -57,7 +57,7 @@ describe('QuizQuestionSwiper', () => {
     act(() => fireEvent.press(screen.getByTestId('quiz-next')));
     pressOption(5, 2);
     expect(screen.getByTestId('quiz-indicator')).toHaveTextContent('Question 5 of 5');
-    expect(props.onIndexChanged.mock.calls.map((call) => call[0])).toEqual([2, 3, 4]);
+    expect((props.onIndexChanged as jest.Mock).mock.calls.map((call: number[]) => call[0])).toEqual([2, 3, 4]);
   });
 
   test('with several answers, or in a self-revealing quiz, a choice stays on its page', () => {

@@ -186,7 +186,7 @@ export class QuizQuestionSwiper extends React.Component<QuizQuestionSwiperProps,
     const index = this.state.shownIndex;
     const enabled = direction === 'previous' ? index > 0 : index < this.count() - 1;
     // The glyph points to the end side; mirrored layouts turn both.
-    const turned = (direction === 'previous') !== Localization.isRTL();
+    const turned = (direction === 'previous') !== (Localization.isRTL() === true);
     return (
       <Touchable
         onPress={() => this.pager.current?.scrollTo(index + (direction === 'previous' ? -1 : 1), true)}
@@ -194,7 +194,10 @@ export class QuizQuestionSwiper extends React.Component<QuizQuestionSwiperProps,
         style={[styles.arrowBox, enabled ? null : styles.invisible]}
         testID={`quiz-${direction}${enabled ? '' : '-disabled'}`}
       >
-        <IconFont name={Images.rightArrowSVG as string} size={22} color={Theme.WHITE} style={turned ? styles.turned : undefined} />
+        {/* Turned as a box: browsers do not turn inline text. */}
+        <View style={turned ? styles.turned : undefined}>
+          <IconFont name={Images.rightArrowSVG as string} size={22} color={Theme.WHITE} />
+        </View>
       </Touchable>
     );
   }

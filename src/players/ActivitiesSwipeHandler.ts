@@ -55,7 +55,7 @@ export class ActivitiesSwipeHandler extends React.Component<ActivitiesSwipeHandl
 
   private onRelease(gesture: PanResponderGestureState): void {
     const { onSwipeStart, onSwipeEnd, onSwipeUp = emptyFn, onSwipeDown = emptyFn, onUnhandledSwipe = emptyFn } = this.props;
-    switch (edgeSwipeOf(gesture, this.width, Localization.isRTL())) {
+    switch (edgeSwipeOf(gesture, this.width, Localization.isRTL() === true)) {
       case 'end':
         return onSwipeEnd();
       case 'start':
