@@ -37,7 +37,8 @@ export function HtmlView({ html, contentWidth, textStyle, renderPicture, trimBlo
     };
     return { img };
   }, [renderPicture]);
-  const source = useMemo(() => ({ html: trimBlockText ? html.replace(/>\s+/g, '>').replace(/\s+</g, '<') : html }), [html, trimBlockText]);
+  // Blanks inside a block are collapsed by the renderer; those around the whole text go here.
+  const source = useMemo(() => ({ html: trimBlockText ? html.trim() : html }), [html, trimBlockText]);
   // Callers build their style arrays afresh at each draw; the library redraws the whole tree for a new style.
   const styleKey = JSON.stringify(flatStyle(textStyle));
   const baseStyle = useMemo(() => JSON.parse(styleKey) as MixedStyleDeclaration, [styleKey]);
