@@ -12,7 +12,7 @@ import { drawerScreen, seedUser, snackbar } from './signInSteps';
 const MAYA = 'maya.fernandes';
 const MAYA_ID = 1042;
 const MODULE = 3516;
-const [TIMED, MULTI, SPRINT] = [5561, 5562, 5563];
+const [TIMED, MULTI, SPRINT, SELF_CHECK] = [5561, 5562, 5563, 5564];
 
 async function openQuiz(page: Page, appUrl: string, activityId: number): Promise<void> {
   await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
@@ -188,6 +188,44 @@ test('a multi-select quiz takes several answers per question and marks each reve
   await expect(quizPage(page, 2).getByTestId('quiz-answer-status')).toHaveText('Wrong! Your answer was A');
   await page.getByTestId('quiz-next').click();
   await expect(quizPage(page, 3).getByTestId('quiz-answer-status')).toHaveText("You didn't answer anything");
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('a self-revealing quiz saves each answer and reveals it once saved; the last answer submits and offers the report', async ({
+  page,
+  appUrl,
+  server,
+  pageErrors,
+  saveScreenshot,
+}) => {
+  await openQuiz(page, appUrl, SELF_CHECK);
+  await expect(page.getByTestId('quiz-instructions')).toContainText('NOTE: This is a self-revealing quiz.');
+  await expect(page.getByTestId('quiz-instructions')).toContainText('Please choose your answer carefully');
+  await page.getByTestId('quiz-start').click();
+
+  await option(page, 1, 2).click();
+  // A choice stays on its page until it is sent.
+  await expect(indicator(page)).toHaveText('Question 1 of 2');
+  await page.getByTestId('quiz-submit-answer').click();
+  await expect(quizPage(page, 1).getByTestId('quiz-option-1-correct')).toBeVisible();
+  await expect(quizPage(page, 1).getByTestId('quiz-option-2-wrong')).toBeVisible();
+  await expect(page.getByTestId('quiz-submit-answer')).toHaveCount(0);
+  const [save] = quizRequests(server, 'saveQuizResponsesForParticipant');
+  expect(chosen(save.body as ResponseBody)).toEqual([[2], []]);
+  await saveScreenshot('quiz-self-revealed');
+
+  await page.getByTestId('quiz-next').click();
+  await option(page, 2, 1).click();
+  await page.getByTestId('quiz-submit-answer').click();
+  await expect(page.getByTestId('quiz-show-report')).toBeVisible();
+  await expect(quizPage(page, 2).getByTestId('quiz-option-1-correct')).toBeVisible();
+  const submits = quizRequests(server, 'submitQuizResponsesForParticipant');
+  expect(submits).toHaveLength(1);
+  expect(chosen(submits[0].body as ResponseBody)).toEqual([[2], [1]]);
+  await page.getByTestId('quiz-show-report').click();
+  await expect(page.getByTestId('quiz-result')).toHaveText('You scored...');
+  await expect(page.getByTestId('quiz-score')).toHaveText('2');
+  await expect(page.getByTestId('quiz-total')).toHaveText('Out of 3');
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
