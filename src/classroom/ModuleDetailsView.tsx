@@ -21,10 +21,10 @@ import { TextType } from '../ui/TextType';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import { EnrollButton } from '../catalogue/EnrollButton';
 import { EnrollStatus, type EnrollStatusValue } from '../catalogue/EnrollStatus';
-import { enrollmentErrorMessage } from '../catalogue/enrollmentErrorMessages';
 import { ActivitiesTabItem } from './ActivitiesTabItem';
 import { BatchesTabView, type ChangeBatchesCallback } from './BatchesTabView';
 import { ClassroomSession } from './ClassroomSession';
+import { classroomEnrolmentOutcome } from './classroomEnrolmentOutcome';
 import { DescriptionTabItem, HtmlDescription } from './DescriptionTabItem';
 import { TopTabs, type TopTabEntry, type TopTabScreenProps } from './TopTabs';
 import { UsersTabView, type PersonRecord } from './UsersTabView';
@@ -52,17 +52,6 @@ interface ModuleDetailsViewState extends DataFetchState {
   description: string;
 }
 
-/** A classroom enrolment reply. */
-interface ClassroomEnrolmentReply {
-  status?: unknown;
-  messageCode?: unknown;
-}
-
-/**
- * Codes sent with `status` false that still booked the learner: waitlisted (4, 5) or
- * enrolled (6, 7). Codes 1 to 3, and any other, booked nothing.
- */
-const BOOKED_CODES = [4, 5, 6, 7];
 const CLASSROOM_EVENTS = ['refreshSkillInfo', 'refreshTodo', 'refreshLearningProgressWidget'];
 
 const ENROLL_PATHS: Record<number, string> = {
@@ -218,10 +207,8 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
   };
 
   private onClassroomReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
-    const reply = (JSON.parse(text) ?? {}) as ClassroomEnrolmentReply;
-    const refused = reply.status === false;
-    if (refused) AlertHelper.show({ message: enrollmentErrorMessage(reply.messageCode) });
-    const booked = !refused || BOOKED_CODES.includes(reply.messageCode as number);
+    const { booked, message } = classroomEnrolmentOutcome(JSON.parse(text));
+    if (message) AlertHelper.show({ message });
     if (booked) callback?.(this.state.enrolledBatchId, batchId);
     CLASSROOM_EVENTS.forEach((name) => AppEvents.fire(name));
     if (booked) {
