@@ -177,7 +177,7 @@ export class BatchesTabView extends DataFetchAndDisplayPattern<BatchesTabViewPro
         style={styles.button}
         testID={`batchButton-${batch.batchId}`}
       >
-        <AppText type={TextType.SMEDIUM} style={{ color }}>
+        <AppText type={TextType.SMEDIUM} style={{ color }} testID={`batchLabel-${batch.batchId}`}>
           {face.label}
         </AppText>
         <TouchablePicture source={Images.rightArrowSVG} fontIcon size={12} tintColor={color} renderOnlyIcon />

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR },
   card: { backgroundColor: Theme.WHITE, padding: 16, alignItems: 'center', elevation: 1 },
   name: { color: Theme.TEXTCOLOR, textAlign: 'center' },
-  tag: { marginTop: 8 },
+  tag: { marginTop: 8, alignSelf: 'center' },
   typeBox: { marginTop: 8, minHeight: 25, justifyContent: 'center' },
   typeImage: { height: 25, width: 100 },
   typeText: { color: Theme.TEXTCOLORTWO },

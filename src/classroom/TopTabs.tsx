@@ -1,5 +1,6 @@
 import React from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { ScrollableTabBar } from '../ui/ScrollableTabBar';
 
@@ -52,9 +53,12 @@ export class TopTabs extends React.Component<TopTabsProps, TopTabsState> {
     const { tabs, tabsOrder, initialRouteName } = this.props;
     const order = tabsOrder.filter((key) => tabs[key]);
     const initial = initialRouteName && order.includes(initialRouteName) ? initialRouteName : order[0];
+    // A tree of its own, so that a rebuilt navigator starts from its initial tab rather than
+    // from the state its host's route kept of the last one.
     return (
+      <NavigationIndependentTree key={this.state.generation}>
+        <NavigationContainer>
       <Tabs.Navigator
-        key={this.state.generation}
         initialRouteName={initial}
         tabBar={(props) => <ScrollableTabBar {...props} />}
         screenOptions={{
@@ -73,6 +77,8 @@ export class TopTabs extends React.Component<TopTabsProps, TopTabsState> {
           </Tabs.Screen>
         ))}
       </Tabs.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
     );
   }
 }
