@@ -170,10 +170,11 @@ export class BatchesTabView extends DataFetchAndDisplayPattern<BatchesTabViewPro
     const face = this.faceOf(batch);
     const color = (Theme as Record<string, string>)[face.color];
     const action = this.actionOf(face);
+    const disabled = this.props.enrollStatus === EnrollStatus.STATUS_ENROLLING;
     return (
       <Touchable
-        onPress={() => action(batch.batchId)}
-        disabled={this.props.enrollStatus === EnrollStatus.STATUS_ENROLLING}
+        onPress={disabled ? emptyFn : () => action(batch.batchId)}
+        disabled={disabled}
         style={styles.button}
         testID={`batchButton-${batch.batchId}`}
       >
