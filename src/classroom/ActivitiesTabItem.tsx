@@ -87,7 +87,7 @@ export class ActivitiesTabItem extends React.PureComponent<ActivitiesTabItemProp
       <View key={activity.activityId} testID={`activityCard-${activity.activityId}`}>
         <Touchable
           disabled={!allowActivitySelection}
-          onPress={() => onActivitySelect(activity)}
+          onPress={allowActivitySelection ? () => onActivitySelect(activity) : emptyFn}
           style={[styles.card, isClassroom && completed ? styles.completedCard : undefined]}
         >
           <View>
