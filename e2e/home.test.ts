@@ -148,7 +148,8 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 
 // Each route with the parameters its callers pass, and the screen its placeholder names
 // ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
-// so are "SurveyView", "CertificateView" and "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts).
+// so are "SurveyView", "CertificateView" and "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts;
+// "ModuleDetailsView" too: e2e/classroomEnrolment.test.ts enrols from it).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
   ['OfflineView', 'MyOfflineDrawerItem', undefined],
   ['CalendarView', 'CalendarView', undefined],
@@ -160,7 +161,6 @@ const INNER_ROUTES: [route: string, screen: string, params: Record<string, unkno
   ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
   ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { skillId: 201 }, hideTeamDropDown: true, hideSkillDropDown: false, showBuzzPostedMessage: true }],
   ['BuzzView', 'BuzzView', { buzzDetails: { buzzId: 77 } }],
-  ['ModuleDetailsView', 'ModuleDetailsView', { moduleData: { moduleId: 3021 }, isFromSkillListing: true }],
   ['SkillDetailedView', 'SkillDetailedView', { skill: { skillId: 201 }, isAlreadyEnrolled: false }],
   ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseId: 9 } }],
   ['K12ActivitiesView', 'K12ActivitiesView', { selectedModule: { moduleId: 4011 } }],
@@ -215,6 +215,17 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('searchResultsCount')).toContainText('found for "negotiation"', { timeout: 15_000 });
     await screenNavigation(page, '[data-testid="SearchView"]', 'goBack');
     await expect(page.getByTestId('SearchView')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
+
+  await test.step('ModuleDetailsView, opened from a skill listing: the tabs without an enrol button', async () => {
+    const params = { moduleData: { moduleId: 3402, moduleType: 4, name: 'Key account planning', skillName: 'Value Selling' }, isFromSkillListing: true };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ModuleDetailsView', params]);
+    await expect(page.getByTestId('moduleDetailsCard')).toContainText('Key account planning', { timeout: 15_000 });
+    await expect(page.getByText('Batches', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('moduleDetailsEnrollButton')).toHaveCount(0);
+    await screenNavigation(page, '[data-testid="ModuleDetailsView"]', 'goBack');
+    await expect(page.getByTestId('ModuleDetailsView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
   });
 

@@ -60,6 +60,10 @@ jest.mock('./HomeTabNavigator', () => ({
 jest.mock('../catalogue/SearchView', () => ({
   SearchView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SearchView'),
 }));
+// So has the module details screen.
+jest.mock('../classroom/ModuleDetailsView', () => ({
+  ModuleDetailsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ModuleDetailsView'),
+}));
 
 const Theme = CurrentTheme.Theme;
 
