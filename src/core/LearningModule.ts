@@ -86,6 +86,9 @@ function asNoneWhenEmpty(value: unknown): unknown {
 }
 
 /** A unit of learning assigned to or chosen by a learner. */
+// The server record of each module, kept beside the model so that copies of its fields leave it out.
+const sourceRecords = new WeakMap<object, unknown>();
+
 export class LearningModule {
   static readonly ModuleTypes = ModuleTypes;
   static readonly States = States;
@@ -195,7 +198,14 @@ export class LearningModule {
     this.isInWaitlist = data.isInWaitlist as boolean | null | undefined;
     this.surveyId = '';
     this.rating = data.rating;
+    sourceRecords.set(this, input ?? {});
     this.applyMetaInformation();
+  }
+
+  /** The JSON text of the server record the module was built from. */
+  toString(): string {
+    const source = sourceRecords.get(this);
+    return source instanceof LearningModule ? source.toString() : JSON.stringify(source ?? {});
   }
 
   // The meta information overrides what the module record says of these.
