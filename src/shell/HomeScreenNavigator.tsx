@@ -14,6 +14,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
+import { Localization } from '../core/Localization';
 import { Storage } from '../core/Storage';
 import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
 import { FontFamily, FontSizes } from '../ui/Fonts';
@@ -25,6 +26,9 @@ import { NavigationActions, type NavigationParams } from './store/NavigationActi
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { MyProfileNavigator } from './MyProfileNavigator';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
+import { CompletedModuleTabItem } from '../journey/CompletedModuleTabItem';
+import { LiveModulesTabItem } from '../journey/LiveModulesTabItem';
+import { ModuleTabItem } from '../journey/ModuleTabItem';
 import { ActivitiesView } from '../players/ActivitiesView';
 import { AttachmentView } from '../players/AttachmentView';
 import { CertificateView } from '../players/CertificateView';
@@ -183,7 +187,20 @@ export const homeStackRoutes: HomeStackRoute[] = [
       },
     },
     { name: 'MyProfileView', component: MyProfileNavigator, options: noHeader },
+    // The drawer opens the My Journey lists by these names; until My Journey hosts them as
+    // tabs, they open here as screens of their own.
+    { name: 'ModuleTabItem', component: ModuleTabItem, options: () => journeyListOptions(`My ${Localization.getText('terms.modules')}`) },
+    {
+      name: 'CompletedModuleTabItem',
+      component: CompletedModuleTabItem,
+      options: () => journeyListOptions(`Completed ${Localization.getText('terms.modules')}`),
+    },
+    { name: 'LiveModulesTabItem', component: LiveModulesTabItem, options: () => journeyListOptions(AppConfig.getLiveNowTitle()) },
 ];
+
+function journeyListOptions(title: string): StackNavigationOptions {
+  return { ...commonHeader, headerTitleStyle: localTitleStyle, headerTintColor: commonHeaderTintColor, title };
+}
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };
 
