@@ -5,6 +5,8 @@ import type { DevServer } from '../devserver/createDevServer';
 export const DEMO_USERS = {
   corporate: { userName: 'maya.fernandes', password: 'Northwind#2024' },
   k12: { userName: 'aarav.mehta', password: 'Brookfield#2024' },
+  /** The learner with 2,000 generated modules to do. */
+  bulk: { userName: 'nina.berg', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */

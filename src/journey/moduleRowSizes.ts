@@ -3,14 +3,14 @@ import { ModuleTypes } from '../core/LearningModule';
 // Each list row has a fixed size by its module's card, so the list never measures a row
 // before it can place it: a long list scrolls as a short one does.
 // Heights are those of the cards' default layouts at their longest (two-line names,
-// three-line descriptions) with the gap between rows.
+// three-line descriptions) with their margins, as drawn on a phone.
 const ROW_HEIGHTS: Record<number, number> = {
-  [ModuleTypes.SELFPACED]: 196,
-  [ModuleTypes.MOOC]: 196,
-  [ModuleTypes.CLASSROOM]: 196,
-  [ModuleTypes.LIVE]: 196,
+  [ModuleTypes.SELFPACED]: 224,
+  [ModuleTypes.MOOC]: 152,
+  [ModuleTypes.CLASSROOM]: 216,
+  [ModuleTypes.LIVE]: 200,
 };
-const DEFAULT_ROW_HEIGHT = 196;
+const DEFAULT_ROW_HEIGHT = 224;
 // The dashboard tile (200 wide) with its margins.
 const TILE_WIDTH = 212;
 
