@@ -25,6 +25,8 @@ type LiveBatchSeed = {
   moduleName?: string;
   batchName?: string;
   courseName?: string;
+  /** False while the class is not open to the student yet. */
+  canJoinLiveClass?: boolean;
 };
 
 const LIVE = 2;
@@ -142,7 +144,7 @@ export const journeyRoutes: RouteModule = (table) => {
         topicName: batch.moduleName ?? '',
         batchName: batch.batchName ?? '',
         courseName: batch.courseName ?? '',
-        canJoinLiveClass: true,
+        canJoinLiveClass: batch.canJoinLiveClass !== false,
       },
     };
   });
