@@ -22,7 +22,6 @@ export async function pause(ms = 60): Promise<void> {
 }
 
 /** Draws `Screen` as the stack's route `name` with `props`, and waits a moment for its first load. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function renderInStack(name: string, Screen: React.ComponentType<any>, props: Record<string, unknown> = {}) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const view = render(
