@@ -50,8 +50,9 @@ function learnerModules(context: RouteContext): SeedModule[] {
     .map((moduleId) => modules.find((module) => module.moduleId === moduleId))
     .filter((module): module is SeedModule => module !== undefined)
     .map((module) => progressOf(state, userId, module));
+  // The generated modules name no addresses of ours, so they need no copy.
   const extra = userId === BULK_LEARNER_ID ? (generatedModules() as SeedModule[]) : [];
-  return withOrigin([...own, ...extra], context.origin);
+  return [...withOrigin(own, context.origin), ...extra];
 }
 
 function progressOf(state: DevServerState, userId: number, module: SeedModule): SeedModule {
