@@ -38,8 +38,19 @@ async function untilRows(): Promise<void> {
   for (let waited = 0; waited < 10_000 && screen.queryAllByTestId(/^todoRow-/).length === 0; waited += 1) await tick();
 }
 
+// When the list's reply was taken, so that drawing can be told from downloading and parsing.
+let replyTakenAt = 0;
+const listPrototype = ModuleTabItem.prototype as unknown as { onLoaded: (records: unknown[]) => void };
+const onLoaded = listPrototype.onLoaded;
+listPrototype.onLoaded = function timedOnLoaded(this: unknown, records: unknown[]) {
+  replyTakenAt = performance.now();
+  onLoaded.call(this, records);
+};
+
 interface Figures {
   firstRender: number;
+  /** From the reply's arrival: its modules built and ordered, and the first rows drawn. */
+  fromReply: number;
   scroll: number;
   screens: number;
 }
@@ -50,7 +61,9 @@ async function measure(distance?: number): Promise<Figures & { total: number }> 
   const started = performance.now();
   const view = render(<ModuleTabItem navigation={navigation} />);
   await untilRows();
-  const firstRender = performance.now() - started;
+  const drawn = performance.now();
+  const firstRender = drawn - started;
+  const fromReply = drawn - replyTakenAt;
   // The rows just below the screen are drawn in batches after the first ones.
   await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
@@ -78,7 +91,7 @@ async function measure(distance?: number): Promise<Figures & { total: number }> 
   }
   const scroll = performance.now() - scrollStart;
   view.unmount();
-  return { firstRender, scroll, screens, total };
+  return { firstRender, fromReply, scroll, screens, total };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -101,6 +114,7 @@ async function figuresFor(count: number, distance?: number): Promise<Figures & {
     for (let run = 0; run < RUNS; run += 1) runs.push(await measure(distance));
     return {
       firstRender: median(runs.map((figures) => figures.firstRender)),
+      fromReply: median(runs.map((figures) => figures.fromReply)),
       scroll: median(runs.map((figures) => figures.scroll)),
       screens: runs[0]!.screens,
       total: runs[0]!.total,
@@ -117,6 +131,7 @@ test('to-do list: 2,000 modules against 20', async () => {
   lines.push(`-- to-do list (median of ${RUNS} runs)`);
   lines.push(`20 modules: first render ${ms(small.firstRender)}, scroll through the list, ${small.screens} screens: ${ms(small.scroll)} (${ms(small.perScreen)} a screen)`);
   lines.push(`2,000 modules: first render ${ms(large.firstRender)}, the same ${large.screens} screens: ${ms(large.scroll)} (${ms(large.perScreen)} a screen)`);
-  lines.push(`ratio 2,000/20: first render ${(large.firstRender / small.firstRender).toFixed(2)}, scrolling ${(large.scroll / small.scroll).toFixed(2)} (goal: at most 1.5)`);
+  lines.push(`  of which from the reply on (modules built and ordered, first rows drawn): 20 ${ms(small.fromReply)}, 2,000 ${ms(large.fromReply)}`);
+  lines.push(`ratio 2,000/20: first render ${(large.firstRender / small.firstRender).toFixed(2)} (from the reply on ${(large.fromReply / small.fromReply).toFixed(2)}), scrolling ${(large.scroll / small.scroll).toFixed(2)} (goal: at most 1.5)`);
   lines.push(`for the record, all 2,000 modules, ${whole.screens} screens, new rows drawn on each: ${ms(whole.scroll)} (${ms(whole.scroll / whole.screens)} a screen)`);
 });

@@ -147,9 +147,9 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 });
 
 // Each route with the parameters its callers pass, and the screen its placeholder names
-// ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it).
+// ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
+// so is "OfflineView": e2e/journeyLists.test.ts opens a downloaded module from it).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
-  ['OfflineView', 'MyOfflineDrawerItem', undefined],
   ['CalendarView', 'CalendarView', undefined],
   ['SearchView', 'SearchView', { canDelayRender: false, searchText: 'negotiation', triggerAutomaticSearch: true }],
   ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],

@@ -24,6 +24,8 @@ export interface MyOfflineDrawerItemProps {
 
 interface MyOfflineDrawerItemState extends DataFetchState {
   moduleList: OfflineModuleRecord[];
+  /** Why no list could be read; empty when the user simply has none. */
+  failureText: string;
 }
 
 const Theme = CurrentTheme.Theme;
@@ -41,21 +43,27 @@ export class MyOfflineDrawerItem extends DataFetchAndDisplayPattern<MyOfflineDra
 
   constructor(props: MyOfflineDrawerItemProps) {
     super(props);
-    this.state = { loadingState: LoadingState.FETCHING, moduleList: [] };
+    this.state = { loadingState: LoadingState.FETCHING, moduleList: [], failureText: '' };
   }
 
   override componentDidMount(): void {
     if (this.props.route?.name === 'OfflineView') this.props.navigation.setOptions?.({ title: 'Offline Modules' });
     const user = AppConfig.getAppUser();
     if (!user) return;
-    // A store that is not open for this user leaves the loading view.
+    // A store that is not open for this user ends in the empty view, saying so.
     OfflineStore.retrieveModuleDataForUser(user.userName).then(
       (rows) => {
         if (this.unmounted) return;
         const moduleList = parseStoredModules(rows);
         this.setState({ moduleList, loadingState: moduleList.length > 0 ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY });
       },
-      () => undefined,
+      () => {
+        if (this.unmounted) return;
+        this.setState({
+          loadingState: LoadingState.FETCHED_BUT_EMPTY,
+          failureText: `Offline ${Localization.getText('terms.modules')} are not available for your account`,
+        });
+      },
     );
   }
 
@@ -91,7 +99,8 @@ export class MyOfflineDrawerItem extends DataFetchAndDisplayPattern<MyOfflineDra
   }
 
   override showEmptyData(): React.ReactNode {
-    return this.framed(<EmptyDataView icon={Images.happyFace} text={`You have no ${Localization.getText('terms.modules')} downloaded`} />);
+    const text = this.state.failureText || `You have no ${Localization.getText('terms.modules')} downloaded`;
+    return this.framed(<EmptyDataView icon={Images.happyFace} text={text} />);
   }
 
   override showData(): React.ReactNode {

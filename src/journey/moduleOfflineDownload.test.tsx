@@ -182,7 +182,7 @@ describe('the offline modules list', () => {
     view.unmount();
   });
 
-  test('a user with nothing stored sees so; a store not open keeps the loading view', async () => {
+  test('a user with nothing stored sees so; a store not open for the user says so', async () => {
     expect(parseStoredModules([{ moduleId: 1, moduleData: 'not json' }, { moduleId: 2, moduleData: '{"moduleId":2}' }])).toEqual([{ moduleId: 2 }]);
     await signInAgainst(server, 'k12');
     const { view } = await renderInStack('OfflineView', MyOfflineDrawerItem);
@@ -192,7 +192,7 @@ describe('the offline modules list', () => {
     OfflineStore.setOfflineEnabled(false);
     const closed = await renderInStack('OfflineView', MyOfflineDrawerItem);
     await pause(50);
-    expect(screen.getByText('Loading your Offline Modules...')).toBeTruthy();
+    expect(screen.getByText('Offline Modules are not available for your account')).toBeTruthy();
     closed.view.unmount();
   });
 });
