@@ -149,9 +149,9 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 // Each route with the parameters its callers pass, and the screen its placeholder names
 // ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
 // so are "SurveyView", "CertificateView" and "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts;
-// "ModuleDetailsView" too: e2e/classroomEnrolment.test.ts enrols from it).
+// "ModuleDetailsView" too: e2e/classroomEnrolment.test.ts enrols from it;
+// "OfflineView" too: e2e/journeyLists.test.ts opens a downloaded module from it).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
-  ['OfflineView', 'MyOfflineDrawerItem', undefined],
   ['CalendarView', 'CalendarView', undefined],
   ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
   ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],

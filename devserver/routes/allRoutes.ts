@@ -20,6 +20,7 @@ import { surveyPageRoutes } from './surveyPageRoutes';
 import { certificateRoutes } from './certificateRoutes';
 import { webLinkPageRoutes } from './webLinkPageRoutes';
 import { classroomRoutes } from './classroomRoutes';
+import { journeyRoutes } from './journeyRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -44,4 +45,5 @@ export const allRoutes: RouteModule[] = [
   certificateRoutes,
   webLinkPageRoutes,
   classroomRoutes,
+  journeyRoutes,
 ];
