@@ -36,7 +36,7 @@ async function rowOrder(page: Page, count: number): Promise<number[]> {
 // Her live modules are left out.
 const IMPORTANCE = [3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3517, 3120, 3301, 3302, 3401];
 const SORTS: [string, string, number[]][] = [
-  ['name', 'Module name', [3120, 3512, 3504, 3302, 3501, 3513, 3516, 3514, 3505, 3011, 3301, 3401, 3503, 3517, 3502, 3515]],
+  ['name', 'Module name', [3120, 3512, 3504, 3302, 3501, 3513, 3516, 3514, 3505, 3011, 3301, 3401, 3503, 3502, 3517, 3515]],
   // Newest enrolment first; equal dates keep the importance order.
   ['publishDate', 'Enrollment date', [3517, 3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3120, 3301, 3302, 3401]],
   ['skillName', 'Skill name', [3011, 3120, 3301, 3401, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3517, 3302]],
