@@ -14,6 +14,7 @@ type MessageEvent = { nativeEvent: { data: string; url: string } };
 export class WebPage extends React.Component<WebPageProps, { WebView: WebViewComponent | null }> {
   override state: { WebView: WebViewComponent | null } = { WebView: null };
   private mounted = false;
+  private view: { injectJavaScript(script: string): void } | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -29,6 +30,20 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
     this.mounted = false;
   }
 
+  /**
+   * Hands the page a message, delivered only while the page is of `messageOrigin`: the
+   * page's own `postMessage` drops it when the page has gone elsewhere.
+   */
+  postMessage(data: string): void {
+    const { messageOrigin } = this.props;
+    if (!messageOrigin || !this.view) return;
+    this.view.injectJavaScript(`window.postMessage(${JSON.stringify(data)}, ${JSON.stringify(messageOrigin)}); true;`);
+  }
+
+  private readonly setView = (view: unknown): void => {
+    this.view = view as { injectJavaScript(script: string): void } | null;
+  };
+
   private readonly onMessage = (event: MessageEvent): void => {
     const { messageOrigin, onMessage } = this.props;
     // The page may have navigated elsewhere; only the expected site may speak to the app.
@@ -38,10 +53,11 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
 
   override render(): React.ReactNode {
     const { WebView } = this.state;
-    const { uri, style, testID, onLoadStart, onLoadEnd, onError } = this.props;
+    const { uri, style, testID, onLoadStart, onLoadEnd, onError, scalesPageToFit = true, scrollEnabled = true } = this.props;
     if (!WebView) return <View style={style} testID={testID} />;
     return (
       <WebView
+        ref={this.setView}
         source={{ uri }}
         style={style}
         testID={testID}
@@ -49,7 +65,8 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
         domStorageEnabled
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={false}
-        scalesPageToFit
+        scalesPageToFit={scalesPageToFit}
+        scrollEnabled={scrollEnabled}
         bounces={false}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}

@@ -27,6 +27,13 @@ export class WebPage extends React.Component<WebPageProps> {
     onMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
   };
 
+  /** Hands the page a message; the browser delivers it only while the frame shows `messageOrigin`. */
+  postMessage(data: string): void {
+    const { messageOrigin } = this.props;
+    if (!messageOrigin) return;
+    this.frame?.contentWindow?.postMessage(data, messageOrigin);
+  }
+
   private readonly setFrame = (frame: HTMLIFrameElement | null): void => {
     this.frame = frame;
   };

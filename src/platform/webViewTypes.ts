@@ -13,6 +13,10 @@ export interface WebPageProps {
   onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Phone only: the page is scaled to the view's width (default on). */
+  scalesPageToFit?: boolean;
+  /** Phone only: the page scrolls (default on). */
+  scrollEnabled?: boolean;
 }
 
 /** The origin of an address, or "" when it has none. */
