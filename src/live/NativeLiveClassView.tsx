@@ -570,7 +570,7 @@ export class NativeLiveClassView extends React.Component<NativeLiveClassViewProp
       <Modal visible={isChatOpen} animationType="slide" onRequestClose={this.closeChat}>
         <SafeAreaView style={styles.modal} testID="live-class-chat">
           <AppStatusBar androidBgColor={CurrentTheme.Theme.HEADERCOLOR} />
-          <View style={styles.modalTop}>
+          <View style={styles.modalTop} testID="live-class-chat-back">
             <TouchablePicture
               source={Images.back}
               pictureStyles={styles.modalBack}

@@ -79,7 +79,9 @@ export class PrivateChatWindow extends DataFetchAndDisplayPattern<PrivateChatWin
       <SafeAreaView style={styles.container} testID="PrivateChatWindow">
         <AppStatusBar androidBgColor={CurrentTheme.Theme.NEUTRALCOLOR} lightAndroidColoredIcons={false} />
         <LiveGradient style={styles.header}>
-          <TouchablePicture source={Images.back} pictureStyles={styles.backPicture} containerStyle={styles.backArea} onPress={() => close()} />
+          <View testID="private-chat-back">
+            <TouchablePicture source={Images.back} pictureStyles={styles.backPicture} containerStyle={styles.backArea} onPress={() => close()} />
+          </View>
           <AppText type={TextType.LSEMIBOLD} numberOfLines={1} style={styles.title} testID="private-chat-title">
             {title}
           </AppText>
