@@ -5,6 +5,8 @@ import type { DevServer } from '../devserver/createDevServer';
 export const DEMO_USERS = {
   corporate: { userName: 'maya.fernandes', password: 'Northwind#2024' },
   k12: { userName: 'aarav.mehta', password: 'Brookfield#2024' },
+  /** Entitled to the native live-class screen. */
+  live: { userName: 'nadia.rahman', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */

@@ -6,6 +6,7 @@ import { nativeSplash } from '../platform/nativeSplash';
 import { SafeAreaView } from '../platform/safeArea';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
+import { TerminologyHelper } from '../core/TerminologyHelper';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { Loader } from '../ui/Loader';
@@ -51,6 +52,8 @@ export class GuestUserLiveModuleView extends DataFetchAndDisplayPattern<RootScre
 
   override componentDidMount(): void {
     nativeSplash.hide();
+    // Without a sign-in no client terms arrive: the class's texts take the default ones.
+    TerminologyHelper.init({});
     AppConfig.setApiUrl({});
     // No discovery runs before this route: a build that is not single-client takes the
     // live-class server from its own settings.

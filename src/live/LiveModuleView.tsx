@@ -118,7 +118,9 @@ export class LiveModuleView extends DataFetchAndDisplayPattern<LiveModuleViewPro
         <AppText type={TextType.BOLD} numberOfLines={1} style={styles.name}>
           {String(this.module().name ?? '')}
         </AppText>
-        <TouchablePicture source={Images.cancelSVG} fontIcon size={35} tintColor={CurrentTheme.Theme.NEUTRALCOLOR} onPress={this.onClose} />
+        <View testID="live-module-close">
+          <TouchablePicture source={Images.cancelSVG} fontIcon size={35} tintColor={CurrentTheme.Theme.NEUTRALCOLOR} onPress={this.onClose} />
+        </View>
       </View>
     );
   }
