@@ -296,3 +296,65 @@ describe('activity launch', () => {
     });
   });
 });
+
+describe('chat rooms', () => {
+  const chat = (roomType: number, chatRoomId: string, message: string, time: number, author = { userName: 'irene.okafor', displayName: 'Irene Okafor' }) => ({
+    chatRoomId,
+    action: 42,
+    roomType,
+    chatMessage: { message, messageId: `${author.userName}${time}`, time, author },
+    roomOwner: { userName: author.userName, userType: 1, displayName: author.displayName },
+  });
+
+  test('public messages list newest first; the learner\'s own goes on top without counting', async () => {
+    const teacher = peer('teacher-1');
+    const view = await renderClass();
+    await act(async () => {
+      await teacher.publish(CLASS_CHANNEL, chat(1, 'PUBLIC', 'second', 200));
+      await teacher.publish(CLASS_CHANNEL, chat(1, 'PUBLIC', 'first', 100));
+      await service.settle();
+    });
+    expect(screen.getByText('Messages')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByTestId('chat-latest-first').props.children).toBe('Irene Okafor: second');
+    const screenInstance = view.UNSAFE_getByType(NativeLiveClassView).instance as NativeLiveClassView;
+    act(() => screenInstance.onChatMessageSend('mine'));
+    expect(screen.getByTestId('chat-latest-first').props.children).toBe('Me: mine');
+    expect(screen.getByTestId('chat-latest-second').props.children).toBe('Irene Okafor: second');
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  test('the first private message makes the learner the owner; a message from another peer switches the window', async () => {
+    const teacher = peer('teacher-1');
+    const tech = peer('tech-1', false);
+    const view = await renderClass();
+    const screenInstance = view.UNSAFE_getByType(NativeLiveClassView).instance as NativeLiveClassView;
+    act(() => screenInstance.onUserSelect({ userName: 'irene.okafor', displayName: 'Irene Okafor', socketId: 'teacher-1' }, 'Irene Okafor', 'nadia.rahman,irene.okafor'));
+    expect(screen.queryByTestId('PrivateChatWindow')).toBeNull();
+    expect((await screen.findByTestId('private-chat-title')).props.children).toBe('Irene Okafor');
+    const from = service.published.length;
+    act(() => screenInstance.onPrivateMessageSend('nadia.rahman,irene.okafor', 'a question', { socketId: 'teacher-1' }));
+    await act(() => service.settle());
+    const sent = service.published.slice(from).filter((entry) => entry.publisher !== 'teacher-1');
+    expect(sent.map((entry) => [entry.channel, entry.message])).toEqual([
+      [
+        'teacher-1',
+        expect.objectContaining({
+          chatRoomId: 'nadia.rahman,irene.okafor',
+          roomType: 2,
+          roomOwner: { userName: 'nadia.rahman', userType: 2, displayName: 'Nadia Rahman' },
+          roomUsers: [{ userName: 'nadia.rahman', userType: 2, displayName: 'Nadia Rahman' }],
+        }),
+      ],
+    ]);
+    expect(screen.getByTestId('private-chat-mine')).toHaveTextContent('a question');
+
+    await act(async () => {
+      await tech.publish(screenInstance.channel.UUID, chat(2, 'sam.tech,nadia.rahman', 'tech here', 500, { userName: 'sam.tech', displayName: 'Sam Tech' }));
+      await service.settle();
+    });
+    expect(screen.getByTestId('private-chat-title').props.children).toBe('Sam Tech');
+    expect(screen.getByTestId('private-chat-theirs')).toHaveTextContent('tech here');
+    expect(screen.queryByTestId('private-chat-mine')).toBeNull();
+  });
+});
