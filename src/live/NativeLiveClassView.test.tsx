@@ -325,7 +325,7 @@ describe('chat rooms', () => {
   });
 
   test('the first private message makes the learner the owner; a message from another peer switches the window', async () => {
-    const teacher = peer('teacher-1');
+    peer('teacher-1');
     const tech = peer('tech-1', false);
     const view = await renderClass();
     const screenInstance = view.UNSAFE_getByType(NativeLiveClassView).instance as NativeLiveClassView;
