@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
 import { buildConfig } from '../platform/buildConfig';
+import { keepAwake } from '../platform/keepAwake';
 import { openURL } from '../platform/linking';
 import { LiveSessionManager } from '../core/LiveSessionManager';
 import { TerminologyHelper } from '../core/TerminologyHelper';
@@ -26,6 +27,7 @@ jest.mock('./NativeLiveClassView', () => {
     ),
   };
 });
+jest.mock('../platform/keepAwake', () => ({ keepAwake: { activate: jest.fn(), deactivate: jest.fn() } }));
 jest.mock('../platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve()), getInitialURL: jest.fn(), addURLListener: jest.fn() }));
 
 describe('a join link', () => {
@@ -134,6 +136,18 @@ describe('joining against the local server', () => {
     const paths = openModule({ moduleId: 4201, lessonId: 9120, name: 'Photosynthesis: Live Lab' });
     await screen.findByText(/is not available|open in browser/, {}, { timeout: 5000 });
     expect(paths()).toEqual(['/api/lessonplanning/joinClass/9120', '/api/lessonplanning/getLiveClassJoiningDetails/9120/false']);
+  });
+
+  test('the screen stays on from mount to unmount under a hold of its own, which a player closing inside leaves alone', async () => {
+    await signInAgainst(server, 'live');
+    running();
+    jest.mocked(keepAwake.activate).mockClear();
+    const view = render(<LiveModuleView navigation={navigation} route={{ params: { selectedModule: LIVE } }} />);
+    const [tag] = jest.mocked(keepAwake.activate).mock.calls[0] as [string];
+    expect(tag).toBeTruthy();
+    view.unmount();
+    // The players hold the screen without a tag of their own.
+    expect(keepAwake.deactivate).toHaveBeenCalledWith(tag);
   });
 
   test('the close icon clears the link and goes back', async () => {

@@ -33,6 +33,9 @@ interface LiveModuleViewState extends DataFetchState {
   liveClassEnded: boolean;
 }
 
+// The class holds the screen on by a tag of its own, apart from the players it opens.
+const KEEP_AWAKE_TAG = 'tavrel-live-class';
+
 /** Whether the live session `lessonId` is among the running ones (ids compared loosely). */
 export function isSessionRunning(lessonId: unknown): boolean {
   return LiveSessionManager.getAllActiveSessions().some((session) => sameId(session.liveSessionId, lessonId));
@@ -63,7 +66,7 @@ export class LiveModuleView extends DataFetchAndDisplayPattern<LiveModuleViewPro
 
   override componentDidMount(): void {
     this.mounted = true;
-    keepAwake.activate();
+    keepAwake.activate(KEEP_AWAKE_TAG);
     if (!this.isNativeLiveView) OrientationHelper.lockToOrientation(OrientationStates.LANDSCAPE);
     const { moduleId, lessonId } = this.module();
     const isK12 = AppConfig.getAppUser()?.isK12Segment() === true;
@@ -90,7 +93,7 @@ export class LiveModuleView extends DataFetchAndDisplayPattern<LiveModuleViewPro
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    keepAwake.deactivate();
+    keepAwake.deactivate(KEEP_AWAKE_TAG);
     if (!this.isNativeLiveView) OrientationHelper.lockToOrientation(OrientationStates.PORTRAIT);
   }
 
