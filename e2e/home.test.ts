@@ -150,14 +150,14 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 // ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
 // so are "SurveyView", "CertificateView" and "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts;
 // "ModuleDetailsView" too: e2e/classroomEnrolment.test.ts enrols from it;
-// "OfflineView" too: e2e/journeyLists.test.ts opens a downloaded module from it).
+// "OfflineView" too: e2e/journeyLists.test.ts opens a downloaded module from it;
+// "LiveModuleView" too: e2e/liveClass.test.ts joins a class in it).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
   ['CalendarView', 'CalendarView', undefined],
   ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
   ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
   ['ChatUserList', 'ChatUserList', { userList: [{ userId: 1057 }] }],
   ['ClassroomModuleView', 'ClassroomModuleView', { selectedModule: { moduleId: 3021, moduleType: 3 } }],
-  ['LiveModuleView', 'LiveModuleView', { selectedModule: { moduleId: 3031, moduleType: 2 } }],
   ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
   ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { skillId: 201 }, hideTeamDropDown: true, hideSkillDropDown: false, showBuzzPostedMessage: true }],
   ['BuzzView', 'BuzzView', { buzzDetails: { buzzId: 77 } }],

@@ -21,6 +21,7 @@ import { certificateRoutes } from './certificateRoutes';
 import { webLinkPageRoutes } from './webLinkPageRoutes';
 import { classroomRoutes } from './classroomRoutes';
 import { journeyRoutes } from './journeyRoutes';
+import { liveClassRoutes } from './liveClassRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -46,4 +47,5 @@ export const allRoutes: RouteModule[] = [
   webLinkPageRoutes,
   classroomRoutes,
   journeyRoutes,
+  liveClassRoutes,
 ];

@@ -77,6 +77,7 @@ describe('live classes that have started', () => {
       topicName: 'Photosynthesis: Live Lab',
       batchName: 'Grade 7 - B',
       courseName: 'Science',
+      liveClassUrl: '',
       canJoinLiveClass: true,
     });
     expect((await call(aarav, 'GET', 'api/lessonplanning/getLiveClassJoiningDetails/7305/false')).status).toBe(404);

@@ -30,7 +30,6 @@ type LiveBatchSeed = {
 };
 
 const LIVE = 2;
-const JOINING_PREFIX = '/api/lessonplanning/getLiveClassJoiningDetails/';
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -80,6 +79,21 @@ function liveBatchesOf(context: RouteContext): LiveBatchSeed[] {
 }
 
 /** The learner's module lists of My Journey and the details of live classes that have started. */
+
+/** A school student's joining details of a live class by its session id, from the live batches they see; none when unknown. */
+export function joiningDetailsFor(context: RouteContext, sessionId: string): Record<string, unknown> | undefined {
+  const batch = liveBatchesOf(context).find((candidate) => sameId(candidate.liveSessionId, sessionId));
+  if (!batch) return undefined;
+  return {
+    batchId: batch.batchId,
+    sessionId: batch.liveSessionId,
+    topicName: batch.moduleName ?? '',
+    batchName: batch.batchName ?? '',
+    courseName: batch.courseName ?? '',
+    canJoinLiveClass: batch.canJoinLiveClass !== false,
+  };
+}
+
 export const journeyRoutes: RouteModule = (table) => {
   // Made now, so the first list request costs no more than the next.
   generatedModules();
@@ -133,20 +147,4 @@ export const journeyRoutes: RouteModule = (table) => {
   });
 
   // ".../{sessionId}/false": a student's own class only.
-  table.get(`${JOINING_PREFIX}*`, (context) => {
-    if (userOf(context).clientSegment !== 'K12') return { status: 403, json: { error: 'Not a student of a school' } };
-    const [sessionId] = context.path.slice(JOINING_PREFIX.length).split('/');
-    const batch = liveBatchesOf(context).find((candidate) => sameId(candidate.liveSessionId, sessionId));
-    if (!batch) return { status: 404, json: { error: 'No such live class' } };
-    return {
-      json: {
-        batchId: batch.batchId,
-        sessionId: batch.liveSessionId,
-        topicName: batch.moduleName ?? '',
-        batchName: batch.batchName ?? '',
-        courseName: batch.courseName ?? '',
-        canJoinLiveClass: batch.canJoinLiveClass !== false,
-      },
-    };
-  });
 };
