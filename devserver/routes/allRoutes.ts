@@ -14,6 +14,7 @@ import { pubsubRoutes } from './pubsubRoutes';
 import { quizRoutes } from './quizRoutes';
 import { assignmentRoutes } from './assignmentRoutes';
 import { signInRoutes } from './signInRoutes';
+import { chatListRoutes } from './chatListRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -32,4 +33,5 @@ export const allRoutes: RouteModule[] = [
   signInRoutes,
   quizRoutes,
   assignmentRoutes,
+  chatListRoutes,
 ];
