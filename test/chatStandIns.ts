@@ -4,6 +4,7 @@ import { createDevServer, type DevServer } from '../devserver/createDevServer';
 import { createFileStorage, type FileStorage } from '../devserver/fileStorage';
 import { startRealtimeDatabase, type RealtimeDatabase } from '../devserver/realtimeDatabase';
 import { ChatService } from '../src/core/ChatService';
+import { TerminologyHelper } from '../src/core/TerminologyHelper';
 import { buildConfig } from '../src/platform/buildConfig';
 import { realtimeDatabase } from '../src/platform/realtimeDatabase';
 import { DEMO_USERS, signInAgainst } from './devServerSession';
@@ -42,7 +43,9 @@ export async function stopChatStandIns({ server, database }: ChatStandIns): Prom
 
 /** Signs a seeded user in and starts chat, and waits until the database shows them online, as it has by the time a chat screen opens. */
 export async function startChatAs({ server, database }: ChatStandIns, who: keyof typeof DEMO_USERS) {
-  const { user } = await signInAgainst(server, who);
+  const { user, response } = await signInAgainst(server, who);
+  // The terms come with the sign-in, as in the app.
+  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString?: string }).terminologyInfoString ?? '{}'));
   ChatService.init();
   await waitFor(async () => (await database.getValue(`${user.dbPointer.toLowerCase()}/presence/${user.userId}`)) === true, 'the database sign-in');
   return user;
