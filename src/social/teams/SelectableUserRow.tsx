@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { emptyFn } from '../../core/AppHelpers';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import { Images } from '../../core/Images';
 import { AppText } from '../../ui/AppText';
@@ -45,7 +46,7 @@ export class SelectableUserRow extends Component<SelectableUserRowProps> {
       <Touchable
         highlight
         disabled={!canSelect}
-        onPress={this.onPress}
+        onPress={canSelect ? this.onPress : emptyFn}
         testID={`selectableUser-${String(userData.userId)}`}
         style={isCompact ? { width: ScreenDimensions.WIDTH / 2 - 20 } : undefined}
       >
