@@ -320,6 +320,8 @@ export class ChatWindow extends DataFetchAndDisplayPattern<ChatWindowProps, Chat
             renderItem={this.renderItem}
             onEndReached={this.loadOlderMessages}
             onEndReachedThreshold={0.1}
+            // The whole newest page at once: drawn in parts, its far end would count as reached.
+            initialNumToRender={LIVE_PAGE_SIZE}
             keyboardShouldPersistTaps="always"
             showsVerticalScrollIndicator
             testID="chatMessages"

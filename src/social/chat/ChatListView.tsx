@@ -255,7 +255,7 @@ export class ChatListView extends DataFetchAndDisplayPattern<ChatListViewProps, 
             <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} colors={[Theme.ACCENTCOLOR]} tintColor={Theme.ACCENTCOLOR} />
           }
         />
-        <FloatingActionButton fontIcon source={Images.addSVG} size={22} tintColor={Theme.WHITE} onPress={this.openUserPicker} />
+        <FloatingActionButton fontIcon source={Images.addSVG} size={22} tintColor={Theme.WHITE} onPress={this.openUserPicker} testID="chatAddButton" />
       </View>
     );
   }

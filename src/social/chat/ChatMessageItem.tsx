@@ -269,7 +269,14 @@ export class ChatMessageItem extends Component<ChatMessageItemProps, ChatMessage
     if (this.state.downloadProgress !== -1) return this.showProgress(this.state.downloadProgress);
     return (
       <View style={styles.download}>
-        <TouchablePicture fontIcon source={Images.downloadSVG} size={24} tintColor={CurrentTheme.Theme.WHITE} onPress={this.downloadVideo} />
+        <TouchablePicture
+          fontIcon
+          source={Images.downloadSVG}
+          size={24}
+          tintColor={CurrentTheme.Theme.WHITE}
+          onPress={this.downloadVideo}
+          testID="chatMediaDownload"
+        />
       </View>
     );
   }
@@ -278,16 +285,16 @@ export class ChatMessageItem extends Component<ChatMessageItemProps, ChatMessage
     if (this.isUploading() || this.uploadFailed()) return null;
     const Theme = CurrentTheme.Theme;
     const { status, readBy } = this.item;
-    let mark: { source: typeof Images.tick; color: string } | null = null;
-    if (status === SENT) mark = { source: Images.tick, color: Theme.CHATSENT };
-    if (status === DELIVERED) mark = { source: Images.doubleTick, color: Theme.CHATTICKDELIVERED };
+    let mark: { source: typeof Images.tick; color: string; label: string } | null = null;
+    if (status === SENT) mark = { source: Images.tick, color: Theme.CHATSENT, label: 'Sent' };
+    if (status === DELIVERED) mark = { source: Images.doubleTick, color: Theme.CHATTICKDELIVERED, label: 'Delivered' };
     if (!this.props.conversationDetails?.isTeam && Array.isArray(readBy) && readBy.length > 0) {
-      mark = { source: Images.doubleTick, color: Theme.CHATTICKREAD };
+      mark = { source: Images.doubleTick, color: Theme.CHATTICKREAD, label: 'Read' };
     }
     if (!mark) return null;
     return (
       <View pointerEvents="none">
-        <Image source={mark.source} style={[styles.mark, { tintColor: mark.color }]} testID="messageMark" />
+        <Image source={mark.source} style={[styles.mark, { tintColor: mark.color }]} testID="messageMark" accessibilityLabel={mark.label} />
       </View>
     );
   }
