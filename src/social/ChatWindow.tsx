@@ -309,7 +309,7 @@ export class ChatWindow extends DataFetchAndDisplayPattern<ChatWindowProps, Chat
     const Theme = CurrentTheme.Theme;
     const items = listItems(this.state.messages, this.state.messageSuggestion);
     return (
-      <View style={[styles.screen, { backgroundColor: Theme.PALEGREY }]} testID="chatWindow">
+      <View style={[styles.window, { backgroundColor: Theme.PALEGREY }]} testID="chatWindow">
         <Image source={Images.bgChat} style={styles.background} resizeMode="cover" />
         <KeyboardAvoidingView style={styles.screen} enabled={false}>
           <FlatList
@@ -325,6 +325,7 @@ export class ChatWindow extends DataFetchAndDisplayPattern<ChatWindowProps, Chat
             keyboardShouldPersistTaps="always"
             showsVerticalScrollIndicator
             testID="chatMessages"
+            style={styles.screen}
           />
           <ChatMessageComposer
             conversationDetails={{
@@ -347,6 +348,9 @@ export class ChatWindow extends DataFetchAndDisplayPattern<ChatWindowProps, Chat
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Filling the screen rather than growing with the list: in a browser the stack lets a taller
+  // page scroll as a whole, and the list must scroll by itself.
+  window: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.6 },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { marginLeft: 10, flexShrink: 1 },
