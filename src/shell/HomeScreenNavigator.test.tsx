@@ -31,7 +31,7 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile, the activities screen, the home tabs and the chat attachment screen have tests of their own; here they are their names.
+// The profile, the activities screen, the home tabs and the chat screens have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
 }));
@@ -40,6 +40,12 @@ jest.mock('../players/ActivitiesView', () => ({
 }));
 jest.mock('../social/ChatAttachmentView', () => ({
   ChatAttachmentView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatAttachmentView'),
+}));
+jest.mock('../social/ChatWindow', () => ({
+  ChatWindow: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatWindow'),
+}));
+jest.mock('../social/ChatUserList', () => ({
+  ChatUserList: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatUserList'),
 }));
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),

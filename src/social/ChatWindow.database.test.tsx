@@ -1,6 +1,6 @@
 /* The chat window against the local learning server and the chat database stand-in. */
 import React, { createRef } from 'react';
-import { act, fireEvent, render, screen, waitFor as settled } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor as rntlWaitFor } from '@testing-library/react-native';
 import { startChatAs, startChatStandIns, stopChatStandIns, waitFor, type ChatStandIns } from '../../test/chatStandIns';
 import { ChatService } from '../core/ChatService';
 import { pushMessaging } from '../platform/pushMessaging';
@@ -16,6 +16,9 @@ const rohan = { isTeam: false, itemId: '1043', name: 'Rohan Kapoor', profilePic:
 const userList = [{ userId: '1043', userFullName: 'Rohan Kapoor', userName: 'rohan.kapoor', userImage: '' }];
 
 let standIns: ChatStandIns;
+
+// The database answers over a socket: under a full test run that may take more than a second.
+const settled = (expectation: () => void, options = { timeout: 5000 }) => rntlWaitFor(expectation, options);
 
 function key(n: number): string {
   return `-m${String(n).padStart(2, '0')}`;
@@ -154,15 +157,15 @@ describe('typing and presence', () => {
     await standIns.database.setValue('northwind/presence/1043', true);
     const { window, navigation } = drawWindow({ conversation: rohan, userList });
     await waitFor(() => window.current!.state.messages.length === 3, 'the messages');
-    await settled(() => expect(navigation.setParams).toHaveBeenCalledWith({ status: 'Online' }));
+    await settled(() => expect(navigation.setParams).toHaveBeenCalledWith({ status: 'Online' }), { timeout: 4000 });
 
     await standIns.database.setValue(`northwind/conversation/${PRIVATE}/messageDetails/typyingInfo/1043`, true);
-    await settled(() => expect(screen.getByText('Rohan Kapoor is typing...')).toBeTruthy());
+    await settled(() => expect(screen.getByText('Rohan Kapoor is typing...')).toBeTruthy(), { timeout: 4000 });
     await standIns.database.setValue(`northwind/conversation/${PRIVATE}/messageDetails/typyingInfo/1043`, false);
-    await settled(() => expect(screen.queryByText('Rohan Kapoor is typing...')).toBeNull());
+    await settled(() => expect(screen.queryByText('Rohan Kapoor is typing...')).toBeNull(), { timeout: 4000 });
 
     await standIns.database.setValue('northwind/presence/1043', Date.now() - 5 * 60_000);
-    await settled(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ status: 'Last seen 5 minutes ago' }));
+    await settled(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ status: 'Last seen 5 minutes ago' }), { timeout: 4000 });
   });
 
   it('a team conversation listens to neither, and stores its member record', async () => {

@@ -1,6 +1,6 @@
 /* The conversation list against the local learning server and the chat database stand-in. */
 import React from 'react';
-import { fireEvent, render, screen, waitFor as settled, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor as rntlWaitFor, within } from '@testing-library/react-native';
 import { startChatAs, startChatStandIns, stopChatStandIns, type ChatStandIns } from '../../../test/chatStandIns';
 import { AppEvents } from '../../core/AppEvents';
 import { ChatService } from '../../core/ChatService';
@@ -9,6 +9,9 @@ import { ChatListTexts, ChatListView } from './ChatListView';
 const MAYA_INDEX = 'northwind/users/1042/conversations';
 
 let standIns: ChatStandIns;
+
+// The database answers over a socket: under a full test run that may take more than a second.
+const settled = (expectation: () => void, options = { timeout: 5000 }) => rntlWaitFor(expectation, options);
 let seeded: unknown;
 
 function listRequests() {
