@@ -153,8 +153,6 @@ const INNER_ROUTES: [route: string, screen: string, params: Record<string, unkno
   ['CalendarView', 'CalendarView', undefined],
   ['SearchView', 'SearchView', { canDelayRender: false, searchText: 'negotiation', triggerAutomaticSearch: true }],
   ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
-  ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
-  ['ChatUserList', 'ChatUserList', { userList: [{ userId: 1057 }] }],
   ['ClassroomModuleView', 'ClassroomModuleView', { selectedModule: { moduleId: 3021, moduleType: 3 } }],
   ['LiveModuleView', 'LiveModuleView', { selectedModule: { moduleId: 3031, moduleType: 2 } }],
   ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
@@ -189,6 +187,24 @@ test('every route of the home stack opens by name, and back returns', async ({ p
       expect(pageErrors.map((error) => error.message), `the page threw on ${route}`).toEqual([]);
     });
   }
+
+  await test.step('ChatWindow and ChatUserList', async () => {
+    const conversation = { itemId: 1057, isTeam: false, name: 'Arjun Malhotra', conversationId: 'conv_private_1048_1057' };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatWindow', { conversation, isPushNotification: false }]);
+    await expect(page.getByTestId('chatWindowTitle')).toContainText('Arjun Malhotra');
+    await expect(page.getByTestId('chatMessageInput')).toBeVisible();
+    await screenNavigation(page, '[data-testid="chatWindow"]', 'goBack');
+    await expect(page.getByTestId('chatWindow')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+
+    const userList = [{ userId: '1057', userFullName: 'Arjun Malhotra', userName: 'arjun.malhotra' }];
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatUserList', { userList }]);
+    await expect(page.getByText('Select User')).toBeVisible();
+    await expect(page.getByTestId('selectableUser-1057')).toBeVisible();
+    await screenNavigation(page, '[data-testid="chatUserList"]', 'goBack');
+    await expect(page.getByTestId('chatUserList')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
 
   await test.step('ChatAttachmentView, with a photo', async () => {
     const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
