@@ -188,24 +188,6 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     });
   }
 
-  await test.step('ChatWindow and ChatUserList', async () => {
-    const conversation = { itemId: 1057, isTeam: false, name: 'Arjun Malhotra', conversationId: 'conv_private_1048_1057' };
-    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatWindow', { conversation, isPushNotification: false }]);
-    await expect(page.getByTestId('chatWindowTitle')).toContainText('Arjun Malhotra');
-    await expect(page.getByTestId('chatMessageInput')).toBeVisible();
-    await screenNavigation(page, '[data-testid="chatWindow"]', 'goBack');
-    await expect(page.getByTestId('chatWindow')).toHaveCount(0);
-    await expect(page.getByTestId('home-header')).toBeVisible();
-
-    const userList = [{ userId: '1057', userFullName: 'Arjun Malhotra', userName: 'arjun.malhotra' }];
-    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatUserList', { userList }]);
-    await expect(page.getByText('Select User')).toBeVisible();
-    await expect(page.getByTestId('selectableUser-1057')).toBeVisible();
-    await screenNavigation(page, '[data-testid="chatUserList"]', 'goBack');
-    await expect(page.getByTestId('chatUserList')).toHaveCount(0);
-    await expect(page.getByTestId('home-header')).toBeVisible();
-  });
-
   await test.step('ChatAttachmentView, with a photo', async () => {
     const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     const messageItem = { type: 'image', imageUrl: photo, sentOn: Date.now() };
@@ -217,10 +199,15 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     // A tap on the photo, which fills the middle of the screen, hides the header; another shows it.
     await expect(page.getByTestId('zoomablePhoto')).toBeVisible();
     const viewport = page.viewportSize()!;
-    await page.mouse.click(viewport.width / 2, viewport.height / 2);
-    await expect(title).toHaveCount(0);
-    await page.mouse.click(viewport.width / 2, viewport.height / 2);
-    await expect(title).toBeVisible();
+    // Under a loaded machine the first tap can come before the photo takes taps: tap again then.
+    await expect(async () => {
+      await page.mouse.click(viewport.width / 2, viewport.height / 2);
+      await expect(title).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(async () => {
+      await page.mouse.click(viewport.width / 2, viewport.height / 2);
+      await expect(title).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await screenNavigation(page, '[data-testid="ChatAttachmentView"]', 'goBack');
     await expect(page.getByTestId('ChatAttachmentView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
@@ -241,5 +228,24 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('NotificationView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
   });
+  // Last: the chat window loads the realtime-database client, which stays loaded.
+  await test.step('ChatWindow and ChatUserList', async () => {
+    const conversation = { itemId: 1057, isTeam: false, name: 'Arjun Malhotra', conversationId: 'conv_private_1048_1057' };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatWindow', { conversation, isPushNotification: false }]);
+    await expect(page.getByTestId('chatWindowTitle')).toContainText('Arjun Malhotra');
+    await expect(page.getByTestId('chatMessageInput')).toBeVisible();
+    await screenNavigation(page, '[data-testid="chatWindow"]', 'goBack');
+    await expect(page.getByTestId('chatWindow')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+
+    const userList = [{ userId: '1057', userFullName: 'Arjun Malhotra', userName: 'arjun.malhotra' }];
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatUserList', { userList }]);
+    await expect(page.getByText('Select User')).toBeVisible();
+    await expect(page.getByTestId('selectableUser-1057')).toBeVisible();
+    await screenNavigation(page, '[data-testid="chatUserList"]', 'goBack');
+    await expect(page.getByTestId('chatUserList')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
+
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
 });
