@@ -155,8 +155,6 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
   ['CalendarView', 'CalendarView', undefined],
   ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
-  ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
-  ['ChatUserList', 'ChatUserList', { userList: [{ userId: 1057 }] }],
   ['ClassroomModuleView', 'ClassroomModuleView', { selectedModule: { moduleId: 3021, moduleType: 3 } }],
   ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
   ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { skillId: 201 }, hideTeamDropDown: true, hideSkillDropDown: false, showBuzzPostedMessage: true }],
@@ -201,9 +199,11 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(async () => {
       await page.mouse.click(viewport.width / 2, viewport.height / 2);
       await expect(title).toHaveCount(0, { timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
-    await page.mouse.click(viewport.width / 2, viewport.height / 2);
-    await expect(title).toBeVisible();
+    }).toPass({ timeout: 15_000 });
+    await expect(async () => {
+      await page.mouse.click(viewport.width / 2, viewport.height / 2);
+      await expect(title).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await screenNavigation(page, '[data-testid="ChatAttachmentView"]', 'goBack');
     await expect(page.getByTestId('ChatAttachmentView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
@@ -244,5 +244,24 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('NotificationView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
   });
+  // Last: the chat window loads the realtime-database client, which stays loaded.
+  await test.step('ChatWindow and ChatUserList', async () => {
+    const conversation = { itemId: 1057, isTeam: false, name: 'Arjun Malhotra', conversationId: 'conv_private_1048_1057' };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatWindow', { conversation, isPushNotification: false }]);
+    await expect(page.getByTestId('chatWindowTitle')).toContainText('Arjun Malhotra');
+    await expect(page.getByTestId('chatMessageInput')).toBeVisible();
+    await screenNavigation(page, '[data-testid="chatWindow"]', 'goBack');
+    await expect(page.getByTestId('chatWindow')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+
+    const userList = [{ userId: '1057', userFullName: 'Arjun Malhotra', userName: 'arjun.malhotra' }];
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatUserList', { userList }]);
+    await expect(page.getByText('Select User')).toBeVisible();
+    await expect(page.getByTestId('selectableUser-1057')).toBeVisible();
+    await screenNavigation(page, '[data-testid="chatUserList"]', 'goBack');
+    await expect(page.getByTestId('chatUserList')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
+
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
 });

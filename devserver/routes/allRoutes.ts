@@ -22,6 +22,7 @@ import { webLinkPageRoutes } from './webLinkPageRoutes';
 import { classroomRoutes } from './classroomRoutes';
 import { journeyRoutes } from './journeyRoutes';
 import { liveClassRoutes } from './liveClassRoutes';
+import { chatListRoutes } from './chatListRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -48,4 +49,5 @@ export const allRoutes: RouteModule[] = [
   classroomRoutes,
   journeyRoutes,
   liveClassRoutes,
+  chatListRoutes,
 ];

@@ -32,7 +32,7 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile, the activities, survey, certificate and web page screens, the home tabs, the chat attachment screen and the attachment viewer have tests of their own; here they are their names.
+// The profile, the activities, survey, certificate and web page screens, the home tabs, the chat screens and the attachment viewer have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
 }));
@@ -63,6 +63,12 @@ jest.mock('../players/CertificateView', () => ({
 }));
 jest.mock('../players/CustomWebURLWithParamsView', () => ({
   CustomWebURLWithParamsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CustomWebURLWithParamsView'),
+}));
+jest.mock('../social/ChatWindow', () => ({
+  ChatWindow: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatWindow'),
+}));
+jest.mock('../social/ChatUserList', () => ({
+  ChatUserList: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatUserList'),
 }));
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
