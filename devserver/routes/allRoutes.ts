@@ -16,6 +16,7 @@ import { quizRoutes } from './quizRoutes';
 import { assignmentRoutes } from './assignmentRoutes';
 import { signInRoutes } from './signInRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
+import { buzzRoutes } from './buzzRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -36,4 +37,5 @@ export const allRoutes: RouteModule[] = [
   assignmentRoutes,
   catalogueRoutes,
   attachmentRoutes,
+  buzzRoutes,
 ];
