@@ -167,6 +167,12 @@ describe('the home tab', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('made while its tab is being shown, it loads once', () => {
+    const { rerender, props } = renderFeed({ screenProps: { buzzType: 1, buzzName: 'Buzz', key: 'MyJourneyTabTrigger' } });
+    rerender(<BuzzFeedView {...props} screenProps={{ ...props.screenProps, key: 'BuzzTabTrigger' }} />);
+    expect(skips()).toEqual([0]);
+  });
+
   it('in the type tabs, a feed whose own tab is not shown keeps its list undrawn', () => {
     const nav = navigation();
     nav.isFocused.mockReturnValue(false);

@@ -88,6 +88,11 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
   private loadGeneration = 0;
   private unmounted = false;
   private focusSubscriptions: (() => void)[] = [];
+  /**
+   * A home feed made as its tab is being shown may still have the tab it comes from as its
+   * key; the change that follows is that showing, which the first load already serves.
+   */
+  private shownWithOlderKey = false;
 
   constructor(props: BuzzFeedViewProps) {
     super(props);
@@ -116,6 +121,7 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
   }
 
   override componentDidMount(): void {
+    this.shownWithOlderKey = !this.isContextFeed && !isBuzzHomeTab(this.props.screenProps?.key);
     AppEvents.fire('inappnotification:refresh');
     const { navigation } = this.props;
     if (typeof navigation.addListener === 'function') {
@@ -134,6 +140,10 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
 
   override componentDidUpdate(prevProps: BuzzFeedViewProps): void {
     if (!this.isContextFeed && isReturnToBuzzTab(prevProps.screenProps?.key, this.props.screenProps?.key)) {
+      if (this.shownWithOlderKey) {
+        this.shownWithOlderKey = false;
+        return;
+      }
       this.setState({ noMoreBuzzPosts: false, takeCount: 0 }, () => this.getBuzzPost(0));
     }
   }
