@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HtmlView, cleanElement } from './htmlView';
+import { HtmlView, cleanElement, dropsNode } from './htmlView';
 
 describe('HtmlView', () => {
   it.each([
@@ -16,6 +16,15 @@ describe('HtmlView', () => {
     const element = { attribs: { ...attribs } as Record<string, string> };
     cleanElement(element as never);
     expect(element.attribs).toEqual(kept);
+  });
+
+  it.each([
+    [{ type: 'tag', name: 'img', attribs: { src: 'x', onerror: 'steal()' } }, true],
+    [{ type: 'tag', name: 'img', attribs: {} }, true],
+    [{ type: 'tag', name: 'img', attribs: { src: 'https://cdn.example/p.png' } }, false],
+    [{ type: 'tag', name: 'p', attribs: {} }, false],
+  ])('drops a picture it may not show: %j', (node, dropped) => {
+    expect(dropsNode(node)).toBe(dropped);
   });
 
   it('drops scripts and opens only links that may be opened', () => {

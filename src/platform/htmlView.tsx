@@ -49,6 +49,11 @@ export function cleanElement(element: Pick<Element, 'attribs'>): void {
   }
 }
 
+/** A picture without an address it may show would only leave an empty frame. */
+export function dropsNode(node: { type?: string; name?: string; attribs?: Record<string, string> }): boolean {
+  return node.type === 'tag' && node.name === 'img' && !SHOWABLE_PICTURE.test(String(node.attribs?.src ?? '').trim());
+}
+
 export function isOpenableLink(href: string): boolean {
   return OPENABLE_LINK.test(String(href ?? '').trim());
 }
@@ -87,6 +92,7 @@ export function HtmlView({ html, baseStyle, onLinkPress, testID }: HtmlViewProps
       baseStyle={baseStyle as MixedStyleDeclaration}
       ignoredDomTags={DROPPED_TAGS}
       domVisitors={domVisitors}
+      ignoreDomNode={dropsNode as never}
       renderersProps={renderersProps}
       defaultTextProps={{ selectable: true, testID }}
     />
