@@ -105,10 +105,16 @@ test('the buzz tab: posts with attachments, rich text without scripts, paging, r
   });
 
   await test.step('a pull reloads the first page', async () => {
+    // A pull starts at the top of the list.
+    await expect(async () => {
+      await feed.hover();
+      await page.mouse.wheel(0, -20000);
+      await expect(huddle).toBeInViewport({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     const before = server.requests.length;
     await pullToRefresh(page);
     await expect.poll(() => pagesAsked(server, before)).toEqual([0]);
-    await expect(huddle).toBeAttached();
+    await expect(huddle).toBeInViewport();
   });
 
   await test.step('coming back to the tab reloads the first page', async () => {

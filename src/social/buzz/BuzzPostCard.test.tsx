@@ -85,6 +85,12 @@ describe('BuzzPostCard', () => {
     expect(screen.getByTestId('buzzPostText').props.numberOfLines).toBe(0);
   });
 
+  it('shows plain text as it was written, markup it holds included', () => {
+    render(<BuzzPostCard rowData={post({ buzzPostContent: 'Q&amp;A: is 3 &lt; 5?' })} buzzPostType={1} />);
+    expect(screen.getByText('Q&A: is 3 < 5?')).toBeTruthy();
+    expect(screen.queryByTestId('buzzPostHtml')).toBeNull();
+  });
+
   it('draws rich text with its markup, without scripts, event handlers or script links', () => {
     const html =
       '<p><b>Clinic</b> on Thursday</p><script>globalThis.ran = true</script><p onclick="globalThis.ran = true">' +

@@ -6,7 +6,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 import { AlertHelper } from '../../core/AlertHelper';
 import { AppConfig } from '../../core/AppConfig';
-import { emptyFn } from '../../core/AppHelpers';
+import { emptyFn, textAsWritten } from '../../core/AppHelpers';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import { Images } from '../../core/Images';
 import { Localization } from '../../core/Localization';
@@ -144,7 +144,8 @@ export class BuzzPostCard extends React.PureComponent<BuzzPostCardProps> {
     }
     return (
       <AppText type={TextType.SNORMAL} selectable linkify numberOfLines={showAll ? 0 : 3} style={styles.content} testID="buzzPostText">
-        {content}
+        {/* Plain posts are stored escaped; the learner sees what was written. */}
+        {textAsWritten(content)}
       </AppText>
     );
   }
