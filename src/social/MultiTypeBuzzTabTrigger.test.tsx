@@ -66,8 +66,9 @@ describe('the type tabs', () => {
     await waitFor(() => expect(screen.getByText('Blogs')).toBeTruthy());
     // A type without a name takes the plural post term as its title; the navigator's order wins.
     const plural = Localization.getText('terms.buzzs');
-    const titles = screen.getAllByText(/^(Blogs|Ideas|Posts)$|^.+$/).map((node) => node.props.children);
-    expect(titles.indexOf(plural)).toBeLessThan(titles.indexOf('Blogs'));
+    const texts = screen.getAllByText(/.+/).map((node) => node.props.children);
+    expect(texts.indexOf(plural)).toBeGreaterThanOrEqual(0);
+    expect(texts.indexOf(plural)).toBeLessThan(texts.indexOf('Blogs'));
     expect(screen.queryByText('Ideas')).toBeNull();
     // The first shown tab is the normal one; its feed has no name, and says so while it loads.
     expect(asked[0]).toMatchObject({ buzzType: 1, skipCount: 0 });
