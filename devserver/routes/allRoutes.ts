@@ -23,6 +23,7 @@ import { classroomRoutes } from './classroomRoutes';
 import { journeyRoutes } from './journeyRoutes';
 import { liveClassRoutes } from './liveClassRoutes';
 import { chatListRoutes } from './chatListRoutes';
+import { buzzRoutes } from './buzzRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -50,4 +51,5 @@ export const allRoutes: RouteModule[] = [
   journeyRoutes,
   liveClassRoutes,
   chatListRoutes,
+  buzzRoutes,
 ];
