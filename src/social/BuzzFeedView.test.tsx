@@ -6,7 +6,7 @@ import { signInAgainst } from '../../test/devServerSession';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { TerminologyHelper } from '../core/TerminologyHelper';
-import { BuzzFeedView, type BuzzFeedViewProps } from './BuzzFeedView';
+import { BuzzFeedView, FEED_RETRY_TEXT, type BuzzFeedViewProps } from './BuzzFeedView';
 import { BuzzPost } from './buzz/BuzzPost';
 import { BuzzService, type BuzzPageParams, type BuzzPageReply } from './buzz/BuzzService';
 
@@ -286,5 +286,27 @@ describe('against the local server', () => {
     // Another learner's draft never comes.
     expect(listedIds()).not.toContain(7006);
     expect(listedIds()).toContain(7002);
+  });
+
+  it('a failed first page ends its loader with a retry; a failed pull and a failed further page keep the rows and can be asked again', async () => {
+    getPage.mockRestore();
+    await signInAgainst(server, 'corporate');
+    server.state.failNext('/api/buzz/getBuzzPosts', 500);
+    renderFeed();
+    fireEvent.press(await screen.findByText(FEED_RETRY_TEXT, {}, { timeout: 5000 }));
+    await waitFor(() => expect(listedIds()).toHaveLength(10));
+
+    server.state.failNext('/api/buzz/getBuzzPosts', 500);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(listedIds()).toHaveLength(10);
+
+    server.state.failNext('/api/buzz/getBuzzPosts', 500);
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(listedIds()).toHaveLength(20));
+    const asked = server.requests.filter((entry) => entry.path === '/api/buzz/getBuzzPosts').map((entry) => (entry.body as BuzzPageParams).skipCount);
+    expect(asked.slice(-5)).toEqual([0, 0, 0, 10, 10]);
   });
 });

@@ -7,6 +7,7 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { Localization } from '../core/Localization';
 import { UserContexts } from '../core/UserContexts';
+import { showSnackbar } from '../platform/snackbar';
 import { AppButton } from '../ui/AppButton';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../ui/EmptyDataView';
@@ -29,6 +30,9 @@ import {
 } from './buzz/buzzFeedRules';
 
 const Theme = CurrentTheme.Theme;
+
+export const FEED_FAILED_TEXT = 'The posts could not be loaded. Please try again.';
+export const FEED_RETRY_TEXT = 'The posts could not be loaded. Tap to try again.';
 
 export interface BuzzFeedScreenProps {
   buzzType?: number;
@@ -57,6 +61,8 @@ interface BuzzFeedState extends DataFetchState {
   showLoadMoreText: boolean;
   noMoreBuzzPosts: boolean;
   refreshing: boolean;
+  /** The first page did not come: the empty view offers to ask again. */
+  loadFailed?: boolean;
   shareType: number;
   /** Counts focus changes of the feed's own tab, so that they redraw it. */
   focusChanges: number;
@@ -177,11 +183,28 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
         if (this.unmounted || generation !== this.loadGeneration) return;
         this.onPage(posts, reply, skipCount);
       },
+      onFailure: () => {
+        if (this.unmounted || generation !== this.loadGeneration) return;
+        this.onPageFailed(skipCount);
+      },
     });
   }
 
+  // The learner keeps what is listed and can try again: a pull, a scroll or "Load More...".
+  private onPageFailed(skipCount: number): void {
+    const update: Partial<BuzzFeedState> = { refreshing: false, showLoadMoreText: false };
+    if (skipCount === 0) {
+      if (this.state.loadingState === LoadingState.FETCHING) Object.assign(update, { loadingState: LoadingState.FETCHED_BUT_EMPTY, loadFailed: true });
+    } else {
+      // The page's place is given back, so the next scroll asks for it again.
+      update.takeCount = Math.max(0, this.state.takeCount - PAGE_SIZE);
+    }
+    this.setState(update as BuzzFeedState);
+    showSnackbar({ text: FEED_FAILED_TEXT, duration: 'long', backgroundColor: Theme.ALERT });
+  }
+
   private onPage(posts: BuzzPost[], reply: BuzzPageReply, skipCount: number): void {
-    const update: Partial<BuzzFeedState> = {};
+    const update: Partial<BuzzFeedState> = { loadFailed: false };
     if (BuzzPost.setPermissionsToBuzz(reply.userSkillRoleInfo)) update.shareType = this.getBuzzShareTypeForUser();
     if (posts.length > 0) {
       Object.assign(update, {
@@ -211,6 +234,10 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
   };
 
   readonly onRefresh = (): void => this.reloadFirstPage();
+
+  private readonly retryFirstPage = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING, loadFailed: false, noMoreBuzzPosts: false, takeCount: 0 }, () => this.getBuzzPost(0));
+  };
 
   readonly deleteBuzzPost = ({ buzzPostId }: { buzzPostId: number }): void => {
     this.setState(
@@ -358,7 +385,11 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
   override showEmptyData(): React.ReactNode {
     return (
       <View style={this.isContextFeed ? undefined : styles.empty} testID="BuzzFeedView">
-        <EmptyDataView text={`No ${this.feedName}!`} />
+        {this.state.loadFailed ? (
+          <EmptyDataView text={FEED_RETRY_TEXT} onPress={this.retryFirstPage} />
+        ) : (
+          <EmptyDataView text={`No ${this.feedName}!`} />
+        )}
         {this.getAddBuzzButton()}
       </View>
     );

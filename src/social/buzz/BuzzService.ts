@@ -57,14 +57,27 @@ function get(path: string, callback: (responseText: string) => void): void {
 
 /** The buzz requests that several screens make. */
 export class BuzzService {
-  static getBuzzPost({ callback, params }: { callback: (posts: BuzzPost[], reply: BuzzPageReply) => void; params: BuzzPageParams }): void {
+  static getBuzzPost({
+    callback,
+    params,
+    onFailure,
+  }: {
+    callback: (posts: BuzzPost[], reply: BuzzPageReply) => void;
+    params: BuzzPageParams;
+    /** The page did not come: a refused or failed request, or a reply that is not a page. */
+    onFailure?: () => void;
+  }): void {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl('api/buzz/getBuzzPosts'),
       callType: MethodTypes.POST,
       parameterString: JSON.stringify(params),
+      onFailure: () => onFailure?.(),
       callback: (text) => {
         const reply = parsed<BuzzPageReply>(text);
-        if (!reply || !Array.isArray(reply.buzzPosts)) return;
+        if (!reply || !Array.isArray(reply.buzzPosts)) {
+          onFailure?.();
+          return;
+        }
         callback(
           reply.buzzPosts.map((entry) => new BuzzPost(entry)),
           reply,
