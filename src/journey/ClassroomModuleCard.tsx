@@ -9,7 +9,22 @@ import { AppText, TextType } from '../ui/AppText';
 import { Tag } from '../ui/Tag';
 import { Touchable } from '../ui/Touchable';
 import { TouchablePicture } from '../ui/TouchablePicture';
-import { CardDot, CardSeparator, CompletionBar, IconText, ModulePicture, ModuleTags, ModuleTypeMark, cardStyles } from './ModuleCardParts';
+import {
+  CardDescription,
+  CardDot,
+  CardHeader,
+  CardSeparator,
+  CardTitle,
+  CompletionBar,
+  IconText,
+  ModulePicture,
+  ModuleTypeMark,
+  PeopleCount,
+  TagsAndType,
+  TileBody,
+  TypeRow,
+  cardStyles,
+} from './ModuleCardParts';
 import {
   activitiesLeftText,
   classroomCompletionPercentage,
@@ -76,19 +91,7 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
   }
 
   private getTitle(style: StyleProp<TextStyle> = cardStyles.title): React.ReactNode {
-    return (
-      <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={style}>
-        {this.props.moduleData.name ?? ''}
-      </AppText>
-    );
-  }
-
-  private getDescription(): React.ReactNode {
-    return (
-      <AppText type={TextType.XSNORMAL} numberOfLines={3} style={cardStyles.description}>
-        {this.props.moduleData.description ?? ''}
-      </AppText>
-    );
+    return <CardTitle name={this.props.moduleData.name} style={style} />;
   }
 
   getModuleImageUrl(): React.ReactNode {
@@ -107,13 +110,7 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
     const count = this.props.moduleData.completedLearnersCount ?? 0;
     // SPOC clients see no completed people on any card.
     if (count === 0 || this.isSPOCClient()) return null;
-    return (
-      <View style={cardStyles.iconText}>
-        <CardDot />
-        <View style={{ width: 6 }} />
-        <IconText glyph={Images.completedPeopleSVG} text={completedPeopleText(count)} />
-      </View>
-    );
+    return <PeopleCount text={completedPeopleText(count)} />;
   }
 
   getCompletionPercentage(): React.ReactNode {
@@ -162,55 +159,51 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
     );
   }
 
-  renderToDoItem(): React.ReactNode {
-    const { moduleData, showDueInfo } = this.props;
+  /** The picture with the name, the tags and the type's mark beside it. */
+  private renderTaggedHeader(aloneWidth?: `${number}%`): React.ReactNode {
+    const { moduleData } = this.props;
+    return (
+      <CardHeader picture={this.getModuleImageUrl()}>
+        {this.getTitle()}
+        <TagsAndType skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} aloneWidth={aloneWidth} typeMark={this.getModuleTypeImageUrl()} />
+      </CardHeader>
+    );
+  }
+
+  /** The picture with the name and description beside it, the type's mark and counts below. */
+  private renderDescribedHeader(withPeople: boolean): React.ReactNode {
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
-            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
-          </View>
-        </View>
+        <CardHeader picture={this.getModuleImageUrl()}>
+          {this.getTitle()}
+          <CardDescription text={this.props.moduleData.description} />
+        </CardHeader>
+        <TypeRow typeMark={this.getModuleTypeImageUrl()}>
+          {this.getNoOfActivities()}
+          {withPeople ? this.getCompletedPeople() : null}
+        </TypeRow>
+      </>
+    );
+  }
+
+  renderToDoItem(): React.ReactNode {
+    return (
+      <>
+        {this.renderTaggedHeader()}
         <CardSeparator />
-        {showDueInfo ? this.getModuleCompletionDetails(false) : null}
+        {this.props.showDueInfo ? this.getModuleCompletionDetails(false) : null}
       </>
     );
   }
 
   renderExploreItem(): React.ReactNode {
-    return (
-      <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            {this.getDescription()}
-          </View>
-        </View>
-        <View style={cardStyles.row}>
-          {this.getModuleTypeImageUrl()}
-          <View style={{ width: 8 }} />
-          {this.getNoOfActivities()}
-        </View>
-      </>
-    );
+    return this.renderDescribedHeader(false);
   }
 
   renderCompletedModuleItem(): React.ReactNode {
-    const { moduleData } = this.props;
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} aloneWidth="70%" />
-            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
-          </View>
-        </View>
+        {this.renderTaggedHeader('70%')}
         <CardSeparator />
         {this.showSurvey()}
       </>
@@ -220,19 +213,7 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
   renderDefaultItem(): React.ReactNode {
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            {this.getDescription()}
-          </View>
-        </View>
-        <View style={cardStyles.row}>
-          {this.getModuleTypeImageUrl()}
-          <View style={{ width: 8 }} />
-          {this.getNoOfActivities()}
-          {this.getCompletedPeople()}
-        </View>
+        {this.renderDescribedHeader(true)}
         <CardSeparator />
         {this.getModuleCompletionDetails(false)}
         {this.percentage() === 100 ? this.getCompletionPercentage() : null}
@@ -244,11 +225,9 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
     const { moduleData, showDueInfo } = this.props;
     return (
       <>
-        <ModulePicture address={FileHelper.getThumbnailUrl(moduleData.moduleImageUrl)} style={cardStyles.tilePicture} resizeMode="contain" />
-        <View style={cardStyles.tileBody}>
-          {this.getTitle(cardStyles.tileTitle)}
+        <TileBody address={FileHelper.getThumbnailUrl(moduleData.moduleImageUrl)} name={moduleData.name}>
           {showDueInfo ? this.getModuleCompletionDetails(true) : null}
-        </View>
+        </TileBody>
         {this.getCompletionPercentage()}
       </>
     );
