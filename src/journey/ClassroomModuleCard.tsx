@@ -1,14 +1,11 @@
 import React from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
-import { CurrentTheme } from '../core/CurrentTheme';
 import { FileHelper } from '../core/FileHelper';
 import { Images } from '../core/Images';
 import { Localization } from '../core/Localization';
-import { AppText, TextType } from '../ui/AppText';
 import { Tag } from '../ui/Tag';
 import { Touchable } from '../ui/Touchable';
-import { TouchablePicture } from '../ui/TouchablePicture';
 import {
   CardDescription,
   CardDot,
@@ -20,6 +17,9 @@ import {
   ModulePicture,
   ModuleTypeMark,
   PeopleCount,
+  StatusGlyph,
+  StatusLine,
+  StatusText,
   TagsAndType,
   TileBody,
   TypeRow,
@@ -53,7 +53,6 @@ export interface ClassroomModuleCardProps extends LayoutFlags {
   showDueInfo?: boolean;
 }
 
-const Theme = CurrentTheme.Theme;
 const GLYPHS = { completed: Images.completed, notstarted: Images.notStarted };
 
 /** One classroom module in a list: the learner's place in its batch and the batch's start. */
@@ -124,25 +123,19 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
       details.label === 'Waitlisted' ? (
         <Tag text="Waitlisted" ctrStyle={{ marginRight: 5 }} />
       ) : (
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-          {details.label}
-        </AppText>
+        <StatusText>{details.label}</StatusText>
       );
     return (
-      <View style={[cardStyles.statusLine, compact && { paddingHorizontal: 0 }]} testID="moduleStatus">
-        {details.icon ? (
-          <TouchablePicture source={GLYPHS[details.icon]} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
-        ) : null}
+      <StatusLine compact={compact}>
+        {details.icon ? <StatusGlyph source={GLYPHS[details.icon]} /> : null}
         {compact ? null : (
           <>
             {label}
             <CardDot />
           </>
         )}
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-          {details.dateText}
-        </AppText>
-      </View>
+        <StatusText>{details.dateText}</StatusText>
+      </StatusLine>
     );
   }
 
@@ -150,12 +143,10 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
   showSurvey(): React.ReactNode {
     if (!isSurveyAvailable(this.props.moduleData)) return null;
     return (
-      <View style={cardStyles.statusLine} testID="surveyRow">
-        <TouchablePicture source={Images.completed} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-          Survey available
-        </AppText>
-      </View>
+      <StatusLine testID="surveyRow">
+        <StatusGlyph source={Images.completed} />
+        <StatusText>Survey available</StatusText>
+      </StatusLine>
     );
   }
 

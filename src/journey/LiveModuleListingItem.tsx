@@ -6,7 +6,7 @@ import { FileHelper } from '../core/FileHelper';
 import { Localization } from '../core/Localization';
 import { AppText, TextType } from '../ui/AppText';
 import { Touchable } from '../ui/Touchable';
-import { CardDescription, CardDot, CardHeader, CardSeparator, CardTitle, ModulePicture, ModuleTypeMark, PeopleCount, TagsAndType, TypeRow, cardStyles } from './ModuleCardParts';
+import { CardDescription, CardDot, CardHeader, CardSeparator, CardTitle, ModulePicture, ModuleTypeMark, PeopleCount, StatusLine, StatusText, TagsAndType, TypeRow, cardStyles } from './ModuleCardParts';
 import { attendedPeopleText, liveClassStatus, type LiveCardModule } from './liveCardRules';
 import { LayoutOrders, chooseLayout, type LayoutFlags } from './moduleCardRules';
 
@@ -99,9 +99,7 @@ export class LiveModuleListingItem extends React.PureComponent<LiveModuleListing
         </AppText>
         {this.getCircle(status.colour)}
         {status.isLiveNow ? null : (
-          <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-            {status.dateText}
-          </AppText>
+          <StatusText>{status.dateText}</StatusText>
         )}
       </>
     );
@@ -110,9 +108,7 @@ export class LiveModuleListingItem extends React.PureComponent<LiveModuleListing
   getStatus(): React.ReactNode {
     if (this.isSPOCClient()) return null;
     return (
-      <View style={cardStyles.statusLine} testID="moduleStatus">
-        {this.showLiveClassStatus()}
-      </View>
+      <StatusLine>{this.showLiveClassStatus()}</StatusLine>
     );
   }
 

@@ -278,3 +278,34 @@ export function TileBody({ address, name, children }: { address?: string | null;
     </>
   );
 }
+
+/** The line of a card that tells where the learner stands; a compact one sits in a tile's own padding. */
+export function StatusLine({
+  compact = false,
+  testID = 'moduleStatus',
+  children,
+}: {
+  compact?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <View style={[cardStyles.statusLine, compact && { paddingHorizontal: 0 }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The small glyph that opens a status line. */
+export function StatusGlyph({ source }: { source: React.ComponentProps<typeof TouchablePicture>['source'] }): React.ReactElement {
+  return <TouchablePicture source={source} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />;
+}
+
+/** A bold piece of a status line. */
+export function StatusText({ children, trimSpaces = true }: { children?: React.ReactNode; trimSpaces?: boolean }): React.ReactElement {
+  return (
+    <AppText type={TextType.XSBOLD} style={cardStyles.statusText} trimSpaces={trimSpaces}>
+      {children}
+    </AppText>
+  );
+}

@@ -23,6 +23,9 @@ import {
   ModuleTypeMark,
   OptionsButton,
   PeopleCount,
+  StatusGlyph,
+  StatusLine,
+  StatusText,
   TagsAndType,
   TileBody,
   TypeRow,
@@ -244,35 +247,26 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
   getModuleCompletionDetails(module: CardModule, compact: boolean): React.ReactNode {
     if (this.isSPOCClient()) return null;
     const details = selfPacedCompletionDetails(module);
-    const icon = (
-      <TouchablePicture source={details.icon} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
-    );
     if (compact) {
       return (
-        <View style={[cardStyles.statusLine, { paddingHorizontal: 0 }]} testID="moduleStatus">
-          {icon}
-          <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-            {details.dueText}
-          </AppText>
-        </View>
+        <StatusLine compact>
+          <StatusGlyph source={details.icon} />
+          <StatusText>{details.dueText}</StatusText>
+        </StatusLine>
       );
     }
     return (
-      <View style={cardStyles.statusLine} testID="moduleStatus">
-        {icon}
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText} trimSpaces={false}>
-          {details.status}
-        </AppText>
+      <StatusLine>
+        <StatusGlyph source={details.icon} />
+        <StatusText trimSpaces={false}>{details.status}</StatusText>
         <CardDot />
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-          {details.dateText}
-        </AppText>
+        <StatusText>{details.dateText}</StatusText>
         {details.dueText ? (
           <AppText type={TextType.XSNORMAL} style={cardStyles.statusText}>
             ({details.dueText})
           </AppText>
         ) : null}
-      </View>
+      </StatusLine>
     );
   }
 
