@@ -64,6 +64,7 @@ export class AssignmentQuestionSwiper extends React.Component<AssignmentQuestion
   }
 
   private readonly onSubmit = (): void => {
+    if (this.props.isSaving === true || !AssignmentPlayerRules.canSubmit(this.props.activityDetails.assignmentQuestions)) return;
     if (AssignmentPlayerRules.missingMandatoryAttachment(this.props.activityDetails) >= 0) {
       showSnackbar({ text: AssignmentTexts.ATTACHMENT_MANDATORY, duration: 'short', backgroundColor: Theme.ALERT });
       return;
