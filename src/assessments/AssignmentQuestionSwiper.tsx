@@ -190,7 +190,7 @@ export class AssignmentQuestionSwiper extends React.Component<AssignmentQuestion
     return (
       <View style={styles.container} testID="AssignmentQuestionSwiper">
         {this.renderPageLine()}
-        <View style={styles.pager} onTouchEnd={this.props.onTouch}>
+        <View style={styles.pager} onTouchEnd={this.props.onTouch} testID="assignment-pager">
           <QuizQuestionPager
             // Rebuilt at each move: the arrows and the list move it this way.
             key={questionIndex}
