@@ -8,7 +8,7 @@ import { assignmentParticipation, gradeAssignmentSubmission } from '../../devser
 import { signInAgainst } from '../../test/devServerSession';
 import { FileAttachment } from '../core/FileAttachment';
 import type { PlayerNavigation } from '../players/PlayerContract';
-import { AssignmentActivityView } from './AssignmentActivityView';
+import { AssignmentActivityView, LOAD_FAILED_TEXT } from './AssignmentActivityView';
 import { AssignmentPlayerRules, AssignmentTexts } from './AssignmentPlayerRules';
 import { ParticipantAssignment } from './ParticipantAssignment';
 
@@ -153,6 +153,12 @@ describe('AssignmentActivityView', () => {
     await settle();
     expect(usageSaves(server.state).slice(from).map((save) => (save.body as { markComplete: boolean }).markComplete)).toEqual([false]);
     expect(consumed).not.toHaveBeenCalled();
+  });
+
+  it('a load the server refuses ends the loader with a message', async () => {
+    server.state.failNext(`/api/assignment/getStudentAssignment/${STORY.activityId}/false/${MAYA}`, 500);
+    await play(STORY.activityId);
+    expect(await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('a failed delete takes "Deleting" away and keeps the attachment', async () => {

@@ -25,12 +25,15 @@ interface AssignmentActivityViewState extends DataFetchState {
   isSubmitActionPerformed: boolean;
   /** A save or submission waits for its answer. */
   isSaving: boolean;
+  /** The load itself failed, not an empty reply. */
+  loadFailed?: boolean;
 }
 
 type SelectedModule = { mappingType?: number; liveSessionId?: unknown };
 
 const Theme = CurrentTheme.Theme;
 export const LOAD_PATH = 'api/assignment/getStudentAssignment/';
+export const LOAD_FAILED_TEXT = 'Sorry, this assignment could not be loaded. Please try again later.';
 export const SAVE_PATH = 'api/assignment/saveParticipantAssignmentResponse';
 
 /** The assignment player: the learner's questions one per page, saved as work in progress or submitted. */
@@ -55,6 +58,10 @@ export class AssignmentActivityView extends DataFetchAndDisplayPattern<Assignmen
       serviceUrl: AppConfig.getApiUrl(`${LOAD_PATH}${this.props.activityId}/false/${userId}`),
       callType: MethodTypes.GET,
       callback: this.onLoaded,
+      // A refused or failed load would otherwise keep the loader for good.
+      onFailure: () => {
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, loadFailed: true });
+      },
     }).submitRequest();
   }
 
@@ -183,7 +190,7 @@ export class AssignmentActivityView extends DataFetchAndDisplayPattern<Assignmen
   }
 
   override showEmptyData(): React.ReactNode {
-    return <EmptyDataView text="Activity not available!" />;
+    return <EmptyDataView text={this.state.loadFailed ? LOAD_FAILED_TEXT : 'Activity not available!'} />;
   }
 
   override showOfflineNotAvailableMessage(): React.ReactNode {
