@@ -19,6 +19,7 @@ import { catalogueRoutes } from './catalogueRoutes';
 import { surveyPageRoutes } from './surveyPageRoutes';
 import { certificateRoutes } from './certificateRoutes';
 import { webLinkPageRoutes } from './webLinkPageRoutes';
+import { interactiveContentRoutes } from './interactiveContentRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -42,4 +43,5 @@ export const allRoutes: RouteModule[] = [
   surveyPageRoutes,
   certificateRoutes,
   webLinkPageRoutes,
+  interactiveContentRoutes,
 ];
