@@ -179,9 +179,9 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
   }
 
   /** Credits the time since the last crediting to the page on screen. */
-  private creditTime(details: DocumentActivityDetails, model: UsageAnalyticsModel): void {
+  private creditTime(details: DocumentActivityDetails, model: UsageAnalyticsModel, atLeast = 0): void {
     const now = Date.now();
-    model.updateCurrentUsageAnalytics(this.currentIndex + 1, now - this.usageTimestamp);
+    model.updateCurrentUsageAnalytics(this.currentIndex + 1, Math.max(now - this.usageTimestamp, atLeast));
     this.usageTimestamp = now;
     const currentProgress = details.isComplete ? 100 : model.getUsageCompletionPercentage(true);
     if (!this.unmounted && currentProgress !== this.state.currentProgress) this.setState({ currentProgress });
@@ -203,8 +203,9 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
     if (details && model) this.creditTime(details, model);
     this.currentIndex = index;
     this.setState({ currentIndex: index });
-    // The few milliseconds since go to the new page, so that a page turned past still counts.
-    if (details && model) this.creditTime(details, model);
+    // The few milliseconds since go to the new page, so that a page turned past still counts:
+    // at least one, as the clock may not have moved at all.
+    if (details && model) this.creditTime(details, model, 1);
   };
 
   private readonly onDownload = (): void => {
@@ -273,7 +274,7 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
     return (
       <View style={styles.screen} testID="DocumentActivityView">
         {this.renderHeader(details)}
-        <View style={styles.pages} onLayout={this.onPageAreaLayout}>
+        <View style={styles.pages} onLayout={this.onPageAreaLayout} testID="documentPages">
           {pageArea ? (
             <DocumentPageSwiper
               details={details}
