@@ -4,7 +4,7 @@ import { createDevServer, type DevServer } from '../../../devserver/createDevSer
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
 import { AppConfig } from '../../core/AppConfig';
-import { PlayerContract } from '../PlayerContract';
+import { PlayerContract, type PlayerNavigation } from '../PlayerContract';
 import { ActivityTypes } from '../../core/Activity';
 import { FINISH_ANSWER_TIMEOUT_MS, InteractiveActivityView, outboundTarget } from './InteractiveActivityView';
 
@@ -48,8 +48,9 @@ const savesOf = (activityId: number) => usageSaves(server.state).filter((save) =
 const close = (onClose: () => void) => act(() => PlayerContract.requestClose(ActivityTypes.INTERACTIVE, onClose));
 
 async function renderPlayer(activityId: number) {
-  const props = { activityId, updateActivityConsumed: jest.fn(), onTouch: jest.fn(), isSingleActivity: false, onSwipe: jest.fn(), navigation: { navigate: jest.fn() } as never };
-  const view = render(<InteractiveActivityView {...props} />);
+  const navigation = { navigate: jest.fn() };
+  const props = { activityId, updateActivityConsumed: jest.fn(), onTouch: jest.fn(), isSingleActivity: false, onSwipe: jest.fn(), navigation };
+  const view = render(<InteractiveActivityView {...props} navigation={navigation as unknown as PlayerNavigation} />);
   await travel();
   return { props, view };
 }
