@@ -20,7 +20,7 @@
 
   function appOrigin() {
     if (window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0) return window.location.ancestorOrigins[0];
-    try { return new URL(document.referrer).origin; } catch (e) { return ''; }
+    try { return new URL(document.referrer).origin; } catch { return ''; }
   }
 
   function post(message) {
@@ -34,7 +34,7 @@
     // On the web only the app that holds this frame may speak to it.
     if (!window.ReactNativeWebView && (event.source !== window.parent || event.origin !== appOrigin())) return;
     var message;
-    try { message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data; } catch (e) { return; }
+    try { message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data; } catch { return; }
     if (!message || typeof message !== 'object') return;
     if (message.type === 'tavrel_studentData' && record === null) {
       record = message.data && typeof message.data === 'object' && message.data.cmi ? message.data : null;

@@ -5,7 +5,7 @@
   'use strict';
   function appOrigin() {
     if (window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0) return window.location.ancestorOrigins[0];
-    try { return new URL(document.referrer).origin; } catch (e) { return ''; }
+    try { return new URL(document.referrer).origin; } catch { return ''; }
   }
   function post(message) {
     var text = JSON.stringify(message);

@@ -4,7 +4,7 @@
   'use strict';
   function findAPI(start) {
     for (var win = start, hops = 0; win && hops < 10; hops += 1) {
-      try { if (win.API) return win.API; } catch (e) { return null; }
+      try { if (win.API) return win.API; } catch { return null; }
       if (win.parent === win) break;
       win = win.parent;
     }
