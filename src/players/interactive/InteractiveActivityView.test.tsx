@@ -149,6 +149,21 @@ describe('links the content opens', () => {
   });
 });
 
+test('the Soreth edition plays its own player page, which stays in the web view', async () => {
+  const soreth = jest.spyOn(AppConfig, 'isSoreth').mockReturnValue(true);
+  try {
+    const { props, view } = await renderPlayer(SCORM);
+    const launch = page().source.uri as string;
+    expect(launch).toBe(`${server.url}/ScromPlayer/player1.html?cp=%2Fscorm%2Fstory-builder%2F`);
+    act(() => page().onNavigationStateChange({ url: launch, loading: false }));
+    expect(props.navigation.navigate).not.toHaveBeenCalled();
+    view.unmount();
+    await travel();
+  } finally {
+    soreth.mockRestore();
+  }
+});
+
 describe('other interactive content', () => {
   test('xAPI content: its flat record, saved with the store settings; it closes at once and keeps every address', async () => {
     const { props, view } = await renderPlayer(XAPI);
