@@ -36,9 +36,10 @@ async function tapActivity(page: Page, target: Locator): Promise<void> {
   await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
 }
 
-async function closeModule(page: Page, target: Locator): Promise<void> {
+/** A tap brings the bars back, or hides them when they are shown: tried until the close control answers. */
+async function closeModule(page: Page, target: Locator, tap: () => Promise<void> = () => tapActivity(page, target)): Promise<void> {
   await expect(async () => {
-    await tapActivity(page, target);
+    await tap();
     await page.getByTestId('player-close').click({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
   await page.getByText(/^yes$/i).click();
@@ -89,7 +90,8 @@ test('a document pages through with its coach marks, and the time of every page 
   await expect(page.getByTestId('documentProgress')).toHaveText('100%');
   await saveScreenshot('document-last-page');
 
-  await closeModule(page, player);
+  // A tap on the page image is a tap on the document.
+  await closeModule(page, player, () => page.getByTestId('documentActivityPage-3').click({ timeout: 2_000 }));
   await expect.poll(() => savesOf(server, DOCUMENT, from).length).toBe(1);
   const [saved] = savesOf(server, DOCUMENT, from);
   expect(saved.body).toMatchObject({ markComplete: true, closingActivity: true, isAccessedOnline: true });
