@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
@@ -165,8 +165,9 @@ describe('the first activity', () => {
     expect(screen.queryByTestId('player-position')).toBeNull();
     const before = usageSaves(server.state).length;
     fireEvent.press(screen.getByTestId('activities-done'));
-    await travel();
-    expect(routes()).toEqual(['Home']);
+    // The save goes to the local server first; under a busy machine that takes a while.
+    await waitFor(() => expect(routes()).toEqual(['Home']), { timeout: 3000 });
+    await waitFor(() => expect(usageSaves(server.state).length).toBeGreaterThan(before), { timeout: 3000 });
     expect(usageSaves(server.state).slice(before).map((save) => [save.activityId, save.body.markComplete, save.body.closingActivity])).toEqual([
       [5541, true, true],
     ]);
@@ -181,8 +182,7 @@ describe('closing a module finished during the visit', () => {
   ])('%s', async (_name, moduleId, routeName) => {
     const { ref, routes, view } = await open(selfPaced(moduleId));
     fireEvent.press(screen.getByTestId('activities-done'));
-    await travel();
-    expect(routes()).toEqual(['Home', routeName]);
+    await waitFor(() => expect(routes()).toEqual(['Home', routeName]), { timeout: 3000 });
     const params = ref.getCurrentRoute()?.params as { uri?: string; showCertificate?: boolean; moduleData: LearnerModule };
     expect(params.moduleData.moduleId).toBe(moduleId);
     if (routeName === 'SurveyView') {
