@@ -164,8 +164,9 @@ describe('the first activity', () => {
     expect(screen.queryByTestId('player-top-bar')).toBeNull();
     expect(screen.queryByTestId('player-position')).toBeNull();
     const before = usageSaves(server.state).length;
+    // The link saves only once its details are in; on a busy machine they take a while.
+    await waitFor(() => screen.getByTestId('WebLinkActivityView'), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('activities-done'));
-    // The save goes to the local server first; under a busy machine that takes a while.
     await waitFor(() => expect(routes()).toEqual(['Home']), { timeout: 3000 });
     await waitFor(() => expect(usageSaves(server.state).length).toBeGreaterThan(before), { timeout: 3000 });
     expect(usageSaves(server.state).slice(before).map((save) => [save.activityId, save.body.markComplete, save.body.closingActivity])).toEqual([
@@ -181,6 +182,7 @@ describe('closing a module finished during the visit', () => {
     ['with a certificate and no survey: the certificate', 3505, 'CertificateView'],
   ])('%s', async (_name, moduleId, routeName) => {
     const { ref, routes, view } = await open(selfPaced(moduleId));
+    await waitFor(() => screen.getByTestId('WebLinkActivityView'), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('activities-done'));
     await waitFor(() => expect(routes()).toEqual(['Home', routeName]), { timeout: 3000 });
     const params = ref.getCurrentRoute()?.params as { uri?: string; showCertificate?: boolean; moduleData: LearnerModule };
