@@ -15,7 +15,14 @@ jest.mock('react-native-webview', () => {
   const { View: MockView } = require('react-native');
   const MockReact = require('react');
   const WebView = MockReact.forwardRef((props: object, ref: unknown) => {
-    MockReact.useImperativeHandle(ref, () => ({ postMessage: (data: string) => mockPosted.push(data), stopLoading: mockStopLoading }));
+    MockReact.useImperativeHandle(ref, () => ({
+      // The app posts to the page through a script; keep the message it carries.
+      injectJavaScript: (script: string) => {
+        const posted = /^window\.postMessage\((.*), "[^"]*"\); true;$/s.exec(script);
+        if (posted) mockPosted.push(JSON.parse(posted[1]!) as string);
+      },
+      stopLoading: mockStopLoading,
+    }));
     return <MockView {...props} testID="native-web-view" />;
   });
   return { WebView };
