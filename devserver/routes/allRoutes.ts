@@ -24,6 +24,7 @@ import { journeyRoutes } from './journeyRoutes';
 import { liveClassRoutes } from './liveClassRoutes';
 import { chatListRoutes } from './chatListRoutes';
 import { buzzRoutes } from './buzzRoutes';
+import { interactiveContentRoutes } from './interactiveContentRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -52,4 +53,5 @@ export const allRoutes: RouteModule[] = [
   liveClassRoutes,
   chatListRoutes,
   buzzRoutes,
+  interactiveContentRoutes,
 ];

@@ -12,6 +12,8 @@ export interface QuizQuestionPagerProps {
   pagesAround: number;
   /** Anything the pages are drawn from, so that they redraw when it changes. */
   extraData?: unknown;
+  /** The test id of page i is this followed by i + 1. */
+  pageTestIDPrefix?: string;
 }
 
 interface QuizQuestionPagerState {
@@ -73,7 +75,7 @@ export class QuizQuestionPager extends React.Component<QuizQuestionPagerProps, Q
   };
 
   private readonly renderItem = ({ index }: ListRenderItemInfo<number>): React.ReactElement => (
-    <View style={{ width: this.state.width }} testID={`quiz-page-${index + 1}`}>
+    <View style={{ width: this.state.width }} testID={`${this.props.pageTestIDPrefix ?? 'quiz-page-'}${index + 1}`}>
       {this.props.renderPage(index)}
     </View>
   );

@@ -1,86 +1,66 @@
 import React from 'react';
-import { PanResponder, View, type GestureResponderEvent, type PanResponderGestureState, type StyleProp, type ViewStyle } from 'react-native';
+import { PanResponder, View, type GestureResponderEvent, type PanResponderGestureState, type PanResponderInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { emptyFn } from '../core/AppHelpers';
 import { EntitlementHelper } from '../core/EntitlementHelper';
 import { Localization } from '../core/Localization';
+import { CommonStyles } from '../ui/CommonStyles';
+import { ScreenDimensions } from '../ui/ScreenDimensions';
+import { SwipeClassifier, SwipeDirections } from './SwipeClassifier';
 
 export interface ActivitiesSwipeHandlerProps {
-  onSwipeStart: () => void;
-  onSwipeEnd: () => void;
+  /** Towards the start of the reading direction: the previous item. */
+  onSwipeStart?: () => void;
+  /** Towards the end of the reading direction: the next item. */
+  onSwipeEnd?: () => void;
   onSwipeUp?: () => void;
   onSwipeDown?: () => void;
   onUnhandledSwipe?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
+  testID?: string;
 }
-
-const CLAIM_PX = 20;
-const SWIPE_PX = 30;
-const EDGE_PX = 150;
 
 /**
- * Which edge swipe a finished drag was: from near the end edge towards the start ends the
- * activity, from near the start edge towards the end goes back. `width` is the view's width.
+ * Watches the touches its children leave alone and reports swipes from the screen's edges,
+ * when the client's entitlements switch it on; otherwise it is a plain container.
  */
-export function edgeSwipeOf(gesture: Pick<PanResponderGestureState, 'dx' | 'dy' | 'x0'>, width: number, rtl: boolean): 'start' | 'end' | 'up' | 'down' | undefined {
-  const towardsStart = rtl ? gesture.dx > SWIPE_PX : gesture.dx < -SWIPE_PX;
-  const towardsEnd = rtl ? gesture.dx < -SWIPE_PX : gesture.dx > SWIPE_PX;
-  const fromStart = rtl ? width - gesture.x0 : gesture.x0;
-  const fromEnd = width - fromStart;
-  if (Math.abs(gesture.dx) >= Math.abs(gesture.dy)) {
-    if (towardsStart && fromEnd <= EDGE_PX) return 'end';
-    if (towardsEnd && fromStart <= EDGE_PX) return 'start';
-    return undefined;
-  }
-  if (gesture.dy < -SWIPE_PX) return 'up';
-  if (gesture.dy > SWIPE_PX) return 'down';
-  return undefined;
-}
-
-/** A container that turns edge swipes into moves between activities, while the entitlement allows it. */
 export class ActivitiesSwipeHandler extends React.Component<ActivitiesSwipeHandlerProps> {
-  private width = 0;
-  private readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => this.claims(gesture),
-    onPanResponderRelease: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => this.onRelease(gesture),
+  private readonly responder: PanResponderInstance = PanResponder.create({
+    // Children that handle a touch themselves (buttons) keep it.
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: (_event, gesture) => SwipeClassifier.shouldTakeOver(gesture.dx, gesture.dy),
+    onPanResponderMove: (event, gesture) => this.onMove(event, gesture),
+    onPanResponderTerminationRequest: () => true,
   });
 
-  /** Sideways drags are ours; up and down ones only when asked for, so that the content still scrolls. */
-  private claims(gesture: PanResponderGestureState): boolean {
-    if (!EntitlementHelper.isActivitiesSwipeHandlerEnabled()) return false;
-    const sideways = Math.abs(gesture.dx) > CLAIM_PX && Math.abs(gesture.dx) > Math.abs(gesture.dy);
-    const upOrDown = Math.abs(gesture.dy) > CLAIM_PX && (this.props.onSwipeUp !== undefined || this.props.onSwipeDown !== undefined);
-    return sideways || upOrDown;
-  }
-
-  private onRelease(gesture: PanResponderGestureState): void {
+  private onMove(_event: GestureResponderEvent, gesture: PanResponderGestureState): void {
     const { onSwipeStart, onSwipeEnd, onSwipeUp = emptyFn, onSwipeDown = emptyFn, onUnhandledSwipe = emptyFn } = this.props;
-    switch (edgeSwipeOf(gesture, this.width, Localization.isRTL() === true)) {
-      case 'end':
-        return onSwipeEnd();
-      case 'start':
-        return onSwipeStart();
-      case 'up':
-        return onSwipeUp();
-      case 'down':
-        return onSwipeDown();
+    const direction = SwipeClassifier.classify(
+      { x: gesture.moveX, y: gesture.moveY, dx: gesture.dx, dy: gesture.dy },
+      // The window as it is now: the screen may have turned since the touch began.
+      { width: ScreenDimensions.WIDTH, height: ScreenDimensions.HEIGHT, isRTL: Localization.isRTL() },
+    );
+    switch (direction) {
+      case SwipeDirections.DOWN:
+        onSwipeDown();
+        break;
+      case SwipeDirections.UP:
+        onSwipeUp();
+        break;
+      case SwipeDirections.END:
+        onSwipeEnd?.();
+        break;
+      case SwipeDirections.START:
+        onSwipeStart?.();
+        break;
       default:
-        return onUnhandledSwipe();
+        onUnhandledSwipe();
     }
   }
 
   override render(): React.ReactNode {
-    const enabled = EntitlementHelper.isActivitiesSwipeHandlerEnabled();
-    return React.createElement(
-      View,
-      {
-        style: [{ flex: 1 }, this.props.style],
-        onLayout: (event: { nativeEvent: { layout: { width: number } } }) => {
-          this.width = event.nativeEvent.layout.width;
-        },
-        ...(enabled ? this.responder.panHandlers : {}),
-      },
-      this.props.children,
-    );
+    const { style, children, testID = 'ActivitiesSwipeHandler' } = this.props;
+    const handlers = EntitlementHelper.isActivitiesSwipeHandlerEnabled() ? this.responder.panHandlers : {};
+    return React.createElement(View, { style: [CommonStyles.flex, style], testID, ...handlers }, children);
   }
 }

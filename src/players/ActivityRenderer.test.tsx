@@ -53,13 +53,17 @@ describe('player choice', () => {
     },
   );
 
-  test.each([
-    [ASSIGNMENT, 'Assignment'],
-    [VIDEO, 'Video'],
-  ])('a type without its player yet names the type (%#)', async (activity, name) => {
+  test.each([[VIDEO, 'Video']])('a type without its player yet names the type (%#)', async (activity, name) => {
     const view = render(<ActivityRenderer {...props(activity)} />);
     expect(screen.getByText(name)).toBeTruthy();
     await travel();
+    view.unmount();
+  });
+
+  test('an assignment gets the assignment player', async () => {
+    const view = render(<ActivityRenderer {...props(ASSIGNMENT)} />);
+    await travel();
+    expect(screen.getByTestId('AssignmentActivityView')).toBeTruthy();
     view.unmount();
   });
 
