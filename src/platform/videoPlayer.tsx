@@ -2,6 +2,7 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import type { VideoSurfaceProps } from './videoPlayerTypes';
 
 /** How the picture fits its box. */
 export type VideoFit = 'contain' | 'cover' | 'stretch';
@@ -88,5 +89,40 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(f
     </View>
   );
 });
+
+/**
+ * The inline video of an attachment: sound only while it plays, back to the start when it ends
+ * or when `restartToken` changes. It lives in this file so that the web build keeps one
+ * video chunk, fetched with the first video shown.
+ */
+export function VideoSurface({ uri, playing, restartToken = 0, style, onProgress, onEnd, onError, testID }: VideoSurfaceProps) {
+  const handle = useRef<VideoPlayerHandle>(null);
+  const firstRestart = useRef(restartToken);
+
+  useEffect(() => {
+    if (restartToken !== firstRestart.current) handle.current?.seek(0);
+  }, [restartToken]);
+
+  return (
+    <View style={style} testID={testID}>
+      <VideoPlayerView
+        ref={handle}
+        uri={uri}
+        paused={!playing}
+        muted={!playing}
+        volume={playing ? 1 : 0}
+        rate={1}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        onProgress={({ currentTime }) => onProgress?.(currentTime)}
+        onEnd={() => {
+          handle.current?.seek(0);
+          onEnd?.();
+        }}
+        onError={() => onError?.()}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
