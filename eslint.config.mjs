@@ -38,7 +38,7 @@ const featureZones = FEATURES.flatMap((feature) =>
 );
 
 // The navigators of the shell are the one place that names every feature's screens.
-const SHELL_NAVIGATORS = ['src/shell/**/*Navigator.tsx', 'src/shell/DrawerScreen.tsx'];
+const SHELL_NAVIGATORS = ['src/shell/**/*Navigator.tsx', 'src/shell/DrawerScreen.tsx', 'src/shell/signedInScreens.ts'];
 
 const restrictedPaths = (zones) => ['error', { zones }];
 

@@ -8,11 +8,11 @@ import type { NavigationState, Route, RootRouteName } from './store/RootRouter';
 import { SplashScreenView } from './SplashScreenView';
 import { LoginView } from './LoginView';
 
-// The splash and the sign-in come with the app; every other root screen is its own chunk,
-// fetched when it is first shown, so the sign-in screen does not wait for them.
-const GuestUserLiveModuleView = lazyScreen(() => import('../live/GuestUserLiveModuleView').then((m) => m.GuestUserLiveModuleView));
-const DrawerScreen = lazyScreen(() => import('./DrawerScreen').then((m) => m.DrawerScreen));
-const IntroScreen = lazyScreen(() => import('./IntroScreen').then((m) => m.IntroScreen));
+// The splash and the sign-in come with the app; the other root screens are one chunk,
+// fetched when the first of them is shown, so the sign-in screen does not wait for them.
+const GuestUserLiveModuleView = lazyScreen(() => import('./signedInScreens').then((m) => m.GuestUserLiveModuleView));
+const DrawerScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.DrawerScreen));
+const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen));
 
 /** What every root screen receives to move the root switch. */
 export type RootNavigation = {

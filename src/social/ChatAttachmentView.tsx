@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import React, { PureComponent, Suspense, createRef, lazy } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { PureComponent, createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { addBackKeyHandler } from '../platform/backKey';
 import { SafeAreaView } from '../platform/safeArea';
+import { ZoomablePhoto } from '../platform/zoomablePhoto';
 import type { VideoPlayerHandle } from '../platform/videoPlayer';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { AppText } from '../ui/AppText';
@@ -38,9 +39,6 @@ interface ChatAttachmentViewState {
 }
 
 const HALF_BLACK = 'rgba(0, 0, 0, 0.5)';
-
-// The zoom library comes with the first photo shown, not with the home screens.
-const ZoomablePhoto = lazy(() => import('../platform/zoomablePhoto').then((module) => ({ default: module.ZoomablePhoto })));
 
 function HiddenHeader(): React.ReactElement {
   return <View style={styles.hiddenHeader} testID="chatAttachmentHiddenHeader" />;
@@ -117,16 +115,14 @@ export class ChatAttachmentView extends PureComponent<ChatAttachmentViewProps, C
 
   renderPhotoAttachment(item: Partial<MessageItem>): React.ReactElement {
     return (
-      <Suspense fallback={<Image source={Images.pictureFrame} />}>
-        <ZoomablePhoto
-          key={`photo-view-${this.state.orientationKey}`}
-          uri={item.imageUrl ?? ''}
-          loadingPicture={Images.pictureFrame}
-          fadeDurationMs={300}
-          maxScale={3}
-          onTap={this.toggleHeader}
-        />
-      </Suspense>
+      <ZoomablePhoto
+        key={`photo-view-${this.state.orientationKey}`}
+        uri={item.imageUrl ?? ''}
+        loadingPicture={Images.pictureFrame}
+        fadeDurationMs={300}
+        maxScale={3}
+        onTap={this.toggleHeader}
+      />
     );
   }
 
