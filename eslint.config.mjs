@@ -21,6 +21,8 @@ const SHARED_WITH = {
   players: { assessments: ['./QuizActivityView.tsx', './AssignmentActivityView.tsx'] },
   // The placeholder stands in for the two players until their own are built.
   assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', './PlaceholderPlayer.tsx'] },
+  // The skill page shows the skill's buzz feed as one of its tabs.
+  catalogue: { social: ['./BuzzFeedView.tsx', './BuzzTypes.ts'] },
 };
 const featureZones = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({
