@@ -50,7 +50,7 @@ function metaOf(module: SeedModule): Record<string, unknown> {
 }
 
 /** The module as this learner sees it: what they completed since the server started counts too. */
-function learnerView(state: DevServerState, userId: number, module: SeedModule): SeedModule {
+export function learnerView(state: DevServerState, userId: number, module: SeedModule): SeedModule {
   const activities = (module.activities ?? []).map((activity) => ({
     ...activity,
     isCompleted: activity.isCompleted === true || isCompletedBy(state, userId, activity.activityId),

@@ -15,6 +15,7 @@ import { quizRoutes } from './quizRoutes';
 import { assignmentRoutes } from './assignmentRoutes';
 import { signInRoutes } from './signInRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
+import { skillRoutes } from './skillRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -34,4 +35,5 @@ export const allRoutes: RouteModule[] = [
   quizRoutes,
   assignmentRoutes,
   catalogueRoutes,
+  skillRoutes,
 ];
