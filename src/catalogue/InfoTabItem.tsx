@@ -162,7 +162,7 @@ export class InfoTabItem extends DataFetchAndDisplayPattern<InfoTabItemProps, In
     if (!section.title) return null;
     return (
       <View style={styles.sectionHeader} testID="skillModuleSection">
-        <AppText type={TextType.BOLD} style={styles.sectionTitle} numberOfLines={1}>
+        <AppText type={TextType.BOLD} style={styles.sectionTitle} numberOfLines={1} testID="skillModuleSectionTitle">
           {section.title}
         </AppText>
         <View style={styles.sectionCount}>
