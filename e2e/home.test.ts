@@ -147,11 +147,10 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 });
 
 // Each route with the parameters its callers pass, and the screen its placeholder names
-// ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it).
+// ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
+// so are "DetailedSkilledView" and "CalendarView": e2e/skillPage.test.ts).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
   ['OfflineView', 'MyOfflineDrawerItem', undefined],
-  ['CalendarView', 'CalendarView', undefined],
-  ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
   ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
   ['ChatUserList', 'ChatUserList', { userList: [{ userId: 1057 }] }],
   ['ClassroomModuleView', 'ClassroomModuleView', { selectedModule: { moduleId: 3021, moduleType: 3 } }],

@@ -41,7 +41,10 @@ type Child = string | number | { props: { children?: unknown } } | null | undefi
 const textOf = (children: unknown): string =>
   [children]
     .flat()
-    .map((child: Child) => (child && typeof child === 'object' ? textOf(child.props.children) : String(child ?? '')))
+    .map((part) => {
+      const child = part as Child;
+      return child && typeof child === 'object' ? textOf(child.props.children) : String(child ?? '');
+    })
     .join('');
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((node) => textOf(node.props.children));
 

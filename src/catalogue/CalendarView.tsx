@@ -91,6 +91,9 @@ export function calendarViewOptions(params: CalendarRouteParams = {}): Record<st
     headerTitleStyle: CommonStyles.headerTitleStyle,
     headerTintColor: commonHeaderTintColor,
     headerTitleAllowFontScaling: AppConfig.allowFontScaling,
+    // The page scrolls inside the screen: in a browser the stack would otherwise let the
+    // card grow past the window and leave the scrolling to the page, which does not scroll.
+    cardStyle: { flex: 1 },
     headerRight: () => (
       <TouchablePicture
         source={image}
