@@ -105,5 +105,12 @@ test('the learning calendar puts its dots on the learner own days and lists the 
   expect(await Promise.all(['03', '08', '10'].map((day) => dotsOn(page, `${next}-${day}`)))).toEqual([1, 1, 0]);
   await expect.poll(scrollTop).toBeGreaterThan(0);
 
+  // The header button leaves the list alone, and brings the calendar back.
+  await page.getByTestId('calendarViewToggle').click();
+  await expect(page.getByTestId('calendarMonth')).toHaveCount(0);
+  await expect(page.getByTestId('calendarEntry')).toHaveCount(9);
+  await page.getByTestId('calendarViewToggle').click();
+  await expect(page.getByTestId('calendarMonth')).toBeVisible();
+
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

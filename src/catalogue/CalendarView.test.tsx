@@ -97,8 +97,8 @@ describe('the learning calendar', () => {
   test('until the data comes the header shows the list picture and its button does nothing', () => {
     const options = calendarViewOptions({});
     expect(options.title).toBe('Learning Calendar');
-    const button = (options.headerRight as () => React.ReactElement)();
-    expect((button.props as { source: unknown }).source).toBe(Images.calendarListView);
+    render((options.headerRight as () => React.ReactElement)());
+    const button = screen.UNSAFE_getByProps({ source: Images.calendarListView });
     expect(() => (button.props as { onPress: () => void }).onPress()).not.toThrow();
   });
 });

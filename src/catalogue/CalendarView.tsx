@@ -95,13 +95,15 @@ export function calendarViewOptions(params: CalendarRouteParams = {}): Record<st
     // card grow past the window and leave the scrolling to the page, which does not scroll.
     cardStyle: { flex: 1 },
     headerRight: () => (
-      <TouchablePicture
-        source={image}
-        tintColor={Theme.NEUTRALCOLOR}
-        pictureStyles={[styles.headerButton, { tintColor: Theme.NEUTRALCOLOR }]}
-        containerStyle={styles.headerButtonBox}
-        onPress={() => onPress()}
-      />
+      <View testID="calendarViewToggle">
+        <TouchablePicture
+          source={image}
+          tintColor={Theme.NEUTRALCOLOR}
+          pictureStyles={[styles.headerButton, { tintColor: Theme.NEUTRALCOLOR }]}
+          containerStyle={styles.headerButtonBox}
+          onPress={() => onPress()}
+        />
+      </View>
     ),
   };
 }
