@@ -99,7 +99,8 @@ export const skillRoutes: RouteModule = (table) => {
     const skillId = idOf(idText);
     if (skillId === undefined || userContext !== LEARNER_CONTEXT || rest.length > 0) return badRequest('A skill id and the learner context are expected');
     const skill = findSkill(skillId);
-    if (!skill) return { json: null };
+    // The real server answers an unknown skill with a bare null.
+    if (!skill) return { file: { bytes: Buffer.from('null'), contentType: 'application/json; charset=utf-8' } };
     const session = context.session!;
     const page = pages(context.state).skills[String(skillId)] ?? {};
     const membership = membershipOf(context.state, session, skillId);
