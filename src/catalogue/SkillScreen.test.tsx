@@ -144,6 +144,14 @@ describe('the skill page', () => {
   });
 });
 
+describe('a skill the server does not know', () => {
+  test('shows the loading text, then that it is not available', async () => {
+    render(<SkillScreen navigation={{ navigate: jest.fn(), goBack: jest.fn() }} route={{ params: { skillId: 999 } }} />);
+    expect(screen.getByText('Loading Modules...')).toBeTruthy();
+    expect(await screen.findByText('Skills is not available now')).toBeTruthy();
+  });
+});
+
 describe('pieces of the page', () => {
   test.each([
     [1, 'Sales | 1 Module'],
