@@ -16,11 +16,14 @@ const layerZones = LAYERS.map((layer, index) => ({
 // Feature folders reach each other only through core (services, the bus, route names),
 // except for what one feature's players are built from: the module player shows the quiz
 // and assignment players, and those players keep to the player contract and save usage
-// through the players' analytics.
+// through the players' analytics. The attachment list, viewers and uploader live with the
+// players and serve the assignments' and the posts' attachments too.
+const ATTACHMENTS = './attachments';
 const SHARED_WITH = {
   players: { assessments: ['./QuizActivityView.tsx', './AssignmentActivityView.tsx'] },
   // The placeholder stands in for the two players until their own are built.
-  assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', './PlaceholderPlayer.tsx'] },
+  assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', './PlaceholderPlayer.tsx', ATTACHMENTS] },
+  social: { players: [ATTACHMENTS] },
   // The skill page shows the skill's buzz feed as one of its tabs.
   catalogue: { social: ['./BuzzFeedView.tsx', './BuzzTypes.ts'] },
 };

@@ -1,13 +1,16 @@
-// The galleries (the UI kit's in src/shell/gallery/, the module cards' in
-// src/journey/gallery/, the catalogue tiles' in src/catalogue/gallery/) are for the development edition only. In the build of any other
+// The galleries (the UI kit's in src/shell/gallery/, the module cards' in src/journey/gallery/,
+// the catalogue tiles' in src/catalogue/gallery/) and the developer's fixture screens
+// (src/players/fixtures/) are for the development edition only. In the build of any other
 // edition Metro resolves their modules to empty ones, so none of their code ships.
 const path = require('path');
 
 const GALLERY_DIR = path.join(__dirname, '..', 'src', 'shell', 'gallery');
+const FIXTURES_DIR = path.join(__dirname, '..', 'src', 'players', 'fixtures');
 const GALLERY_DIRS = [
   GALLERY_DIR,
   path.join(__dirname, '..', 'src', 'journey', 'gallery'),
   path.join(__dirname, '..', 'src', 'catalogue', 'gallery'),
+  FIXTURES_DIR,
 ];
 
 function carriesUiGallery(edition) {
@@ -31,4 +34,4 @@ function withoutUiGallery(upstream) {
   };
 }
 
-module.exports = { GALLERY_DIR, GALLERY_DIRS, carriesUiGallery, withoutUiGallery };
+module.exports = { GALLERY_DIR, GALLERY_DIRS, FIXTURES_DIR, carriesUiGallery, withoutUiGallery };

@@ -15,6 +15,8 @@ describe('the UI kit gallery in the build of an edition', () => {
   test.each([
     ['the gallery screen', 'src/shell/gallery/UiGallery.tsx', { type: 'empty' }],
     ['a helper beside it', 'src/shell/gallery/GallerySection.tsx', { type: 'empty' }],
+    ['a fixture screen', 'src/players/fixtures/AttachmentPostFixture.tsx', { type: 'empty' }],
+    ['the screens it shows', 'src/players/attachments/AttachmentList.tsx', file('src/players/attachments/AttachmentList.tsx')],
     ['the route that asks for it', 'src/shell/UiGalleryRoute.ts', file('src/shell/UiGalleryRoute.ts')],
     ['the module card gallery', 'src/journey/gallery/ModuleCardGallery.tsx', { type: 'empty' }],
     ['its fixtures', 'src/journey/gallery/moduleCardFixtures.ts', { type: 'empty' }],

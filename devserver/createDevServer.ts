@@ -4,8 +4,10 @@ import path from 'node:path';
 import { readEdition } from '../config/editions';
 import { DevServerState, type RequestAnswer, type RequestLogEntry } from './DevServerState';
 import { RouteTable, type RouteConfig, type RouteMethod, type RouteModule } from './RouteTable';
+import { multipartBoundary, parseMultipart } from './multipart';
 import { allRoutes } from './routes/allRoutes';
 import { serveStatic } from './serveStatic';
+import { readBody } from './readBody';
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -49,6 +51,8 @@ const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 10_000;
 const ALLOWED_HEADERS =
   'Access-Token, Content-type, X-Requested-With, User-Agent, Accept, For-Offline-Use, ' +
+  // what the document upload sends
+  'contextId, contextType, attachmentId, ' +
   // what the chat database's sign-in client sends
   'X-Client-Version, X-Firebase-Client, X-Firebase-Locale, X-Firebase-gmpid, X-Firebase-AppCheck';
 const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
@@ -95,25 +99,16 @@ function originOfUrl(value: string | undefined): string[] {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
-function parseBody(text: string, contentType: string | undefined): unknown {
+function parseBody(bytes: Buffer, contentType: string | undefined): unknown {
+  // A file upload: its parts, with each file's bytes as they came.
+  const boundary = multipartBoundary(contentType);
+  if (boundary) {
+    const form = parseMultipart(bytes, boundary);
+    if (!form) throw new HttpError(400, 'Body is not a multipart form');
+    return form;
+  }
+  const text = bytes.toString('utf8');
   if (!text.trim()) return undefined;
   // The sign-in service's token refresh posts a form.
   if (contentType?.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
@@ -219,8 +214,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     };
 
     try {
-      const text = await readBody(req);
-      entry.body = parseBody(text, req.headers['content-type']);
+      const bytes = await readBody(req, MAX_BODY_BYTES, () => new HttpError(413, 'Body too large'));
+      entry.body = parseBody(bytes, req.headers['content-type']);
       if (state.answerRequest && applyFault(await state.answerRequest(entry))) return;
       const route = table.find(method, url.pathname);
       if (!route) {

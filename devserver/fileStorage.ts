@@ -8,6 +8,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { verifiedPayload } from './chatToken';
+import { readBody } from './readBody';
 
 export interface FileStorageOptions {
   /** The chat token secret of the learning server: only ID tokens signed with it are accepted. */
@@ -72,23 +73,6 @@ class StorageError extends Error {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_REQUEST_BYTES) {
-        reject(new StorageError(413, 'Request too large.'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 function header(req: IncomingMessage, name: string): string {
   const value = req.headers[name.toLowerCase()];
@@ -226,7 +210,7 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
       }
       const name = url.searchParams.get('name') ?? '';
       const protocol = header(req, 'X-Goog-Upload-Protocol');
-      const body = await readBody(req);
+      const body = await readBody(req, MAX_REQUEST_BYTES, () => new StorageError(413, 'Request too large.'));
       if (protocol === 'multipart') {
         const { metadata, data, dataType } = multipartParts(body, header(req, 'Content-Type'));
         const objectName = typeof metadata.fullPath === 'string' && metadata.fullPath ? metadata.fullPath : name;
@@ -289,7 +273,7 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
 
   async function continueUpload(req: IncomingMessage, res: ServerResponse, id: string, claims: Claims | null): Promise<void> {
     const upload = uploads.get(id);
-    const body = await readBody(req);
+    const body = await readBody(req, MAX_REQUEST_BYTES, () => new StorageError(413, 'Request too large.'));
     if (!upload) throw new StorageError(404, 'No such upload.');
     // Every request of an upload is made with the rights of the user who began it.
     if (!claims || claims.uid !== upload.owner) throw new StorageError(403, 'Permission denied.');

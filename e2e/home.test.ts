@@ -148,7 +148,8 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 
 // Each route with the parameters its callers pass, and the screen its placeholder names
 // ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
-// so are "DetailedSkilledView" and "CalendarView": e2e/skillPage.test.ts).
+// so are "SurveyView", "CertificateView" and "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts;
+// and "DetailedSkilledView" and "CalendarView": e2e/skillPage.test.ts).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
   ['OfflineView', 'MyOfflineDrawerItem', undefined],
   ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
@@ -158,16 +159,12 @@ const INNER_ROUTES: [route: string, screen: string, params: Record<string, unkno
   ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
   ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { skillId: 201 }, hideTeamDropDown: true, hideSkillDropDown: false, showBuzzPostedMessage: true }],
   ['BuzzView', 'BuzzView', { buzzDetails: { buzzId: 77 } }],
-  ['AttachmentView', 'AttachmentView', { attachmentDetails: { index: 0 } }],
   ['ModuleDetailsView', 'ModuleDetailsView', { moduleData: { moduleId: 3021 }, isFromSkillListing: true }],
   ['SkillDetailedView', 'SkillDetailedView', { skill: { skillId: 201 }, isAlreadyEnrolled: false }],
   ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseId: 9 } }],
   ['K12ActivitiesView', 'K12ActivitiesView', { selectedModule: { moduleId: 4011 } }],
-  ['SurveyView', 'SurveyView', { uri: 'http://127.0.0.1/survey/5', moduleData: { moduleId: 3011 }, showCertificate: true }],
   ['ChangeBatchView', 'ChangeBatchView', { moduleData: { moduleId: 3021 } }],
   ['SkillExploreView', 'SkillExploreView', undefined],
-  ['CustomWebURLWithParamsView', 'CustomWebURLWithParamsView', { url: 'http://127.0.0.1/enrol' }],
-  ['CertificateView', 'CertificateView', { moduleData: { moduleId: 3011 } }],
   ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6, title: 'Completed Modules' }],
 ];
 

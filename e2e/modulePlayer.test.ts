@@ -26,6 +26,7 @@ async function openModule(page: Page): Promise<void> {
 }
 
 const position = (page: Page) => page.getByTestId('player-position');
+const webLinkPage = (page: Page) => page.frameLocator('[data-testid="WebLinkPage"] iframe');
 
 /** The bars hide themselves shortly after they show; a tap on the activity brings them back. */
 async function withBars(page: Page, act: () => Promise<void>): Promise<void> {
@@ -35,7 +36,16 @@ async function withBars(page: Page, act: () => Promise<void>): Promise<void> {
     for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return opacity > 0.9;
   });
-  if (!shown) await page.getByTestId('PlaceholderPlayer').click();
+  if (!shown) {
+    // A web link's page takes the clicks itself; on the phone its scroll container hears the touch's end.
+    const webLink = page.getByTestId('WebLinkActivityView');
+    if (await webLink.count()) {
+      const box = (await webLink.boundingBox())!;
+      const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, force: 1 };
+      await webLink.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
+      await webLink.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
+    } else await page.getByTestId('PlaceholderPlayer').click();
+  }
   await act();
 }
 
@@ -74,7 +84,9 @@ test('a self-paced module: the mandatory web link locks the assignment until it 
   await expect(snackbar(page)).toHaveText('Complete the previous mandatory Activity!');
   await withBars(page, () => page.getByTestId('player-previous').click());
   await expect(position(page)).toHaveText('1/3');
-  await expect(page.getByText('Web Link', { exact: true })).toBeVisible();
+  // The link's page lets the learner in: its address carried the learner's name and a fresh access key.
+  await expect(webLinkPage(page).locator('#welcome')).toHaveText('Welcome, Maya! Your access key is valid.');
+  await saveScreenshot('player-web-link');
 
   // Left forwards, the web link is consumed and the way opens.
   await withBars(page, () => page.getByTestId('player-next').click());
@@ -120,7 +132,7 @@ test('with the network gone mid-module the saves are queued, and the next online
   await openModule(page);
   await expect(position(page)).toHaveText('2/3');
   await withBars(page, () => page.getByTestId('player-previous').click());
-  await expect(page.getByText('Web Link', { exact: true })).toBeVisible();
+  await expect(webLinkPage(page).locator('#welcome')).toBeVisible();
   // The web link's details are in before the network goes.
   await expect.poll(() => server.requests.some((entry) => entry.path === `/api/activity/getActivityById/${WEB_LINK}/false`)).toBe(true);
 

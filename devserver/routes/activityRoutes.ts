@@ -24,7 +24,7 @@ const MODULE_PATH = '/api/activity/getModuleWithActivitiesForLearner/';
 
 type SeedRecord = { activityId: number };
 type SeedActivity = { activityId: number; isCompleted?: boolean; [field: string]: unknown };
-type SeedModule = {
+export type SeedModule = {
   moduleId: number;
   name?: string;
   activities?: SeedActivity[];
@@ -62,7 +62,7 @@ export function learnerView(state: DevServerState, userId: number, module: SeedM
   return { ...module, activities, completedActivitiesCount };
 }
 
-function isComplete(module: SeedModule): boolean {
+export function isComplete(module: SeedModule): boolean {
   return (module.completedActivitiesCount ?? 0) >= (module.activityCount ?? module.activities?.length ?? 0);
 }
 

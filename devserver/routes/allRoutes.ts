@@ -1,6 +1,7 @@
 import type { RouteModule } from '../RouteTable';
 import { accountRoutes } from './accountRoutes';
 import { activityRoutes } from './activityRoutes';
+import { attachmentRoutes } from './attachmentRoutes';
 import { notificationRoutes } from './notificationRoutes';
 import { chatNodeRoutes } from './chatNodeRoutes';
 import { chatRoutes } from './chatRoutes';
@@ -15,6 +16,9 @@ import { quizRoutes } from './quizRoutes';
 import { assignmentRoutes } from './assignmentRoutes';
 import { signInRoutes } from './signInRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
+import { surveyPageRoutes } from './surveyPageRoutes';
+import { certificateRoutes } from './certificateRoutes';
+import { webLinkPageRoutes } from './webLinkPageRoutes';
 import { skillRoutes } from './skillRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
@@ -35,5 +39,9 @@ export const allRoutes: RouteModule[] = [
   quizRoutes,
   assignmentRoutes,
   catalogueRoutes,
+  attachmentRoutes,
+  surveyPageRoutes,
+  certificateRoutes,
+  webLinkPageRoutes,
   skillRoutes,
 ];

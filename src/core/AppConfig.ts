@@ -537,6 +537,16 @@ export class AppConfig {
     return buildConfig.get('YOUTUBE_API_KEY') ?? '';
   }
 
+  /** The pass phrase the web-link server decrypts its access keys with. */
+  static getWebLinkPassphrase(): string {
+    return buildConfig.get('WEBLINK_PASSPHRASE') ?? '';
+  }
+
+  /** The edition's hosted survey page; a survey's content address follows its "?cp=". */
+  static getSurveyPageUrl(): string {
+    return buildConfig.get('SURVEY_URL') ?? '';
+  }
+
   // ---- Offline addresses ----
 
   /** Online the address itself; offline the stored copy as a data URL, or nothing at all. */

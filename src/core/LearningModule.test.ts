@@ -2,7 +2,6 @@ import { activityJson, moduleJson } from '../../test/learningJson';
 import { Activity, ActivityMappingTypes, ActivityTypes } from './Activity';
 import { LearningModule, ModuleEnrollmentTypes, ModuleTypes, ParticipantMode, States } from './LearningModule';
 import { MoocPartners } from './MoocPartners';
-import { Localization } from './Localization';
 import { TerminologyHelper } from './TerminologyHelper';
 
 beforeAll(() => {
@@ -288,9 +287,8 @@ describe('names, pictures, survey and duration', () => {
     [ModuleTypes.CLASSROOM, 'terms.classroomModule', 'Workshop'],
     [ModuleTypes.MOOC, undefined, undefined],
     [0, undefined, undefined],
-  ])('maps module type %p to the term key %p (%p for this client)', (moduleType, key, name) => {
-    expect(LearningModule.mapModuleTypeToModuleName(moduleType)).toBe(key);
-    expect(key === undefined ? undefined : Localization.getText(key)).toBe(name);
+  ])('maps module type %p to the term %p (%p for this client)', (moduleType, _key, name) => {
+    expect(LearningModule.mapModuleTypeToModuleName(moduleType)).toBe(name);
   });
 
   it.each([

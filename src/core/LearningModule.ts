@@ -361,15 +361,15 @@ export class LearningModule {
     ];
   }
 
-  /** The key of the singular type term; none for MOOC modules, whose cards name the provider instead. */
+  /** The singular type term; none for MOOC modules, whose cards name the provider instead. */
   static mapModuleTypeToModuleName(moduleType: number): string | undefined {
     switch (moduleType) {
       case ModuleTypes.SELFPACED:
-        return 'terms.selfPacedModule';
+        return Localization.getText('terms.selfPacedModule');
       case ModuleTypes.LIVE:
-        return 'terms.liveModule';
+        return Localization.getText('terms.liveModule');
       case ModuleTypes.CLASSROOM:
-        return 'terms.classroomModule';
+        return Localization.getText('terms.classroomModule');
       default:
         return undefined;
     }

@@ -10,6 +10,8 @@ export interface DownloadRequest {
   /** Title and description of the download notification. */
   title: string;
   description: string;
+  /** A file of that name already there is kept: the new one takes the next free name. */
+  keepExisting?: boolean;
   /** Share of the transfer done so far, from 0 to 1, where the platform reports it. */
   onProgress?: (fraction: number) => void;
 }
@@ -22,4 +24,11 @@ export interface StoredDownload {
 /** A bare file name: no folder, no parent, no control character. */
 export function isPlainFileName(name: string): boolean {
   return !!name && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+/** "notes.pdf", then "notes (1).pdf", "notes (2).pdf", ... */
+export function numberedFileName(name: string, count: number): string {
+  if (count === 0) return name;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)} (${count})${name.slice(dot)}` : `${name} (${count})`;
 }

@@ -8,6 +8,10 @@ jest.mock('expo-file-system', () => {
     constructor(directory: { uri: string }, name: string) {
       this.uri = `${directory.uri}${name}`;
     }
+    get exists() {
+      return MockFile.stored.has(this.uri);
+    }
+    static stored = new Set<string>();
     static downloadFileAsync = jest.fn();
   }
   return { File: MockFile, Paths: { document: { uri: 'file:///data/user/0/app/files/' }, cache: { uri: 'file:///cache/' } } };
@@ -68,6 +72,20 @@ describe('downloads on the phone', () => {
     expect(options).toMatchObject({ headers: { 'User-Agent': 'TavrelApp' }, idempotent: true });
     // a transfer of unknown size reports nothing
     expect(onProgress.mock.calls).toEqual([[0.25]]);
+  });
+
+  it.each([
+    [false, [], 'Pricing.pdf'],
+    [true, [], 'Pricing.pdf'],
+    [true, ['Pricing.pdf', 'Pricing (1).pdf'], 'Pricing (2).pdf'],
+    [false, ['Pricing.pdf'], 'Pricing.pdf'],
+  ])('keeping existing files %p, with %p stored, writes %p', async (keepExisting, stored, written) => {
+    const folder = 'file:///data/user/0/app/files/';
+    const existing = (File as unknown as { stored: Set<string> }).stored;
+    stored.forEach((name) => existing.add(`${folder}${name}`));
+    downloadFileAsync.mockImplementation(async (_url, target: { uri: string }) => ({ uri: target.uri, exists: true }));
+    await expect(downloads.downloadToDevice(request({ keepExisting }))).resolves.toEqual({ location: `${folder}${written}` });
+    existing.clear();
   });
 
   it('passes a failed transfer on to the caller', async () => {

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { NativeModules } from 'react-native';
 
-import { isPlainFileName, type DownloadRequest, type StoredDownload } from './downloadTypes';
+import { isPlainFileName, numberedFileName, type DownloadRequest, type StoredDownload } from './downloadTypes';
 
 export type { DownloadRequest, StoredDownload } from './downloadTypes';
 
@@ -25,14 +25,23 @@ type DownloadManagerModule = {
 // The phone's file handle; spelt out because the web typecheck sees the library's web stub.
 type StoredFile = { uri: string; exists: boolean };
 
-/** Rejects names that would place the file outside the folder it is meant for. */
-
 function downloadManager(): DownloadManagerModule | undefined {
   return (NativeModules as { AppDownloadManager?: DownloadManagerModule }).AppDownloadManager;
 }
 
+// Gives up numbering after this many files of one name.
+const MAX_NUMBERED = 1000;
+
+function freeTarget(request: DownloadRequest): File {
+  for (let count = 0; count < MAX_NUMBERED; count += 1) {
+    const target = new File(Paths.document, numberedFileName(request.fileName, count));
+    if (!request.keepExisting || !(target as unknown as StoredFile).exists) return target;
+  }
+  throw new Error('No free name for the download');
+}
+
 async function downloadIntoDocuments(request: DownloadRequest): Promise<StoredDownload | null> {
-  const target = new File(Paths.document, request.fileName);
+  const target = freeTarget(request);
   const stored = (await File.downloadFileAsync(request.url, target, {
     headers: request.headers ?? {},
     idempotent: true,

@@ -6,9 +6,19 @@ import { WebPage as BrowserPage } from './webView.web';
 
 // The native web view cannot run here: the stand-in passes its props through.
 jest.mock('react-native-webview', () => {
+  const MockReact = require('react');
   const { View: MockView } = require('react-native');
-  return { WebView: (props: object) => <MockView {...props} /> };
+  // The native view's own handle: what the app may ask of the page.
+  const handle = { postMessage: jest.fn(), stopLoading: jest.fn() };
+  return {
+    handle,
+    WebView: MockReact.forwardRef((props: object, ref: unknown) => {
+      MockReact.useImperativeHandle(ref, () => handle);
+      return <MockView {...props} />;
+    }),
+  };
 });
+const nativeHandle = (jest.requireMock('react-native-webview') as { handle: { postMessage: jest.Mock; stopLoading: jest.Mock } }).handle;
 
 const ORIGIN = 'http://127.0.0.1:8090';
 const PAGE = `${ORIGIN}/otp/login`;
@@ -26,6 +36,23 @@ describe('page messages on the phone', () => {
     act(() => screen.getByTestId('page').props.onMessage({ nativeEvent: { data: '{"type":"x"}', url } }));
     expect(onMessage.mock.calls).toEqual(passed ? [['{"type":"x"}']] : []);
   });
+});
+
+test('on the phone the host posts to the page, stops it, and hears where it went', async () => {
+  const onNavigationStateChange = jest.fn();
+  const heard = jest.fn();
+  const ref = React.createRef<PhonePage>();
+  render(<PhonePage ref={ref} uri={PAGE} onMessage={heard} onNavigationStateChange={onNavigationStateChange} testID="page" />);
+  await waitFor(() => expect(screen.getByTestId('page').props.onNavigationStateChange).toBeDefined());
+  ref.current!.postMessage('{"type":"tavrel_pause"}');
+  ref.current!.stopLoading();
+  expect(nativeHandle.postMessage.mock.calls).toEqual([['{"type":"tavrel_pause"}']]);
+  expect(nativeHandle.stopLoading).toHaveBeenCalledTimes(1);
+  act(() => screen.getByTestId('page').props.onNavigationStateChange({ url: `${PAGE}?step=2`, loading: false, title: 'Step 2', canGoBack: true, lockIdentifier: 1 }));
+  expect(onNavigationStateChange.mock.calls).toEqual([[{ url: `${PAGE}?step=2`, loading: false, title: 'Step 2', canGoBack: true }]]);
+  // Without an origin to trust, the page is heard by nobody.
+  act(() => screen.getByTestId('page').props.onMessage({ nativeEvent: { data: 'x', url: PAGE } }));
+  expect(heard).not.toHaveBeenCalled();
 });
 
 describe('page messages in the browser', () => {
@@ -60,4 +87,20 @@ describe('page messages in the browser', () => {
     view.unmount();
     expect(listeners.size).toBe(0);
   });
+});
+
+test('in the browser the host posts to the frame, for the page\'s own origin only', () => {
+  const posted: unknown[][] = [];
+  (globalThis as { window?: unknown }).window = { addEventListener: jest.fn(), removeEventListener: jest.fn() };
+  try {
+    const ref = React.createRef<BrowserPage>();
+    const view = render(<BrowserPage ref={ref} uri={PAGE} />, {
+      createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: { postMessage: (...args: unknown[]) => posted.push(args) } } : null),
+    });
+    ref.current!.postMessage('{"type":"tavrel_pause"}');
+    expect(posted).toEqual([['{"type":"tavrel_pause"}', ORIGIN]]);
+    view.unmount();
+  } finally {
+    delete (globalThis as { window?: unknown }).window;
+  }
 });

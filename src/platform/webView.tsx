@@ -1,19 +1,22 @@
 import React from 'react';
 import { View } from 'react-native';
-import { originOf, type WebPageProps } from './webViewTypes';
+import { originOf, type WebPageHandle, type WebPageProps } from './webViewTypes';
 
-export { originOf, type WebPageProps } from './webViewTypes';
+export { originOf, type WebPageHandle, type WebPageNavigationState, type WebPageProps } from './webViewTypes';
 
 type WebViewComponent = React.ComponentType<Record<string, unknown>>;
+type WebViewRef = { postMessage(data: string): void; stopLoading(): void };
 type MessageEvent = { nativeEvent: { data: string; url: string } };
+type NavigationEvent = { url: string; loading: boolean; title?: string; canGoBack?: boolean };
 
 /**
  * A web page inside the app, with scripts and page storage on. The web view is fetched
  * on first use: most sessions never open one.
  */
-export class WebPage extends React.Component<WebPageProps, { WebView: WebViewComponent | null }> {
+export class WebPage extends React.Component<WebPageProps, { WebView: WebViewComponent | null }> implements WebPageHandle {
   override state: { WebView: WebViewComponent | null } = { WebView: null };
   private mounted = false;
+  private view: WebViewRef | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -29,33 +32,51 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
     this.mounted = false;
   }
 
+  postMessage(data: string): void {
+    this.view?.postMessage(data);
+  }
+
+  stopLoading(): void {
+    this.view?.stopLoading();
+  }
+
+  private readonly setView = (view: WebViewRef | null): void => {
+    this.view = view;
+  };
+
   private readonly onMessage = (event: MessageEvent): void => {
     const { messageOrigin, onMessage } = this.props;
     // The page may have navigated elsewhere; only the expected site may speak to the app.
-    if (!messageOrigin || originOf(event.nativeEvent.url) !== messageOrigin) return;
+    if (!messageOrigin || !onMessage || originOf(event.nativeEvent.url) !== messageOrigin) return;
     onMessage(String(event.nativeEvent.data));
+  };
+
+  private readonly onNavigationStateChange = (event: NavigationEvent): void => {
+    this.props.onNavigationStateChange?.({ url: event.url, loading: event.loading, title: event.title, canGoBack: event.canGoBack });
   };
 
   override render(): React.ReactNode {
     const { WebView } = this.state;
-    const { uri, style, testID, onLoadStart, onLoadEnd, onError } = this.props;
+    const { uri, style, testID, onLoadStart, onLoadEnd, onError, scalesPageToFit, mediaPlaybackRequiresUserAction } = this.props;
     if (!WebView) return <View style={style} testID={testID} />;
     return (
       <WebView
+        ref={this.setView}
         source={{ uri }}
         style={style}
         testID={testID}
         javaScriptEnabled
         domStorageEnabled
         allowsInlineMediaPlayback
-        mediaPlaybackRequiresUserAction={false}
-        scalesPageToFit
+        mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction ?? false}
+        scalesPageToFit={scalesPageToFit ?? true}
         bounces={false}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
         onError={onError}
         onHttpError={onError}
         onMessage={this.onMessage}
+        onNavigationStateChange={this.onNavigationStateChange}
       />
     );
   }

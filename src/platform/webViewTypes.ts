@@ -1,18 +1,38 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** Where the page is now, as the web view reports it. */
+export interface WebPageNavigationState {
+  url: string;
+  loading: boolean;
+  title?: string;
+  canGoBack?: boolean;
+}
+
 /** What both forms of the embedded web page take. */
 export interface WebPageProps {
   uri: string;
-  /** The only origin whose messages reach `onMessage`; a message from anywhere else is dropped. */
-  messageOrigin: string;
+  /** The only origin whose messages reach `onMessage`; a message from anywhere else is dropped. Empty: no messages. */
+  messageOrigin?: string;
   /** The text a page message carries. */
-  onMessage: (data: string) => void;
+  onMessage?: (data: string) => void;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   /** The page could not be loaded. */
   onError?: () => void;
+  onNavigationStateChange?: (state: WebPageNavigationState) => void;
+  /** Scale the page to the view's width (on by default). */
+  scalesPageToFit?: boolean;
+  /** Media waits for the learner's tap before it plays (off by default). */
+  mediaPlaybackRequiresUserAction?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** What a host may ask of a shown page, through the component's ref. */
+export interface WebPageHandle {
+  /** Sends a text to the page: the page hears it as a "message" event on its window. */
+  postMessage(data: string): void;
+  stopLoading(): void;
 }
 
 /** The origin of an address, or "" when it has none. */

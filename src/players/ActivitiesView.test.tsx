@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
@@ -164,12 +164,16 @@ describe('the first activity', () => {
     expect(screen.queryByTestId('player-top-bar')).toBeNull();
     expect(screen.queryByTestId('player-position')).toBeNull();
     const before = usageSaves(server.state).length;
+    // The link completes once its details have come.
+    await screen.findByTestId(/^WebLink(ActivityView|LaunchPage)$/, {}, { timeout: 5_000 });
     fireEvent.press(screen.getByTestId('activities-done'));
-    await travel();
-    expect(routes()).toEqual(['Home']);
-    expect(usageSaves(server.state).slice(before).map((save) => [save.activityId, save.body.markComplete, save.body.closingActivity])).toEqual([
-      [5541, true, true],
-    ]);
+    // The closing save goes to the server before the screen leaves.
+    await waitFor(() => expect(routes()).toEqual(['Home']), { timeout: 5_000 });
+    await waitFor(() =>
+      expect(usageSaves(server.state).slice(before).map((save) => [save.activityId, save.body.markComplete, save.body.closingActivity])).toEqual([
+        [5541, true, true],
+      ]),
+    );
     view.unmount();
   });
 });
@@ -180,9 +184,9 @@ describe('closing a module finished during the visit', () => {
     ['with a certificate and no survey: the certificate', 3505, 'CertificateView'],
   ])('%s', async (_name, moduleId, routeName) => {
     const { ref, routes, view } = await open(selfPaced(moduleId));
+    await screen.findByTestId(/^WebLink(ActivityView|LaunchPage)$/, {}, { timeout: 5_000 });
     fireEvent.press(screen.getByTestId('activities-done'));
-    await travel();
-    expect(routes()).toEqual(['Home', routeName]);
+    await waitFor(() => expect(routes()).toEqual(['Home', routeName]), { timeout: 5_000 });
     const params = ref.getCurrentRoute()?.params as { uri?: string; showCertificate?: boolean; moduleData: LearnerModule };
     expect(params.moduleData.moduleId).toBe(moduleId);
     if (routeName === 'SurveyView') {

@@ -25,6 +25,7 @@ import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { Loader, defaultText } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
 import { navigateToModuleDetailsView } from '../shell/NavigationHelpers';
+import { isMandatoryActivitiesCompleted } from './ModuleCompletion';
 import { ModuleActivityPlayer, type PlayedActivity } from './ModuleActivityPlayer';
 import { PlayerContract } from './PlayerContract';
 
@@ -116,8 +117,7 @@ export class ActivitiesView extends DataFetchAndDisplayPattern<ActivitiesViewPro
 
   /** Every mandatory activity in play was completed during this visit; without mandatory ones, every activity. */
   static isMandatoryActivitiesCompleted(activities: readonly PlayedActivity[]): boolean {
-    const mandatory = activities.filter((activity) => activity.isMandatory);
-    return (mandatory.length ? mandatory : activities).every((activity) => activity.isCompleted === true);
+    return isMandatoryActivitiesCompleted(activities);
   }
 
   /** The drop-down view: more than one activity, or the one activity of a complete module. */

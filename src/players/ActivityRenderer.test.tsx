@@ -54,7 +54,6 @@ describe('player choice', () => {
   );
 
   test.each([
-    [WEBLINK, 'Web Link'],
     [ASSIGNMENT, 'Assignment'],
     [new Activity({ activityId: 5523, activityType: ActivityTypes.QUIZ }), 'Quiz'],
     [VIDEO, 'Video'],

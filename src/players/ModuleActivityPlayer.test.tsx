@@ -107,6 +107,8 @@ describe('locks and moves in a module that keeps its sequence', () => {
     expect(position()).toHaveTextContent('1/3');
     expect(screen.queryByTestId('player-previous')).toBeNull();
     expect(screen.queryByTestId('player-next-lock')).toBeNull();
+    // The web link completes only once its details are in.
+    await travel();
     fireEvent.press(screen.getByTestId('player-next'));
     await travel();
     expect(position()).toHaveTextContent('2/3');

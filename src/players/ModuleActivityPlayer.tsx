@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { addBackKeyHandler } from '../platform/backKey';
 import { showSnackbar } from '../platform/snackbar';
-import { Activity, ActivityTypes } from '../core/Activity';
+import { ActivityTypes } from '../core/Activity';
 import { AlertHelper } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { CurrentTheme } from '../core/CurrentTheme';
@@ -15,12 +15,15 @@ import { AppText, TextType } from '../ui/AppText';
 import { IconFont } from '../ui/IconFont';
 import { OrientationHelper, OrientationStates, type OrientationState } from '../ui/OrientationHelper';
 import { Touchable } from '../ui/Touchable';
+import { FileHelper } from '../core/FileHelper';
 import { ActivityRenderer } from './ActivityRenderer';
+import { CertificateView, REQUEST_FAILED_TEXT } from './CertificateView';
 import { ModuleActivityList } from './ModuleActivityList';
+import type { VisitedActivity } from './ModuleCompletion';
 import { PlayerContract, SwipeTypes, WEBLINK_SAVE_ANSWER, type PlayerNavigation, type SwipeEvent } from './PlayerContract';
 
 /** An activity in play; `isCompleted` is set only when its player reports completion during this visit. */
-export type PlayedActivity = Activity & { isCompleted?: boolean };
+export type PlayedActivity = VisitedActivity;
 
 export interface ModuleActivityPlayerProps {
   activityCollection: PlayedActivity[];
@@ -64,6 +67,7 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
   private readonly bottomOffset = new Animated.Value(0);
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private removeBackHandler: (() => void) | undefined;
+  private unmounted = false;
 
   constructor(props: ModuleActivityPlayerProps) {
     super(props);
@@ -93,6 +97,7 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     OrientationHelper.removeOrientationListener(this.onOrientationChange);
     AppEvents.unbind(WEBLINK_SAVE_ANSWER, this.analayticsUpdatedWebview, this);
     this.removeBackHandler?.();
@@ -189,6 +194,32 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
     this.clearTimers();
     this.showControls();
     this.props.onActivityCompleted?.(activity);
+  };
+
+  // ---- Certificate ----
+
+  /** The certificate banner's controls: the PDF (download) or the picture (share). */
+  handleCertificate = (download: boolean): void => {
+    this.setState({ showSpinner: download, showShareSpinner: !download }, () => {
+      CertificateView.requestCertificate(
+        this.props.moduleData.moduleId,
+        (reply) => {
+          const path = download ? reply.pdfPath : reply.imagePath;
+          const request = {
+            certificateURL: path,
+            name: FileHelper.getFileNameFromPath(path),
+            callback: () => {
+              if (!this.unmounted) this.setState((state) => ({ ...state, [download ? 'showSpinner' : 'showShareSpinner']: false }));
+            },
+          };
+          void (download ? CertificateView.downloadCertificate(request) : CertificateView.viewCertificate(request));
+        },
+        () => {
+          if (!this.unmounted) this.setState({ showSpinner: false, showShareSpinner: false });
+          showSnackbar({ text: REQUEST_FAILED_TEXT, duration: 'long', backgroundColor: Theme.ALERT });
+        },
+      );
+    });
   };
 
   // ---- Closing ----
@@ -420,6 +451,11 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
               topInset={floatingRoom.top}
               bottomInset={floatingRoom.bottom}
               onSelect={this.onSelectActivity}
+              canShowSurvey={this.props.canShowSurvey}
+              navigation={navigation}
+              showSpinner={this.state.showSpinner}
+              showShareSpinner={this.state.showShareSpinner}
+              onCertificate={this.handleCertificate}
             />
           ) : null}
         </View>

@@ -31,7 +31,7 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile, the activities screen, the home tabs and the chat attachment screen have tests of their own; here they are their names.
+// The profile, the activities, survey, certificate and web page screens, the home tabs, the chat attachment screen and the attachment viewer have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
 }));
@@ -40,6 +40,18 @@ jest.mock('../players/ActivitiesView', () => ({
 }));
 jest.mock('../social/ChatAttachmentView', () => ({
   ChatAttachmentView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatAttachmentView'),
+}));
+jest.mock('../players/AttachmentView', () => ({
+  AttachmentView: jest.requireActual('./RoutePlaceholder').placeholderScreen('AttachmentView'),
+}));
+jest.mock('../players/SurveyView', () => ({
+  SurveyView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SurveyView'),
+}));
+jest.mock('../players/CertificateView', () => ({
+  CertificateView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CertificateView'),
+}));
+jest.mock('../players/CustomWebURLWithParamsView', () => ({
+  CustomWebURLWithParamsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CustomWebURLWithParamsView'),
 }));
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
@@ -118,7 +130,7 @@ describe('the home stack', () => {
     ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moocPartnerId: 2 } }, {}],
     ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { contextId: 0 }, hideTeamDropDown: true }, {}],
     ['BuzzView', 'BuzzView', { buzzDetails: { buzzPostId: 5, programId: 0, contextId: 0 } }, {}],
-    ['AttachmentView', 'AttachmentView', { attachmentDetails: { attachments: [], index: 0, apiUrl: 'x' } }, { headerTransparent: true, headerTintColor: Theme.WHITE }],
+    ['AttachmentView', 'AttachmentView', { attachmentDetails: { attachments: [], index: 0, apiUrl: 'x' } }, { headerTransparent: true, headerTintColor: Theme.WHITE, title: '', headerBackButtonDisplayMode: 'minimal' }],
     ['ModuleDetailsView', 'ModuleDetailsView', { moduleData: { moduleId: 1 }, isFromSkillListing: true }, {}],
     ['SkillDetailedView', 'SkillDetailedView', { skill: { skillId: 3 }, isAlreadyEnrolled: false }, noHeader],
     ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseDetails: {} } }, {}],

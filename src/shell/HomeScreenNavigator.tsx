@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { Suspense, useContext } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import {
   StackRouter,
@@ -15,14 +15,17 @@ import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { Storage } from '../core/Storage';
+import { buildConfig } from '../platform/buildConfig';
 import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { IconFont } from '../ui/IconFont';
+import { Loader } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import { HomeTabNavigator } from './HomeTabNavigator';
+import { lazyScreen } from './lazyScreen';
 import { MyProfileNavigator } from './MyProfileNavigator';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { ActivitiesView } from '../players/ActivitiesView';
@@ -125,6 +128,22 @@ type RouteOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamLi
 export type HomeStackRoute = { name: string; component: AnyScreen; options: RouteOptions };
 
 
+/**
+ * Pages for the developer, in the edition that carries the gallery only; the other
+ * editions' builds leave their code out (config/uiGallery.js).
+ */
+function developerRoutes(): HomeStackRoute[] {
+  if (!buildConfig.isOn('UI_GALLERY')) return [];
+  const Fixture = lazyScreen(() => import('../players/fixtures/AttachmentPostFixture').then((module) => module.AttachmentPostFixture));
+  // Its own boundary: while its code comes, the rest of the app stays as it is.
+  const AttachmentPostFixture = (props: React.ComponentProps<typeof Fixture>) => (
+    <Suspense fallback={<Loader />}>
+      <Fixture {...props} />
+    </Suspense>
+  );
+  return [{ name: 'AttachmentPostFixture', component: AttachmentPostFixture, options: { ...commonHeader, title: 'Attachments', headerTintColor: Theme.WHITE } }];
+}
+
 /** The inner stack's routes, in their order; the first is the initial route. */
 export const homeStackRoutes: HomeStackRoute[] = [
     { name: 'HomeScreen', component: HomeTabNavigator, options: own },
@@ -150,7 +169,12 @@ export const homeStackRoutes: HomeStackRoute[] = [
     { name: 'MOOCModuleView', component: MOOCModuleView, options: own },
     { name: 'CreateBuzzView', component: CreateBuzzView, options: own },
     { name: 'BuzzView', component: BuzzView, options: own },
-    { name: 'AttachmentView', component: AttachmentView, options: { headerTransparent: true, headerTintColor: Theme.WHITE } },
+    {
+      name: 'AttachmentView',
+      component: AttachmentView,
+      // Only the white back arrow shows over the pictures.
+      options: { headerTransparent: true, headerTintColor: Theme.WHITE, title: '', headerBackButtonDisplayMode: 'minimal' },
+    },
     { name: 'ModuleDetailsView', component: ModuleDetailsView, options: own },
     { name: 'SkillDetailedView', component: SkillDetailedView, options: noHeader },
     { name: 'LessonPlanningView', component: LessonPlanningView, options: own },
@@ -183,6 +207,7 @@ export const homeStackRoutes: HomeStackRoute[] = [
       },
     },
     { name: 'MyProfileView', component: MyProfileNavigator, options: noHeader },
+    ...developerRoutes(),
 ];
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };

@@ -31,6 +31,7 @@ import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
 import { SearchBar } from '../../ui/SearchBar';
 import { SvgImage, SvgPictureNames } from '../../ui/SvgImage';
 import { SvgPicture } from '../../ui/SvgPicture';
+import { Swiper } from '../../ui/Swiper';
 import { Tag } from '../../ui/Tag';
 import { Touchable } from '../../ui/Touchable';
 import { TouchablePicture } from '../../ui/TouchablePicture';
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
   pressable: { padding: 12, backgroundColor: Theme.PALEGREY },
   boundary: { width: 320, height: 380 },
   userRow: { paddingVertical: 4, color: Theme.TEXTCOLOR },
+  swiperPage: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: Theme.PRIMARYCOLOR },
 });
 
 function Buttons() {
@@ -649,6 +651,29 @@ function SvgPictures() {
   );
 }
 
+const SWIPER_PAGES = ['First page', 'Second page', 'Third page'];
+
+function Swipers() {
+  const [shown, setShown] = useState(0);
+  const page = (text: string) => (
+    <View style={styles.swiperPage}>
+      <AppText type={TextType.MBOLD} style={{ color: Theme.WHITE }}>
+        {text}
+      </AppText>
+    </View>
+  );
+  return (
+    <GallerySection name="Swiper">
+      <GalleryState caption={`sideways, with dots (page ${shown + 1})`}>
+        <Swiper items={SWIPER_PAGES} width={280} height={160} showDots renderItem={page} onIndexChanged={setShown} testID="gallery-swiper" />
+      </GalleryState>
+      <GalleryState caption="up and down, opened at the second page">
+        <Swiper items={SWIPER_PAGES} width={280} height={160} horizontal={false} index={1} renderItem={page} />
+      </GalleryState>
+    </GallerySection>
+  );
+}
+
 function Tags() {
   return (
     <GallerySection name="Tag">
@@ -791,6 +816,7 @@ export function UiGallery(): React.ReactElement {
       <SearchBars />
       <SvgImages />
       <SvgPictures />
+      <Swipers />
       <Tags />
       <Touchables />
       <TouchablePictures />
