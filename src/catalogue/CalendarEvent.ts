@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { LearningModule, ModuleTypes } from '../core/LearningModule';
-import { Localization } from '../core/Localization';
 import { isRecord, parseJsonOr } from '../core/ServerFields';
 
 dayjs.extend(utc);
@@ -128,8 +127,7 @@ export class CalendarEvent {
     this.description = typeof item.description === 'string' ? item.description : '';
     this.skillName = typeof item.skillName === 'string' ? item.skillName : '';
     this.skillId = typeof item.skillId === 'number' ? item.skillId : '';
-    const key = typeof item.moduleType === 'number' ? LearningModule.mapModuleTypeToModuleName(item.moduleType) : undefined;
-    this.moduleTypeName = key ? Localization.getText(key) : '';
+    this.moduleTypeName = (typeof item.moduleType === 'number' ? LearningModule.mapModuleTypeToModuleName(item.moduleType) : undefined) ?? '';
   }
 
   getModuleColor(): string {

@@ -12,7 +12,7 @@ export interface SkillModuleSection {
 export function sectionKeyOf(module: LearningModule): string {
   switch (module.moduleType) {
     case ModuleTypes.SELFPACED:
-      return module.moocCourseProviderName || Localization.getText(LearningModule.mapModuleTypeToModuleName(ModuleTypes.SELFPACED)!);
+      return module.moocCourseProviderName || (LearningModule.mapModuleTypeToModuleName(ModuleTypes.SELFPACED) ?? '');
     case ModuleTypes.MOOC:
       return module.moocCourseProviderName || 'MOOC';
     case ModuleTypes.LIVE:
