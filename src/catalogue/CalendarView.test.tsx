@@ -72,6 +72,7 @@ describe('the learning calendar', () => {
     expect(texts('calendarEntryTime')).toEqual(['11:30 AM', '3:00 PM', '1:30 AM', '8:30 PM', '9:30 AM', '9:30 AM', '9:30 AM', '1:30 PM', '4:45 PM']);
     expect(texts('calendarEntryType').slice(0, 5)).toEqual(['Self-paced Module', 'Live Module', 'Self-paced Module', 'Live Module', 'Classroom Module']);
     // The local days of this month with entries carry one dot per entry; the others none.
+    await screen.findByTestId('calendar');
     const month = calendarMonth(new Date(), 0);
     const dots = (day: string) => {
       const [cell] = screen.UNSAFE_getAllByProps({ date: `${month}-${day}` });
@@ -82,7 +83,7 @@ describe('the learning calendar', () => {
 
   test('the header button switches between the calendar with the list and the list alone', async () => {
     const { navigation, params } = openCalendar();
-    await screen.findByTestId('CalendarView');
+    await screen.findByTestId('calendar');
     expect(screen.getByTestId('calendarMonth')).toBeTruthy();
     expect(params().image).toBe(Images.calendarListView);
     act(() => params().onPress!());

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import dayjs from 'dayjs';
 import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
@@ -7,7 +7,6 @@ import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { isRecord, parseJsonOr } from '../core/ServerFields';
-import { MonthCalendar } from '../platform/monthCalendar';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { AppText } from '../ui/AppText';
 import { AppView, AppViewTypes } from '../ui/AppView';
@@ -19,6 +18,9 @@ import { Loader } from '../ui/Loader';
 import { TextType } from '../ui/TextType';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import { CalendarEvent, calendarDots, calendarEventsOf, firstEventIndexInMonth } from './CalendarEvent';
+
+// The month calendar comes in its own piece, when the calendar is first shown.
+const MonthCalendar = lazy(() => import('../platform/monthCalendar').then((module) => ({ default: module.MonthCalendar })));
 
 export const CalendarViewStates = Object.freeze({ LISTVIEW: 0, SUBSCRIPTIONVIEW: 1 } as const);
 
@@ -53,6 +55,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 32, height: 32, resizeMode: 'contain' },
   headerButtonBox: { marginRight: 10 },
   line: { height: 1, backgroundColor: Theme.PALEGREYTWO },
+  calendarLoading: { height: 300, flex: 0 },
   labels: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8, backgroundColor: Theme.PALEGREY },
   dateLabel: { width: 80, color: Theme.NEUTRALCOLOR },
   subscriptionsLabel: { color: Theme.NEUTRALCOLOR },
@@ -205,16 +208,18 @@ export class CalendarView extends DataFetchAndDisplayPattern<CalendarViewProps, 
           }} testID="calendarScroll">
             {calendarViewState === CalendarViewStates.LISTVIEW ? (
               <View testID="calendarMonth">
-                <MonthCalendar
-                  dotsByDay={calendarDots(calenderData)}
-                  firstDay={1}
-                  hideDayNames
-                  todayTextColor={Theme.PRIMARYCOLOR}
-                  arrowColor={Theme.PRIMARYCOLOR}
-                  fontFamily={FontFamily.MEDIUM}
-                  onMonthChange={this.onMonthChange}
-                  testID="calendar"
-                />
+                <Suspense fallback={<Loader style={styles.calendarLoading} />}>
+                  <MonthCalendar
+                    dotsByDay={calendarDots(calenderData)}
+                    firstDay={1}
+                    hideDayNames
+                    todayTextColor={Theme.PRIMARYCOLOR}
+                    arrowColor={Theme.PRIMARYCOLOR}
+                    fontFamily={FontFamily.MEDIUM}
+                    onMonthChange={this.onMonthChange}
+                    testID="calendar"
+                  />
+                </Suspense>
                 <View style={styles.line} />
               </View>
             ) : null}
