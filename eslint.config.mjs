@@ -26,6 +26,9 @@ const SHARED_WITH = {
   social: { players: [ATTACHMENTS] },
   // The skill page shows the skill's buzz feed as one of its tabs.
   catalogue: { social: ['./BuzzFeedView.tsx', './BuzzTypes.ts'] },
+  // The enrol button, its states and the refusal texts serve the tiles and the classroom's
+  // details and batch screens alike.
+  classroom: { catalogue: ['./EnrollButton.tsx', './EnrollStatus.ts', './enrollmentErrorMessages.ts'] },
 };
 const featureZones = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({

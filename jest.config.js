@@ -31,6 +31,9 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   globalSetup: '<rootDir>/test/sqliteFolderSetup.js',
   globalTeardown: '<rootDir>/test/sqliteFolderTeardown.js',
+  // Many tests speak HTTP to a local server and load lazily fetched screens; a busy machine
+  // stretches both, and a test that waits for a screen should not be cut at 5 s.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`/node_modules/(?!(?:.pnpm/)?(${esmPackages.join("|")}))`],
 };

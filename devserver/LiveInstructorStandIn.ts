@@ -4,7 +4,7 @@ import type { PubSubHub } from './PubSubHub';
 export const INSTRUCTOR_CONTROL_CHANNEL = 'devserver.instructor';
 
 export interface InstructorCommand {
-  command: 'startClass' | 'startBroadcast' | 'stopBroadcast' | 'chat' | 'poll' | 'mute' | 'unmute' | 'launchActivity' | 'end';
+  command: 'startClass' | 'startBroadcast' | 'stopBroadcast' | 'chat' | 'privateChat' | 'poll' | 'mute' | 'unmute' | 'launchActivity' | 'end';
   /** The live session; with `dbPointer` it names the class channel. */
   sessionId?: string | number;
   dbPointer?: string;
@@ -13,6 +13,8 @@ export interface InstructorCommand {
   question?: string;
   identifier?: string;
   moduleId?: number;
+  /** `privateChat`: the learner written to, by user name (else the learner who joined last). */
+  to?: string;
   activity?: { activityId: number; activityTypeName: string; name: string };
 }
 
@@ -30,6 +32,8 @@ interface Classroom {
   classChannel: string;
   startedAt: number;
   pollNumber: number;
+  /** Learners whose page asked for the backlog, by user name: their socket ids. */
+  learners: Map<string, string>;
 }
 
 const TEACHER = { userName: 'irene.okafor', displayName: 'Irene Okafor' };
@@ -91,6 +95,9 @@ export class LiveInstructorStandIn {
         });
         return;
       }
+      case 'privateChat':
+        this.privateChat(room, command);
+        return;
       case 'poll':
         room.pollNumber += 1;
         toClass({ action: 58, isLaunch: true, identifier: command.identifier ?? `poll-${room.pollNumber}`, question: command.question ?? '' });
@@ -124,6 +131,7 @@ export class LiveInstructorStandIn {
       classChannel,
       startedAt: Date.now(),
       pollNumber: 0,
+      learners: new Map(),
     };
     this.classes.set(classChannel, room);
     this.hub.setState(subscribeKey, classChannel, this.socketId, { isTeacher: true });
@@ -132,11 +140,39 @@ export class LiveInstructorStandIn {
     if (command.avSessionId) this.run(subscribeKey, { command: 'startBroadcast', sessionId: command.sessionId, avSessionId: command.avSessionId });
   }
 
+  /** Writes to one learner alone, in the room the learner opened with the instructor, else in a new one. */
+  private privateChat(room: Classroom, command: InstructorCommand): void {
+    const userName = command.to ?? [...room.learners.keys()].pop();
+    const socketId = userName === undefined ? undefined : room.learners.get(userName);
+    if (userName === undefined || !socketId) return;
+    const opened = [...this.inbox]
+      .reverse()
+      .find((entry) => entry.channel === this.socketId && entry.publisher === socketId && entry.message.action === 42 && entry.message.roomType === 2);
+    const time = Date.now();
+    this.hub.publish(room.subscribeKey, socketId, this.socketId, {
+      chatRoomId: opened ? opened.message.chatRoomId : `${TEACHER.userName},${userName}`,
+      action: 42,
+      roomType: 2,
+      chatMessage: { message: command.text ?? '', messageId: `${TEACHER.userName}${time}`, time, messageType: 1, isSelf: false, author: { ...TEACHER, socketId: this.socketId } },
+      roomOwner: opened ? opened.message.roomOwner : { ...TEACHER, userType: 1 },
+      sessionId: room.sessionId,
+    });
+  }
+
   private onLearnerMessage(room: Classroom | null, channel: string, publisher: string, message: unknown): void {
     if (!isRecord(message)) return;
     this.inbox.push({ channel, publisher, message });
     // A learner's page is ready: the backlog goes to that learner alone.
     if (room && message.action === 1600) {
+      try {
+        const learner = JSON.parse(String(message.userObject)) as { userName?: unknown };
+        if (typeof learner.userName === 'string') {
+          room.learners.delete(learner.userName);
+          room.learners.set(learner.userName, publisher);
+        }
+      } catch {
+        // A learner without a readable description gets the backlog all the same.
+      }
       this.hub.publish(room.subscribeKey, publisher, this.socketId, {
         action: 4,
         lastSaveTime: room.startedAt,

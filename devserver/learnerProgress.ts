@@ -60,3 +60,22 @@ export function usageSaves(state: DevServerState): UsageSave[] {
 export function isCompletedBy(state: DevServerState, userId: number, activityId: number): boolean {
   return progressOf(state).completed.get(userId)?.has(activityId) ?? false;
 }
+
+/**
+ * The usage a user saved for an activity, one `metaData` text per opening: the last save
+ * of each opening, an opening ending with its closing save.
+ */
+export function savedUsageAnalytics(state: DevServerState, userId: number, activityId: number): string[] {
+  const openings: string[] = [];
+  let open: string | undefined;
+  for (const save of progressOf(state).saves) {
+    if (save.activityId !== activityId || analyticsRecordOf(save.analyticsId)?.userId !== userId) continue;
+    open = typeof save.body.metaData === 'string' ? save.body.metaData : '';
+    if (save.body.closingActivity === true) {
+      openings.push(open);
+      open = undefined;
+    }
+  }
+  if (open !== undefined) openings.push(open);
+  return openings;
+}

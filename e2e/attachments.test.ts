@@ -38,14 +38,15 @@ async function swipe(page: Page, box: Locator, direction: 'left' | 'up'): Promis
 /** Swipes until `shown` is on screen: a swipe the busy page missed is made again. */
 async function swipeUntil(page: Page, box: Locator, direction: 'left' | 'up', shown: Locator): Promise<void> {
   await expect(async () => {
-    if (!(await shown.isVisible()) || !(await isInViewport(shown))) await swipe(page, box, direction);
+    // A page still on its way in is waited for, not swiped past.
+    if (!(await shown.isVisible()) || !(await isInViewport(shown, 0.01))) await swipe(page, box, direction);
     await expect(shown).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }
 
-async function isInViewport(target: Locator): Promise<boolean> {
+async function isInViewport(target: Locator, ratio = 0.9): Promise<boolean> {
   try {
-    await expect(target).toBeInViewport({ ratio: 0.9, timeout: 200 });
+    await expect(target).toBeInViewport({ ratio, timeout: 200 });
     return true;
   } catch {
     return false;

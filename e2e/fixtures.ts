@@ -5,7 +5,10 @@ import path from 'node:path';
 import { test as base, type BrowserContext, type Locator, type Route } from '@playwright/test';
 import { readEdition } from '../config/editions';
 import { createDevServer, type DevServer } from '../devserver/createDevServer';
+import { createFileStorage, type FileStorage } from '../devserver/fileStorage';
+import { startRealtimeDatabase, type RealtimeDatabase } from '../devserver/realtimeDatabase';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
+import { buildWithSettings } from './editionSettings';
 import { PROJECT_ROOT, SCREENSHOTS_DIR } from './paths';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -45,13 +48,21 @@ function chatDatabaseOrigin(): string {
   }
 }
 
-async function routeRequests(context: BrowserContext, server: DevServer): Promise<void> {
+/** The chat database and its file storage, on one loopback port of their own per worker. */
+export interface ChatStandIns {
+  database: RealtimeDatabase;
+  files: FileStorage;
+  /** "http://127.0.0.1:port": the database's and the storage's origin. */
+  origin: string;
+}
+
+async function routeRequests(context: BrowserContext, server: DevServer, chat: ChatStandIns | null): Promise<void> {
   const rewritten = editionOrigins();
   const database = chatDatabaseOrigin();
   rewritten.delete(database);
   await context.route('**/*', (route: Route) => {
     const url = new URL(route.request().url());
-    if (url.origin === server.url) return route.continue();
+    if (url.origin === server.url || url.origin === chat?.origin) return route.continue();
     // As if the database were down; the learning server would answer its long-polling
     // fallback with the app's page.
     if (url.origin === database) return route.abort('connectionrefused');
@@ -68,6 +79,14 @@ async function routeRequests(context: BrowserContext, server: DevServer): Promis
     // Nothing leaves the machine: a test that needs an outside service must fail fast, not hang.
     return route.abort('blockedbyclient');
   });
+  if (chat) {
+    // The page is built to call this worker's stand-ins instead of the edition's port (routes
+    // registered later are asked first).
+    await buildWithSettings(context, {
+      FIREBASE_DATABASE_URL: chat.database.databaseUrl,
+      FIREBASE_STORAGE_EMULATOR_URL: chat.origin,
+    });
+  }
 }
 
 function fileSafe(name: string): string {
@@ -82,6 +101,8 @@ export interface E2eFixtures {
   /** Saves a screenshot of the page (or of one element) under artifacts/e2e/screenshots/ and returns its path. */
   saveScreenshot: (name: string, element?: Locator) => Promise<string>;
   skipWithoutChromium: void;
+  /** Another browser context routed like the test's own, for a second user; closed after the test. */
+  newAppContext: () => Promise<BrowserContext>;
 }
 
 export interface E2eWorkerFixtures {
@@ -90,6 +111,13 @@ export interface E2eWorkerFixtures {
    * one file that change what a seeded user sees should use users of their own.
    */
   server: DevServer;
+  /**
+   * Whether the worker runs the chat database and file storage stand-ins beside its server
+   * (`test.use({ chatServices: true })` in a file whose tests chat). Without them the
+   * database's address is answered as refused, so that chat never holds a test up.
+   */
+  chatServices: boolean;
+  chatStandIns: ChatStandIns | null;
 }
 
 export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
@@ -110,9 +138,37 @@ export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  context: async ({ context, server }, provide) => {
-    await routeRequests(context, server);
+  chatServices: [false, { option: true, scope: 'worker' }],
+
+  chatStandIns: [
+    async ({ server, chatServices }, provide) => {
+      if (!chatServices) {
+        await provide(null);
+        return;
+      }
+      // The app's pages come from the worker's server, another origin than the storage's.
+      const files = createFileStorage({ secret: server.state.chatTokenSecret, allowedOrigins: [server.url] });
+      const database = await startRealtimeDatabase({ host: '127.0.0.1', secret: server.state.chatTokenSecret, httpHandler: files.handle });
+      await provide({ database, files, origin: `http://${database.host}:${database.port}` });
+      await database.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  context: async ({ context, server, chatStandIns }, provide) => {
+    await routeRequests(context, server, chatStandIns);
     await provide(context);
+  },
+
+  newAppContext: async ({ browser, server, chatStandIns }, provide, testInfo) => {
+    const opened: BrowserContext[] = [];
+    await provide(async () => {
+      const context = await browser.newContext({ viewport: testInfo.project.use.viewport ?? null });
+      opened.push(context);
+      await routeRequests(context, server, chatStandIns);
+      return context;
+    });
+    for (const context of opened) await context.close();
   },
 
   page: async ({ page }, provide, testInfo) => {

@@ -149,17 +149,15 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 // Each route with the parameters its callers pass, and the screen its placeholder names
 // ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
 // so are "SurveyView", "CertificateView" and "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts;
-// and "DetailedSkilledView" and "CalendarView": e2e/skillPage.test.ts).
+// and "DetailedSkilledView" and "CalendarView": e2e/skillPage.test.ts;
+// "ModuleDetailsView" too: e2e/classroomEnrolment.test.ts enrols from it;
+// "OfflineView" too: e2e/journeyLists.test.ts opens a downloaded module from it;
+// "LiveModuleView" too: e2e/liveClass.test.ts joins a class in it).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
-  ['OfflineView', 'MyOfflineDrawerItem', undefined],
-  ['ChatWindow', 'ChatWindow', { conversation: { itemId: 1057, isTeam: false, conversationId: 'conv_private_1042_1057' }, isPushNotification: false }],
-  ['ChatUserList', 'ChatUserList', { userList: [{ userId: 1057 }] }],
   ['ClassroomModuleView', 'ClassroomModuleView', { selectedModule: { moduleId: 3021, moduleType: 3 } }],
-  ['LiveModuleView', 'LiveModuleView', { selectedModule: { moduleId: 3031, moduleType: 2 } }],
   ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
   ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { skillId: 201 }, hideTeamDropDown: true, hideSkillDropDown: false, showBuzzPostedMessage: true }],
   ['BuzzView', 'BuzzView', { buzzDetails: { buzzId: 77 } }],
-  ['ModuleDetailsView', 'ModuleDetailsView', { moduleData: { moduleId: 3021 }, isFromSkillListing: true }],
   ['SkillDetailedView', 'SkillDetailedView', { skill: { skillId: 201 }, isAlreadyEnrolled: false }],
   ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseId: 9 } }],
   ['K12ActivitiesView', 'K12ActivitiesView', { selectedModule: { moduleId: 4011 } }],
@@ -200,9 +198,11 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(async () => {
       await page.mouse.click(viewport.width / 2, viewport.height / 2);
       await expect(title).toHaveCount(0, { timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
-    await page.mouse.click(viewport.width / 2, viewport.height / 2);
-    await expect(title).toBeVisible();
+    }).toPass({ timeout: 15_000 });
+    await expect(async () => {
+      await page.mouse.click(viewport.width / 2, viewport.height / 2);
+      await expect(title).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await screenNavigation(page, '[data-testid="ChatAttachmentView"]', 'goBack');
     await expect(page.getByTestId('ChatAttachmentView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
@@ -214,6 +214,17 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('searchResultsCount')).toContainText('found for "negotiation"', { timeout: 15_000 });
     await screenNavigation(page, '[data-testid="SearchView"]', 'goBack');
     await expect(page.getByTestId('SearchView')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
+
+  await test.step('ModuleDetailsView, opened from a skill listing: the tabs without an enrol button', async () => {
+    const params = { moduleData: { moduleId: 3402, moduleType: 4, name: 'Key account planning', skillName: 'Value Selling' }, isFromSkillListing: true };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ModuleDetailsView', params]);
+    await expect(page.getByTestId('moduleDetailsCard')).toContainText('Key account planning', { timeout: 15_000 });
+    await expect(page.getByText('Batches', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('moduleDetailsEnrollButton')).toHaveCount(0);
+    await screenNavigation(page, '[data-testid="ModuleDetailsView"]', 'goBack');
+    await expect(page.getByTestId('ModuleDetailsView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
   });
 
@@ -232,5 +243,24 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('NotificationView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
   });
+  // Last: the chat window loads the realtime-database client, which stays loaded.
+  await test.step('ChatWindow and ChatUserList', async () => {
+    const conversation = { itemId: 1057, isTeam: false, name: 'Arjun Malhotra', conversationId: 'conv_private_1048_1057' };
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatWindow', { conversation, isPushNotification: false }]);
+    await expect(page.getByTestId('chatWindowTitle')).toContainText('Arjun Malhotra');
+    await expect(page.getByTestId('chatMessageInput')).toBeVisible();
+    await screenNavigation(page, '[data-testid="chatWindow"]', 'goBack');
+    await expect(page.getByTestId('chatWindow')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+
+    const userList = [{ userId: '1057', userFullName: 'Arjun Malhotra', userName: 'arjun.malhotra' }];
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ChatUserList', { userList }]);
+    await expect(page.getByText('Select User')).toBeVisible();
+    await expect(page.getByTestId('selectableUser-1057')).toBeVisible();
+    await screenNavigation(page, '[data-testid="chatUserList"]', 'goBack');
+    await expect(page.getByTestId('chatUserList')).toHaveCount(0);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+  });
+
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
 });

@@ -37,13 +37,16 @@ async function withBars(page: Page, act: () => Promise<void>): Promise<void> {
     return opacity > 0.9;
   });
   if (!shown) {
-    // A web link's page takes the clicks itself; on the phone its scroll container hears the touch's end.
+    // A web link's page takes the clicks itself, and the assignment hears only touches; on the
+    // phone their containers hear the touch's end.
     const webLink = page.getByTestId('WebLinkActivityView');
-    if (await webLink.count()) {
-      const box = (await webLink.boundingBox())!;
+    const assignment = page.getByTestId('assignment-pager');
+    const touched = (await webLink.count()) ? webLink : (await assignment.count()) ? assignment : undefined;
+    if (touched) {
+      const box = (await touched.boundingBox())!;
       const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, force: 1 };
-      await webLink.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
-      await webLink.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
+      await touched.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
+      await touched.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
     } else await page.getByTestId('PlaceholderPlayer').click();
   }
   await act();
@@ -94,7 +97,7 @@ test('a self-paced module: the mandatory web link locks the assignment until it 
   await expect(page.getByTestId('player-next-lock')).toHaveCount(0);
   await withBars(page, () => page.getByTestId('player-next').click());
   await expect(position(page)).toHaveText('3/3');
-  await expect(page.getByText('Assignment', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('AssignmentActivityView').getByText('Plan your next discovery call')).toBeVisible();
   await expect(page.getByTestId('player-done')).toBeVisible();
   await saveScreenshot('player-assignment');
 

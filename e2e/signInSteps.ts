@@ -7,6 +7,8 @@ import type { DevServer } from '../devserver/createDevServer';
 import { expect } from './fixtures';
 import { PROJECT_ROOT } from './paths';
 
+export { buildWithSettings } from './editionSettings';
+
 const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
 
 type SeedUser = { password: string; userReferences: string[]; signInResponse: { authenticatedUser: { userName: string; email?: string } } };
@@ -23,36 +25,6 @@ export function seedUser(userName: string): { userName: string; password: string
     reference: user.userReferences[0] ?? '',
     email: user.signInResponse.authenticatedUser.email ?? '',
   };
-}
-
-/** The address path of the entry bundle, as the built index.html names it. */
-function entryBundlePath(): string {
-  const index = fs.readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
-  // The runtime and the shared chunk come first; the entry is the last script.
-  const src = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].pop()?.[1];
-  if (!src) throw new Error('dist/index.html names no script');
-  return src;
-}
-
-/**
- * The edition's settings are built into the entry bundle as escaped JSON text. This page
- * gets the bundle with some of them changed, as if that edition had been built.
- */
-export async function buildWithSettings(context: BrowserContext, settings: Record<string, string>): Promise<void> {
-  const entry = entryBundlePath();
-  await context.route(
-    (url) => url.pathname === entry,
-    async (route: Route) => {
-      const response = await route.fetch();
-      let body = await response.text();
-      for (const [key, value] of Object.entries(settings)) {
-        const pattern = new RegExp(`(\\\\"${key}\\\\":\\\\")[^"\\\\]*(\\\\")`);
-        if (!pattern.test(body)) throw new Error(`The entry bundle holds no setting ${key}`);
-        body = body.replace(pattern, `$1${value}$2`);
-      }
-      await route.fulfill({ response, body });
-    },
-  );
 }
 
 /**

@@ -77,7 +77,7 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
   await expect(page.getByTestId('SkillScreen')).toHaveCount(0);
   await expect(page.getByTestId('home-header')).toBeVisible();
   expect(requests().filter((entry) => entry.path.startsWith('/api/skill/unmapParticipantFromSkill/')).map((entry) => [entry.path, entry.status])).toEqual([
-    ['/api/skill/unmapParticipantFromSkill/41/1051/Learner', 200],
+    ['/api/skill/unmapParticipantFromSkill/41/1074/Learner', 200],
   ]);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -11,6 +11,10 @@ export const DEMO_USERS = {
   nlpSearch: { userName: 'nina.castell', password: 'Northwind#2024' },
   // A corporate learner with skill pages, a paid skill and a learning calendar.
   skillPages: { userName: 'elena.varga', password: 'Northwind#2024' },
+  /** The learner with 2,000 generated modules to do. */
+  bulk: { userName: 'nina.berg', password: 'Northwind#2024' },
+  /** Entitled to the native live-class screen. */
+  live: { userName: 'nadia.rahman', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */

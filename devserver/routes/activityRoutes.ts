@@ -1,6 +1,6 @@
 import { findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
 import type { DevServerState } from '../DevServerState';
-import { analyticsIdFor, analyticsRecordOf, isCompletedBy, recordUsageSave } from '../learnerProgress';
+import { analyticsIdFor, analyticsRecordOf, isCompletedBy, recordUsageSave, savedUsageAnalytics } from '../learnerProgress';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 
@@ -99,7 +99,12 @@ export const activityRoutes: RouteModule = (table) => {
       const records = context.state.seed<SeedRecord[]>('activityDetails');
       const record = records.find((candidate) => candidate.activityId === activityId);
       if (!record) return NO_SUCH_ACTIVITY;
-      return { json: { ...withOrigin(record, context.origin), analyticsId: analyticsIdFor(userIdOf(context), activityId) } };
+      const userId = userIdOf(context);
+      const details = withOrigin(record, context.origin) as SeedRecord & { usageAnalytics?: unknown };
+      // Earlier openings come back as the server stored them, after the seeded ones.
+      const seeded = Array.isArray(details.usageAnalytics) ? details.usageAnalytics : [];
+      const usageAnalytics = [...seeded, ...savedUsageAnalytics(context.state, userId, activityId)];
+      return { json: { ...details, usageAnalytics, analyticsId: analyticsIdFor(userId, activityId) } };
     });
   }
 

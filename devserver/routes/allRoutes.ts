@@ -20,6 +20,12 @@ import { surveyPageRoutes } from './surveyPageRoutes';
 import { certificateRoutes } from './certificateRoutes';
 import { webLinkPageRoutes } from './webLinkPageRoutes';
 import { skillRoutes } from './skillRoutes';
+import { classroomRoutes } from './classroomRoutes';
+import { journeyRoutes } from './journeyRoutes';
+import { liveClassRoutes } from './liveClassRoutes';
+import { chatListRoutes } from './chatListRoutes';
+import { buzzRoutes } from './buzzRoutes';
+import { interactiveContentRoutes } from './interactiveContentRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -44,4 +50,10 @@ export const allRoutes: RouteModule[] = [
   certificateRoutes,
   webLinkPageRoutes,
   skillRoutes,
+  classroomRoutes,
+  journeyRoutes,
+  liveClassRoutes,
+  chatListRoutes,
+  buzzRoutes,
+  interactiveContentRoutes,
 ];

@@ -1,7 +1,12 @@
 import { checkActivity, memoryOf, userIdOf, withOrigin } from '../assignments';
 import type { DevServerState, Session } from '../DevServerState';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
+import { uploadedFiles } from './attachmentRoutes';
 import { bodyFields } from './bodyFields';
+
+/** The upload context of a response attachment; its context id is the question's id. */
+const ASSIGNMENT_RESPONSE = '4';
+const CONVERSION_COMPLETED = 3;
 
 const Status = { NOTSTARTED: 0, INPROGRESS: 1, SUBMITTED: 2 } as const;
 
@@ -26,7 +31,11 @@ function seeds(state: DevServerState): SeedAssignment[] {
 }
 
 function participationOf(state: DevServerState, session: Session, assignment: SeedAssignment): Participation {
-  const userId = String(userIdOf(session));
+  return participationOfUser(state, userIdOf(session), assignment);
+}
+
+function participationOfUser(state: DevServerState, learnerId: number, assignment: SeedAssignment): Participation {
+  const userId = String(learnerId);
   const memory = memoryOf<Participation>(state, 'assignmentParticipations');
   const key = `${userId}:${assignment.assignmentId}`;
   let participation = memory.get(key);
@@ -36,6 +45,41 @@ function participationOf(state: DevServerState, session: Session, assignment: Se
     memory.set(key, participation);
   }
   return participation;
+}
+
+function deletedUploads(state: DevServerState): Map<string, true> {
+  return memoryOf<true>(state, 'assignmentDeletedUploads');
+}
+
+/** The files the learner uploaded for a question's response, converted and neither cancelled nor deleted. */
+function uploadedResponseAttachments(state: DevServerState, learnerId: number, questionId: number): Attachment[] {
+  const deleted = deletedUploads(state);
+  return uploadedFiles(state)
+    .filter(
+      (upload) =>
+        upload.contextType === ASSIGNMENT_RESPONSE &&
+        upload.contextId === String(questionId) &&
+        upload.ownerUserId === learnerId &&
+        !upload.aborted &&
+        upload.conversionStatus === CONVERSION_COMPLETED &&
+        !deleted.has(String(upload.attachmentId)),
+    )
+    .map((upload) => ({
+      attachmentId: upload.attachmentId,
+      fileUrl: upload.fileName,
+      fileExtension: upload.fileName.includes('.') ? upload.fileName.slice(upload.fileName.lastIndexOf('.') + 1).toLowerCase() : '',
+      attachmentMetaData: '',
+      attachmentContextType: Number(ASSIGNMENT_RESPONSE),
+      convertedPagesInfo: [],
+      isDownloadable: false,
+      attachmentType: 1,
+      mediaType: 3,
+    }));
+}
+
+/** A question's response attachments: those stored with the response, then the learner's uploads. */
+function responseAttachmentsOf(state: DevServerState, learnerId: number, participation: Participation, questionId: number): Attachment[] {
+  return [...(participation.responses[String(questionId)]?.responseAttachments ?? []), ...uploadedResponseAttachments(state, learnerId, questionId)];
 }
 
 /** The assignment, checked to be one of the user's modules. */
@@ -83,6 +127,7 @@ function load(context: RouteContext): RouteReply {
         assignmentQuestions: (assignment.assignmentQuestions ?? []).map((question) => ({
           ...question,
           ...(participation.responses[String(question.questionId)] ?? {}),
+          responseAttachments: responseAttachmentsOf(context.state, userIdOf(context.session!), participation, question.questionId),
         })),
         analyticsId: userIdOf(context.session!) * 100000 + activityId,
       },
@@ -114,7 +159,7 @@ function save(context: RouteContext): RouteReply {
     if (sent.some((entry) => entry.responseObject === '')) return bad('every question needs a response');
     const mandatory = mandatoryAttachments(assignment);
     const missing = questions.some(
-      (question, index) => mandatory[index] && (participation.responses[String(question.questionId)]?.responseAttachments ?? []).length === 0,
+      (question, index) => mandatory[index] && responseAttachmentsOf(context.state, userIdOf(context.session!), participation, question.questionId).length === 0,
     );
     if (missing) return bad('Attachment is mandatory');
   }
@@ -142,7 +187,43 @@ function deleteAttachment(context: RouteContext): RouteReply {
       return { json: { isSuccess: true } };
     }
   }
+  // A file the learner uploaded for one of their questions.
+  const upload = uploadedFiles(context.state).find((entry) => entry.attachmentId === id && entry.contextType === ASSIGNMENT_RESPONSE);
+  const learnerId = userIdOf(context.session!);
+  if (upload && upload.ownerUserId === learnerId && !upload.aborted && !deletedUploads(context.state).has(String(id))) {
+    const assignment = seeds(context.state).find((seed) => (seed.assignmentQuestions ?? []).some((question) => String(question.questionId) === upload.contextId));
+    if (assignment && checkActivity(context.state, context.session!, assignment.activityId).ok) {
+      if (participationOf(context.state, context.session!, assignment).assignmentStatus === Status.SUBMITTED) return bad('The assignment has been submitted', 409);
+      deletedUploads(context.state).set(String(id), true);
+      return { json: { isSuccess: true } };
+    }
+  }
   return bad('No such attachment', 404);
+}
+
+/** What a grader gives one question: a grade, a comment, or both. */
+export type QuestionGrade = { grade?: number; comment?: string };
+
+/**
+ * The grader's side, for tests: grades a learner's submitted assignment, question by question.
+ * False when the learner has not submitted it.
+ */
+export function gradeAssignmentSubmission(state: DevServerState, learnerId: number, assignmentId: number, grades: Record<number, QuestionGrade>): boolean {
+  const assignment = seeds(state).find((seed) => seed.assignmentId === assignmentId);
+  if (!assignment) return false;
+  const participation = participationOfUser(state, learnerId, assignment);
+  if (participation.assignmentStatus !== Status.SUBMITTED) return false;
+  for (const [questionId, given] of Object.entries(grades)) {
+    const key = String(questionId);
+    participation.responses[key] = { ...participation.responses[key], gradeReceived: JSON.stringify({ grade: given.grade, comment: given.comment ?? '' }) };
+  }
+  return true;
+}
+
+/** What the learner last saved or submitted, for tests. */
+export function assignmentParticipation(state: DevServerState, learnerId: number, assignmentId: number): Readonly<Participation> | undefined {
+  const assignment = seeds(state).find((seed) => seed.assignmentId === assignmentId);
+  return assignment ? participationOfUser(state, learnerId, assignment) : undefined;
 }
 
 /** A learner's assignment: load, save or submit of the responses, deletion of a response attachment. */

@@ -31,7 +31,7 @@ describe('skill pages', () => {
   test('tell each learner their own role, modules and completion', async () => {
     const own = (await call('GET', 'api/skill/getSkillDetailsById/41/2', elena)).json;
     expect(own).toMatchObject({ modulesCount: 7, isSelfEnrolled: true, userSkillRoleName: 'Learner', completionPercentage: 13 });
-    expect(own.users.filter((user: { userId: number }) => user.userId === 1051)).toHaveLength(1);
+    expect(own.users.filter((user: { userId: number }) => user.userId === 1074)).toHaveLength(1);
     const other = (await call('GET', 'api/skill/getSkillDetailsById/41/2', maya)).json;
     expect(other).toMatchObject({ isSelfEnrolled: false, userSkillRoleName: 'Learner' });
     const types = (await call('GET', 'api/module/getSkillDetailsSummaryForLearner/41', elena)).json.map((module: { moduleType: number }) => module.moduleType);
@@ -47,18 +47,18 @@ describe('skill pages', () => {
   test('a learner leaves only a skill they joined themselves, only for themselves, in their own role', async () => {
     expect((await call('GET', 'api/skill/unmapParticipantFromSkill/41/1042/Learner', elena)).status).toBe(403);
     expect((await call('GET', 'api/skill/unmapParticipantFromSkill/41/1042/Learner', maya)).status).toBe(403);
-    expect((await call('GET', 'api/skill/unmapParticipantFromSkill/41/1051/Mentor', elena)).status).toBe(400);
-    expect((await call('GET', 'api/skill/unmapParticipantFromSkill/42/1051/Learner', elena)).status).toBe(403);
-    expect((await call('GET', 'api/skill/unmapParticipantFromSkill/41/1051/Learner', elena)).status).toBe(200);
+    expect((await call('GET', 'api/skill/unmapParticipantFromSkill/41/1074/Mentor', elena)).status).toBe(400);
+    expect((await call('GET', 'api/skill/unmapParticipantFromSkill/42/1074/Learner', elena)).status).toBe(403);
+    expect((await call('GET', 'api/skill/unmapParticipantFromSkill/41/1074/Learner', elena)).status).toBe(200);
     expect((await call('GET', 'api/skill/getSkillDetailsById/41/2', elena)).json).toMatchObject({ isSelfEnrolled: false, userSkillRoleName: '' });
     expect((await call('GET', 'api/module/getSkillDetailsSummaryForLearner/41', elena)).json).toEqual([]);
-    expect((await call('GET', 'api/skill/unmapParticipantFromSkill/41/1051/Learner', elena)).status).toBe(404);
+    expect((await call('GET', 'api/skill/unmapParticipantFromSkill/41/1074/Learner', elena)).status).toBe(404);
   });
 });
 
 describe('the learning calendar', () => {
   test('answers only for the signed-in learner', async () => {
-    expect((await call('POST', 'api/module/getAllModulesForLearnerCalendar', maya, [1051])).status).toBe(403);
+    expect((await call('POST', 'api/module/getAllModulesForLearnerCalendar', maya, [1074])).status).toBe(403);
     expect((await call('POST', 'api/module/getAllModulesForLearnerCalendar', maya, { userId: 1042 })).status).toBe(400);
     const { json } = await call('POST', 'api/module/getAllModulesForLearnerCalendar', maya, [1042]);
     expect(json.moduleItems.map((item: { moduleType: number }) => item.moduleType)).toEqual([1, 2, 1, 2, 4, 3, 1, 1]);

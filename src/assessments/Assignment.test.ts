@@ -1,3 +1,4 @@
+import { FileAttachment } from '../core/FileAttachment';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { memoryOf } from '../../devserver/assignments';
 import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
@@ -99,7 +100,8 @@ describe('Assignment', () => {
     expect([assignment.isAttachmentAllowed(), assignment.isYoutubeAllowed(), assignment.isWebCamAllowed()]).toEqual([true, false, false]);
     expect(assignment.assignmentQuestions.every((question) => question instanceof AssignmentQuestion)).toBe(true);
     expect({ ...assignment.assignmentQuestions[1] }).toEqual({ questionId: 12, questionRawText: '{}', questionAttachments: [], responseAttachments: [] });
-    expect(assignment.assignmentAttachments).toEqual([{ attachmentId: 5, fileUrl: 'a.pdf' }]);
+    expect(assignment.assignmentAttachments).toEqual([new FileAttachment({ attachmentId: 5, fileUrl: 'a.pdf' })]);
+    expect(assignment.assignmentAttachments[0]).toBeInstanceOf(FileAttachment);
   });
 
   it.each([
@@ -166,7 +168,7 @@ describe('ParticipantAssignment', () => {
     });
     const [graded, plain] = assignment.assignmentQuestions;
     expect(graded).toBeInstanceOf(ParticipantAssignmentQuestion);
-    expect([graded.responseText, graded.getGrade(), graded.getComment(), graded.responseAttachments]).toEqual(['Done', 0, '', [{ attachmentId: 3 }]]);
+    expect([graded.responseText, graded.getGrade(), graded.getComment(), graded.responseAttachments]).toEqual(['Done', 0, '', [new FileAttachment({ attachmentId: 3 })]]);
     expect([plain.responseRawText, plain.responseText, plain.getGrade(), plain.getComment()]).toEqual(['', '', undefined, undefined]);
   });
 });

@@ -1,6 +1,7 @@
 import { isRecord, parseJsonOr, recordOf } from '../core/ServerFields';
 import { AssignmentQuestion } from './AssignmentQuestion';
-import { attachmentsOf, type AttachmentRecord } from './AttachmentRecord';
+import type { FileAttachment } from '../core/FileAttachment';
+import { attachmentsOf } from './AttachmentRecord';
 import { decimalNumber } from './decimalNumber';
 
 export const Status = {
@@ -58,7 +59,7 @@ export class Assignment<Question extends AssignmentQuestion = AssignmentQuestion
   assignmentStatus: number;
   assignmentQuestions: Question[];
   /** The attachments common to all questions. */
-  assignmentAttachments: AttachmentRecord[];
+  assignmentAttachments: FileAttachment[];
   gradingSettings: GradingSettings;
 
   constructor(reply?: unknown) {

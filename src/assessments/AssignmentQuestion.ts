@@ -1,13 +1,14 @@
 import { isRecord } from '../core/ServerFields';
-import { attachmentsOf, type AttachmentRecord } from './AttachmentRecord';
+import type { FileAttachment } from '../core/FileAttachment';
+import { attachmentsOf } from './AttachmentRecord';
 
 /** One question of an assignment. */
 export class AssignmentQuestion {
   questionId: number;
   /** The question as the JSON text of a rich-text block record. */
   questionRawText: string;
-  questionAttachments: AttachmentRecord[];
-  responseAttachments: AttachmentRecord[];
+  questionAttachments: FileAttachment[];
+  responseAttachments: FileAttachment[];
 
   constructor(entry?: unknown) {
     const data = isRecord(entry) ? entry : {};

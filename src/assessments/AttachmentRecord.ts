@@ -1,13 +1,9 @@
+import { FileAttachment } from '../core/FileAttachment';
 import { isRecord } from '../core/ServerFields';
 
-/** A file attached to an assignment, a question or a response, as the server sends it. */
-export interface AttachmentRecord {
-  attachmentId?: number;
-  fileUrl?: string;
-  [field: string]: unknown;
-}
+export type { AttachmentRecord } from '../core/FileAttachment';
 
-// The attachment list and viewer take any record of these fields; the records are kept as sent.
-export function attachmentsOf(list: unknown): AttachmentRecord[] {
-  return Array.isArray(list) ? list.filter(isRecord).map((record) => ({ ...record }) as AttachmentRecord) : [];
+/** The attachments of a list from the server, one `FileAttachment` per record; other entries are dropped. */
+export function attachmentsOf(list: unknown): FileAttachment[] {
+  return Array.isArray(list) ? list.filter(isRecord).map((record) => new FileAttachment(record)) : [];
 }

@@ -221,6 +221,25 @@ describe('an attempt: start, save and submit', () => {
     expect(questions.map((answer) => answer.isRight())).toEqual([true, false, false, false]);
   });
 
+  it.each([
+    ['a failed start', 'api/quiz/startParticipantQuiz/5203', (onFailure: () => void) => QuizParticipantService.updateQuizParticipantStatus(5203, jest.fn(), onFailure)],
+    ['a failed load', 'api/quiz/getQuizForParticipant', (onFailure: () => void) => QuizParticipantService.retrieveQuizForParticipant(5203, jest.fn(), onFailure)],
+  ])('%s reaches the failure handler when one is given', async (_name, path, request) => {
+    server.state.failNext(path, 500);
+    await new Promise<void>((resolve) => request(resolve));
+  });
+
+  it('a refused submit and a save whose connection drops reach the failure handler, and only it', async () => {
+    const { quizQuestionAnswers: questions } = await load(5203);
+    await start(5203);
+    const callback = jest.fn();
+    server.state.failNext('api/quiz/submitQuizResponsesForParticipant', 500);
+    await new Promise<void>((resolve) => QuizParticipantService.submitQuizResponsesForParticipant(5203, MAYA_ID, questions, 0, false, callback, resolve));
+    server.state.failNext('api/quiz/saveQuizResponsesForParticipant', 'drop');
+    await new Promise<void>((resolve) => QuizParticipantService.saveQuizResponsesForParticipant(5203, MAYA_ID, questions, 0, callback, resolve));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it("sends the signed-in learner's own id whatever id it is handed", async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { quizQuestionAnswers: questions } = await load(5203);

@@ -119,26 +119,33 @@ export class QuizParticipantService {
     return record;
   }
 
-  static retrieveQuizForParticipant(quizId: number, callback: (result: QuizLoadResult) => void): void {
+  /**
+   * Each operation takes an optional `onFailure`, called when the request fails or its
+   * reply means nothing was done, so that a screen never waits for a reply that will not come.
+   */
+  static retrieveQuizForParticipant(quizId: number, callback: (result: QuizLoadResult) => void, onFailure?: () => void): void {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl(`api/quiz/getQuizForParticipant?quizId=${encodeURIComponent(quizId)}&isLearner=true`),
       callType: MethodTypes.GET,
       callback: (responseText) => {
         const reply = parsedReply(responseText);
-        if (reply === NOT_JSON) return;
-        callback(loadResultFrom(isRecord(reply) ? reply : {}));
+        if (reply === NOT_JSON) onFailure?.();
+        else callback(loadResultFrom(isRecord(reply) ? reply : {}));
       },
+      onFailure: onFailure && (() => onFailure()),
     }).submitRequest();
   }
 
-  static updateQuizParticipantStatus(quizId: number, callback: (reply: unknown) => void): void {
+  static updateQuizParticipantStatus(quizId: number, callback: (reply: unknown) => void, onFailure?: () => void): void {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl(`api/quiz/startParticipantQuiz/${encodeURIComponent(quizId)}`),
       callType: MethodTypes.GET,
       callback: (responseText) => {
         const reply = parsedReply(responseText);
         if (!isEmptyReply(reply)) callback(reply);
+        else onFailure?.();
       },
+      onFailure: onFailure && (() => onFailure()),
     }).submitRequest();
   }
 
@@ -148,8 +155,9 @@ export class QuizParticipantService {
     questions: QuizQuestionAnswer[],
     timeSpent: number,
     callback: (questions: QuizQuestionAnswer[]) => void,
+    onFailure?: () => void,
   ): void {
-    QuizParticipantService.send('api/quiz/saveQuizResponsesForParticipant', quizId, userId, questions, timeSpent, undefined, () => callback([...questions]));
+    QuizParticipantService.send('api/quiz/saveQuizResponsesForParticipant', quizId, userId, questions, timeSpent, undefined, () => callback([...questions]), onFailure);
   }
 
   static submitQuizResponsesForParticipant(
@@ -159,11 +167,21 @@ export class QuizParticipantService {
     timeSpent: number,
     isLastAttempt: boolean,
     callback: (questions: QuizQuestionAnswer[], assignedRemedials?: RemedialModule[]) => void,
+    onFailure?: () => void,
   ): void {
-    QuizParticipantService.send('api/quiz/submitQuizResponsesForParticipant', quizId, userId, questions, timeSpent, isLastAttempt === true, (reply) => {
-      const remedials = isRecord(reply) && Array.isArray(reply.assignedRemedials) ? (reply.assignedRemedials as RemedialModule[]) : undefined;
-      callback([...questions], remedials);
-    });
+    QuizParticipantService.send(
+      'api/quiz/submitQuizResponsesForParticipant',
+      quizId,
+      userId,
+      questions,
+      timeSpent,
+      isLastAttempt === true,
+      (reply) => {
+        const remedials = isRecord(reply) && Array.isArray(reply.assignedRemedials) ? (reply.assignedRemedials as RemedialModule[]) : undefined;
+        callback([...questions], remedials);
+      },
+      onFailure,
+    );
   }
 
   private static send(
@@ -174,12 +192,16 @@ export class QuizParticipantService {
     timeSpent: number,
     isLastAttempt: boolean | undefined,
     onReply: (reply: unknown) => void,
+    onFailure?: () => void,
   ): void {
     const ownId = signedInUserId();
     if (ownId !== undefined && userId !== ownId) console.warn('QuizParticipantService: responses are sent for the signed-in learner only');
     // The answers take their correctness even when nothing can be sent.
     const record = QuizParticipantService.buildResponseRecord(quizId, ownId ?? userId, questions, timeSpent, isLastAttempt);
-    if (ownId === undefined) return;
+    if (ownId === undefined) {
+      onFailure?.();
+      return;
+    }
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl(path),
       callType: MethodTypes.POST,
@@ -187,7 +209,9 @@ export class QuizParticipantService {
       callback: (responseText) => {
         const reply = parsedReply(responseText);
         if (!isEmptyReply(reply)) onReply(reply);
+        else onFailure?.();
       },
+      onFailure: onFailure && (() => onFailure()),
     }).submitRequest();
   }
 }

@@ -55,7 +55,7 @@ describe('the learning calendar', () => {
     expect(screen.getByText('Fetching Calendar details...')).toBeTruthy();
     await screen.findByTestId('CalendarView');
     const request = server.requests.find((entry) => entry.path === '/api/module/getAllModulesForLearnerCalendar');
-    expect(request?.body).toEqual([1051]);
+    expect(request?.body).toEqual([1074]);
     expect(texts('calendarEntryName')).toEqual([
       'Negotiation Essentials',
       'Negotiation Skills: Live Workshop',

@@ -40,7 +40,7 @@ const press = (text: string) => act(() => lastAlert()[2].find((button) => button
 const sent = () => server.requests.map((entry) => `${entry.method} ${entry.path}`);
 
 async function openSkill(skillId: number) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true };
   render(<SkillScreen navigation={navigation} route={{ params: { skillId } }} />);
   await screen.findByTestId('SkillScreen');
   return navigation;
@@ -110,11 +110,11 @@ describe('the skill page', () => {
     fireEvent.press(screen.getByTestId('skillUnEnroll'));
     expect(lastAlert().slice(0, 2)).toEqual(['Confirmation', 'Are you sure to un-enroll?']);
     press('No');
-    expect(sent()).not.toContain('GET /api/skill/unmapParticipantFromSkill/41/1051/Learner');
+    expect(sent()).not.toContain('GET /api/skill/unmapParticipantFromSkill/41/1074/Learner');
     fireEvent.press(screen.getByTestId('skillUnEnroll'));
     press('Yes');
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(sent()).toContain('GET /api/skill/unmapParticipantFromSkill/41/1051/Learner');
+    expect(sent()).toContain('GET /api/skill/unmapParticipantFromSkill/41/1074/Learner');
     expect(heard).toEqual(['refreshSkillList', 'refreshLearningProgressWidget']);
     listeners.forEach(([name, listener]) => AppEvents.unbind(name, listener));
     // The server took the learner off: the page no longer offers to leave.
@@ -146,7 +146,7 @@ describe('the skill page', () => {
 
 describe('a skill the server does not know', () => {
   test('shows the loading text, then that it is not available', async () => {
-    render(<SkillScreen navigation={{ navigate: jest.fn(), goBack: jest.fn() }} route={{ params: { skillId: 999 } }} />);
+    render(<SkillScreen navigation={{ navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true }} route={{ params: { skillId: 999 } }} />);
     expect(screen.getByText('Loading Modules...')).toBeTruthy();
     expect(await screen.findByText('Skills is not available now')).toBeTruthy();
   });

@@ -19,7 +19,7 @@ import { Touchable } from '../ui/Touchable';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Images } from '../core/Images';
-import { BuzzFeedView } from '../social/BuzzFeedView';
+import { BuzzFeedView, type BuzzFeedNavigation } from '../social/BuzzFeedView';
 import { BuzzTypes } from '../social/BuzzTypes';
 import { ExploreTabItem } from './ExploreTabItem';
 import { InfoTabItem } from './InfoTabItem';
@@ -39,9 +39,8 @@ export interface SkillDetails {
   [field: string]: unknown;
 }
 
-export interface SkillScreenNavigation extends ModuleNavigation {
-  goBack: () => void;
-}
+// The stack screen's own navigation, which the skill's buzz feed is also handed.
+export type SkillScreenNavigation = ModuleNavigation & BuzzFeedNavigation & { goBack: () => void };
 
 export interface SkillScreenProps {
   navigation: SkillScreenNavigation;

@@ -547,6 +547,11 @@ export class AppConfig {
     return buildConfig.get('SURVEY_URL') ?? '';
   }
 
+  /** The public online document viewer through which interactive content's PDF links open. */
+  static getDocumentViewerUrl(): string {
+    return buildConfig.get('DOCUMENT_VIEWER_URL') ?? '';
+  }
+
   // ---- Offline addresses ----
 
   /** Online the address itself; offline the stored copy as a data URL, or nothing at all. */

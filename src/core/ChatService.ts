@@ -71,6 +71,9 @@ type ChatSession = {
   conversations: Set<string>;
   /** The presence location whose disconnect write this start registered. */
   presence: DatabaseReference | null;
+  /** Settles once the database sign-in has ended, whether it succeeded or not. */
+  signedIn: Promise<void>;
+  signInEnded: () => void;
 };
 
 const DELIVERED = 'D';
@@ -122,7 +125,7 @@ function isPresent(id: unknown): boolean {
 export class ChatService {
   static readonly UploadStatus = UploadStatus;
 
-  /** While a chat window is open: the local-notification id of its conversation. */
+  /** While a chat window is open: the id of its conversation (which also names its tray entry). */
   static currentConversationId: string | null = null;
 
   /** The teams whose conversations are watched. */
@@ -155,12 +158,18 @@ export class ChatService {
     } catch {
       return; // an edition without database settings has no chat
     }
+    let signInEnded = ignore;
+    const signedIn = new Promise<void>((resolve) => {
+      signInEnded = resolve;
+    });
     const current: ChatSession = {
       userId: user.userId,
       root: rootOf(user.dbPointer),
       unsubscribers: [],
       conversations: new Set(),
       presence: null,
+      signedIn,
+      signInEnded,
     };
     session = current;
 
@@ -175,6 +184,7 @@ export class ChatService {
         // arrives: bound before the sign-in, every one would be refused. So they wait for it,
         // and are bound whether or not it succeeded.
         ChatService.signIn(db, current, typeof token === 'string' ? token : '').then(() => {
+          current.signInEnded();
           if (session !== current) return;
           ChatService.bindListeners();
           ChatService.bindListenersForTeams();
@@ -229,6 +239,7 @@ export class ChatService {
     session = null;
     ChatService._teamIds = [];
     if (!ending) return;
+    ending.signInEnded();
     for (const unsubscribe of ending.unsubscribers.splice(0)) {
       try {
         unsubscribe();
@@ -323,6 +334,16 @@ export class ChatService {
   }
 
   // ---- For the chat screens ----
+
+  /**
+   * Resolves, with the database library in, once the current start has signed in to the
+   * database (or failed to): reads made earlier would be judged without the user's rights.
+   */
+  static async whenSignedIn(): Promise<void> {
+    await realtimeDatabase.load();
+    // Read after the load: a start waiting for the library has made its session by now.
+    if (session) await session.signedIn;
+  }
 
   /**
    * The database client; created on first use. Needs the database library in, as it is

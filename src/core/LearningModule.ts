@@ -69,6 +69,11 @@ export function dateOf(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value === '') {
     return undefined;
   }
+  // A UTC text is what dayjs itself hands to Date; done here, long lists build faster.
+  if (/Z$/i.test(value)) {
+    const time = Date.parse(value);
+    return Number.isNaN(time) ? undefined : new Date(time);
+  }
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.toDate() : undefined;
 }
@@ -85,7 +90,11 @@ function asNoneWhenEmpty(value: unknown): unknown {
   return value === null || value === 0 || value === false || value === '' ? undefined : value;
 }
 
+// The server record of each module, kept beside the model so that copies of its fields leave it out.
+const sourceRecords = new WeakMap<object, unknown>();
+
 /** A unit of learning assigned to or chosen by a learner. */
+
 export class LearningModule {
   static readonly ModuleTypes = ModuleTypes;
   static readonly States = States;
@@ -195,7 +204,14 @@ export class LearningModule {
     this.isInWaitlist = data.isInWaitlist as boolean | null | undefined;
     this.surveyId = '';
     this.rating = data.rating;
+    sourceRecords.set(this, input ?? {});
     this.applyMetaInformation();
+  }
+
+  /** The JSON text of the server record the module was built from. */
+  toString(): string {
+    const source = sourceRecords.get(this);
+    return source instanceof LearningModule ? source.toString() : JSON.stringify(source ?? {});
   }
 
   // The meta information overrides what the module record says of these.

@@ -71,8 +71,11 @@ export class LiveSessionManager {
     channel?._sendActivitySubmissionMessageFromLearner(message);
   }
 
-  /** Attendance of past live sessions, set on each module; `done` is not called when the request fails. */
-  static fetchLiveSessionDetails(modules: AttendanceModule[], done: (result?: null) => void): void {
+  /**
+   * Attendance of past live sessions, set on each module; `done` is not called when the
+   * request fails, `onFailure` is.
+   */
+  static fetchLiveSessionDetails(modules: AttendanceModule[], done: (result?: null) => void, onFailure?: () => void): void {
     const list = (modules ?? []).map((module) => ({ moduleId: module.moduleId, lessonId: module.lessonId }));
     if (list.length === 0) {
       done(null);
@@ -96,6 +99,7 @@ export class LiveSessionManager {
         }
         done();
       },
+      onFailure: onFailure ? () => onFailure() : undefined,
     }).submitRequest();
   }
 

@@ -6,7 +6,7 @@ import { PlatformHelper } from './PlatformHelper';
 import { Activity } from './Activity';
 import type { MethodType } from './AjaxCaller';
 import type { AppUser } from './AppUser';
-import { LearnerModule } from './LearnerModule';
+import { LearningModule } from './LearningModule';
 
 export const DATABASE_NAME = 'tavrel.realm';
 export const SCHEMA_VERSION = 1;
@@ -58,7 +58,7 @@ type AnalyticsRow = AnalyticsRecord & { id: string; updatedOn: string };
 type SyncRow = SyncRecord & { id: string; updatedOn: string };
 
 /** A module as the store keeps it: a learner module by its server data, a plain record as it is. */
-type StorableModule = LearnerModule | { moduleId: number; [field: string]: unknown };
+type StorableModule = LearningModule | { moduleId: number; [field: string]: unknown };
 
 const REFRESH_EVENTS = ['refreshSkillInfo', 'refreshTodo', 'refreshClassroomActivities', 'refreshLearningProgressWidget'];
 
@@ -68,7 +68,7 @@ function now(): string {
 
 // The model itself is not stored: it holds the learner's whole module list, itself included.
 function moduleText(module: StorableModule): string {
-  return module instanceof LearnerModule ? module.toString() : JSON.stringify(module);
+  return module instanceof LearningModule ? module.toString() : JSON.stringify(module);
 }
 
 /** A GET or POST of the replay; resolves with the reply text of a 200, rejects otherwise. */

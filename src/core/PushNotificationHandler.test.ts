@@ -261,12 +261,12 @@ describe('messages that arrive while the app runs', () => {
 
   test('a chat message shows a local notification, unless its conversation is open on screen', async () => {
     PushNotificationHandler.registerAppListener({ navigation: recordingNavigator() });
-    ChatService.currentConversationId = 'TavrelChatMessageconv_private_1042_2001';
+    ChatService.currentConversationId = 'conv_private_1042_2001';
     expo.__emitReceived(remoteNotification({ eventType: '9', chatItemData: JSON.stringify(ravi) }));
     await flush();
     expect(scheduled).not.toHaveBeenCalled();
 
-    ChatService.currentConversationId = 'TavrelChatMessageconv_team_8';
+    ChatService.currentConversationId = 'conv_team_8';
     expo.__emitReceived(remoteNotification({ eventType: '9', chatItemData: JSON.stringify(ravi) }));
     await flush();
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(

@@ -225,9 +225,11 @@ export class PushNotificationHandler {
       let id: string | null = null;
       if (hasValue(chatItem.itemId)) {
         const conversationId = ChatService.getConversationId(String(chatItem.itemId), chatItem.isTeam === true);
-        id = PushNotificationHandler.getUniqueNotificationId({ uniqueId: conversationId, eventType: EventTypes.CHAT });
-        // The conversation is open on screen: its messages show there.
-        if (id === ChatService.currentConversationId) id = null;
+        // The conversation is open on screen: its messages show there. The window names it by
+        // the conversation id, as the tray entry's id does.
+        id = conversationId === ChatService.currentConversationId
+          ? null
+          : PushNotificationHandler.getUniqueNotificationId({ uniqueId: conversationId, eventType: EventTypes.CHAT });
       }
       if (id) {
         notification = {

@@ -1,3 +1,4 @@
-import { placeholderScreen } from '../shell/RoutePlaceholder';
+import { CompletedModulesView } from './CompletedModulesView';
 
-export const CompletedModuleTabItem = placeholderScreen('CompletedModuleTabItem');
+/** The My Journey tab of completed modules is the completed list itself. */
+export const CompletedModuleTabItem = CompletedModulesView;

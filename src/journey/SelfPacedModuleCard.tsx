@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
@@ -31,6 +31,7 @@ import {
   selfPacedCompletionDetails,
   type SelfPacedCardModule,
 } from './selfPacedCardRules';
+import { makeModuleOffline } from './moduleOfflineDownload';
 
 export interface CardModule extends SelfPacedCardModule {
   moduleId?: number;
@@ -56,6 +57,8 @@ export interface SelfPacedModuleCardProps extends LayoutFlags {
 interface SelfPacedModuleCardState {
   /** 1 not downloaded, 2 downloading, 3 downloaded. */
   downloadingState: number;
+  /** Share of the files fetched, where the download tells it. */
+  downloadProgress?: number;
 }
 
 const Theme = CurrentTheme.Theme;
@@ -64,6 +67,11 @@ const OPTIONS_TOUCH_BOUNDS = { top: 15, bottom: 15, right: 15, left: 0 };
 /** One self-paced module in a list, in the layout its list asks for. */
 export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCardProps, SelfPacedModuleCardState> {
   override state: SelfPacedModuleCardState = { downloadingState: 1 };
+  private unmounted = false;
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
 
   override componentDidMount(): void {
     // Keeps the stored copy of an offline module as fresh as the list that shows it.
@@ -311,9 +319,58 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
     );
   }
 
-  /** The downloaded mark of a module kept offline; starting a download belongs to the offline download. */
+  /** The download's state beside the name: a spinner while it runs, then the downloaded mark. */
   getDownloadStateButton(): React.ReactNode {
-    if (!this.props.availableOffline && this.state.downloadingState !== 3) return null;
-    return <TouchablePicture source={Images.downloaded} fontIcon renderOnlyIcon size={16} tintColor={Theme.SUCCESS} />;
+    const { downloadingState, downloadProgress } = this.state;
+    const moduleId = this.props.moduleData.moduleId ?? 0;
+    if (downloadingState === 2) {
+      return (
+        <View style={cardStyles.iconText} testID={`downloadingModule-${moduleId}`}>
+          <ActivityIndicator size="small" color={Theme.ACCENTCOLOR} />
+          {downloadProgress !== undefined ? (
+            <AppText type={TextType.XXSNORMAL} style={{ color: Theme.ACCENTCOLOR, marginLeft: 2 }}>{`${Math.floor(downloadProgress * 100)}%`}</AppText>
+          ) : null}
+        </View>
+      );
+    }
+    if (this.props.availableOffline || downloadingState === 3) {
+      return (
+        <View testID={`downloadedModule-${moduleId}`}>
+          <TouchablePicture source={Images.downloaded} fontIcon renderOnlyIcon size={24} tintColor={Theme.PRIMARYCOLOR} />
+        </View>
+      );
+    }
+    return (
+      <View testID={`downloadModule-${moduleId}`}>
+        <TouchablePicture
+          source={Images.downloadSVG}
+          fontIcon
+          size={24}
+          tintColor={Theme.NEUTRALCOLOR}
+          onPress={this.makeModuleOffline}
+          touchBounds={OPTIONS_TOUCH_BOUNDS}
+          containerStyle={{ marginLeft: 4 }}
+        />
+      </View>
+    );
   }
+
+  /** Downloads the module for offline use; a failure says so and offers the download again. */
+  readonly makeModuleOffline = (): void => {
+    const { moduleData } = this.props;
+    this.setState({ downloadingState: 2, downloadProgress: undefined });
+    makeModuleOffline(moduleData as never, {
+      onProgress: (fraction) => {
+        if (!this.unmounted) this.setState({ downloadProgress: fraction });
+      },
+      onDone: () => {
+        showSnackbar({ text: `${moduleData.name ?? ''} available in offline..`, duration: 'short', backgroundColor: Theme.WARNING });
+        if (!this.unmounted) this.setState({ downloadingState: 3 });
+      },
+      onFailed: () => {
+        showSnackbar({ text: `${moduleData.name ?? ''} could not be downloaded. Please try again.`, duration: 'long', backgroundColor: Theme.ALERT });
+        if (!this.unmounted) this.setState({ downloadingState: 1, downloadProgress: undefined });
+      },
+    });
+  };
 }

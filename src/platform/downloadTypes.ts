@@ -32,3 +32,24 @@ export function numberedFileName(name: string, count: number): string {
   const dot = name.lastIndexOf('.');
   return dot > 0 ? `${name.slice(0, dot)} (${count})${name.slice(dot)}` : `${name} (${count})`;
 }
+
+/** A file kept inside the app for use without a network, found again by its address. */
+export interface OfflineCopyRequest {
+  url: string;
+  headers?: Record<string, string>;
+  /** Share of the transfer done so far, from 0 to 1, where the size is known. */
+  onProgress?: (fraction: number) => void;
+}
+
+/** The name the app keeps an offline copy under: a digest of its address, never a path. */
+export function offlineCopyName(url: string): string {
+  // FNV-1a over the address, twice with different seeds, for a short name that rarely collides.
+  let first = 0x811c9dc5;
+  let second = 0x01000193;
+  for (let index = 0; index < url.length; index += 1) {
+    const code = url.charCodeAt(index);
+    first = Math.imul(first ^ code, 0x01000193) >>> 0;
+    second = Math.imul(second ^ code, 0x811c9dc5) >>> 0;
+  }
+  return `offline-${first.toString(16).padStart(8, '0')}${second.toString(16).padStart(8, '0')}`;
+}

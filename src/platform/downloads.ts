@@ -1,9 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import { NativeModules } from 'react-native';
 
-import { isPlainFileName, numberedFileName, type DownloadRequest, type StoredDownload } from './downloadTypes';
+import { isPlainFileName, numberedFileName, offlineCopyName, type DownloadRequest, type OfflineCopyRequest, type StoredDownload } from './downloadTypes';
 
-export type { DownloadRequest, StoredDownload } from './downloadTypes';
+export type { DownloadRequest, OfflineCopyRequest, StoredDownload } from './downloadTypes';
 
 /**
  * The system download manager as our own Android module offers it: queues a visible
@@ -74,5 +74,19 @@ export const downloads = {
       showNotification: true,
     });
     return location ? { location } : null;
+  },
+
+  /** Keeps a copy of `url` in the app's own documents, for use without a network. */
+  async keepForOffline(request: OfflineCopyRequest): Promise<void> {
+    const target = new File(Paths.document, offlineCopyName(request.url));
+    const stored = (await File.downloadFileAsync(request.url, target, {
+      headers: request.headers ?? {},
+      idempotent: true,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        if (totalBytes > 0) request.onProgress?.(bytesWritten / totalBytes);
+      },
+    })) as unknown as StoredFile | null;
+    if (!stored?.exists) throw new Error('The file was not stored');
+    request.onProgress?.(1);
   },
 };

@@ -11,12 +11,15 @@ function quietly(request: () => Promise<void>): void {
   }
 }
 
-/** Keeps the screen on while a module plays. */
+/**
+ * Keeps the screen on while a module plays. Holders with a `tag` of their own keep it on
+ * apart: a player closing inside a live class leaves the class's hold in place.
+ */
 export const keepAwake = {
-  activate(): void {
-    quietly(() => activateKeepAwakeAsync(TAG));
+  activate(tag: string = TAG): void {
+    quietly(() => activateKeepAwakeAsync(tag));
   },
-  deactivate(): void {
-    quietly(() => deactivateKeepAwake(TAG));
+  deactivate(tag: string = TAG): void {
+    quietly(() => deactivateKeepAwake(tag));
   },
 };

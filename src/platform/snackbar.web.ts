@@ -61,7 +61,10 @@ export function showSnackbar(shown: SnackbarSpec): void {
       fontWeight: 'bold',
       color: shown.action.textColor ?? '#ffffff',
     });
-    button.addEventListener('click', dismiss);
+    button.addEventListener('click', () => {
+      dismiss();
+      shown.action?.onPress?.();
+    });
     element.appendChild(button);
   }
   document.body.appendChild(element);

@@ -8,6 +8,8 @@ export interface SnackbarOptions {
 export interface SnackbarAction {
   text: string;
   textColor?: string;
+  /** Runs when the action is pressed, after the message has gone. */
+  onPress?: () => void;
 }
 
 export interface SnackbarSpec {

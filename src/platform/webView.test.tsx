@@ -9,7 +9,7 @@ jest.mock('react-native-webview', () => {
   const MockReact = require('react');
   const { View: MockView } = require('react-native');
   // The native view's own handle: what the app may ask of the page.
-  const handle = { postMessage: jest.fn(), stopLoading: jest.fn() };
+  const handle = { injectJavaScript: jest.fn(), stopLoading: jest.fn() };
   return {
     handle,
     WebView: MockReact.forwardRef((props: object, ref: unknown) => {
@@ -18,7 +18,7 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
-const nativeHandle = (jest.requireMock('react-native-webview') as { handle: { postMessage: jest.Mock; stopLoading: jest.Mock } }).handle;
+const nativeHandle = (jest.requireMock('react-native-webview') as { handle: { injectJavaScript: jest.Mock; stopLoading: jest.Mock } }).handle;
 
 const ORIGIN = 'http://127.0.0.1:8090';
 const PAGE = `${ORIGIN}/otp/login`;
@@ -46,7 +46,8 @@ test('on the phone the host posts to the page, stops it, and hears where it went
   await waitFor(() => expect(screen.getByTestId('page').props.onNavigationStateChange).toBeDefined());
   ref.current!.postMessage('{"type":"tavrel_pause"}');
   ref.current!.stopLoading();
-  expect(nativeHandle.postMessage.mock.calls).toEqual([['{"type":"tavrel_pause"}']]);
+  // Posted by the page's own window to its own site only, so a page that went elsewhere hears nothing.
+  expect(nativeHandle.injectJavaScript.mock.calls).toEqual([[`window.postMessage(${JSON.stringify('{"type":"tavrel_pause"}')}, "${ORIGIN}"); true;`]]);
   expect(nativeHandle.stopLoading).toHaveBeenCalledTimes(1);
   act(() => screen.getByTestId('page').props.onNavigationStateChange({ url: `${PAGE}?step=2`, loading: false, title: 'Step 2', canGoBack: true, lockIdentifier: 1 }));
   expect(onNavigationStateChange.mock.calls).toEqual([[{ url: `${PAGE}?step=2`, loading: false, title: 'Step 2', canGoBack: true }]]);

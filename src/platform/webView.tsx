@@ -5,7 +5,7 @@ import { originOf, type WebPageHandle, type WebPageProps } from './webViewTypes'
 export { originOf, type WebPageHandle, type WebPageNavigationState, type WebPageProps } from './webViewTypes';
 
 type WebViewComponent = React.ComponentType<Record<string, unknown>>;
-type WebViewRef = { postMessage(data: string): void; stopLoading(): void };
+type WebViewRef = { injectJavaScript(script: string): void; stopLoading(): void };
 type MessageEvent = { nativeEvent: { data: string; url: string } };
 type NavigationEvent = { url: string; loading: boolean; title?: string; canGoBack?: boolean };
 
@@ -32,8 +32,15 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
     this.mounted = false;
   }
 
+  /**
+   * Hands the page a message, delivered only while the page is of `messageOrigin` (else
+   * of the site it was opened at): the page's own `postMessage` drops it when the page
+   * has gone elsewhere.
+   */
   postMessage(data: string): void {
-    this.view?.postMessage(data);
+    const target = this.props.messageOrigin ?? originOf(this.props.uri);
+    if (!target || !this.view) return;
+    this.view.injectJavaScript(`window.postMessage(${JSON.stringify(data)}, ${JSON.stringify(target)}); true;`);
   }
 
   stopLoading(): void {
@@ -57,7 +64,7 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
 
   override render(): React.ReactNode {
     const { WebView } = this.state;
-    const { uri, style, testID, onLoadStart, onLoadEnd, onError, scalesPageToFit, mediaPlaybackRequiresUserAction } = this.props;
+    const { uri, style, testID, onLoadStart, onLoadEnd, onError, scalesPageToFit, mediaPlaybackRequiresUserAction, scrollEnabled } = this.props;
     if (!WebView) return <View style={style} testID={testID} />;
     return (
       <WebView
@@ -70,6 +77,7 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction ?? false}
         scalesPageToFit={scalesPageToFit ?? true}
+        scrollEnabled={scrollEnabled ?? true}
         bounces={false}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}

@@ -22,8 +22,9 @@ export class WebPage extends React.Component<WebPageProps> implements WebPageHan
   }
 
   postMessage(data: string): void {
-    // Only to the site the frame was opened at: a page that went elsewhere hears nothing.
-    const target = originOf(this.props.uri);
+    // Only to the page's own site (`messageOrigin`, else the site the frame was opened at):
+    // a page that went elsewhere hears nothing.
+    const target = this.props.messageOrigin ?? originOf(this.props.uri);
     if (target) this.frame?.contentWindow?.postMessage(data, target);
   }
 

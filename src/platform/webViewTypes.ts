@@ -26,6 +26,8 @@ export interface WebPageProps {
   mediaPlaybackRequiresUserAction?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Phone only: the page scrolls (default on). */
+  scrollEnabled?: boolean;
 }
 
 /** What a host may ask of a shown page, through the component's ref. */

@@ -208,7 +208,7 @@ describe('closing a module finished during the visit', () => {
 describe('live launches', () => {
   test('play the launched activity alone and leave when the instructor closes that activity, saving it first', async () => {
     const { routes, view } = await open({ moduleId: 3501, moduleType: 2, activityToTrigger: '5513', mappingType: 4 });
-    expect(screen.getByText('Assignment')).toBeTruthy();
+    expect(await screen.findByTestId('AssignmentActivityView')).toBeTruthy();
     act(() => AppEvents.fire('liveClass:activityClose', { activityId: 5511 }));
     expect(routes()).toEqual(['Home', 'ActivitiesView']);
     const before = usageSaves(server.state).length;

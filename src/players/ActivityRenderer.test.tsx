@@ -53,14 +53,24 @@ describe('player choice', () => {
     },
   );
 
-  test.each([
-    [ASSIGNMENT, 'Assignment'],
-    [new Activity({ activityId: 5523, activityType: ActivityTypes.QUIZ }), 'Quiz'],
-    [VIDEO, 'Video'],
-  ])('a type without its player yet names the type (%#)', async (activity, name) => {
+  test.each([[VIDEO, 'Video']])('a type without its player yet names the type (%#)', async (activity, name) => {
     const view = render(<ActivityRenderer {...props(activity)} />);
     expect(screen.getByText(name)).toBeTruthy();
     await travel();
+    view.unmount();
+  });
+
+  test('an assignment gets the assignment player', async () => {
+    const view = render(<ActivityRenderer {...props(ASSIGNMENT)} />);
+    await travel();
+    expect(screen.getByTestId('AssignmentActivityView')).toBeTruthy();
+    view.unmount();
+  });
+
+  test('a quiz gets the quiz player, which opens on its instructions', async () => {
+    const view = render(<ActivityRenderer {...props(new Activity({ activityId: 5523, activityType: ActivityTypes.QUIZ }))} />);
+    await travel();
+    expect(screen.getByTestId('QuizInstructionsModal')).toBeTruthy();
     view.unmount();
   });
 

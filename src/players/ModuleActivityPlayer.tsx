@@ -20,7 +20,7 @@ import { ActivityRenderer } from './ActivityRenderer';
 import { CertificateView, REQUEST_FAILED_TEXT } from './CertificateView';
 import { ModuleActivityList } from './ModuleActivityList';
 import type { VisitedActivity } from './ModuleCompletion';
-import { PlayerContract, SwipeTypes, WEBLINK_SAVE_ANSWER, type PlayerNavigation, type SwipeEvent } from './PlayerContract';
+import { PlayerBars, PlayerContract, SwipeTypes, WEBLINK_SAVE_ANSWER, type PlayerNavigation, type SwipeEvent } from './PlayerContract';
 
 /** An activity in play; `isCompleted` is set only when its player reports completion during this visit. */
 export type PlayedActivity = VisitedActivity;
@@ -50,8 +50,8 @@ interface ModuleActivityPlayerState {
 }
 
 export const LOCK_MESSAGE = 'Complete the previous mandatory Activity!';
-export const TOP_BAR_HEIGHT = 40;
-export const BOTTOM_BAR_HEIGHT = 47;
+export const TOP_BAR_HEIGHT = PlayerBars.TOP;
+export const BOTTOM_BAR_HEIGHT = PlayerBars.BOTTOM;
 const BAR_TRAVEL = 100;
 const HIDE_ON_MOUNT_MS = 1000;
 const NAVIGATION_CONTROLS_MS = 2500;

@@ -34,6 +34,9 @@ export interface PlayerProps {
   duration?: number;
 }
 
+/** Heights of the module player's bars; while they float they cover the edges of the player. */
+export const PlayerBars = Object.freeze({ TOP: 40, BOTTOM: 47 });
+
 /** The argument of a close request: the player calls `onClose` once it has finished. */
 export type CloseRequest = { onClose: () => void };
 

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { Storage } from '../core/Storage';
+import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontSizes } from '../ui/Fonts';
 import { HomeScreenNavigator, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
@@ -31,9 +32,19 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile, the activities, survey, certificate and web page screens, the home tabs, the chat attachment screen and the attachment viewer have tests of their own; here they are their names.
+// The profile, the activities, survey, certificate and web page screens, the home tabs, the chat screens and the attachment viewer have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
+}));
+jest.mock('../journey/MyOfflineDrawerItem', () => ({
+  MyOfflineDrawerItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyOfflineDrawerItem'),
+}));
+jest.mock('../journey/ModuleTabItem', () => ({ ModuleTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('ModuleTabItem') }));
+jest.mock('../journey/CompletedModuleTabItem', () => ({
+  CompletedModuleTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('CompletedModuleTabItem'),
+}));
+jest.mock('../journey/LiveModulesTabItem', () => ({
+  LiveModulesTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('LiveModulesTabItem'),
 }));
 jest.mock('../players/ActivitiesView', () => ({
   ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ActivitiesView'),
@@ -53,6 +64,12 @@ jest.mock('../players/CertificateView', () => ({
 jest.mock('../players/CustomWebURLWithParamsView', () => ({
   CustomWebURLWithParamsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CustomWebURLWithParamsView'),
 }));
+jest.mock('../social/ChatWindow', () => ({
+  ChatWindow: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatWindow'),
+}));
+jest.mock('../social/ChatUserList', () => ({
+  ChatUserList: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatUserList'),
+}));
 jest.mock('./HomeTabNavigator', () => ({
   HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
 }));
@@ -67,8 +84,14 @@ jest.mock('../catalogue/CalendarView', () => ({
 jest.mock('../catalogue/SkillNavigator', () => ({
   SkillNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('SkillNavigator'),
 }));
+// So has the module details screen.
+jest.mock('../classroom/ModuleDetailsView', () => ({
+  ModuleDetailsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ModuleDetailsView'),
+}));
 
 const Theme = CurrentTheme.Theme;
+
+beforeAll(() => TerminologyHelper.init({ en: [] }));
 
 const baseProps: HomeScreenProps = {
   unreadConversationCount: 0,
@@ -149,6 +172,9 @@ describe('the home stack', () => {
     ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6, title: 'Completed Modules' }, { ...commonHeader, ...largeTitle, title: 'Completed Modules', headerTitle: 'Completed Modules' }],
     ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6 }, { title: '', headerTitle: '' }],
     ['MyProfileView', 'MyProfileNavigator', undefined, noHeader],
+    ['ModuleTabItem', 'ModuleTabItem', undefined, { ...commonHeader, ...localTitle, title: 'My Modules', headerTintColor: Theme.WHITE }],
+    ['CompletedModuleTabItem', 'CompletedModuleTabItem', undefined, { ...commonHeader, ...localTitle, title: 'Completed Modules' }],
+    ['LiveModulesTabItem', 'LiveModulesTabItem', undefined, { ...commonHeader, ...localTitle, title: 'Live Now' }],
   ])('%s opens %s with its parameters and header; back returns', (routeName, screenName, params, options) => {
     const { ref, navigate } = renderHome();
     navigate(routeName, params);

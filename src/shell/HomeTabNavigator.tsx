@@ -19,7 +19,6 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { Localization } from '../core/Localization';
 import { TerminologyHelper } from '../core/TerminologyHelper';
-import { CountBadge } from '../ui/CountBadge';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { IconFont } from '../ui/IconFont';
 import { UserScreenTabs } from '../ui/UserScreenTabs';
@@ -30,6 +29,7 @@ import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { BuzzTabView } from '../social/BuzzTabView';
 import { BuzzTypes } from '../social/BuzzTypes';
 import { ChatTabTrigger } from '../social/ChatTabTrigger';
+import { ChatTabIcon } from '../social/chat/ChatTabIcon';
 import { LeaderboardTabView } from '../social/LeaderboardTabView';
 import { MultiTypeBuzzTabTrigger } from '../social/MultiTypeBuzzTabTrigger';
 import { TeamsNavigator } from '../social/TeamsNavigator';
@@ -115,15 +115,6 @@ const fontIcon = (active: string, inactive: string, size: number) =>
     return <IconFont name={focused ? active : inactive} size={size} color={color} />;
   };
 
-function ChatIcon({ focused, color, count }: IconArgs & { count: number }) {
-  return (
-    <View>
-      <IconFont name={focused ? Images.chatFilledSVG : Images.chatUnfilledSVG} size={24} color={color} />
-      {count > 0 ? <CountBadge count={count} /> : null}
-    </View>
-  );
-}
-
 export type HomeTab = {
   name: string;
   component: AnyScreen;
@@ -177,7 +168,8 @@ export function homeTabs(): HomeTab[] {
       component: ChatTabTrigger,
       options: (screenProps) => ({
         tabBarLabel: 'Chats',
-        tabBarIcon: (args: IconArgs) => <ChatIcon {...args} count={screenProps?.unreadConversationCount ?? 0} />,
+        title: 'Chats',
+        tabBarIcon: ({ color }: IconArgs) => <ChatTabIcon color={color} unreadConversationCount={screenProps?.unreadConversationCount ?? 0} />,
       }),
     },
     {

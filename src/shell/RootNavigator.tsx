@@ -10,7 +10,7 @@ import { LoginView } from './LoginView';
 
 // The splash and the sign-in come with the app; every other root screen is its own chunk,
 // fetched when it is first shown, so the sign-in screen does not wait for them.
-const GuestUserLiveModuleView = lazyScreen(() => import('./GuestUserLiveModuleView').then((m) => m.GuestUserLiveModuleView));
+const GuestUserLiveModuleView = lazyScreen(() => import('../live/GuestUserLiveModuleView').then((m) => m.GuestUserLiveModuleView));
 const DrawerScreen = lazyScreen(() => import('./DrawerScreen').then((m) => m.DrawerScreen));
 const IntroScreen = lazyScreen(() => import('./IntroScreen').then((m) => m.IntroScreen));
 

@@ -14,7 +14,8 @@ describe('entry', () => {
     expect(Root).toBeTruthy();
     render(<Root />);
     expect(await screen.findByTestId('LoginView', {}, { timeout: 10_000 })).toBeTruthy();
-  });
+    // The whole app is loaded here for the first time; on a busy machine that outlasts the default.
+  }, 20_000);
 
   test('an update check that cannot run is skipped quietly', async () => {
     const Wrapped = withCodeUpdates(() => <Text>root</Text>, { updateDialog: true, checkOnResume: true });

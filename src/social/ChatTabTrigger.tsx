@@ -1,3 +1,7 @@
-import { placeholderScreen } from '../shell/RoutePlaceholder';
+import React from 'react';
+import { ChatListView, type ChatListViewProps } from './chat/ChatListView';
 
-export const ChatTabTrigger = placeholderScreen('ChatTabTrigger');
+/** The Chat home tab: the conversation list, handed the tab's navigation and screen properties as they come. */
+export function ChatTabTrigger(props: ChatListViewProps): React.ReactElement {
+  return <ChatListView {...props} />;
+}

@@ -14,6 +14,7 @@ export interface FloatingActionButtonProps {
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   pictureStyles?: StyleProp<ViewStyle & ImageStyle>;
+  testID?: string;
 }
 
 const styles = StyleSheet.create({
@@ -46,6 +47,7 @@ export function FloatingActionButton({
   disabled = false,
   containerStyle,
   pictureStyles,
+  testID,
 }: FloatingActionButtonProps): React.ReactElement {
   return (
     <TouchablePicture
@@ -59,6 +61,7 @@ export function FloatingActionButton({
       borderLessRipple={false}
       containerStyle={[styles.frame, containerStyle]}
       pictureStyles={fontIcon ? pictureStyles : [styles.bitmap, pictureStyles, { tintColor }]}
+      testID={testID}
     />
   );
 }

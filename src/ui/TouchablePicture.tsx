@@ -40,6 +40,7 @@ export interface TouchablePictureProps {
   borderLessRipple?: boolean;
   touchBounds?: Insets;
   onLoadEnd?: () => void;
+  testID?: string;
 }
 
 const NO_TOUCH_BOUNDS: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
@@ -66,6 +67,7 @@ function TouchablePictureBase({
   borderLessRipple = true,
   touchBounds = NO_TOUCH_BOUNDS,
   onLoadEnd,
+  testID,
 }: TouchablePictureProps): React.ReactElement | null {
   const turn = directionSense && Localization.isRTL() ? styles.turned : undefined;
   const touchable = (content: React.ReactNode) => (
@@ -76,6 +78,7 @@ function TouchablePictureBase({
       borderLessRipple={borderLessRipple}
       useForeground={useForeground}
       hitSlop={touchBounds}
+      testID={testID}
     >
       {content}
     </Touchable>

@@ -276,6 +276,7 @@ export class ChatMessageComposer extends Component<ChatMessageComposerProps, Cha
             onPress={() => void this.addAttachment(photoUploadConfig)}
             containerStyle={styles.control}
             touchBounds={TOUCH_BOUNDS}
+            testID="chatAttachmentButton"
           />
         ) : null}
         <TouchablePicture
@@ -287,6 +288,7 @@ export class ChatMessageComposer extends Component<ChatMessageComposerProps, Cha
           onPress={canSend ? this.sendMessage : emptyFn}
           containerStyle={styles.control}
           touchBounds={TOUCH_BOUNDS}
+          testID="chatSendButton"
         />
       </View>
     );

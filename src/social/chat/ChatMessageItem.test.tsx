@@ -7,6 +7,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { UploadStatus } from '../../core/ChatService';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import { Images } from '../../core/Images';
+import { TerminologyHelper } from '../../core/TerminologyHelper';
 import { copyText } from '../../platform/clipboard';
 import { deviceFiles } from '../../platform/deviceFiles';
 import { showShortMessage } from '../../platform/snackbar';
@@ -244,5 +245,33 @@ describe('text messages', () => {
     fireEvent(screen.getByText(/Deck at/), 'longPress');
     expect(copyText).toHaveBeenCalledWith('Deck at https://files.example.test/deck.pdf');
     expect(showShortMessage).toHaveBeenCalledWith('Message Copied', { backgroundColor: Theme.NEUTRALCOLOR });
+  });
+});
+
+describe('module suggestions and whose message it is', () => {
+  const suggestions = { state: 2, key: 'Negotiation', modules: [{ moduleId: 3011, name: 'Negotiation Essentials', skillName: 'Negotiation' }] };
+  beforeAll(() => TerminologyHelper.init({ en: [{ itemIdentifier: 'term_module', singularForm: 'Course', pluralForm: 'Courses' }] } as never));
+
+  it('lists the modules found under an own message, and a tile opens the module', () => {
+    const { navigation } = draw(mine({ suggestions }));
+    expect(screen.getByText('Recommended Courses for Negotiation')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('suggestedModule-3011'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ModuleDetailsView', expect.objectContaining({ moduleData: suggestions.modules[0] }));
+  });
+
+  it.each([
+    ["another user's message", message({ suggestions })],
+    ['a search that found none', mine({ suggestions: { ...suggestions, state: 1, modules: [] } })],
+    ['no search', mine()],
+  ])('shows none for %s', (_case, item) => {
+    draw(item);
+    expect(screen.queryByTestId('moduleSuggestions')).toBeNull();
+  });
+
+  it("takes a message as the user's own by its sender id, whatever its author says", () => {
+    draw(mine({ author: 'someone.else' }));
+    expect(screen.getByTestId('ownBubble')).toBeTruthy();
+    draw(message({ author: 'maya.fernandes' }));
+    expect(screen.getByTestId('otherBubble')).toBeTruthy();
   });
 });

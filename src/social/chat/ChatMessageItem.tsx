@@ -14,10 +14,12 @@ import { Circle, Svg } from '../../platform/vectorGraphics';
 import type { VideoPlayerHandle } from '../../platform/videoPlayer';
 import { AppText } from '../../ui/AppText';
 import { AppView, AppViewTypes } from '../../ui/AppView';
+import { LoadingState } from '../../ui/DataFetchAndDisplayPattern';
 import { TextType } from '../../ui/TextType';
 import { Touchable } from '../../ui/Touchable';
 import { TouchablePicture } from '../../ui/TouchablePicture';
 import { DELIVERED, SENT, extensionOfDownloadAddress, localFilePath, type MessageItem } from './ChatMessageRecord';
+import { ChatModuleSuggestions, type SuggestedModule } from './ChatModuleSuggestions';
 import { VideoView, VideoViewResizeModes } from './VideoView';
 
 export interface ChatMessageItemProps {
@@ -155,9 +157,10 @@ export class ChatMessageItem extends Component<ChatMessageItemProps, ChatMessage
 
   // ---- Drawing ----
 
+  /** Own by one rule everywhere in chat: sent under the signed-in user's id. */
   isOwnMessage(): boolean {
     const user = AppConfig.getAppUser();
-    return !!user && this.item.author === user.userName;
+    return !!user && Number(this.item.userId) === user.userId;
   }
 
   isSameDay(): boolean {
@@ -266,7 +269,14 @@ export class ChatMessageItem extends Component<ChatMessageItemProps, ChatMessage
     if (this.state.downloadProgress !== -1) return this.showProgress(this.state.downloadProgress);
     return (
       <View style={styles.download}>
-        <TouchablePicture fontIcon source={Images.downloadSVG} size={24} tintColor={CurrentTheme.Theme.WHITE} onPress={this.downloadVideo} />
+        <TouchablePicture
+          fontIcon
+          source={Images.downloadSVG}
+          size={24}
+          tintColor={CurrentTheme.Theme.WHITE}
+          onPress={this.downloadVideo}
+          testID="chatMediaDownload"
+        />
       </View>
     );
   }
@@ -275,16 +285,16 @@ export class ChatMessageItem extends Component<ChatMessageItemProps, ChatMessage
     if (this.isUploading() || this.uploadFailed()) return null;
     const Theme = CurrentTheme.Theme;
     const { status, readBy } = this.item;
-    let mark: { source: typeof Images.tick; color: string } | null = null;
-    if (status === SENT) mark = { source: Images.tick, color: Theme.CHATSENT };
-    if (status === DELIVERED) mark = { source: Images.doubleTick, color: Theme.CHATTICKDELIVERED };
+    let mark: { source: typeof Images.tick; color: string; label: string } | null = null;
+    if (status === SENT) mark = { source: Images.tick, color: Theme.CHATSENT, label: 'Sent' };
+    if (status === DELIVERED) mark = { source: Images.doubleTick, color: Theme.CHATTICKDELIVERED, label: 'Delivered' };
     if (!this.props.conversationDetails?.isTeam && Array.isArray(readBy) && readBy.length > 0) {
-      mark = { source: Images.doubleTick, color: Theme.CHATTICKREAD };
+      mark = { source: Images.doubleTick, color: Theme.CHATTICKREAD, label: 'Read' };
     }
     if (!mark) return null;
     return (
       <View pointerEvents="none">
-        <Image source={mark.source} style={[styles.mark, { tintColor: mark.color }]} testID="messageMark" />
+        <Image source={mark.source} style={[styles.mark, { tintColor: mark.color }]} testID="messageMark" accessibilityLabel={mark.label} />
       </View>
     );
   }
@@ -340,6 +350,18 @@ export class ChatMessageItem extends Component<ChatMessageItemProps, ChatMessage
     );
   }
 
+  renderSuggestions(): React.ReactElement | null {
+    const suggestions = this.item.suggestions;
+    if (suggestions?.state !== LoadingState.FETCHED_AND_AVAILABLE) return null;
+    return (
+      <ChatModuleSuggestions
+        modules={(Array.isArray(suggestions.modules) ? suggestions.modules : []) as SuggestedModule[]}
+        subject={suggestions.key ?? ''}
+        navigation={this.props.navigation}
+      />
+    );
+  }
+
   private renderTyping(): React.ReactElement | null {
     if (this.index !== 0 || this.props.typingUser === 0) return null;
     return (
@@ -354,13 +376,14 @@ export class ChatMessageItem extends Component<ChatMessageItemProps, ChatMessage
 
   override render(): React.ReactElement | null {
     const user = AppConfig.getAppUser();
-    const fromOther = Number(this.item.userId) !== user?.userId;
+    const fromOther = !user || !this.isOwnMessage();
     // Another user's photo or video is not shown before its upload has ended.
     if (fromOther && (this.isUploading() || this.uploadFailed())) return null;
     return (
       <View>
         {this.renderDay()}
         {this.isOwnMessage() ? this.renderMyMessage() : this.renderMessage()}
+        {this.isOwnMessage() ? this.renderSuggestions() : null}
         {this.renderTyping()}
       </View>
     );

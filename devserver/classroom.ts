@@ -1,0 +1,132 @@
+// Classroom modules' batches: seeded from data/classroomBatches.json with dates counted
+// from the server's start, then changed in memory as learners enrol and move.
+import type { DevServerState } from './DevServerState';
+
+export const ParticipantMode = { CONFIRMED: 1, WAITING: 2 } as const;
+/** `allowedEnrollmentType` of a batch that takes learners only onto its waitlist. */
+export const WAITLIST_ONLY = 2;
+export const COMPLETED_STATUS = 3;
+export const MANAGER_APPROVAL_COST_LIMIT = 10000;
+
+export interface BatchMeta {
+  venue?: string;
+  capacity?: number;
+  mincapacity?: number;
+  allowWaitList?: boolean;
+  waitlistCapacity?: number;
+  allowedEnrollmentType?: number;
+  costperlearner?: number;
+  isNominationBatch?: boolean;
+  registrationClosingDate?: string;
+}
+
+export interface BatchPerson {
+  participantId: number;
+  name: string;
+  mode?: number;
+}
+
+export interface ClassroomBatch {
+  batchId: number;
+  moduleId: number;
+  batchName: string;
+  batchStatus: number;
+  batchStartDate: string;
+  batchEndDate: string;
+  meta: BatchMeta;
+  participants: BatchPerson[];
+  instructors: BatchPerson[];
+}
+
+interface SeedBatch {
+  batchId: number;
+  batchName: string;
+  batchStatus?: number;
+  startInDays?: number;
+  startHour?: number;
+  endInDays?: number;
+  endHour?: number;
+  closesInDays?: number;
+  meta: BatchMeta;
+  participants: BatchPerson[];
+  instructors: BatchPerson[];
+}
+
+interface SeedModule {
+  activities?: Record<string, unknown>[];
+  batches?: SeedBatch[];
+}
+
+export interface ClassroomData {
+  modules: Map<number, { activities: Record<string, unknown>[]; batches: ClassroomBatch[] }>;
+  /** Approval requests, as "moduleId/batchId/userId". */
+  approvalRequests: string[];
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A local date-time text without zone, as the app reads the server's dates. */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+}
+
+function dayFrom(start: Date, days: number | undefined, hour = 9): string {
+  if (days === undefined) return '';
+  const date = new Date(start);
+  date.setDate(date.getDate() + days);
+  date.setHours(hour, 0, 0, 0);
+  return localDateText(date);
+}
+
+const data = new WeakMap<DevServerState, ClassroomData>();
+
+export function classroomOf(state: DevServerState, now = new Date()): ClassroomData {
+  let found = data.get(state);
+  if (!found) {
+    const seed = state.seed<{ modules: Record<string, SeedModule> }>('classroomBatches');
+    const modules: ClassroomData['modules'] = new Map();
+    for (const [id, module] of Object.entries(seed.modules)) {
+      const moduleId = Number(id);
+      const batches = (module.batches ?? []).map(
+        (batch): ClassroomBatch => ({
+          batchId: batch.batchId,
+          moduleId,
+          batchName: batch.batchName,
+          batchStatus: batch.batchStatus ?? 2,
+          batchStartDate: dayFrom(now, batch.startInDays, batch.startHour),
+          batchEndDate: dayFrom(now, batch.endInDays, batch.endHour),
+          meta: { ...batch.meta, registrationClosingDate: dayFrom(now, batch.closesInDays, 23) },
+          participants: batch.participants.map((person) => ({ ...person })),
+          instructors: batch.instructors.map((person) => ({ ...person })),
+        }),
+      );
+      modules.set(moduleId, { activities: module.activities ?? [], batches });
+    }
+    found = { modules, approvalRequests: [] };
+    data.set(state, found);
+  }
+  return found;
+}
+
+export function countOf(batch: ClassroomBatch, mode: number): number {
+  return batch.participants.filter((person) => person.mode === mode).length;
+}
+
+export function isClosed(batch: ClassroomBatch, now = new Date()): boolean {
+  const closing = batch.meta.registrationClosingDate;
+  return batch.batchStatus === COMPLETED_STATUS || (!!closing && new Date(closing).getTime() < now.getTime());
+}
+
+/** How a new participant would join: CONFIRMED, WAITING, or 0 when the batch takes nobody. */
+export function availableEnrollmentMode(batch: ClassroomBatch): number {
+  if (batch.batchStatus === COMPLETED_STATUS) return 0;
+  const capacity = batch.meta.capacity ?? 0;
+  const seatsFree = capacity === 0 || countOf(batch, ParticipantMode.CONFIRMED) < capacity;
+  if (seatsFree && batch.meta.allowedEnrollmentType !== WAITLIST_ONLY) return ParticipantMode.CONFIRMED;
+  return batch.meta.allowWaitList ? ParticipantMode.WAITING : 0;
+}
+
+/** Whether the batch costs more per learner than a listed client may book without approval. */
+export function needsApproval(batch: ClassroomBatch, dbPointer: string | undefined, approvalPointers: string[]): boolean {
+  return !!dbPointer && approvalPointers.includes(dbPointer.toLowerCase()) && (batch.meta.costperlearner ?? 0) > MANAGER_APPROVAL_COST_LIMIT;
+}

@@ -1,0 +1,34 @@
+// xAPI-style content: each answer is a statement (actor, verb, object, result); the app is
+// sent the flat record it keeps as the activity's usage, and passes the learning record
+// store's settings on with its saves.
+(function () {
+  'use strict';
+  function appOrigin() {
+    if (window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0) return window.location.ancestorOrigins[0];
+    try { return new URL(document.referrer).origin; } catch { return ''; }
+  }
+  function post(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(text); return; }
+    var target = appOrigin();
+    if (window.parent !== window && target && target !== 'null') window.parent.postMessage(text, target);
+  }
+  var buttons = document.querySelectorAll('button[data-verb]');
+  for (var i = 0; i < buttons.length; i += 1) {
+    buttons[i].addEventListener('click', function (event) {
+      var verb = event.currentTarget.getAttribute('data-verb');
+      var statement = {
+        verb: { id: 'http://adlnet.gov/expapi/verbs/' + verb, display: { 'en-US': verb } },
+        object: { id: window.location.origin + window.location.pathname, definition: { name: { 'en-US': 'Objection simulator' } } },
+        result: { success: verb === 'passed', score: { scaled: verb === 'passed' ? 1 : 0 } },
+      };
+      post({
+        type: 'tavrel_xapiStatement',
+        statement: statement,
+        'cmi.core.lesson_status': verb,
+        'cmi.core.score.raw': verb === 'passed' ? '100' : '0',
+      });
+      document.getElementById('result').textContent = verb === 'passed' ? 'Well handled!' : 'A discount gives the value away. Try again.';
+    });
+  }
+})();

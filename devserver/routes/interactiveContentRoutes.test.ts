@@ -1,0 +1,58 @@
+import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
+import { createDevServer, type DevServer } from '../createDevServer';
+
+let server: DevServer;
+let maya: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+});
+afterAll(() => server.close());
+
+async function get(path: string, token?: string) {
+  const reply = await fetch(`${server.url}/${path}`, { headers: token ? { 'Access-Token': token } : {} });
+  return { status: reply.status, type: reply.headers.get('content-type'), policy: reply.headers.get('content-security-policy'), text: await reply.text() };
+}
+
+const save = (body: Record<string, unknown>) =>
+  fetch(`${server.url}/api/activity/updateAnalytics`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json;charset=UTF-8', 'Access-Token': maya },
+    body: JSON.stringify({ markComplete: false, isAccessedOnline: true, isXAPI: false, lrsConfig: {}, ...body }),
+  });
+
+describe('the hosted SCORM player and its package', () => {
+  test('the player page, its script and the package are served with a policy of their own site', async () => {
+    const player = await get('ScromPlayer/player.html?cp=%2Fscorm%2Fstory-builder%2F');
+    expect(player.status).toBe(200);
+    expect(player.type).toBe('text/html; charset=utf-8');
+    expect(player.policy).toContain("script-src 'self'");
+    expect((await get('ScromPlayer/player1.html')).text).toBe(player.text);
+    expect((await get('ScromPlayer/player.js')).text).toContain('window.API = {');
+    const manifest = await get('scorm/story-builder/imsmanifest.xml');
+    expect(manifest.type).toBe('application/xml; charset=utf-8');
+    expect(manifest.text).toContain('<schemaversion>1.2</schemaversion>');
+    const sco = await get('scorm/story-builder/sco.js');
+    for (const call of ['LMSInitialize', 'LMSSetValue', 'LMSCommit', 'LMSFinish']) expect(sco.text).toContain(`api.${call}(`);
+  });
+
+  test.each(['scorm/..%2F..%2Fdata%2Fusers.json', 'scorm/%2e%2e/%2e%2e/routes/allRoutes.ts', 'interactive/nothing.html', 'scorm/story-builder/'])(
+    'nothing outside the content is served: %s',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+});
+
+describe('earlier openings in the details', () => {
+  test('each opening comes back as its last save, after the seeded ones', async () => {
+    const analyticsId = 1042 * 100000 + 5529;
+    await save({ analyticsId, metaData: '{"cmi":{"entry":"ab-initio"}}', closingActivity: false });
+    await save({ analyticsId, metaData: '{"cmi":{"entry":"resume"}}', closingActivity: true });
+    await save({ analyticsId, metaData: '{"cmi":{"entry":""}}', closingActivity: false });
+    const details = JSON.parse((await get('api/activity/getDocumentActivityDetails/5529/false', maya)).text);
+    expect(details.usageAnalytics).toEqual(['{"cmi":{"entry":"resume"}}', '{"cmi":{"entry":""}}']);
+    expect(details).toMatchObject({ isScrom: true, convertedPagesInfo: [{ pageUrl: `${server.url}/ScromPlayer/player.html?cp=%2Fscorm%2Fstory-builder%2F` }] });
+  });
+});

@@ -1,0 +1,181 @@
+import { randomBytes } from 'node:crypto';
+import { isAssigned } from '../assignments';
+import type { DevServerState, Session } from '../DevServerState';
+import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
+import { joiningDetailsFor } from './journeyRoutes';
+import { whiteboardPage } from './whiteboardPage';
+
+interface LiveClassSeed {
+  sessions: { sessionId: number; lessonId: number; dbPointer: string; title: string }[];
+  guest: { sessionInfo: string; sessionId: number; dbPointer: string; title: string };
+  appSettings: { settingId: number; settingValue: string }[];
+}
+
+type SeedModule = { moduleId: number; moduleType?: number; lessonId?: number };
+type LiveConfigSeed = { liveBatches?: { lessonId?: unknown; liveSessionId?: unknown }[] };
+
+/** One joining of a live class, as the server recorded it. */
+export interface LiveAttendance {
+  userName: string;
+  /** "module" for a module's learner, "lesson" for a school's student. */
+  by: 'module' | 'lesson';
+  id: number;
+  time: number;
+}
+
+/** A join link handed out: its session information names the session and who may use it. */
+interface IssuedJoin {
+  userName: string;
+  sessionId: number;
+  title: string;
+}
+
+interface LiveClassState {
+  attendance: LiveAttendance[];
+  joins: Map<string, IssuedJoin>;
+  /** Access tokens of the live-class server, by token. */
+  liveTokens: Map<string, { sessionId: number; userName: string }>;
+}
+
+const states = new WeakMap<DevServerState, LiveClassState>();
+
+function liveState(state: DevServerState): LiveClassState {
+  let own = states.get(state);
+  if (!own) {
+    own = { attendance: [], joins: new Map(), liveTokens: new Map() };
+    states.set(state, own);
+  }
+  return own;
+}
+
+/** Every recorded joining of a live class, oldest first. */
+export function liveAttendance(state: DevServerState): LiveAttendance[] {
+  return liveState(state).attendance;
+}
+
+const GUEST_PATH = '/live/guest';
+// The app's live-class links; the web app reads a launch link from its "link" parameter.
+const GUEST_APP_LINK = 'tavrel://live/guest';
+
+function userOf(session: Session) {
+  return session.user.signInResponse.authenticatedUser;
+}
+
+function idAfter(path: string, prefix: string): number | undefined {
+  const id = Number(path.slice(prefix.length).split('/')[0]);
+  return Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
+const NOT_A_STUDENT: RouteReply = { status: 403, json: { error: 'Not a student of a school' } };
+
+/** The learner's running class for a lesson: seeded, of the learner's client, and one of the learner's batches. */
+function classFor(context: RouteContext, lessonId: number) {
+  const user = userOf(context.session!);
+  const seed = context.state.seed<LiveClassSeed>('liveClasses');
+  const found = seed.sessions.find(
+    (session) => session.lessonId === lessonId && session.dbPointer.toLowerCase() === String(user.dbPointer ?? '').toLowerCase(),
+  );
+  if (!found) return undefined;
+  const config = context.state.seed<Record<string, LiveConfigSeed>>('liveConfig')[user.userName];
+  const mine = (config?.liveBatches ?? []).some((batch) => String(batch.lessonId) === String(lessonId));
+  return mine ? found : undefined;
+}
+
+function joinLinkFor(context: RouteContext, lessonId: number): RouteReply {
+  const found = classFor(context, lessonId);
+  if (!found) return { json: { liveClassUrl: '' } };
+  const sessionInfo = randomBytes(18).toString('hex');
+  liveState(context.state).joins.set(sessionInfo, { userName: userOf(context.session!).userName, sessionId: found.sessionId, title: found.title });
+  return { json: { liveClassUrl: `${context.origin}/live/joinsession?q=${sessionInfo}` } };
+}
+
+function record(context: RouteContext, by: LiveAttendance['by'], id: number): RouteReply {
+  liveState(context.state).attendance.push({ userName: userOf(context.session!).userName, by, id, time: Date.now() });
+  return { json: { status: true } };
+}
+
+function page(html: (nonce: string) => string): RouteReply {
+  const nonce = randomBytes(16).toString('base64');
+  return {
+    file: { bytes: Buffer.from(html(nonce)), contentType: 'text/html; charset=utf-8' },
+    headers: {
+      'Content-Security-Policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`,
+    },
+  };
+}
+
+/**
+ * Joining a live class: attendance, join links of the learning server, and the live-class
+ * server's session parse, whiteboard page, browser join page and guest link.
+ */
+export const liveClassRoutes: RouteModule = (table) => {
+  table.get('api/module/joinLiveModule/*', (context) => {
+    const moduleId = idAfter(context.path, '/api/module/joinLiveModule/');
+    const module = context.state.seed<SeedModule[]>('modules').find((candidate) => candidate.moduleId === moduleId);
+    if (moduleId === undefined || !module || module.moduleType !== 2) return { status: 404, json: { error: 'No such live module' } };
+    if (!isAssigned(context.state, context.session!, moduleId)) return { status: 403, json: { error: 'Module not assigned to this user' } };
+    return record(context, 'module', moduleId);
+  });
+
+  table.get('api/module/getJoinUrl/*', (context) => {
+    const lessonId = idAfter(context.path, '/api/module/getJoinUrl/');
+    if (lessonId === undefined) return { status: 400, json: { error: 'A live session id is expected' } };
+    return joinLinkFor(context, lessonId);
+  });
+
+  table.get('api/lessonplanning/joinClass/*', (context) => {
+    if (userOf(context.session!).clientSegment !== 'K12') return NOT_A_STUDENT;
+    const lessonId = idAfter(context.path, '/api/lessonplanning/joinClass/');
+    if (lessonId === undefined) return { status: 400, json: { error: 'A lesson id is expected' } };
+    return record(context, 'lesson', lessonId);
+  });
+
+  // One reply serves the Live Now row (the batch's details) and the join (its address).
+  table.get('api/lessonplanning/getLiveClassJoiningDetails/*', (context) => {
+    if (userOf(context.session!).clientSegment !== 'K12') return NOT_A_STUDENT;
+    const lessonId = idAfter(context.path, '/api/lessonplanning/getLiveClassJoiningDetails/');
+    if (lessonId === undefined) return { status: 400, json: { error: 'A lesson id is expected' } };
+    const details = joiningDetailsFor(context, String(lessonId));
+    const link = joinLinkFor(context, lessonId);
+    const liveClassUrl = (link.json as { liveClassUrl: string }).liveClassUrl;
+    if (!details && !liveClassUrl) return { status: 404, json: { error: 'No such live class' } };
+    return { json: { ...details, liveClassUrl } };
+  });
+
+  // The live-class server knows its sessions by the session information of a join link alone.
+  table.post(
+    'live/api/account/parseSession',
+    (context) => {
+      const body = (context.body && typeof context.body === 'object' ? context.body : {}) as Record<string, unknown>;
+      const info = typeof body.sessionInfoParamString === 'string' ? body.sessionInfoParamString : '';
+      const seed = context.state.seed<LiveClassSeed>('liveClasses');
+      const own = liveState(context.state);
+      const join: IssuedJoin | undefined =
+        info && info === seed.guest.sessionInfo ? { userName: '', sessionId: seed.guest.sessionId, title: seed.guest.title } : own.joins.get(info);
+      if (!join) return { status: 401, json: { error: 'Session information not valid' } };
+      const accessToken = randomBytes(24).toString('hex');
+      own.liveTokens.set(accessToken, { sessionId: join.sessionId, userName: join.userName });
+      return { json: { accessToken, appSettings: seed.appSettings, sessionDetails: { sessionId: join.sessionId, title: join.title } } };
+    },
+    { needsToken: false },
+  );
+
+  table.get('live/livesessionmobile', () => page((nonce) => whiteboardPage({ nonce })), { needsToken: false });
+
+  table.get(
+    'live/joinsession',
+    () =>
+      page(
+        () =>
+          '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Live class</title></head>' +
+          '<body style="font-family:sans-serif;padding:24px"><h1 style="font-size:20px">Live class</h1>' +
+          '<p>The class opens in the app, or in the live-class player of your browser.</p></body></html>',
+      ),
+    { needsToken: false },
+  );
+
+  // The edition's guest link: the web app opens with it as its launch link.
+  table.get(GUEST_PATH, () => ({ status: 302, json: {}, headers: { Location: `/?link=${encodeURIComponent(GUEST_APP_LINK)}` } }), {
+    needsToken: false,
+  });
+};

@@ -1,0 +1,174 @@
+// The document and SCORM players in the browser: a document paged through with the time of
+// each page saved, the SCORM 1.2 package run in the hosted player page with its status and
+// score saved, and a player page that never answers the close still letting the learner leave.
+import type { Locator, Page } from '@playwright/test';
+import { usageSaves } from '../devserver/learnerProgress';
+import type { DevServer } from '../devserver/createDevServer';
+import { expect, test } from './fixtures';
+import { screenNavigation } from './screenSteps';
+import { drawerScreen, seedUser } from './signInSteps';
+
+const MAYA = 'maya.fernandes';
+// "Pitch craft for sellers": every activity type, opening at its three-page document.
+const MODULE = { moduleId: 3502, moduleType: 1 };
+const DOCUMENT = 5521;
+const SCORM = 5529;
+
+async function openModule(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
+  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule: MODULE }]);
+  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
+}
+
+function savesOf(server: DevServer, activityId: number, from: number) {
+  return usageSaves(server.state)
+    .slice(from)
+    .filter((save) => save.userName === MAYA && save.activityId === activityId);
+}
+
+/** The bars hide shortly after they show; a touch on the activity brings them back. */
+async function tapActivity(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, force: 1 };
+  await target.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
+  await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
+}
+
+/** A tap brings the bars back, or hides them when they are shown: tried until the close control answers. */
+async function closeModule(page: Page, target: Locator, tap: () => Promise<void> = () => tapActivity(page, target)): Promise<void> {
+  await expect(async () => {
+    await tap();
+    await page.getByTestId('player-close').click({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByText(/^yes$/i).click();
+}
+
+/** The module opens on its activity list; a row shows its activity. */
+async function showActivity(page: Page, activityId: number): Promise<void> {
+  const row = page.getByTestId(`activity-row-${activityId}`);
+  if (!(await row.isVisible())) await page.getByTestId('player-top-bar').click();
+  await row.click();
+}
+
+async function swipeLeft(page: Page, box: Locator): Promise<void> {
+  const bounds = (await box.boundingBox())!;
+  const [x, y] = [bounds.x + bounds.width * 0.7, bounds.y + bounds.height * 0.3];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - bounds.width * 0.5, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('a document pages through with its coach marks, and the time of every page reaches the server', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  const from = usageSaves(server.state).length;
+  await openModule(page, appUrl);
+  await showActivity(page, DOCUMENT);
+  const player = page.getByTestId('DocumentActivityView');
+  await expect(player).toBeVisible();
+  await expect(page.getByTestId('documentPageCounter')).toHaveText('Page 1/3');
+
+  // The first opening on this device teaches the swipe.
+  await expect(page.getByText('Navigating through pages of a Document')).toBeVisible();
+  await saveScreenshot('document-coach-marks');
+  await page.getByTestId('coachMarksStart').click();
+  await expect(page.getByText('Swipe left to go to the next page of the Document Activity')).toBeVisible();
+  await page.getByTestId('coachMark-0-ok').click();
+  await expect(page.getByText('Swipe right to go the previous page of the Document Activity')).toBeVisible();
+  await page.getByTestId('coachMark-1-ok').click();
+  await expect(page.getByText('Swipe right to go the previous page of the Document Activity')).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('@TavreL:keyDocumentCM'))).toBe('1');
+
+  const pages = page.getByTestId('documentPageSwiper');
+  for (const shown of ['Page 2/3', 'Page 3/3']) {
+    await expect(async () => {
+      if ((await page.getByTestId('documentPageCounter').textContent()) !== shown) await swipeLeft(page, pages);
+      await expect(page.getByTestId('documentPageCounter')).toHaveText(shown, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+  }
+  await expect(page.getByTestId('documentProgress')).toHaveText('100%');
+  await saveScreenshot('document-last-page');
+
+  // A tap on the page image is a tap on the document.
+  await closeModule(page, player, () => page.getByTestId('documentActivityPage-3').click({ timeout: 2_000 }));
+  await expect.poll(() => savesOf(server, DOCUMENT, from).length).toBe(1);
+  const [saved] = savesOf(server, DOCUMENT, from);
+  expect(saved.body).toMatchObject({ markComplete: true, closingActivity: true, isAccessedOnline: true });
+  const times = JSON.parse(saved.body.metaData as string) as number[];
+  expect(times).toHaveLength(3);
+  expect(times.every((time) => time > 0)).toBe(true);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('the SCORM package runs in the player page, and its status and score are saved when the learner leaves', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  const from = usageSaves(server.state).length;
+  await openModule(page, appUrl);
+  await page.evaluate(() => window.localStorage.setItem('@TavreL:keyDocumentCM', '1'));
+  await showActivity(page, SCORM);
+  const player = page.getByTestId('InteractiveActivityView');
+  await expect(player).toBeVisible();
+  const course = page.frameLocator('[data-testid="InteractivePage"] iframe').frameLocator('#content');
+  // The SCO read the learner from the record the app handed the player page.
+  await expect(course.locator('#learner')).toHaveText('Learner: Maya Fernandes');
+  await course.getByLabel('The customer').check();
+  await course.getByLabel('The conflict').check();
+  await course.getByRole('button', { name: 'Check my story' }).click();
+  await expect(course.locator('#result')).toHaveText('Your score: 100. Passed!');
+  await saveScreenshot('scorm-package');
+
+  await closeModule(page, player);
+  await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
+  await expect.poll(() => savesOf(server, SCORM, from).length).toBe(1);
+  const [saved] = savesOf(server, SCORM, from);
+  expect(saved.body).toMatchObject({ markComplete: true, closingActivity: true, isXAPI: false });
+  const record = JSON.parse(saved.body.metaData as string);
+  expect(record.cmi).toMatchObject({
+    completion_status: 'completed',
+    success_status: 'passed',
+    score: { raw: '100', min: '0', max: '100' },
+    suspend_data: 'answers=2',
+    learner_id: MAYA,
+    learner_name: 'Maya Fernandes',
+    exit: 'suspend',
+    entry: 'resume',
+    session_time: 'PT0H0M5S',
+  });
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test('a player page that never answers the close still lets the learner leave, with what it sent saved', async ({ page, appUrl, server, pageErrors }) => {
+  // A player page that asks for the record, reports progress once and ignores the finish.
+  await page.route('**/ScromPlayer/player.html*', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>Silent player</title><p id="silent">Playing</p><script>
+        var origin = window.location.ancestorOrigins[0];
+        window.addEventListener('message', function (event) {
+          var message = JSON.parse(event.data);
+          if (message.type !== 'tavrel_studentData') return;
+          message.data.cmi.location = 'page-2';
+          window.parent.postMessage(JSON.stringify({ type: 'tavrel_scromupdate', studentData: { data: message.data } }), origin);
+          document.getElementById('silent').textContent = 'Reported';
+        });
+        window.parent.postMessage(JSON.stringify({ type: 'tavrel_scromInit' }), origin);
+      </script>`,
+    }),
+  );
+  const from = usageSaves(server.state).length;
+  await openModule(page, appUrl);
+  await page.evaluate(() => window.localStorage.setItem('@TavreL:keyDocumentCM', '1'));
+  await showActivity(page, SCORM);
+  const player = page.getByTestId('InteractiveActivityView');
+  await expect(page.frameLocator('[data-testid="InteractivePage"] iframe').locator('#silent')).toHaveText('Reported');
+
+  await closeModule(page, player);
+  // The player waits for the page's answer a while, then leaves all the same.
+  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
+  await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => savesOf(server, SCORM, from).length).toBe(1);
+  const [saved] = savesOf(server, SCORM, from);
+  expect(saved.body).toMatchObject({ markComplete: false, closingActivity: true });
+  expect(JSON.parse(saved.body.metaData as string).cmi.location).toBe('page-2');
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});

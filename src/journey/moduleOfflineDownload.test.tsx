@@ -1,0 +1,198 @@
+import { NativeModules } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createDevServer, type DevServer } from '../../devserver/createDevServer';
+import { pause, renderInStack } from '../../test/journeyScreens';
+import { signInAgainst } from '../../test/devServerSession';
+import { AppConfig } from '../core/AppConfig';
+import { LearningModule } from '../core/LearningModule';
+import { OfflineStore } from '../core/OfflineStore';
+import { TerminologyHelper } from '../core/TerminologyHelper';
+import { showSnackbar } from '../platform/snackbar';
+import { MyOfflineDrawerItem, parseStoredModules } from './MyOfflineDrawerItem';
+import { SelfPacedModuleCard } from './SelfPacedModuleCard';
+import { fileEntriesOf, interactivePackageUrl, makeModuleOffline, type DownloadWatcher } from './moduleOfflineDownload';
+
+// The files travel over real HTTP from the local server; only where they land is left out.
+const kept: string[] = [];
+jest.mock('../platform/downloads', () => ({
+  downloads: {
+    keepForOffline: async ({ url, headers, onProgress }: { url: string; headers: Record<string, string>; onProgress?: (f: number) => void }) => {
+      const reply = await fetch(url, { headers });
+      if (!reply.ok) throw new Error(`status ${reply.status}`);
+      await reply.arrayBuffer();
+      kept.push(url);
+      onProgress?.(1);
+    },
+  },
+}));
+jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn() }));
+
+let server: DevServer;
+let userName = '';
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  const { response, user } = await signInAgainst(server, 'corporate');
+  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  userName = user.userName;
+  OfflineStore.setOfflineEnabled(true);
+  kept.length = 0;
+  (showSnackbar as jest.Mock).mockClear();
+});
+
+type Record_ = Record<string, unknown>;
+const page = (pageUrl: string, previewUrl = pageUrl) => ({ pageUrl, previewUrl });
+
+describe('the files of an activity', () => {
+  test.each<[string, number, Record_, { urls: string[]; cumulativeFileSize: number }[]]>([
+    [
+      'a document: one page address each; a page that is its own preview counts half',
+      1,
+      { cumulativeFileSize: 300, convertedPagesInfo: [page('a/1.png', 'a/1_th.png'), page('a/2.png', 'a/2_th.png'), page('a/3.png')] },
+      [
+        { urls: ['a/1.png'], cumulativeFileSize: 300 },
+        { urls: ['a/2.png'], cumulativeFileSize: 300 },
+        { urls: ['a/3.png'], cumulativeFileSize: 150 },
+      ],
+    ],
+    ['a document without pages', 1, { cumulativeFileSize: 300, convertedPagesInfo: null }, []],
+    ['a video: the preview addresses', 8, { cumulativeFileSize: 90, convertedPagesInfo: [page('v/page', 'v/clip.mp4')] }, [{ urls: ['v/clip.mp4'], cumulativeFileSize: 90 }]],
+    [
+      'interactive content: the original, then the package beside the player',
+      9,
+      { cumulativeFileSize: 70, originalUrl: 'i/course.zip', convertedPagesInfo: [page('https://cdn/i/9/player.html?cp=1&x=2')] },
+      [
+        { urls: ['i/course.zip'], cumulativeFileSize: 70 },
+        { urls: ['https://cdn/i/9/ScromPlayer.zip'], cumulativeFileSize: 70 },
+      ],
+    ],
+    ['interactive content without pages: the original alone', 9, { cumulativeFileSize: 70, originalUrl: 'i/course.zip', convertedPagesInfo: [] }, [{ urls: ['i/course.zip'], cumulativeFileSize: 70 }]],
+    ['a quiz, a web link: nothing', 3, { cumulativeFileSize: 5, convertedPagesInfo: [page('q')] }, []],
+  ])('%s', (_name, activityType, details, expected) => {
+    expect(fileEntriesOf(activityType, details)).toEqual(expected.map((entry) => ({ ...entry, fileNameToSave: '' })));
+  });
+
+  test('the package address', () => {
+    expect(interactivePackageUrl('https://cdn/x/player.html?cp=player.html')).toBe('https://cdn/x/ScromPlayer.zip');
+  });
+});
+
+function download(record: Record_): Promise<'done' | 'failed'> {
+  return new Promise((resolve) => {
+    const watcher: DownloadWatcher = { onDone: () => resolve('done'), onFailed: () => resolve('failed') };
+    makeModuleOffline(record, watcher);
+  });
+}
+
+const moduleRecord = async (moduleId: number): Promise<Record_> => {
+  const reply = await fetch(`${server.url}/api/module/getToDoList`, { headers: { 'Access-Token': AppConfig.retrieveUserToken() ?? '' } });
+  return ((await reply.json()) as Record_[]).find((record) => record.moduleId === moduleId)!;
+};
+const storedIds = async () => (await OfflineStore.retrieveModuleDataForUser(userName)).map((row) => row.moduleId);
+
+describe('taking a module offline', () => {
+  test('the module and its details are asked for offline use, the pages kept, and the record stored as the server sent it', async () => {
+    const from = server.requests.length;
+    const record = await moduleRecord(3517);
+    expect(await download(new LearningModule(record) as never)).toBe('done');
+    const asked = server.requests.slice(from).filter((entry) => entry.headers['for-offline-use'] === 'true');
+    expect(asked.map((entry) => entry.path)).toEqual(['/api/activity/getModuleWithActivitiesForLearner/3517/2', '/api/activity/getDocumentActivityDetails/5556/false']);
+    expect(kept).toHaveLength(2);
+    const rows = await OfflineStore.retrieveModuleDataForUser(userName);
+    expect(JSON.parse(rows.find((row) => row.moduleId === 3517)!.moduleData)).toEqual(record);
+    // The replies are kept for this user, for the offline opening.
+    expect(await OfflineStore.retrievePersistedDataForUser(userName, AppConfig.getApiUrl('api/activity/getDocumentActivityDetails/5556/false'))).toContain('convertedPagesInfo');
+  });
+
+  test('a module with no file to download is stored all the same', async () => {
+    expect(await download(await moduleRecord(3503))).toBe('done');
+    expect(kept).toEqual([]);
+    expect(await storedIds()).toContain(3503);
+  });
+
+  test.each([
+    ['the module request', '/api/activity/getModuleWithActivitiesForLearner/3501/2'],
+    ['a details request', '/api/activity/getActivityById/5511/false'],
+  ])('%s failing ends the download and stores nothing', async (_name, path) => {
+    server.state.failNext(path, 500);
+    expect(await download(await moduleRecord(3501))).toBe('failed');
+    expect(await storedIds()).not.toContain(3501);
+  });
+
+  test('a file that cannot be fetched fails the download', async () => {
+    server.state.failNext(`/api/account/getFile/${Buffer.from('activities/5556/page-2.png').toString('base64')}`, 404);
+    expect(await download(await moduleRecord(3517))).toBe('failed');
+    expect(kept).toHaveLength(1);
+  });
+
+  test('the app’s own adapter gets the module id, the file list, the title, -1 and false', async () => {
+    const makeModuleOfflineNative = jest.fn((...args: unknown[]) => (args[5] as (result: unknown) => void)('ok'));
+    (NativeModules as Record_).NativeAdapter = { makeModuleOffline: makeModuleOfflineNative };
+    try {
+      expect(await download(await moduleRecord(3517))).toBe('done');
+    } finally {
+      delete (NativeModules as Record_).NativeAdapter;
+    }
+    const [moduleId, files, title, id, silent] = makeModuleOfflineNative.mock.calls[0]!;
+    expect([moduleId, title, id, silent]).toEqual(['3517', 'Module: Pricing on the go', -1, false]);
+    expect(JSON.parse(files as string)).toEqual([
+      { urls: [expect.stringContaining('/api/account/getFile/')], cumulativeFileSize: 48213 / 2, fileNameToSave: '' },
+      { urls: [expect.stringContaining('/api/account/getFile/')], cumulativeFileSize: 48213 / 2, fileNameToSave: '' },
+    ]);
+    expect(kept).toEqual([]);
+  });
+});
+
+describe('the card’s download button', () => {
+  test('download, spinner, the downloaded mark and the snackbar; a failure resets the button and says so', async () => {
+    const record = await moduleRecord(3517);
+    render(<SelfPacedModuleCard moduleData={new LearningModule(record) as never} onPress={() => undefined} />);
+    server.state.failNext('/api/activity/getModuleWithActivitiesForLearner/3517/2', 500);
+    fireEvent.press(screen.getByTestId('downloadModule-3517').children[0] as never);
+    expect(screen.getByTestId('downloadingModule-3517')).toBeTruthy();
+    await pause(200);
+    expect(screen.getByTestId('downloadModule-3517')).toBeTruthy();
+    expect((showSnackbar as jest.Mock).mock.calls.at(-1)![0]).toMatchObject({ text: 'Pricing on the go could not be downloaded. Please try again.' });
+
+    fireEvent.press(screen.getByTestId('downloadModule-3517').children[0] as never);
+    await act(async () => {
+      for (let i = 0; i < 40 && !screen.queryByTestId('downloadedModule-3517'); i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('downloadedModule-3517')).toBeTruthy();
+    expect((showSnackbar as jest.Mock).mock.calls.at(-1)![0]).toMatchObject({ text: 'Pricing on the go available in offline..', duration: 'short' });
+  });
+});
+
+describe('the offline modules list', () => {
+  test('the user’s stored modules; a self-paced one opens its activities, another type does nothing', async () => {
+    await OfflineStore.persistModuleData(userName, { moduleId: 3401, moduleType: 4, name: 'Negotiation workshop (Pune)' });
+    await OfflineStore.persistModuleData('someone.else', { moduleId: 3302, moduleType: 3, name: 'Data-driven sales' });
+    await download(await moduleRecord(3517));
+    const { routes, openedParams, view } = await renderInStack('OfflineView', MyOfflineDrawerItem);
+    await pause(100);
+    expect(screen.queryByTestId('moduleCard-3302')).toBeNull();
+    fireEvent.press(screen.getByTestId('moduleCard-3401'));
+    expect(routes()).toEqual(['OfflineView']);
+    fireEvent.press(screen.getByTestId('moduleCard-3517'));
+    expect(routes()).toEqual(['OfflineView', 'ActivitiesView']);
+    expect(openedParams()).toEqual({ selectedModule: { moduleId: 3517, moduleType: 1, moduleName: 'Pricing on the go' } });
+    view.unmount();
+  });
+
+  test('a user with nothing stored sees so; a store not open for the user says so', async () => {
+    expect(parseStoredModules([{ moduleId: 1, moduleData: 'not json' }, { moduleId: 2, moduleData: '{"moduleId":2}' }])).toEqual([{ moduleId: 2 }]);
+    await signInAgainst(server, 'k12');
+    const { view } = await renderInStack('OfflineView', MyOfflineDrawerItem);
+    await pause(50);
+    expect(screen.getByText('You have no Modules downloaded')).toBeTruthy();
+    view.unmount();
+    OfflineStore.setOfflineEnabled(false);
+    const closed = await renderInStack('OfflineView', MyOfflineDrawerItem);
+    await pause(50);
+    expect(screen.getByText('Offline Modules are not available for your account')).toBeTruthy();
+    closed.view.unmount();
+  });
+});
