@@ -55,7 +55,7 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
   await expect(page.getByText('About the Skill')).toBeVisible();
   await saveScreenshot('skill-page-info');
 
-  await page.getByTestId('skillModule-3120').click();
+  await page.getByTestId('moduleCard-3120').click();
   await expect(snackbar(page)).toHaveText('Please complete the Module - Negotiation Essentials - to begin this one!');
   await expect(skill).toBeVisible();
 

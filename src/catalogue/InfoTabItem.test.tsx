@@ -1,12 +1,11 @@
 import React from 'react';
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
 import { AppEvents } from '../core/AppEvents';
 import { OfflineStore } from '../core/OfflineStore';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { InfoTabItem } from './InfoTabItem';
-import { OFFLINE_MARK_TEXT } from './SkillModuleRow';
 
 jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 
@@ -39,9 +38,9 @@ describe('the Info tab', () => {
   test('marks the modules this learner stored for offline use', async () => {
     openInfo(41);
     await screen.findByTestId('InfoTabItem');
-    await screen.findByText(OFFLINE_MARK_TEXT);
-    expect(within(screen.getByTestId('skillModule-3011')).queryByText(OFFLINE_MARK_TEXT)).toBeTruthy();
-    expect(within(screen.getByTestId('skillModule-3120')).queryByText(OFFLINE_MARK_TEXT)).toBeNull();
+    await screen.findByTestId('downloadedModule-3011');
+    expect(screen.queryByTestId('downloadedModule-3120')).toBeNull();
+    expect(screen.getByTestId('downloadModule-3120')).toBeTruthy();
   });
 
   test('a wait-listed classroom module opens its details, not the classroom', async () => {
@@ -49,7 +48,7 @@ describe('the Info tab', () => {
     module.isInWaitlist = true;
     try {
       const { navigation } = openInfo(41);
-      fireEvent.press(await screen.findByTestId('skillModule-3401'));
+      fireEvent.press(await screen.findByTestId('moduleCard-3401'));
       expect(navigation.navigate).toHaveBeenCalledWith('ModuleDetailsView', expect.objectContaining({ moduleData: expect.objectContaining({ moduleId: 3401 }) }));
     } finally {
       module.isInWaitlist = false;

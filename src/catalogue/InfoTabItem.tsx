@@ -22,7 +22,7 @@ import { EmptyDataView } from '../ui/EmptyDataView';
 import { IconFont } from '../ui/IconFont';
 import { Loader } from '../ui/Loader';
 import { TextType } from '../ui/TextType';
-import { SkillModuleRow } from './SkillModuleRow';
+import { ModuleListingItem } from '../journey/ModuleListingItem';
 import { buildSkillModuleSections, prerequisiteMessage, sectionCountText, type SkillModuleSection } from './skillModuleSections';
 
 export const SKILL_MODULES_PATH = 'api/module/getSkillDetailsSummaryForLearner/';
@@ -197,9 +197,10 @@ export class InfoTabItem extends DataFetchAndDisplayPattern<InfoTabItemProps, In
             <View key={section.title || 'modules'}>
               {this.renderSectionHeader(section)}
               {section.data.map((module) => (
-                <SkillModuleRow
+                <ModuleListingItem
                   key={String(module.moduleId)}
-                  module={module}
+                  rowData={module}
+                  showAll
                   onPress={() => this.onModulePress(module)}
                   availableOffline={offlineModules.includes(module.moduleId)}
                   showUnEnrollButton={this.canShowUnEnroll(module)}

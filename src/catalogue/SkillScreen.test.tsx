@@ -75,16 +75,16 @@ describe('the skill page', () => {
 
   test('a module whose prerequisite is not completed says so and opens nothing; one without opens by its type', async () => {
     const navigation = await openSkill(41);
-    fireEvent.press(await screen.findByTestId('skillModule-3120'));
+    fireEvent.press(await screen.findByTestId('moduleCard-3120'));
     expect(snackbar).toHaveBeenCalledWith({
       text: 'Please complete the Module - Negotiation Essentials - to begin this one!',
       duration: 'long',
       backgroundColor: CurrentTheme.Theme.ALERT,
     });
     expect(navigation.navigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('skillModule-3011'));
+    fireEvent.press(screen.getByTestId('moduleCard-3011'));
     expect(navigation.navigate).toHaveBeenCalledWith('ActivitiesView', { selectedModule: expect.objectContaining({ moduleId: 3011 }) });
-    fireEvent.press(screen.getByTestId('skillModule-3401'));
+    fireEvent.press(screen.getByTestId('moduleCard-3401'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('ClassroomModuleView', { selectedModule: expect.objectContaining({ moduleId: 3401 }) });
   });
 
