@@ -71,6 +71,14 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
     await expect(page.getByTestId('MemberScreen')).toHaveCount(0);
   });
 
+  await test.step("the skill's buzz, then Explore", async () => {
+    await page.getByTestId('skillTab-1').click();
+    await expect(skill.getByTestId('BuzzFeedView').getByText('Negotiation clinic')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('skillTab-2').click();
+    await expect(skill.getByTestId('ExploreTabItem')).toBeVisible({ timeout: 15_000 });
+    await expect(skill.getByTestId('BuzzFeedView')).toHaveCount(0);
+  });
+
   await page.getByTestId('skillUnEnroll').click();
   await expect(page.getByText('Are you sure to un-enroll?')).toBeVisible();
   await page.getByText('YES', { exact: true }).click();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
 import { AppConfig } from '../core/AppConfig';
@@ -49,7 +49,9 @@ async function openSkill(skillId: number) {
 describe('the skill page', () => {
   test('shows the skill, its program and module count, the completion, and the Info tab grouped by module type', async () => {
     await openSkill(41);
-    expect(screen.getByText('Negotiation')).toBeTruthy();
+    // The header's title; the module cards in the page under it name their skill too.
+    const page = screen.getByTestId('parallaxPage');
+    expect(screen.getAllByText('Negotiation').length - within(page).queryAllByText('Negotiation').length).toBe(1);
     expect(screen.getByText('Sales Excellence | 7 Modules')).toBeTruthy();
     // Two of the fifteen activities of its modules are done.
     expect(screen.getByTestId('skillCompletionFill')).toHaveStyle({ width: '13%', backgroundColor: CurrentTheme.Theme.ACCENTCOLOR });
