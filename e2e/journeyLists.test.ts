@@ -144,7 +144,7 @@ test('live classes started on the local server show in Live Now with their "Join
 
 /** Leaves the module as the back key would; the player saves its usage as it goes. */
 async function closeModule(page: Page): Promise<void> {
-  await screenNavigation(page, '[data-testid="PlaceholderPlayer"]', 'goBack');
+  await screenNavigation(page, '[data-testid="ModuleActivityPlayer"]', 'goBack');
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
 }
 
@@ -183,7 +183,11 @@ test('a module downloaded for offline use opens from the offline list with the s
   await saveScreenshot('offline-list');
   await offlineRow.click();
   await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
-  await expect(page.getByText('Document', { exact: true })).toBeVisible();
+  // The document's details come from the offline store.
+  await expect(page.getByTestId('documentPageCounter')).toHaveText('Page 1/2');
+  await page.getByTestId('coachMarksStart').click();
+  await page.getByTestId('coachMark-0-ok').click();
+  await page.getByTestId('coachMark-1-ok').click();
   await saveScreenshot('offline-document');
   await closeModule(page);
   await page.waitForTimeout(1000);

@@ -1,15 +1,30 @@
 import React from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
-import { CurrentTheme } from '../core/CurrentTheme';
 import { FileHelper } from '../core/FileHelper';
 import { Images } from '../core/Images';
 import { Localization } from '../core/Localization';
-import { AppText, TextType } from '../ui/AppText';
 import { Tag } from '../ui/Tag';
 import { Touchable } from '../ui/Touchable';
-import { TouchablePicture } from '../ui/TouchablePicture';
-import { CardDot, CardSeparator, CompletionBar, IconText, ModulePicture, ModuleTags, ModuleTypeMark, cardStyles } from './ModuleCardParts';
+import {
+  CardDescription,
+  CardDot,
+  CardHeader,
+  CardSeparator,
+  CardTitle,
+  CompletionBar,
+  IconText,
+  ModulePicture,
+  ModuleTypeMark,
+  PeopleCount,
+  StatusGlyph,
+  StatusLine,
+  StatusText,
+  TagsAndType,
+  TileBody,
+  TypeRow,
+  cardStyles,
+} from './ModuleCardParts';
 import {
   activitiesLeftText,
   classroomCompletionPercentage,
@@ -38,7 +53,6 @@ export interface ClassroomModuleCardProps extends LayoutFlags {
   showDueInfo?: boolean;
 }
 
-const Theme = CurrentTheme.Theme;
 const GLYPHS = { completed: Images.completed, notstarted: Images.notStarted };
 
 /** One classroom module in a list: the learner's place in its batch and the batch's start. */
@@ -76,19 +90,7 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
   }
 
   private getTitle(style: StyleProp<TextStyle> = cardStyles.title): React.ReactNode {
-    return (
-      <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={style}>
-        {this.props.moduleData.name ?? ''}
-      </AppText>
-    );
-  }
-
-  private getDescription(): React.ReactNode {
-    return (
-      <AppText type={TextType.XSNORMAL} numberOfLines={3} style={cardStyles.description}>
-        {this.props.moduleData.description ?? ''}
-      </AppText>
-    );
+    return <CardTitle name={this.props.moduleData.name} style={style} />;
   }
 
   getModuleImageUrl(): React.ReactNode {
@@ -107,13 +109,7 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
     const count = this.props.moduleData.completedLearnersCount ?? 0;
     // SPOC clients see no completed people on any card.
     if (count === 0 || this.isSPOCClient()) return null;
-    return (
-      <View style={cardStyles.iconText}>
-        <CardDot />
-        <View style={{ width: 6 }} />
-        <IconText glyph={Images.completedPeopleSVG} text={completedPeopleText(count)} />
-      </View>
-    );
+    return <PeopleCount text={completedPeopleText(count)} />;
   }
 
   getCompletionPercentage(): React.ReactNode {
@@ -127,25 +123,19 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
       details.label === 'Waitlisted' ? (
         <Tag text="Waitlisted" ctrStyle={{ marginRight: 5 }} />
       ) : (
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-          {details.label}
-        </AppText>
+        <StatusText>{details.label}</StatusText>
       );
     return (
-      <View style={[cardStyles.statusLine, compact && { paddingHorizontal: 0 }]} testID="moduleStatus">
-        {details.icon ? (
-          <TouchablePicture source={GLYPHS[details.icon]} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
-        ) : null}
+      <StatusLine compact={compact}>
+        {details.icon ? <StatusGlyph source={GLYPHS[details.icon]} /> : null}
         {compact ? null : (
           <>
             {label}
             <CardDot />
           </>
         )}
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-          {details.dateText}
-        </AppText>
-      </View>
+        <StatusText>{details.dateText}</StatusText>
+      </StatusLine>
     );
   }
 
@@ -153,64 +143,58 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
   showSurvey(): React.ReactNode {
     if (!isSurveyAvailable(this.props.moduleData)) return null;
     return (
-      <View style={cardStyles.statusLine} testID="surveyRow">
-        <TouchablePicture source={Images.completed} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-          Survey available
-        </AppText>
-      </View>
+      <StatusLine testID="surveyRow">
+        <StatusGlyph source={Images.completed} />
+        <StatusText>Survey available</StatusText>
+      </StatusLine>
+    );
+  }
+
+  /** The picture with the name, the tags and the type's mark beside it. */
+  private renderTaggedHeader(aloneWidth?: `${number}%`): React.ReactNode {
+    const { moduleData } = this.props;
+    return (
+      <CardHeader picture={this.getModuleImageUrl()}>
+        {this.getTitle()}
+        <TagsAndType skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} aloneWidth={aloneWidth} typeMark={this.getModuleTypeImageUrl()} />
+      </CardHeader>
+    );
+  }
+
+  /** The picture with the name and description beside it, the type's mark and counts below. */
+  private renderDescribedHeader(withPeople: boolean): React.ReactNode {
+    return (
+      <>
+        <CardHeader picture={this.getModuleImageUrl()}>
+          {this.getTitle()}
+          <CardDescription text={this.props.moduleData.description} />
+        </CardHeader>
+        <TypeRow typeMark={this.getModuleTypeImageUrl()}>
+          {this.getNoOfActivities()}
+          {withPeople ? this.getCompletedPeople() : null}
+        </TypeRow>
+      </>
     );
   }
 
   renderToDoItem(): React.ReactNode {
-    const { moduleData, showDueInfo } = this.props;
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
-            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
-          </View>
-        </View>
+        {this.renderTaggedHeader()}
         <CardSeparator />
-        {showDueInfo ? this.getModuleCompletionDetails(false) : null}
+        {this.props.showDueInfo ? this.getModuleCompletionDetails(false) : null}
       </>
     );
   }
 
   renderExploreItem(): React.ReactNode {
-    return (
-      <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            {this.getDescription()}
-          </View>
-        </View>
-        <View style={cardStyles.row}>
-          {this.getModuleTypeImageUrl()}
-          <View style={{ width: 8 }} />
-          {this.getNoOfActivities()}
-        </View>
-      </>
-    );
+    return this.renderDescribedHeader(false);
   }
 
   renderCompletedModuleItem(): React.ReactNode {
-    const { moduleData } = this.props;
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} aloneWidth="70%" />
-            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
-          </View>
-        </View>
+        {this.renderTaggedHeader('70%')}
         <CardSeparator />
         {this.showSurvey()}
       </>
@@ -220,19 +204,7 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
   renderDefaultItem(): React.ReactNode {
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            {this.getDescription()}
-          </View>
-        </View>
-        <View style={cardStyles.row}>
-          {this.getModuleTypeImageUrl()}
-          <View style={{ width: 8 }} />
-          {this.getNoOfActivities()}
-          {this.getCompletedPeople()}
-        </View>
+        {this.renderDescribedHeader(true)}
         <CardSeparator />
         {this.getModuleCompletionDetails(false)}
         {this.percentage() === 100 ? this.getCompletionPercentage() : null}
@@ -244,11 +216,9 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
     const { moduleData, showDueInfo } = this.props;
     return (
       <>
-        <ModulePicture address={FileHelper.getThumbnailUrl(moduleData.moduleImageUrl)} style={cardStyles.tilePicture} resizeMode="contain" />
-        <View style={cardStyles.tileBody}>
-          {this.getTitle(cardStyles.tileTitle)}
+        <TileBody address={FileHelper.getThumbnailUrl(moduleData.moduleImageUrl)} name={moduleData.name}>
           {showDueInfo ? this.getModuleCompletionDetails(true) : null}
-        </View>
+        </TileBody>
         {this.getCompletionPercentage()}
       </>
     );

@@ -3,11 +3,10 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FileHelper } from '../core/FileHelper';
-import { Images } from '../core/Images';
 import { Localization } from '../core/Localization';
 import { AppText, TextType } from '../ui/AppText';
 import { Touchable } from '../ui/Touchable';
-import { CardDot, CardSeparator, IconText, ModulePicture, ModuleTags, ModuleTypeMark, cardStyles } from './ModuleCardParts';
+import { CardDescription, CardDot, CardHeader, CardSeparator, CardTitle, ModulePicture, ModuleTypeMark, PeopleCount, StatusLine, StatusText, TagsAndType, TypeRow, cardStyles } from './ModuleCardParts';
 import { attendedPeopleText, liveClassStatus, type LiveCardModule } from './liveCardRules';
 import { LayoutOrders, chooseLayout, type LayoutFlags } from './moduleCardRules';
 
@@ -65,19 +64,7 @@ export class LiveModuleListingItem extends React.PureComponent<LiveModuleListing
   }
 
   private getTitle(): React.ReactNode {
-    return (
-      <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={cardStyles.title}>
-        {this.props.moduleData.name ?? ''}
-      </AppText>
-    );
-  }
-
-  private getDescription(): React.ReactNode {
-    return (
-      <AppText type={TextType.XSNORMAL} numberOfLines={3} style={cardStyles.description}>
-        {this.props.moduleData.description ?? ''}
-      </AppText>
-    );
+    return <CardTitle name={this.props.moduleData.name} />;
   }
 
   getModuleImageUrl(style: StyleProp<ViewStyle> = cardStyles.picture): React.ReactNode {
@@ -90,13 +77,7 @@ export class LiveModuleListingItem extends React.PureComponent<LiveModuleListing
 
   getAttendedPeople(): React.ReactNode {
     if (this.isSPOCClient()) return null;
-    return (
-      <View style={cardStyles.iconText}>
-        <CardDot colour={Theme.GREY} />
-        <View style={{ width: 6 }} />
-        <IconText glyph={Images.completedPeopleSVG} text={attendedPeopleText(this.props.moduleData.completedLearnersCount ?? 0)} />
-      </View>
-    );
+    return <PeopleCount colour={Theme.GREY} text={attendedPeopleText(this.props.moduleData.completedLearnersCount ?? 0)} />;
   }
 
   getSeparation(): React.ReactNode {
@@ -118,9 +99,7 @@ export class LiveModuleListingItem extends React.PureComponent<LiveModuleListing
         </AppText>
         {this.getCircle(status.colour)}
         {status.isLiveNow ? null : (
-          <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-            {status.dateText}
-          </AppText>
+          <StatusText>{status.dateText}</StatusText>
         )}
       </>
     );
@@ -129,39 +108,44 @@ export class LiveModuleListingItem extends React.PureComponent<LiveModuleListing
   getStatus(): React.ReactNode {
     if (this.isSPOCClient()) return null;
     return (
-      <View style={cardStyles.statusLine} testID="moduleStatus">
-        {this.showLiveClassStatus()}
-      </View>
+      <StatusLine>{this.showLiveClassStatus()}</StatusLine>
+    );
+  }
+
+  /** The picture with the name and description beside it. */
+  private renderDescribedHeader(): React.ReactNode {
+    return (
+      <CardHeader picture={this.getModuleImageUrl()}>
+        {this.getTitle()}
+        <CardDescription text={this.props.moduleData.description} />
+      </CardHeader>
+    );
+  }
+
+  /** The picture with the name, the tags and the type's mark beside it. */
+  private renderTaggedHeader(): React.ReactNode {
+    const { moduleData } = this.props;
+    return (
+      <CardHeader picture={this.getModuleImageUrl()}>
+        {this.getTitle()}
+        <TagsAndType skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} typeMark={this.getModuleTypeImageUrl()} />
+      </CardHeader>
     );
   }
 
   renderExploreItem(): React.ReactNode {
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            {this.getDescription()}
-          </View>
-        </View>
+        {this.renderDescribedHeader()}
         <View style={cardStyles.row}>{this.getModuleTypeImageUrl()}</View>
       </>
     );
   }
 
   renderToDoItem(): React.ReactNode {
-    const { moduleData } = this.props;
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
-            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
-          </View>
-        </View>
+        {this.renderTaggedHeader()}
         {this.getSeparation()}
         {this.getStatus()}
       </>
@@ -169,34 +153,14 @@ export class LiveModuleListingItem extends React.PureComponent<LiveModuleListing
   }
 
   renderCompletedModuleItem(): React.ReactNode {
-    const { moduleData } = this.props;
-    return (
-      <View style={cardStyles.upper}>
-        {this.getModuleImageUrl()}
-        <View style={cardStyles.side}>
-          {this.getTitle()}
-          <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
-          <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
-        </View>
-      </View>
-    );
+    return this.renderTaggedHeader();
   }
 
   renderDefaultItem(): React.ReactNode {
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            {this.getTitle()}
-            {this.getDescription()}
-          </View>
-        </View>
-        <View style={cardStyles.row}>
-          {this.getModuleTypeImageUrl()}
-          <View style={{ width: 8 }} />
-          {this.getAttendedPeople()}
-        </View>
+        {this.renderDescribedHeader()}
+        <TypeRow typeMark={this.getModuleTypeImageUrl()}>{this.getAttendedPeople()}</TypeRow>
         {this.getSeparation()}
         {this.getStatus()}
       </>

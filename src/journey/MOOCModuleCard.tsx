@@ -3,9 +3,8 @@ import { Image, View, type ImageSourcePropType } from 'react-native';
 import { emptyFn } from '../core/AppHelpers';
 import { Images } from '../core/Images';
 import { LearningModule } from '../core/LearningModule';
-import { AppText, TextType } from '../ui/AppText';
 import { Touchable } from '../ui/Touchable';
-import { CompletionBar, ModulePicture, ModuleTags, OptionsButton, cardStyles } from './ModuleCardParts';
+import { CardHeader, CardTitle, CompletionBar, ModulePicture, ModuleTags, OptionsButton, TileBody, cardStyles } from './ModuleCardParts';
 import { LayoutOrders, activityCompletionPercentage, chooseLayout, type LayoutFlags } from './moduleCardRules';
 
 export interface MOOCCardData {
@@ -75,19 +74,14 @@ export class MOOCModuleCard extends React.PureComponent<MOOCModuleCardProps> {
     const logo = partnerLogo(moduleData.moocPartnerId);
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl()}
-          <View style={cardStyles.side}>
-            <View style={cardStyles.titleRow}>
-              <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={[cardStyles.title, cardStyles.titleInRow]}>
-                {moduleData.name ?? ''}
-              </AppText>
-              {this.getOptionsButton()}
-            </View>
-            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
-            {logo ? <Image source={logo} resizeMode="contain" style={logoStyle} testID="moocPartnerLogo" /> : null}
+        <CardHeader picture={this.getModuleImageUrl()}>
+          <View style={cardStyles.titleRow}>
+            <CardTitle name={moduleData.name} style={[cardStyles.title, cardStyles.titleInRow]} />
+            {this.getOptionsButton()}
           </View>
-        </View>
+          <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
+          {logo ? <Image source={logo} resizeMode="contain" style={logoStyle} testID="moocPartnerLogo" /> : null}
+        </CardHeader>
         {this.getCompletionPercentage()}
       </>
     );
@@ -97,13 +91,9 @@ export class MOOCModuleCard extends React.PureComponent<MOOCModuleCardProps> {
     const { moduleData } = this.props;
     return (
       <>
-        <ModulePicture address={moduleData.moduleImageUrl} style={cardStyles.tilePicture} resizeMode="contain" />
-        <View style={cardStyles.tileBody}>
-          <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={cardStyles.tileTitle}>
-            {moduleData.name ?? ''}
-          </AppText>
+        <TileBody address={moduleData.moduleImageUrl} name={moduleData.name}>
           <View style={{ height: 36 }} />
-        </View>
+        </TileBody>
         {this.getCompletionPercentage()}
       </>
     );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType, type StyleProp, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { AppText, TextType } from '../ui/AppText';
@@ -193,5 +193,119 @@ export function OptionsButton({
         onPress={() => onClickContextMenu(contextMenuTarget(module))}
       />
     </View>
+  );
+}
+
+/** The module's name, two lines at most. */
+export function CardTitle({ name, style = cardStyles.title }: { name?: string | null; style?: StyleProp<TextStyle> }): React.ReactElement {
+  return (
+    <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={style}>
+      {name ?? ''}
+    </AppText>
+  );
+}
+
+/** The module's description, three lines at most. */
+export function CardDescription({ text }: { text?: string | null }): React.ReactElement {
+  return (
+    <AppText type={TextType.XSNORMAL} numberOfLines={3} style={cardStyles.description}>
+      {text ?? ''}
+    </AppText>
+  );
+}
+
+/** The upper part of a list card: the picture, and beside it what the card says. */
+export function CardHeader({ picture, children }: { picture: React.ReactNode; children?: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={cardStyles.upper}>
+      {picture}
+      <View style={cardStyles.side}>{children}</View>
+    </View>
+  );
+}
+
+/** Under the name: the tags, then the module type's mark. */
+export function TagsAndType({
+  skillName,
+  isMandatory,
+  aloneWidth,
+  typeMark,
+}: {
+  skillName?: string;
+  isMandatory?: boolean | null;
+  aloneWidth?: `${number}%`;
+  typeMark: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <>
+      <ModuleTags skillName={skillName} isMandatory={isMandatory} aloneWidth={aloneWidth} />
+      <View style={cardStyles.rowInside}>{typeMark}</View>
+    </>
+  );
+}
+
+/** The row under the header: the type's mark, then the counts. */
+export function TypeRow({ typeMark, children }: { typeMark: React.ReactNode; children?: React.ReactNode }): React.ReactElement {
+  return (
+    <View style={cardStyles.row}>
+      {typeMark}
+      <View style={{ width: 8 }} />
+      {children}
+    </View>
+  );
+}
+
+/** A dot, then the people glyph and how many took part. */
+export function PeopleCount({ text, colour }: { text: string; colour?: string }): React.ReactElement {
+  return (
+    <View style={cardStyles.iconText}>
+      <CardDot colour={colour} />
+      <View style={{ width: 6 }} />
+      <IconText glyph={Images.completedPeopleSVG} text={text} />
+    </View>
+  );
+}
+
+/** The upper part of a dashboard tile: the picture across the top, the name and what follows it below. */
+export function TileBody({ address, name, children }: { address?: string | null; name?: string | null; children?: React.ReactNode }): React.ReactElement {
+  return (
+    <>
+      <ModulePicture address={address} style={cardStyles.tilePicture} resizeMode="contain" />
+      <View style={cardStyles.tileBody}>
+        <CardTitle name={name} style={cardStyles.tileTitle} />
+        {children}
+      </View>
+    </>
+  );
+}
+
+/** The line of a card that tells where the learner stands; a compact one sits in a tile's own padding. */
+export function StatusLine({
+  compact = false,
+  testID = 'moduleStatus',
+  children,
+}: {
+  compact?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <View style={[cardStyles.statusLine, compact && { paddingHorizontal: 0 }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The small glyph that opens a status line. */
+export function StatusGlyph({ source }: { source: React.ComponentProps<typeof TouchablePicture>['source'] }): React.ReactElement {
+  return <TouchablePicture source={source} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />;
+}
+
+/** A bold piece of a status line. */
+export function StatusText({ children, trimSpaces = true }: { children?: React.ReactNode; trimSpaces?: boolean }): React.ReactElement {
+  return (
+    <AppText type={TextType.XSBOLD} style={cardStyles.statusText} trimSpaces={trimSpaces}>
+      {children}
+    </AppText>
   );
 }

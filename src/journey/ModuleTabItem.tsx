@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
-import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { emptyFn } from '../core/AppHelpers';
@@ -8,7 +7,6 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { LearningModule, ModuleTypes } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
-import { showSnackbar } from '../platform/snackbar';
 import { navigateToModule, navigateToModuleDetailsView, type ModuleNavigation } from '../shell/NavigationHelpers';
 import { AppText, TextType } from '../ui/AppText';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
@@ -19,6 +17,7 @@ import { TouchablePicture } from '../ui/TouchablePicture';
 import { ModuleListingItem, type ListedModule } from './ModuleListingItem';
 import { TodoSortSheet, type TodoSortSheetHandle } from './TodoSortSheet';
 import { rowLength, rowOffset } from './moduleRowSizes';
+import { loadModuleList } from './pastModuleLists';
 import {
   defaultOrder,
   displayOrder,
@@ -55,10 +54,6 @@ interface ModuleTabItemState extends DataFetchState {
 }
 
 const Theme = CurrentTheme.Theme;
-
-function failureText(): string {
-  return `Your ${Localization.getText('terms.modules')} could not be loaded. Tap to try again.`;
-}
 
 /** The modules the learner still has to do, in importance order or the order they pick. */
 export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps, ModuleTabItemState> {
@@ -105,24 +100,7 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
   readonly fetchMyTodoList = (): void => {
     const load = (this.loadNumber += 1);
     const current = () => !this.unmounted && load === this.loadNumber;
-    new AjaxCaller({
-      serviceUrl: AppConfig.getApiUrl(TODO_LIST_PATH),
-      callType: MethodTypes.GET,
-      callback: (text) => {
-        if (!current()) return;
-        let records: unknown;
-        try {
-          records = JSON.parse(text);
-        } catch {
-          records = undefined;
-        }
-        if (Array.isArray(records)) this.onLoaded(records);
-        else this.onLoadFailed();
-      },
-      onFailure: () => {
-        if (current()) this.onLoadFailed();
-      },
-    }).submitRequest();
+    loadModuleList(this, TODO_LIST_PATH, current, (records) => this.onLoaded(records));
   };
 
   private onLoaded(records: unknown[]): void {
@@ -139,16 +117,6 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
       failureText: '',
       loadingState: todoItems.length > 0 ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY,
     });
-  }
-
-  /** The first load ends in the empty view with the reason; a failed refresh keeps the rows and says so. */
-  private onLoadFailed(): void {
-    if (this.state.loadingState === LoadingState.FETCHED_AND_AVAILABLE) {
-      this.setState({ refreshing: false });
-      showSnackbar({ text: failureText(), duration: 'long', backgroundColor: Theme.ALERT });
-      return;
-    }
-    this.setState({ refreshing: false, failureText: failureText(), loadingState: LoadingState.FETCHED_BUT_EMPTY });
   }
 
   private readonly onRefresh = (): void => {

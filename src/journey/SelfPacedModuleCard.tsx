@@ -12,14 +12,23 @@ import { AppText, TextType } from '../ui/AppText';
 import { Touchable } from '../ui/Touchable';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import {
+  CardDescription,
   CardDot,
+  CardHeader,
   CardSeparator,
+  CardTitle,
   CompletionBar,
   IconText,
   ModulePicture,
-  ModuleTags,
   ModuleTypeMark,
   OptionsButton,
+  PeopleCount,
+  StatusGlyph,
+  StatusLine,
+  StatusText,
+  TagsAndType,
+  TileBody,
+  TypeRow,
   cardStyles,
 } from './ModuleCardParts';
 import { LayoutOrders, activityCompletionPercentage, chooseLayout, type CardLayout, type LayoutFlags } from './moduleCardRules';
@@ -129,18 +138,39 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
     );
   }
 
+  /** The picture with the name, the tags and the type's mark beside it. */
+  private renderTaggedHeader(title: React.ReactNode, aloneWidth?: `${number}%`): React.ReactNode {
+    const { moduleData } = this.props;
+    return (
+      <CardHeader picture={this.getModuleImageUrl(moduleData)}>
+        {title}
+        <TagsAndType skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} aloneWidth={aloneWidth} typeMark={this.getModuleTypeImageUrl()} />
+      </CardHeader>
+    );
+  }
+
+  /** The picture with the name and description beside it, the type's mark and counts below. */
+  private renderDescribedHeader(title: React.ReactNode, withPeople: boolean): React.ReactNode {
+    const { moduleData } = this.props;
+    return (
+      <>
+        <CardHeader picture={this.getModuleImageUrl(moduleData)}>
+          {title}
+          <CardDescription text={moduleData.description} />
+        </CardHeader>
+        <TypeRow typeMark={this.getModuleTypeImageUrl()}>
+          {this.getNoOfActivities(moduleData)}
+          {withPeople ? this.getCompletedPeople(moduleData) : null}
+        </TypeRow>
+      </>
+    );
+  }
+
   renderToDoItem(): React.ReactNode {
     const { moduleData, showUnEnrollButton, showDueInfo } = this.props;
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl(moduleData)}
-          <View style={cardStyles.side}>
-            {this.getTitle(showUnEnrollButton === true)}
-            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} />
-            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
-          </View>
-        </View>
+        {this.renderTaggedHeader(this.getTitle(showUnEnrollButton === true))}
         <CardSeparator />
         {showDueInfo ? this.getModuleCompletionDetails(moduleData, false) : null}
         {this.getCompletionPercentage()}
@@ -149,37 +179,13 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
   }
 
   renderExploreItem(): React.ReactNode {
-    const { moduleData } = this.props;
-    return (
-      <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl(moduleData)}
-          <View style={cardStyles.side}>
-            {this.getTitle(false)}
-            {this.getDescription()}
-          </View>
-        </View>
-        <View style={cardStyles.row}>
-          {this.getModuleTypeImageUrl()}
-          <View style={{ width: 8 }} />
-          {this.getNoOfActivities(moduleData)}
-        </View>
-      </>
-    );
+    return this.renderDescribedHeader(this.getTitle(false), false);
   }
 
   renderCompletedModuleItem(): React.ReactNode {
-    const { moduleData } = this.props;
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl(moduleData)}
-          <View style={cardStyles.side}>
-            {this.getTitle(false)}
-            <ModuleTags skillName={moduleData.skillName} isMandatory={moduleData.isMandatory} aloneWidth="70%" />
-            <View style={cardStyles.rowInside}>{this.getModuleTypeImageUrl()}</View>
-          </View>
-        </View>
+        {this.renderTaggedHeader(this.getTitle(false), '70%')}
         <CardSeparator />
         <View style={{ height: 8 }} />
         {this.getCompletionPercentage()}
@@ -191,13 +197,9 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
     const { moduleData, showDueInfo } = this.props;
     return (
       <>
-        <ModulePicture address={FileHelper.getPosterImageUrl(moduleData.moduleImageUrl)} style={cardStyles.tilePicture} resizeMode="contain" />
-        <View style={cardStyles.tileBody}>
-          <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={cardStyles.tileTitle}>
-            {moduleData.name ?? ''}
-          </AppText>
+        <TileBody address={FileHelper.getPosterImageUrl(moduleData.moduleImageUrl)} name={moduleData.name}>
           {showDueInfo ? this.getModuleCompletionDetails(moduleData, true) : null}
-        </View>
+        </TileBody>
         {this.getCompletionPercentage()}
       </>
     );
@@ -207,19 +209,7 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
     const { moduleData, showUnEnrollButton } = this.props;
     return (
       <>
-        <View style={cardStyles.upper}>
-          {this.getModuleImageUrl(moduleData)}
-          <View style={cardStyles.side}>
-            {this.getTitle(showUnEnrollButton === true, AppConfig.getAppUser()?.allowOffline() === true)}
-            {this.getDescription()}
-          </View>
-        </View>
-        <View style={cardStyles.row}>
-          {this.getModuleTypeImageUrl()}
-          <View style={{ width: 8 }} />
-          {this.getNoOfActivities(moduleData)}
-          {this.getCompletedPeople(moduleData)}
-        </View>
+        {this.renderDescribedHeader(this.getTitle(showUnEnrollButton === true, AppConfig.getAppUser()?.allowOffline() === true), true)}
         <CardSeparator />
         {this.getModuleCompletionDetails(moduleData, false)}
         {this.getCompletionPercentage()}
@@ -230,20 +220,10 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
   private getTitle(withOptions: boolean, withDownloadState = false): React.ReactNode {
     return (
       <View style={cardStyles.titleRow}>
-        <AppText type={TextType.SEMIBOLD} numberOfLines={2} style={[cardStyles.title, cardStyles.titleInRow]}>
-          {this.props.moduleData.name ?? ''}
-        </AppText>
+        <CardTitle name={this.props.moduleData.name} style={[cardStyles.title, cardStyles.titleInRow]} />
         {withDownloadState ? this.getDownloadStateButton() : null}
         {withOptions ? this.getOptionsButton() : null}
       </View>
-    );
-  }
-
-  private getDescription(): React.ReactNode {
-    return (
-      <AppText type={TextType.XSNORMAL} numberOfLines={3} style={cardStyles.description}>
-        {this.props.moduleData.description ?? ''}
-      </AppText>
     );
   }
 
@@ -261,47 +241,32 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
 
   getCompletedPeople(module: CardModule): React.ReactNode {
     if (this.isSPOCClient()) return null;
-    return (
-      <View style={cardStyles.iconText}>
-        <CardDot />
-        <View style={{ width: 6 }} />
-        <IconText glyph={Images.completedPeopleSVG} text={completedLearnersText(module.completedLearnersCount)} />
-      </View>
-    );
+    return <PeopleCount text={completedLearnersText(module.completedLearnersCount)} />;
   }
 
   getModuleCompletionDetails(module: CardModule, compact: boolean): React.ReactNode {
     if (this.isSPOCClient()) return null;
     const details = selfPacedCompletionDetails(module);
-    const icon = (
-      <TouchablePicture source={details.icon} fontIcon renderOnlyIcon size={12} tintColor={Theme.TEXTCOLORSIX} />
-    );
     if (compact) {
       return (
-        <View style={[cardStyles.statusLine, { paddingHorizontal: 0 }]} testID="moduleStatus">
-          {icon}
-          <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-            {details.dueText}
-          </AppText>
-        </View>
+        <StatusLine compact>
+          <StatusGlyph source={details.icon} />
+          <StatusText>{details.dueText}</StatusText>
+        </StatusLine>
       );
     }
     return (
-      <View style={cardStyles.statusLine} testID="moduleStatus">
-        {icon}
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText} trimSpaces={false}>
-          {details.status}
-        </AppText>
+      <StatusLine>
+        <StatusGlyph source={details.icon} />
+        <StatusText trimSpaces={false}>{details.status}</StatusText>
         <CardDot />
-        <AppText type={TextType.XSBOLD} style={cardStyles.statusText}>
-          {details.dateText}
-        </AppText>
+        <StatusText>{details.dateText}</StatusText>
         {details.dueText ? (
           <AppText type={TextType.XSNORMAL} style={cardStyles.statusText}>
             ({details.dueText})
           </AppText>
         ) : null}
-      </View>
+      </StatusLine>
     );
   }
 

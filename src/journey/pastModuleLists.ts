@@ -1,4 +1,3 @@
-import type React from 'react';
 import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
@@ -17,7 +16,11 @@ export interface PastListState extends DataFetchState {
   failureText: string;
 }
 
-type PastList = React.Component<PastListProps, PastListState>;
+/** Any of the learner's module lists: the to-do list too loads and fails this way. */
+interface ModuleList {
+  readonly state: Readonly<Pick<PastListState, 'loadingState'>>;
+  setState(state: Pick<PastListState, 'refreshing'> | Pick<PastListState, 'refreshing' | 'failureText' | 'loadingState'>): void;
+}
 
 export function listFailureText(): string {
   return `Your ${Localization.getText('terms.modules')} could not be loaded. Tap to try again.`;
@@ -32,7 +35,7 @@ export function pastListKey(module: { moduleId: number; moduleType: number }, in
  * A failed load: the first one ends in the empty view with the reason, a failed
  * refresh keeps the rows, stops the indicator and says so.
  */
-export function showListFailure(list: PastList): void {
+export function showListFailure(list: ModuleList): void {
   if (list.state.loadingState === LoadingState.FETCHED_AND_AVAILABLE) {
     list.setState({ refreshing: false });
     showSnackbar({ text: listFailureText(), duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
@@ -42,7 +45,7 @@ export function showListFailure(list: PastList): void {
 }
 
 /** GETs one of the learner's module lists; only a load that is still the latest (`current`) is taken. */
-export function loadModuleList(list: PastList, path: string, current: () => boolean, onRecords: (records: unknown[]) => void): void {
+export function loadModuleList(list: ModuleList, path: string, current: () => boolean, onRecords: (records: unknown[]) => void): void {
   new AjaxCaller({
     serviceUrl: AppConfig.getApiUrl(path),
     callType: MethodTypes.GET,

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Activity, ActivityTypeNames, ActivityTypes } from '../core/Activity';
-import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
-import { AppConfig } from '../core/AppConfig';
+import { ActivityTypeNames, ActivityTypes } from '../core/Activity';
 import { AppEvents } from '../core/AppEvents';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { AppText, TextType } from '../ui/AppText';
 import { Touchable } from '../ui/Touchable';
 import { AnalyticsTracker, type UsageReport } from './analytics/AnalyticsTracker';
+import { requestActivityDetails } from './requestActivityDetails';
 import { PlayerContract, WEBLINK_SAVE_ANSWER, WEBLINK_SAVE_REQUEST, type CloseRequest, type PlayerProps } from './PlayerContract';
 
 export interface PlaceholderPlayerProps extends PlayerProps {
@@ -59,15 +58,7 @@ export class PlaceholderPlayer extends React.Component<PlaceholderPlayerProps> {
 
   private loadDetails(): void {
     const { activityId, activityType } = this.props;
-    const user = AppConfig.getAppUser();
-    const path = new Activity({ activityId, activityType }).getApiMethodByActivityType(false);
-    new AjaxCaller({
-      serviceUrl: AppConfig.getApiUrl(path),
-      callType: MethodTypes.GET,
-      isOfflineEnabled: user?.allowOffline() === true,
-      userName: user?.userName ?? '',
-      callback: (text) => this.onDetails(text),
-    }).submitRequest();
+    requestActivityDetails(activityId, activityType, (text) => this.onDetails(text));
   }
 
   private onDetails(text: string): void {

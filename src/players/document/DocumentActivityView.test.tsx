@@ -8,7 +8,7 @@ import { keyStorage } from '../../platform/keyStorage';
 import { Storage } from '../../core/Storage';
 import { Swiper } from '../../ui/Swiper';
 import { DocumentActivityDetails } from './DocumentActivityDetails';
-import { DocumentActivityView, DocumentCoachMarkTexts } from './DocumentActivityView';
+import { DocumentActivityView, DocumentCoachMarkTexts, EMPTY_DOCUMENT_TEXT } from './DocumentActivityView';
 
 // "Renewal checklist": one page; "Story arc worksheet": three; "Negotiation playbook": three, already complete.
 const ONE_PAGE = 5401;
@@ -128,5 +128,18 @@ describe('the details model', () => {
     expect(details.usageAnalytics).toEqual([[1, 2], [0, 5]]);
     expect(details.downloadFileName()).toBe('Safety.pdf');
     expect(new DocumentActivityDetails(null).usageAnalytics).toEqual([]);
+  });
+});
+
+describe('details that do not come', () => {
+  test.each([
+    ['a server error', 500],
+    ['a dropped connection', 'drop'],
+  ] as const)('%s ends the loader in the empty view', async (_name, fault) => {
+    server.state.failNext(`/api/activity/getDocumentActivityDetails/${THREE_PAGES}/false`, fault);
+    const props = { activityId: THREE_PAGES, updateActivityConsumed: jest.fn(), onTouch: jest.fn(), isSingleActivity: false, onSwipe: jest.fn() };
+    const view = render(<DocumentActivityView {...props} />);
+    expect(await screen.findByText(EMPTY_DOCUMENT_TEXT, {}, { timeout: 5_000 })).toBeTruthy();
+    view.unmount();
   });
 });

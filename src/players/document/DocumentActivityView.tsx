@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Activity, ActivityTypes } from '../../core/Activity';
-import { AjaxCaller, MethodTypes } from '../../core/AjaxCaller';
 import { AppConfig } from '../../core/AppConfig';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import type { AttachmentPage } from '../../core/FileAttachment';
@@ -23,6 +22,7 @@ import { CoachMarks, type CoachMarkStep } from '../coachmarks/CoachMarksIndex';
 import { SwipeTypes, type PlayerProps } from '../PlayerContract';
 import { ProgressRing } from '../ProgressRing';
 import { DocumentActivityDetails } from './DocumentActivityDetails';
+import { requestActivityDetails } from '../requestActivityDetails';
 
 export const EMPTY_DOCUMENT_TEXT = 'Cannot Load Document!';
 export const DocumentCoachMarkTexts = Object.freeze({
@@ -125,14 +125,7 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
   }
 
   override componentDidMount(): void {
-    const user = AppConfig.getAppUser();
-    new AjaxCaller({
-      serviceUrl: AppConfig.getApiUrl(`api/activity/getDocumentActivityDetails/${this.props.activityId}/false`),
-      callType: MethodTypes.GET,
-      isOfflineEnabled: user?.allowOffline() === true,
-      userName: user?.userName ?? '',
-      callback: (text) => this.onDetails(text),
-    }).submitRequest();
+    requestActivityDetails(this.props.activityId, ActivityTypes.DIGITAL_WHITEBOARD, (text) => this.onDetails(text));
     void Storage.getItem(Storage.keys.keyDocumentCM, undefined, (stored) => {
       if (!this.unmounted && !stored) this.setState({ showCoachMark: true });
     });

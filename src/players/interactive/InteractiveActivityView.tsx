@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { WebPage, originOf, type WebPageNavigationState } from '../../platform/webView';
 import { ActivityTypes } from '../../core/Activity';
-import { AjaxCaller, MethodTypes } from '../../core/AjaxCaller';
 import { AppConfig } from '../../core/AppConfig';
 import { AppEvents } from '../../core/AppEvents';
 import { CurrentTheme } from '../../core/CurrentTheme';
@@ -13,6 +12,7 @@ import { ActivitiesSwipeHandler } from '../ActivitiesSwipeHandler';
 import { AnalyticsTracker, type UsageReport } from '../analytics/AnalyticsTracker';
 import { CloseEvents, SwipeTypes, type CloseRequest, type PlayerProps } from '../PlayerContract';
 import { ScormUsageAnalyticsModel } from './ScormUsageAnalyticsModel';
+import { requestActivityDetails } from '../requestActivityDetails';
 
 export const NOT_AVAILABLE_TEXT = 'Activity not available';
 export const LOAD_ERROR_TEXT = 'Sorry this interactive activity cannot be loaded';
@@ -85,14 +85,7 @@ export class InteractiveActivityView extends DataFetchAndDisplayPattern<PlayerPr
 
   override componentDidMount(): void {
     AppEvents.bind(CloseEvents.INTERACTIVE, this.closeInteractiveActivity, this);
-    const user = AppConfig.getAppUser();
-    new AjaxCaller({
-      serviceUrl: AppConfig.getApiUrl(`api/activity/getDocumentActivityDetails/${this.props.activityId}/false`),
-      callType: MethodTypes.GET,
-      isOfflineEnabled: user?.allowOffline() === true,
-      userName: user?.userName ?? '',
-      callback: (text) => this.onDetails(text),
-    }).submitRequest();
+    requestActivityDetails(this.props.activityId, ActivityTypes.INTERACTIVE, (text) => this.onDetails(text));
   }
 
   override componentWillUnmount(): void {
