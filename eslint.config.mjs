@@ -24,6 +24,9 @@ const SHARED_WITH = {
   // The placeholder stands in for the two players until their own are built.
   assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', './PlaceholderPlayer.tsx', ATTACHMENTS] },
   social: { players: [ATTACHMENTS] },
+  // The skill page shows the skill's buzz feed as one of its tabs, and its modules in the
+  // rows every module list draws.
+  catalogue: { social: ['./BuzzFeedView.tsx', './BuzzTypes.ts'], journey: ['./ModuleListingItem.tsx'] },
   // The enrol button, its states and the refusal texts serve the tiles and the classroom's
   // details and batch screens alike.
   classroom: { catalogue: ['./EnrollButton.tsx', './EnrollStatus.ts', './enrollmentErrorMessages.ts'] },

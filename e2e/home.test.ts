@@ -149,12 +149,11 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 // Each route with the parameters its callers pass, and the screen its placeholder names
 // ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
 // so are "SurveyView", "CertificateView" and "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts;
+// and "DetailedSkilledView" and "CalendarView": e2e/skillPage.test.ts;
 // "ModuleDetailsView" too: e2e/classroomEnrolment.test.ts enrols from it;
 // "OfflineView" too: e2e/journeyLists.test.ts opens a downloaded module from it;
 // "LiveModuleView" too: e2e/liveClass.test.ts joins a class in it).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
-  ['CalendarView', 'CalendarView', undefined],
-  ['DetailedSkilledView', 'SkillNavigator', { skillId: 201 }],
   ['ClassroomModuleView', 'ClassroomModuleView', { selectedModule: { moduleId: 3021, moduleType: 3 } }],
   ['MOOCModuleView', 'MOOCModuleView', { selectedModule: { moduleId: 3041, moduleType: 4 } }],
   ['CreateBuzzView', 'CreateBuzzView', { buzzCreatePreReq: { skillId: 201 }, hideTeamDropDown: true, hideSkillDropDown: false, showBuzzPostedMessage: true }],

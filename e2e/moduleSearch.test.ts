@@ -66,7 +66,8 @@ test('server-side search from the home header: pages of 50 through to the end, t
   await levelOne.getByText('Apply', { exact: true }).click();
 
   await expect(count).toHaveText('40 results found for "storytelling"', { timeout: 15_000 });
-  const filtered = pages().at(-1)!;
+  // The first filtered page; the grid may already be asking for the page after it.
+  const filtered = pages().find((entry) => (bodyOf(entry).filters ?? []).length > 0)!;
   expect(bodyOf(filtered)).toMatchObject({ skipCount: 0, filters: [{ fieldName: 'SKILL_ID', options: [{ value: 44 }] }] });
   await expect(page.getByTestId('searchFilterDot')).toBeVisible();
   await expect(page.getByTestId(/^exploreModuleItem-/).first()).toContainText('Data Storytelling');

@@ -32,8 +32,14 @@ const quizPage = (page: Page, number: number) => page.getByTestId(`quiz-page-${n
 const option = (page: Page, question: number, number: number) => quizPage(page, question).getByTestId(`quiz-option-${number}`);
 const indicator = (page: Page) => page.getByTestId('quiz-indicator');
 
+// A worker's server serves every test the worker runs: each test counts only its own requests.
+let firstRequestOfTest = 0;
+test.beforeEach(({ server }) => {
+  firstRequestOfTest = server.requests.length;
+});
+
 function quizRequests(server: DevServer, path: string) {
-  return server.requests.filter((entry) => entry.path === `/api/quiz/${path}`);
+  return server.requests.slice(firstRequestOfTest).filter((entry) => entry.path === `/api/quiz/${path}`);
 }
 
 type ResponseBody = { quizId: number; participantUserId: number; questionAnswers: { questionNo: number; participantAnswerData: string; isCorrect: boolean }[]; timeSpent: number; isLastAttempt?: boolean };

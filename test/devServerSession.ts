@@ -9,6 +9,8 @@ export const DEMO_USERS = {
   colleague: { userName: 'rohan.kapoor', password: 'Northwind#2024' },
   // A corporate learner whose client searches modules on the server.
   nlpSearch: { userName: 'nina.castell', password: 'Northwind#2024' },
+  // A corporate learner with skill pages, a paid skill and a learning calendar.
+  skillPages: { userName: 'elena.varga', password: 'Northwind#2024' },
   /** The learner with 2,000 generated modules to do. */
   bulk: { userName: 'nina.berg', password: 'Northwind#2024' },
   /** Entitled to the native live-class screen. */

@@ -7,5 +7,11 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     super(config, context);
     this.global.__nodeFetch = fetch;
     this.global.__nodeHeaders = Headers;
+    // Tests of local times move the whole process to another time zone; the sandbox's
+    // own process.env is a copy, so its TZ would change nothing.
+    this.global.__setTimeZone = (zone) => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    };
   }
 };

@@ -19,6 +19,7 @@ import { catalogueRoutes } from './catalogueRoutes';
 import { surveyPageRoutes } from './surveyPageRoutes';
 import { certificateRoutes } from './certificateRoutes';
 import { webLinkPageRoutes } from './webLinkPageRoutes';
+import { skillRoutes } from './skillRoutes';
 import { classroomRoutes } from './classroomRoutes';
 import { journeyRoutes } from './journeyRoutes';
 import { liveClassRoutes } from './liveClassRoutes';
@@ -48,6 +49,7 @@ export const allRoutes: RouteModule[] = [
   surveyPageRoutes,
   certificateRoutes,
   webLinkPageRoutes,
+  skillRoutes,
   classroomRoutes,
   journeyRoutes,
   liveClassRoutes,

@@ -77,6 +77,13 @@ jest.mock('./HomeTabNavigator', () => ({
 jest.mock('../catalogue/SearchView', () => ({
   SearchView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SearchView'),
 }));
+// So have the learning calendar and the skill stack.
+jest.mock('../catalogue/CalendarView', () => ({
+  CalendarView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CalendarView'),
+}));
+jest.mock('../catalogue/SkillNavigator', () => ({
+  SkillNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('SkillNavigator'),
+}));
 // So has the module details screen.
 jest.mock('../classroom/ModuleDetailsView', () => ({
   ModuleDetailsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ModuleDetailsView'),

@@ -1,0 +1,175 @@
+import { memoryOf, userIdOf, withOrigin } from '../assignments';
+import { catalogueOf, enrolledModuleIds, findSkill, learnerSkillIds, recordFor } from '../catalogue';
+import type { DevServerState, Session } from '../DevServerState';
+import { calendarItemsFor } from '../learningCalendar';
+import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
+import { learnerView } from './activityRoutes';
+
+const LEARNER_CONTEXT = '2';
+const DETAILS_PREFIX = '/api/skill/getSkillDetailsById/';
+const UNMAP_PREFIX = '/api/skill/unmapParticipantFromSkill/';
+const SUMMARY_PREFIX = '/api/module/getSkillDetailsSummaryForLearner/';
+const EXPLORE_PREFIX = '/api/module/getModulesForExploration/';
+const MAX_RECOMMENDED = 24;
+
+interface SkillMember {
+  userId: number;
+  userFullName: string;
+  roleName: string;
+  [field: string]: unknown;
+}
+
+interface SkillPages {
+  allSkillRoles: { roleName: string }[];
+  skills: Record<string, { description?: string; imageUrl?: string; members?: SkillMember[] }>;
+  learners: Record<string, Record<string, { roleName: string; isSelfEnrolled: boolean }>>;
+}
+
+type SeedModule = { moduleId: number; skillId?: number; activityCount?: number; completedActivitiesCount?: number; [field: string]: unknown };
+
+/** Positive whole numbers only; anything else in a path is refused. */
+function idOf(text: string | undefined): number | undefined {
+  if (!text || !/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return id > 0 ? id : undefined;
+}
+
+function badRequest(error: string): RouteReply {
+  return { status: 400, json: { error } };
+}
+
+function pages(state: DevServerState): SkillPages {
+  return state.seed<SkillPages>('skillPages');
+}
+
+function leftSkills(state: DevServerState, session: Session): number[] {
+  return memoryOf<number[]>(state, 'leftSkills').get(String(userIdOf(session))) ?? [];
+}
+
+/** The learner's place in a skill: their role and whether they joined it themselves; none outside it. */
+function membershipOf(state: DevServerState, session: Session, skillId: number): { roleName: string; isSelfEnrolled: boolean } | undefined {
+  if (leftSkills(state, session).includes(skillId)) return undefined;
+  const seeded = pages(state).learners[String(userIdOf(session))]?.[String(skillId)];
+  if (seeded) return seeded;
+  return learnerSkillIds(state, session).has(skillId) ? { roleName: 'Learner', isSelfEnrolled: false } : undefined;
+}
+
+/** The learner's own modules of a skill, as they see them now. */
+function learnerModulesOf(context: RouteContext, skillId: number): Record<string, unknown>[] {
+  const session = context.session!;
+  const seeded = context.state.seed<SeedModule[]>('modules');
+  const enrolled = enrolledModuleIds(context.state, session);
+  const skills = learnerSkillIds(context.state, session);
+  const modules: Record<string, unknown>[] = [];
+  for (const moduleId of enrolled) {
+    const record = seeded.find((module) => module.moduleId === moduleId);
+    if (record) {
+      if (record.skillId !== skillId) continue;
+      const { activities: _activities, ...rest } = learnerView(context.state, userIdOf(session), record);
+      modules.push(rest);
+      continue;
+    }
+    const generated = catalogueOf(context.state).find((module) => module.moduleId === moduleId && module.skillId === skillId);
+    if (generated) modules.push(recordFor(generated, new Set(enrolled), skills));
+  }
+  return withOrigin(modules, context.origin);
+}
+
+/** Completed activities of all the learner's modules of the skill, as a share of them all. */
+function completionOf(modules: Record<string, unknown>[]): number {
+  let done = 0;
+  let total = 0;
+  for (const module of modules) {
+    total += Number(module.activityCount) || 0;
+    done += Math.min(Number(module.completedActivitiesCount) || 0, Number(module.activityCount) || 0);
+  }
+  return total === 0 ? 0 : Math.round((100 * done) / total);
+}
+
+function userFullName(session: Session): string {
+  const user = session.user.signInResponse.authenticatedUser;
+  return `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`.trim();
+}
+
+/** Skill pages with their members, the learner's modules of a skill, recommendations under it, and the learning calendar. */
+export const skillRoutes: RouteModule = (table) => {
+  // "…/getSkillDetailsById/{skillId}/{userContext}"
+  table.get(`${DETAILS_PREFIX}*`, (context) => {
+    const [idText, userContext, ...rest] = context.path.slice(DETAILS_PREFIX.length).split('/');
+    const skillId = idOf(idText);
+    if (skillId === undefined || userContext !== LEARNER_CONTEXT || rest.length > 0) return badRequest('A skill id and the learner context are expected');
+    const skill = findSkill(skillId);
+    // The real server answers an unknown skill with a bare null.
+    if (!skill) return { file: { bytes: Buffer.from('null'), contentType: 'application/json; charset=utf-8' } };
+    const session = context.session!;
+    const page = pages(context.state).skills[String(skillId)] ?? {};
+    const membership = membershipOf(context.state, session, skillId);
+    const modules = membership ? learnerModulesOf(context, skillId) : [];
+    const ownId = userIdOf(session);
+    const users = (page.members ?? []).filter((member) => member.userId !== ownId);
+    if (membership) {
+      const user = session.user.signInResponse.authenticatedUser;
+      users.push({ userId: ownId, userFullName: userFullName(session), profilePic: null, metadata_0: user.organizationMetaFieldValue ?? '', roleName: membership.roleName });
+    }
+    return {
+      json: {
+        skill: { skillId, name: skill.name, description: page.description ?? '', imageUrl: page.imageUrl ?? '', programName: skill.programName },
+        modulesCount: modules.length,
+        isSelfEnrolled: membership?.isSelfEnrolled ?? false,
+        completionPercentage: completionOf(modules),
+        userSkillRoleName: membership?.roleName ?? '',
+        users,
+        allSkillRoles: pages(context.state).allSkillRoles,
+        enrolledLearnerCount: users.filter((member) => member.roleName === 'Learner').length,
+      },
+    };
+  });
+
+  // "…/unmapParticipantFromSkill/{skillId}/{userId}/{roleName}": a learner leaves a skill they joined themselves.
+  table.get(`${UNMAP_PREFIX}*`, (context) => {
+    const parts = context.path.slice(UNMAP_PREFIX.length).split('/');
+    const skillId = idOf(parts[0]);
+    const userId = idOf(parts[1]);
+    if (parts.length !== 3 || skillId === undefined || userId === undefined) return badRequest('A skill id, a user id and a role are expected');
+    const session = context.session!;
+    if (userId !== userIdOf(session)) return { status: 403, json: { error: 'Only you can leave your skills' } };
+    const membership = membershipOf(context.state, session, skillId);
+    if (!membership) return { status: 404, json: { error: 'Not in this skill' } };
+    if (decodeURIComponent(parts[2]) !== membership.roleName) return badRequest('That is not your role in this skill');
+    if (!membership.isSelfEnrolled) return { status: 403, json: { error: 'Only skills you joined yourself can be left' } };
+    const store = memoryOf<number[]>(context.state, 'leftSkills');
+    store.set(String(userId), [...leftSkills(context.state, session), skillId]);
+    return { json: { isSuccess: true } };
+  });
+
+  // "…/getSkillDetailsSummaryForLearner/{skillId}": the learner's modules of the skill.
+  table.get(`${SUMMARY_PREFIX}*`, (context) => {
+    const skillId = idOf(context.path.slice(SUMMARY_PREFIX.length));
+    if (skillId === undefined) return badRequest('A skill id is expected');
+    if (!membershipOf(context.state, context.session!, skillId)) return { json: [] };
+    return { json: learnerModulesOf(context, skillId) };
+  });
+
+  // "…/getModulesForExploration/{skillId}/0": modules of the skill the learner is not in yet.
+  table.get(`${EXPLORE_PREFIX}*`, (context) => {
+    const [idText, zero, ...rest] = context.path.slice(EXPLORE_PREFIX.length).split('/');
+    const skillId = idOf(idText);
+    if (skillId === undefined || zero !== '0' || rest.length > 0) return badRequest('A skill id and 0 are expected');
+    const session = context.session!;
+    const enrolled = new Set(enrolledModuleIds(context.state, session));
+    const skills = learnerSkillIds(context.state, session);
+    const recommended = catalogueOf(context.state)
+      .filter((module) => module.skillId === skillId && !enrolled.has(module.moduleId) && !module.enrollmentClosed)
+      .slice(0, MAX_RECOMMENDED)
+      .map((module) => recordFor(module, enrolled, skills));
+    return { json: { recommendedModules: recommended } };
+  });
+
+  // The body is a one-element list with the learner's own id.
+  table.post('/api/module/getAllModulesForLearnerCalendar', (context) => {
+    const body = context.body;
+    if (!Array.isArray(body) || body.length !== 1 || typeof body[0] !== 'number') return badRequest('A list with the user id is expected');
+    if (body[0] !== userIdOf(context.session!)) return { status: 403, json: { error: 'Only your own calendar' } };
+    return { json: { moduleItems: calendarItemsFor(new Date()) } };
+  });
+};
