@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { decode } from 'html-entities';
 import { CurrentTheme } from '../core/CurrentTheme';
+import { htmlTextBlocks } from '../core/htmlTextBlocks';
 import { Localization } from '../core/Localization';
 import { AppText } from '../ui/AppText';
 import { TextType } from '../ui/TextType';
@@ -17,22 +17,6 @@ const styles = StyleSheet.create({
   text: { color: Theme.NEUTRALCOLOR },
   block: { color: Theme.NEUTRALCOLOR, marginBottom: 8 },
 });
-
-const BLOCK_END = /<\s*(br|\/p|\/div|\/li|\/h[1-6]|\/tr)\b[^>]*>/gi;
-
-/**
- * The text runs of an HTML description, one per block. Only text leaves the markup, so
- * nothing the server sends can run or load anything here.
- */
-export function htmlTextBlocks(html: string): string[] {
-  return html
-    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(BLOCK_END, '\n')
-    .replace(/<[^>]*>/g, '')
-    .split('\n')
-    .map((block) => decode(block).replace(/\s+/g, ' ').trim())
-    .filter(Boolean);
-}
 
 /** A rich-text description: its text runs, each on at most two lines. */
 export function HtmlDescription({ html }: { html: string }): React.ReactElement {

@@ -3,7 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ActivityMappingTypes, ActivityTypes } from '../core/Activity';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { ActivitiesTabItem } from './ActivitiesTabItem';
-import { DescriptionTabItem, htmlTextBlocks } from './DescriptionTabItem';
+import { htmlTextBlocks } from '../core/htmlTextBlocks';
+import { DescriptionTabItem } from './DescriptionTabItem';
 import { LearnerActivity } from './LearnerActivity';
 import { UsersTabView } from './UsersTabView';
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType, type StyleProp, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
+import { htmlTextBlocks } from '../core/htmlTextBlocks';
 import { Images } from '../core/Images';
 import { AppText, TextType } from '../ui/AppText';
 import { ProgressiveImage } from '../ui/ProgressiveImage';
@@ -205,11 +207,12 @@ export function CardTitle({ name, style = cardStyles.title }: { name?: string | 
   );
 }
 
-/** The module's description, three lines at most. */
+/** The module's description, three lines at most; a description with markup shows its text only. */
 export function CardDescription({ text }: { text?: string | null }): React.ReactElement {
+  const shown = text && AppConfig.isRichText(text) ? htmlTextBlocks(text).join(' ') : (text ?? '');
   return (
     <AppText type={TextType.XSNORMAL} numberOfLines={3} style={cardStyles.description}>
-      {text ?? ''}
+      {shown}
     </AppText>
   );
 }

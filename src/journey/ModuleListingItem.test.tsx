@@ -118,6 +118,14 @@ describe('what the self-paced card says', () => {
     expect(screen.getByTestId('completionBarFill')).toHaveStyle({ width: '60%', backgroundColor: theme.WARNING });
   });
 
+  test.each([
+    ['plain text as it is', 'Price & value, plainly', 'Price & value, plainly'],
+    ['markup as its text only', '<p>Anchoring &amp; trading</p><p>Asking for the order</p>', 'Anchoring & trading Asking for the order'],
+  ])('the description: %s', (_name, description, shown) => {
+    row({ moduleType: ModuleTypes.SELFPACED, description });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   test('with showAll the count is that of all activities', () => {
     row({ moduleType: ModuleTypes.SELFPACED }, { showAll: true, fromExplore: true });
     expect(screen.getByText('5 Activities')).toBeTruthy();
