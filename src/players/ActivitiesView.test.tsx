@@ -197,7 +197,7 @@ describe('closing a module finished during the visit', () => {
 
     // Complete as loaded now, it opens in the drop-down view, and closing opens neither.
     const again = await open(selfPaced(moduleId));
-    fireEvent.press(screen.getByTestId('player-close'));
+    fireEvent.press(await screen.findByTestId('player-close', {}, { timeout: 5_000 }));
     press('Yes');
     await travel();
     expect(again.routes()).toEqual(['Home']);
