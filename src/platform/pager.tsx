@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import type { PagerProps } from './pagerTypes';
 
-export type { PagerDots, PagerProps } from './pagerTypes';
+export type { PagerDots, PagerHandle, PagerProps } from './pagerTypes';
 
 type Carousel = <T>(props: PagerProps<T>) => React.ReactElement;
 
