@@ -24,8 +24,10 @@ const MEDIA: Record<string, { file: string; contentType: string }> = {
   'opener-huddle.mp4': { file: 'files/attachments/team-huddle.mp4', contentType: 'video/mp4' },
 };
 
-// The page runs only its own script; it draws the cards' pictures and videos from this server.
-const PLAYER_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; media-src 'self'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
+// The page runs only its own script and draws the cards' pictures and videos from this server.
+// It is a site of its own that the app frames: the app may be served from another loopback port.
+const PLAYER_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; media-src 'self'; frame-ancestors 'self' http://127.0.0.1:* http://localhost:*; base-uri 'none'; form-action 'none'";
 
 type CardRecord = { activityId: number; activityType?: number; flashcardPages?: { pageMetaData?: string }[]; usageAnalytics?: unknown; isComplete?: unknown };
 export type FlashQuizResponse = { userName: string; activityId: number; quizId: string; body: unknown; time: number };
