@@ -405,11 +405,12 @@ export class FlashCardActivityView extends DataFetchAndDisplayPattern<FlashCardA
   private readonly renderCardPlaceholder = (): React.ReactElement => <Loader text={CARD_LOADING_TEXT} />;
 
   private renderButton(kind: 'previous' | 'next'): React.ReactNode {
-    const turned = kind === 'next' !== Localization.isRTL();
+    // The picture points to the start; the web's direction flag may be unset rather than false.
+    const turned = (kind === 'next') !== (Localization.isRTL() === true);
     return (
       <Touchable onPress={kind === 'next' ? this.onNext : this.onPrevious} style={[styles.button, kind === 'next' ? styles.buttonNext : styles.buttonPrevious]} testID={`flashCard-${kind}`}>
-        <View pointerEvents="none">
-          <Image source={Images.leftArrow} style={[styles.arrow, turned ? styles.turned : null]} />
+        <View pointerEvents="none" style={turned ? styles.turned : styles.straight}>
+          <Image source={Images.leftArrow} style={styles.arrow} />
         </View>
       </Touchable>
     );
@@ -509,4 +510,5 @@ const styles = StyleSheet.create({
   buttonNext: { right: 8 },
   arrow: { width: 18, height: 18, resizeMode: 'contain' },
   turned: { transform: [{ rotate: '180deg' }] },
+  straight: { transform: [{ rotate: '0deg' }] },
 });
