@@ -88,9 +88,12 @@ export const flashCardRoutes: RouteModule = (table) => {
 
   // ".../<quizId>", percent-encoded by the app; the body is the page's answer record.
   table.post(`${QUIZ_PREFIX}*`, (context) => {
+    // The quiz id is one path segment: a "/" in it must come percent-encoded.
+    const segment = context.path.slice(QUIZ_PREFIX.length);
+    if (!segment || segment.includes('/')) return { status: 404, json: { error: 'No such quiz' } };
     let quizId: string;
     try {
-      quizId = decodeURIComponent(context.path.slice(QUIZ_PREFIX.length));
+      quizId = decodeURIComponent(segment);
     } catch {
       return { status: 400, json: { error: 'Bad quiz id' } };
     }
