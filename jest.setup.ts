@@ -136,3 +136,13 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
     showWithGravityAndOffset: jest.fn(),
   },
 }));
+
+// The YouTube player is a web view of YouTube's page; here a view keeps the properties it was given.
+jest.mock('react-native-youtube-iframe', () => {
+  const { View: MockView } = require('react-native');
+  const MockReact = require('react');
+  return {
+    __esModule: true,
+    default: (props: object) => MockReact.createElement(MockView, { ...props, testID: 'youtube-iframe' }),
+  };
+});

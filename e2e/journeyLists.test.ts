@@ -34,14 +34,14 @@ async function rowOrder(page: Page, count: number): Promise<number[]> {
 // Maya's to-do list: mandatory modules first, among them the one due latest; then those
 // without a due date in the server's order; the later published module leads the rest.
 // Her live modules are left out.
-const IMPORTANCE = [3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3517, 3120, 3301, 3302, 3401];
+const IMPORTANCE = [3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3620, 3517, 3120, 3301, 3302, 3401];
 const SORTS: [string, string, number[]][] = [
-  ['name', 'Module name', [3120, 3512, 3504, 3302, 3501, 3513, 3516, 3514, 3505, 3011, 3301, 3401, 3503, 3502, 3517, 3515]],
+  ['name', 'Module name', [3120, 3512, 3504, 3302, 3501, 3513, 3516, 3514, 3505, 3011, 3301, 3401, 3503, 3620, 3502, 3517, 3515]],
   // Newest enrolment first; equal dates keep the importance order.
-  ['publishDate', 'Enrollment date', [3517, 3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3120, 3301, 3302, 3401]],
-  ['skillName', 'Skill name', [3011, 3120, 3301, 3401, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3517, 3302]],
+  ['publishDate', 'Enrollment date', [3620, 3517, 3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3120, 3301, 3302, 3401]],
+  ['skillName', 'Skill name', [3011, 3120, 3301, 3401, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3620, 3517, 3302]],
   // "Classroom Module" < "EDX" < "Self-paced Module" < "Udemy".
-  ['moocCourseProviderName', 'Module provider', [3401, 3302, 3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3517, 3120, 3301]],
+  ['moocCourseProviderName', 'Module provider', [3401, 3302, 3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3620, 3517, 3120, 3301]],
   ['default', 'Importance', IMPORTANCE],
 ];
 

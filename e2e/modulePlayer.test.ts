@@ -1,7 +1,7 @@
 // Playing a self-paced module in the browser: the activities screen, the player's frame and
 // its mandatory lock, the close confirmation, and the usage saves the local server received,
 // online and, with the network gone mid-module, queued and sent at the next online sign-in.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
@@ -13,6 +13,8 @@ const MAYA = 'maya.fernandes';
 const MODULE = { moduleId: 3501, moduleType: 1 };
 const [WEB_LINK, VIDEO, ASSIGNMENT] = [5511, 5512, 5513];
 const analyticsIdOf = (activityId: number) => 1042 * 100000 + activityId;
+const OFFLINE_VIEW_TEXT = 'Offline view is not available for this activity';
+const youTubeVideo = (page: Page) => page.getByTestId('YouTubePlayer').locator('iframe');
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
@@ -37,17 +39,18 @@ async function withBars(page: Page, act: () => Promise<void>): Promise<void> {
     return opacity > 0.9;
   });
   if (!shown) {
-    // A web link's page takes the clicks itself, and the assignment hears only touches; on the
-    // phone their containers hear the touch's end.
-    const webLink = page.getByTestId('WebLinkActivityView');
-    const assignment = page.getByTestId('assignment-pager');
-    const touched = (await webLink.count()) ? webLink : (await assignment.count()) ? assignment : undefined;
+    // A web link's and a YouTube video's pages take the clicks themselves, and the assignment
+    // hears only touches; on the phone their containers hear the touch's end.
+    let touched: Locator | undefined;
+    for (const testId of ['WebLinkActivityView', 'assignment-pager', 'YouTubeActivityView']) {
+      if (!touched && (await page.getByTestId(testId).count())) touched = page.getByTestId(testId);
+    }
     if (touched) {
       const box = (await touched.boundingBox())!;
-      const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, force: 1 };
+      const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + 20, force: 1 };
       await touched.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
       await touched.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
-    } else await page.getByTestId('PlaceholderPlayer').click();
+    } else await page.getByText(OFFLINE_VIEW_TEXT).click();
   }
   await act();
 }
@@ -79,7 +82,7 @@ test('a self-paced module: the mandatory web link locks the assignment until it 
   const from = usageSaves(server.state).length;
   await openModule(page);
   await expect(position(page)).toHaveText('2/3');
-  await expect(page.getByText('YouTube Video', { exact: true })).toBeVisible();
+  await expect(youTubeVideo(page)).toHaveAttribute('src', /\/embed\/aqz-KE-bpKQ\?/);
   await saveScreenshot('player-video');
 
   // The assignment waits for the web link before it.
@@ -114,11 +117,11 @@ test('a self-paced module: the mandatory web link locks the assignment until it 
 
   await expect.poll(() => savesOf(server, from).length).toBe(4);
   expect(savesOf(server, from).map((save) => [save.activityId, save.body])).toEqual([
-    // The video saves as soon as it opens, each time; the web link as complete when left forwards;
-    // the assignment when the module closes.
-    [VIDEO, savedBody(VIDEO, false, true)],
+    // The video saves as complete as soon as it opens, each time; the web link as complete when
+    // left forwards; the assignment when the module closes.
+    [VIDEO, savedBody(VIDEO, true, true)],
     [WEB_LINK, savedBody(WEB_LINK, true, true)],
-    [VIDEO, savedBody(VIDEO, false, true)],
+    [VIDEO, savedBody(VIDEO, true, true)],
     [ASSIGNMENT, savedBody(ASSIGNMENT, false, true)],
   ]);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
@@ -145,13 +148,14 @@ test('with the network gone mid-module the saves are queued, and the next online
   const from = usageSaves(server.state).length;
   await withBars(page, () => page.getByTestId('player-next').click());
   await expect(position(page)).toHaveText('2/3');
-  await expect(page.getByText('YouTube Video', { exact: true })).toBeVisible();
+  // A YouTube video cannot play offline: for a learner allowed offline use it asks nothing and saves nothing.
+  await expect(page.getByText(OFFLINE_VIEW_TEXT)).toBeVisible();
   await page.waitForTimeout(1000);
   expect(server.requests.length, 'nothing reached the server while offline').toBe(heard);
 
   await context.setOffline(false);
   await signIn(page, appUrl);
-  await expect.poll(() => savesOf(server, from).map((save) => save.activityId), { timeout: 20_000 }).toEqual([WEB_LINK, VIDEO]);
-  expect(savesOf(server, from).map((save) => save.body)).toEqual([savedBody(WEB_LINK, true, false), savedBody(VIDEO, false, false)]);
+  await expect.poll(() => savesOf(server, from).map((save) => save.activityId), { timeout: 20_000 }).toEqual([WEB_LINK]);
+  expect(savesOf(server, from).map((save) => save.body)).toEqual([savedBody(WEB_LINK, true, false)]);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -537,6 +537,11 @@ export class AppConfig {
     return buildConfig.get('YOUTUBE_API_KEY') ?? '';
   }
 
+  /** The edition's hosted flash-card player page. */
+  static getFlashCardPlayerUrl(): string {
+    return buildConfig.get('FLASHCARD_PLAYER_URL') ?? '';
+  }
+
   /** The pass phrase the web-link server decrypts its access keys with. */
   static getWebLinkPassphrase(): string {
     return buildConfig.get('WEBLINK_PASSPHRASE') ?? '';

@@ -23,7 +23,7 @@ beforeEach(async () => {
   await signIn('corporate');
 });
 
-const IMPORTANCE = [3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3517, 3120, 3301, 3302, 3401];
+const IMPORTANCE = [3011, 3515, 3501, 3502, 3503, 3512, 3513, 3514, 3504, 3505, 3516, 3620, 3517, 3120, 3301, 3302, 3401];
 const todoRequests = () => server.requests.filter((entry) => entry.path === '/api/module/getToDoList');
 
 /** The module ids of the rows drawn, in order (the list draws its first rows only). */

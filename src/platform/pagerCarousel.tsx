@@ -1,7 +1,7 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { Carousel, Pagination, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import type { PagerProps } from './pagerTypes';
 
 const DOT = 8;
@@ -22,9 +22,12 @@ export function PagerCarousel<T>({
   pagesAround = 1,
   dots,
   onPageChange,
+  handleRef,
   testID,
 }: PagerProps<T>) {
   const progress = useSharedValue(initialIndex);
+  const carousel = useRef<CarouselRef>(null);
+  useImperativeHandle(handleRef, () => ({ next: () => carousel.current?.next(), prev: () => carousel.current?.prev() }), []);
   // A pager takes only swipes along its own direction, so that a pager inside another
   // (a document's pages inside the attachment viewer) leaves the other direction to it.
   const configurePan = useCallback(
@@ -38,6 +41,7 @@ export function PagerCarousel<T>({
   return (
     <View style={{ width, height }} testID={testID}>
       <Carousel
+        ref={carousel}
         data={data}
         renderItem={renderItem}
         style={{ width, height }}

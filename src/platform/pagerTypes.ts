@@ -6,6 +6,12 @@ export interface PagerDots {
   activeColor: string;
 }
 
+/** What a host may ask of a shown pager. */
+export interface PagerHandle {
+  next(): void;
+  prev(): void;
+}
+
 export interface PagerProps<T> {
   data: T[];
   renderPage: (item: T, index: number) => React.ReactElement;
@@ -20,5 +26,7 @@ export interface PagerProps<T> {
   /** Pagination dots along the bottom edge; none when absent. */
   dots?: PagerDots;
   onPageChange?: (index: number) => void;
+  /** Filled with the pager's handle once it is shown. */
+  handleRef?: React.RefObject<PagerHandle | null>;
   testID?: string;
 }

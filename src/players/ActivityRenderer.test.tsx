@@ -6,6 +6,7 @@ import { signInAgainst } from '../../test/devServerSession';
 import { Activity, ActivityTypes } from '../core/Activity';
 import { AppEvents } from '../core/AppEvents';
 import { ActivityRenderer, type ActivityRendererProps } from './ActivityRenderer';
+import { CLOSE_ANSWER_TIMEOUT_MS } from './flashcards/FlashCardActivityView';
 import { PlayerContract, WEBLINK_SAVE_ANSWER } from './PlayerContract';
 
 let server: DevServer;
@@ -128,6 +129,11 @@ describe('the requests of the host', () => {
     const onClose = jest.fn();
     act(() => PlayerContract.requestClose(FLASHCARD.activityType, onClose));
     await travel();
+    // No page runs here to answer: the player lets the host go once its wait has run out.
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_ANSWER_TIMEOUT_MS + 200));
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
     view.unmount();
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pager } from '../platform/pager';
+import { Pager, type PagerHandle } from '../platform/pager';
 import { CurrentTheme } from '../core/CurrentTheme';
 
 export interface SwiperProps<T> {
@@ -35,6 +35,17 @@ export class Swiper<T> extends React.Component<SwiperProps<T>, SwiperState> {
   constructor(props: SwiperProps<T>) {
     super(props);
     this.state = { shown: this.clamp(props.index ?? 0) };
+  }
+
+  private readonly pager = React.createRef<PagerHandle>();
+
+  /** Moves to the next page, as a swipe would. */
+  next(): void {
+    this.pager.current?.next();
+  }
+
+  prev(): void {
+    this.pager.current?.prev();
   }
 
   private clamp(index: number): number {
@@ -83,6 +94,7 @@ export class Swiper<T> extends React.Component<SwiperProps<T>, SwiperState> {
         pagesAround={pagesAround}
         dots={showDots ? { color: dotColor, activeColor: activeDotColor } : undefined}
         onPageChange={this.onPageChange}
+        handleRef={this.pager}
         testID={testID}
       />
     );
