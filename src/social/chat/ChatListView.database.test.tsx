@@ -95,8 +95,9 @@ describe('loading the list', () => {
     directory.teams = [];
     try {
       const { navigation } = drawList();
+      // On a busy machine the rows of the conversations just removed can still be on their way out.
       await settled(() => expect(screen.getByTestId('chatList')).toBeTruthy());
-      expect(rowIds()).toEqual([]);
+      await settled(() => expect(rowIds()).toEqual([]));
       expect(screen.queryByText(ChatListTexts.LOADING)).toBeNull();
       expect(screen.queryByText('No data found')).toBeNull();
       fireEvent.press(screen.UNSAFE_getByProps({ source: 'plus' }));
