@@ -111,6 +111,8 @@ function isReply(value: object | undefined): value is RouteReply {
 
 /** Pages of an upload so far; its converted pages are stood in for by the sample pages. */
 function convertedPages(state: DevServerState, origin: string, upload: Upload): { pageUrl: string; pageNumber: number }[] {
+  // A picture is its own page.
+  if (upload.pagesConverted > 0 && isPicture(upload.fileName)) return [{ pageUrl: uploadUrl(origin, upload), pageNumber: 1 }];
   const samples = seed(state).pageSamples;
   return Array.from({ length: upload.pagesConverted }, (_, index) => ({
     pageUrl: contentUrl(origin, samples[index % samples.length]),
@@ -178,6 +180,10 @@ function findUpload(state: DevServerState, session: Session, body: unknown): Upl
   return upload.ownerUserId === userOf(session).userId ? upload : { status: 403, json: { error: 'Not your conversion' } };
 }
 
+function isPicture(fileName: string): boolean {
+  return /\.(png|jpe?g|gif)$/i.test(fileName);
+}
+
 /** Where an uploaded file is served: an address no one guesses, as a content network hands out. */
 function uploadUrl(origin: string, upload: Upload): string {
   return `${origin}${UPLOADS_PREFIX}${upload.conversionToken}/${encodeURIComponent(upload.fileName)}`;
@@ -211,14 +217,12 @@ export function uploadRecord(state: DevServerState, origin: string, attachmentId
   const upload = [...uploads(state).byToken.values()].find((entry) => entry.attachmentId === attachmentId);
   if (!upload || upload.aborted) return undefined;
   const extension = upload.fileName.includes('.') ? upload.fileName.slice(upload.fileName.lastIndexOf('.') + 1) : '';
-  const isPicture = ['png', 'jpg', 'jpeg', 'gif'].includes(extension.toLowerCase());
   return {
     attachmentId: upload.attachmentId,
     fileUrl: uploadUrl(origin, upload),
     fileExtension: extension,
     attachmentMetaData: '',
-    // A picture is its own page.
-    convertedPagesInfo: isPicture ? [{ pageUrl: uploadUrl(origin, upload), pageNumber: 1 }] : convertedPages(state, origin, upload),
+    convertedPagesInfo: convertedPages(state, origin, upload),
     isDownloadable: false,
     attachmentType: 1,
     mediaType: 3,
