@@ -643,7 +643,8 @@ export class CreateBuzzView extends DataFetchAndDisplayPattern<CreateBuzzViewPro
     const heading = `Select a ${isSkill ? this.skillTerm() : TerminologyHelper.getSingularFormForTeam()}`;
     return (
       <Modal visible={openList !== null} transparent animationType="fade" onRequestClose={this.closeList}>
-        <Touchable style={styles.backdrop} onPress={this.closeList} noFeedback testID="createBuzzListBackdrop">
+        <Touchable style={styles.grow} onPress={this.closeList} noFeedback testID="createBuzzListBackdrop">
+          <View style={styles.backdrop}>
           <AppText type={TextType.MBOLD} style={styles.listHeading}>
             {heading}
           </AppText>
@@ -660,6 +661,7 @@ export class CreateBuzzView extends DataFetchAndDisplayPattern<CreateBuzzViewPro
                 );
               })}
             </ScrollView>
+          </View>
           </View>
         </Touchable>
       </Modal>
