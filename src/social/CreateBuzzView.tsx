@@ -645,23 +645,23 @@ export class CreateBuzzView extends DataFetchAndDisplayPattern<CreateBuzzViewPro
       <Modal visible={openList !== null} transparent animationType="fade" onRequestClose={this.closeList}>
         <Touchable style={styles.grow} onPress={this.closeList} noFeedback testID="createBuzzListBackdrop">
           <View style={styles.backdrop}>
-          <AppText type={TextType.MBOLD} style={styles.listHeading}>
-            {heading}
-          </AppText>
-          <View style={styles.box} onStartShouldSetResponder={() => true} testID={isSkill ? 'createBuzzSkillList' : 'createBuzzTeamList'}>
-            <ScrollView>
-              {rows.map((row) => {
-                const chosen = row.id === newBuzzPost.buzzPostContextId;
-                return (
-                  <Touchable key={row.id} onPress={row.choose} style={styles.row} testID={`createBuzzTarget-${row.id}`}>
-                    <AppText type={chosen ? TextType.SBOLD : TextType.SNORMAL} numberOfLines={1} style={chosen ? styles.rowChosen : styles.rowText}>
-                      {row.name}
-                    </AppText>
-                  </Touchable>
-                );
-              })}
-            </ScrollView>
-          </View>
+            <AppText type={TextType.MBOLD} style={styles.listHeading}>
+              {heading}
+            </AppText>
+            <View style={styles.box} onStartShouldSetResponder={() => true} testID={isSkill ? 'createBuzzSkillList' : 'createBuzzTeamList'}>
+              <ScrollView>
+                {rows.map((row) => {
+                  const chosen = row.id === newBuzzPost.buzzPostContextId;
+                  return (
+                    <Touchable key={row.id} onPress={row.choose} style={styles.row} testID={`createBuzzTarget-${row.id}`}>
+                      <AppText type={chosen ? TextType.SBOLD : TextType.SNORMAL} numberOfLines={1} style={chosen ? styles.rowChosen : styles.rowText}>
+                        {row.name}
+                      </AppText>
+                    </Touchable>
+                  );
+                })}
+              </ScrollView>
+            </View>
           </View>
         </Touchable>
       </Modal>

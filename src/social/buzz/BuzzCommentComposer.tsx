@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
   sheet: { height: 250, width: '100%', backgroundColor: Theme.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   fileName: { color: Theme.TEXTCOLOR, paddingVertical: 4 },
   addAnother: { alignSelf: 'center', marginTop: 10 },
+  addAnotherTouch: { width: 200 },
 });
 
 /** The bar under a post in which the learner writes a response and may attach files. */
@@ -210,7 +211,7 @@ export class BuzzCommentComposer extends React.Component<BuzzCommentComposerProp
               buttonNeutral
               textUppercase
               onPress={this.addAnother}
-              touchableStyle={{ width: 200 }}
+              touchableStyle={styles.addAnotherTouch}
               containerStyle={styles.addAnother}
               testID="responseAddAnother"
             />
