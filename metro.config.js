@@ -17,6 +17,13 @@ config.cacheVersion = [
 config.resolver.assetExts.push('wasm');
 // The web build's fonts.
 config.resolver.assetExts.push('woff2');
+// The profanity filter's ES build loads as an empty module on the web; its CommonJS build works.
+const PROFANITY_FILTER = require.resolve('obscenity');
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'obscenity') return { type: 'sourceFile', filePath: PROFANITY_FILTER };
+  return resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 if (!carriesUiGallery(edition)) {
   config.resolver.resolveRequest = withoutUiGallery(config.resolver.resolveRequest);
 }

@@ -28,6 +28,10 @@ interface Upload {
   conversionStatus: number;
   statusRequests: number;
   aborted: boolean;
+  /** The file itself, served once the post it belongs to shows it. */
+  bytes: Buffer;
+  /** Taken off the post it was uploaded for. */
+  removed?: boolean;
 }
 
 interface UploadStore {
@@ -36,6 +40,7 @@ interface UploadStore {
 }
 
 const CONTENT_PREFIX = '/content/attachments/';
+const UPLOADS_PREFIX = '/content/uploads/';
 const UPLOAD_PATH = '/api/documentParser/Upload';
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 const CONVERTED_EXTENSIONS = new Set(['pdf', 'ppt', 'pptx', 'doc', 'docx', 'png', 'jpg', 'jpeg', 'gif']);
@@ -47,6 +52,10 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.pdf': 'application/pdf',
 };
+
+export function contentTypeOf(fileName: string): string {
+  return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
+}
 
 const NOT_FOUND: RouteReply = { status: 404, json: { error: 'No such attachment' } };
 const NOT_YOURS: RouteReply = { status: 403, json: { error: 'Attachment not available to this user' } };
@@ -102,6 +111,8 @@ function isReply(value: object | undefined): value is RouteReply {
 
 /** Pages of an upload so far; its converted pages are stood in for by the sample pages. */
 function convertedPages(state: DevServerState, origin: string, upload: Upload): { pageUrl: string; pageNumber: number }[] {
+  // A picture is its own page.
+  if (upload.pagesConverted > 0 && isPicture(upload.fileName)) return [{ pageUrl: uploadUrl(origin, upload), pageNumber: 1 }];
   const samples = seed(state).pageSamples;
   return Array.from({ length: upload.pagesConverted }, (_, index) => ({
     pageUrl: contentUrl(origin, samples[index % samples.length]),
@@ -169,8 +180,69 @@ function findUpload(state: DevServerState, session: Session, body: unknown): Upl
   return upload.ownerUserId === userOf(session).userId ? upload : { status: 403, json: { error: 'Not your conversion' } };
 }
 
+function isPicture(fileName: string): boolean {
+  return /\.(png|jpe?g|gif)$/i.test(fileName);
+}
+
+/** Where an uploaded file is served: an address no one guesses, as a content network hands out. */
+function uploadUrl(origin: string, upload: Upload): string {
+  return `${origin}${UPLOADS_PREFIX}${upload.conversionToken}/${encodeURIComponent(upload.fileName)}`;
+}
+
+/**
+ * A post's record of a file the user uploaded for it (context type and id given), or
+ * undefined when no such live upload of that user exists.
+ */
+export function uploadForContext(
+  state: DevServerState,
+  userId: number,
+  attachmentId: number,
+  context: { contextType: string; contextId: string },
+): Readonly<Upload> | undefined {
+  const upload = [...uploads(state).byToken.values()].find((entry) => entry.attachmentId === attachmentId);
+  if (!upload || upload.ownerUserId !== userId || upload.aborted || upload.removed) return undefined;
+  return upload.contextType === context.contextType && upload.contextId === context.contextId ? upload : undefined;
+}
+
+/** Takes an upload off the post it was made for; false when it is not the user's. */
+export function removeUpload(state: DevServerState, userId: number, attachmentId: number, contextType: string): boolean {
+  const upload = [...uploads(state).byToken.values()].find((entry) => entry.attachmentId === attachmentId);
+  if (!upload || upload.ownerUserId !== userId || upload.contextType !== contextType || upload.removed) return false;
+  upload.removed = true;
+  return true;
+}
+
+/** The attachment record of an upload, as a post shows it: the file at its address, its pages. */
+export function uploadRecord(state: DevServerState, origin: string, attachmentId: number): Record<string, unknown> | undefined {
+  const upload = [...uploads(state).byToken.values()].find((entry) => entry.attachmentId === attachmentId);
+  if (!upload || upload.aborted) return undefined;
+  const extension = upload.fileName.includes('.') ? upload.fileName.slice(upload.fileName.lastIndexOf('.') + 1) : '';
+  return {
+    attachmentId: upload.attachmentId,
+    fileUrl: uploadUrl(origin, upload),
+    fileExtension: extension,
+    attachmentMetaData: '',
+    convertedPagesInfo: convertedPages(state, origin, upload),
+    isDownloadable: false,
+    attachmentType: 1,
+    mediaType: 3,
+  };
+}
+
 /** Attachment pages, downloads, the document upload and its conversion. */
 export const attachmentRoutes: RouteModule = (table) => {
+  // Uploaded files, once stored, at public addresses like the samples.
+  table.get(
+    `${UPLOADS_PREFIX}*`,
+    ({ path: pathname, state }) => {
+      const [token] = pathname.slice(UPLOADS_PREFIX.length).split('/');
+      const upload = uploads(state).byToken.get(token);
+      if (!upload || upload.aborted || upload.removed) return NOT_FOUND;
+      return { file: { bytes: upload.bytes, contentType: contentTypeOf(upload.fileName) } };
+    },
+    { needsToken: false },
+  );
+
   // Sample files at public addresses, as the content network serves stored files.
   table.get(
     `${CONTENT_PREFIX}*`,
@@ -254,6 +326,7 @@ export const attachmentRoutes: RouteModule = (table) => {
       conversionStatus: isConversionRequired ? ConversionStatus.NOTSTARTED : ConversionStatus.COMPLETED,
       statusRequests: 0,
       aborted: false,
+      bytes: file.bytes,
     };
     store.byToken.set(upload.conversionToken, upload);
     return { json: { message: JSON.stringify(statusRecord(state, origin, upload)) } };

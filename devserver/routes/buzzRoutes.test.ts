@@ -99,7 +99,7 @@ describe('the buzz routes check the signed-in user', () => {
     const reply = await send('7001');
     expect(reply.status).toBe(200);
     const message = JSON.parse(((await reply.json()) as { message: string }).message);
-    expect(message).toMatchObject({ commentId: expect.any(Number), audioComment: { fileName: 'note.mp3' }, videoComment: null });
+    expect(message).toMatchObject({ commentId: expect.any(Number), audioComment: expect.stringMatching(/\/note\.mp3$/), videoComment: '' });
     expect((await send('7005')).status).toBe(404);
     expect((await send('7006')).status).toBe(404);
   });

@@ -1,7 +1,9 @@
 import type { DevServerState, Session } from '../DevServerState';
-import { learnerSkillIds } from '../catalogue';
+import { randomBytes } from 'node:crypto';
+import { CATALOGUE_SKILLS, learnerSkillIds } from '../catalogue';
 import type { MultipartBody } from '../multipart';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
+import { contentTypeOf, removeUpload, uploadForContext, uploadRecord } from './attachmentRoutes';
 import { bodyFields } from './bodyFields';
 
 type Permission = { permissionId: number; permissionMetaData: string };
@@ -26,7 +28,21 @@ interface SeedPost {
   deleted?: boolean;
 }
 
+/** A seeded response; its files are sample files, named. */
+interface SeedResponse {
+  commentId: number;
+  buzzPostId: number;
+  userId: number;
+  textComment: string;
+  videoComment: string;
+  audioComment: string;
+  files: string[];
+  updatedOn: string;
+}
+
 interface BuzzSeed {
+  responses: SeedResponse[];
+  teamNames: Record<string, string>;
   postTypes: Record<string, { buzzPostTypeId: number; typeName: string; typeMeta: string }[]>;
   permissions: Record<string, { home?: Permission[]; skills?: Record<string, Permission[]> }>;
   attachmentKinds: Record<string, { attachmentType?: number; mediaType?: number }>;
@@ -36,18 +52,49 @@ interface BuzzSeed {
 
 type SeedAttachment = { attachmentId: number; dbPointer: string; file: string; isDownloadable: boolean; pages: string[] };
 
-/** A response the app sent, kept so that tests see what arrived. */
+/** A file of a response the app uploaded, kept with its bytes so that it can be served. */
+interface ResponseFile {
+  name: string;
+  fileName: string;
+  size: number;
+  bytes?: Buffer;
+  /** A seeded response's file is a sample file of that name. */
+  sample?: boolean;
+}
+
+/** A response, seeded or sent by the app, kept so that tests see what arrived. */
 export interface BuzzResponse {
   commentId: number;
   buzzPostId: number;
   userId: number;
   text: string;
   viewId?: string;
-  files?: { name: string; fileName: string; size: number }[];
+  files?: ResponseFile[];
+  /** Which of the files is the audio or the video response. */
+  audioFile?: number;
+  videoFile?: number;
+  updatedOn: string;
+  /** Names the uploaded files' addresses. */
+  token?: string;
+}
+
+/** A post id the server handed out for a post still being written. */
+interface PostEntry {
+  buzzPostId: number;
+  ownerUserId: number;
+  dbPointer: string;
+  buzzType: number;
 }
 
 const ShareTypes = { EVERYONE: 1, SPECIFIC_CONTEXT: 3, SPECIFIC_TEAM: 4 } as const;
-const Status = { DRAFT: 1 } as const;
+const Status = { DRAFT: 1, PUBLISHED: 2 } as const;
+const ContextTypes = { SKILL: 1, COURSE: 2, TEAM: 4 } as const;
+const FILE_CONTEXT_BUZZ = '2';
+const RESPONSE_FILES_PREFIX = '/content/responses/';
+// The rights to post and to respond, for corporate and school users.
+const ADD_PERMISSIONS = new Set([21, 22, 125, 131]);
+const RESPOND_PERMISSIONS = new Set([23, 24, 126, 132]);
+const MAX_CONTENT = 3000;
 const UserContexts = { LEARNER: 2, STUDENT: 5 } as const;
 const MAX_PAGE = 100;
 const CONTENT_PREFIX = '/content/attachments/';
@@ -56,6 +103,11 @@ interface BuzzMemory {
   posts: SeedPost[];
   responses: BuzzResponse[];
   nextCommentId: number;
+  entries: Map<number, PostEntry>;
+  nextPostId: number;
+  /** The id of each user's view of a post, by "post id/user id". */
+  views: Map<string, number>;
+  nextViewId: number;
 }
 
 const memories = new WeakMap<DevServerState, BuzzMemory>();
@@ -90,7 +142,27 @@ function memory(state: DevServerState): BuzzMemory {
     }));
     const all = [...posts.map((post) => ({ ...post, attachmentIds: [...post.attachmentIds] })), ...everyday];
     all.sort((a, b) => b.createdOn.localeCompare(a.createdOn) || b.buzzPostId - a.buzzPostId);
-    kept = { posts: all, responses: [], nextCommentId: 88001 };
+    const responses: BuzzResponse[] = seed(state).responses.map((entry) => {
+      const names = [...entry.files];
+      const mediaIndex = (name: string) => {
+        if (!name) return undefined;
+        names.push(name);
+        return names.length - 1;
+      };
+      const audioFile = mediaIndex(entry.audioComment);
+      const videoFile = mediaIndex(entry.videoComment);
+      return {
+        commentId: entry.commentId,
+        buzzPostId: entry.buzzPostId,
+        userId: entry.userId,
+        text: entry.textComment,
+        files: names.map((name) => ({ name, fileName: name, size: 0, sample: true })),
+        audioFile,
+        videoFile,
+        updatedOn: entry.updatedOn,
+      };
+    });
+    kept = { posts: all, responses, nextCommentId: 88001, entries: new Map(), nextPostId: 96001, views: new Map(), nextViewId: 61001 };
     memories.set(state, kept);
   }
   return kept;
@@ -140,7 +212,7 @@ function authorOf(state: DevServerState, userId: number) {
 
 function attachmentRecord(state: DevServerState, origin: string, attachmentId: number): Record<string, unknown> | undefined {
   const entry = state.seed<{ attachments: SeedAttachment[] }>('attachments').attachments.find((item) => item.attachmentId === attachmentId);
-  if (!entry) return undefined;
+  if (!entry) return uploadRecord(state, origin, attachmentId);
   const url = (name: string) => `${origin}${CONTENT_PREFIX}${encodeURIComponent(name)}`;
   const extension = entry.file.slice(entry.file.lastIndexOf('.') + 1);
   return {
@@ -246,6 +318,149 @@ function visiblePublishedPost(context: RouteContext, buzzPostId: unknown): SeedP
   return post;
 }
 
+function now(): string {
+  return new Date().toISOString().slice(0, 19);
+}
+
+const isAudio = (name: string) => /\.(mp3|m4a|aac|wav|ogg)$/i.test(name);
+const isVideo = (name: string) => /\.(mp4|webm|mov)$/i.test(name);
+
+/** An uploaded file's name without folders or control characters. */
+function storedFileName(name: string | undefined): string {
+  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
+  const cleaned = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return cleaned || 'upload';
+}
+
+/** The skill whose rights apply to a post: its skill's for a skill post, else the user's own. */
+function rightsContextOf(post: SeedPost): number {
+  return post.buzzPostShareType === ShareTypes.SPECIFIC_CONTEXT ? post.buzzPostContextId : 0;
+}
+
+function mayRespond(context: RouteContext, post: SeedPost): boolean {
+  return permissionsFor(context.state, context.session!, rightsContextOf(post)).some((entry) => RESPOND_PERMISSIONS.has(entry.permissionId));
+}
+
+/** A response as the list shows it: its author, its text, its media and files at their addresses. */
+function responseRecord(context: RouteContext, response: BuzzResponse): Record<string, unknown> {
+  const author = authorOf(context.state, response.userId);
+  const files = response.files ?? [];
+  const url = (index: number) => {
+    const file = files[index];
+    if (file.sample) return `${context.origin}${CONTENT_PREFIX}${encodeURIComponent(file.fileName)}`;
+    return `${context.origin}${RESPONSE_FILES_PREFIX}${response.token}/${index}/${encodeURIComponent(file.fileName)}`;
+  };
+  const attachments = files
+    .map((file, index) => ({ file, index }))
+    .filter(({ index }) => index !== response.audioFile && index !== response.videoFile)
+    .map(({ file, index }) => ({
+      attachmentId: response.commentId * 10 + index,
+      fileUrl: url(index),
+      fileExtension: file.fileName.includes('.') ? file.fileName.slice(file.fileName.lastIndexOf('.') + 1) : '',
+      convertedPagesInfo: [],
+      isDownloadable: false,
+    }));
+  return {
+    commentId: response.commentId,
+    buzzPostId: response.buzzPostId,
+    commentedUserName: author.authorName,
+    commentedUserImage: author.authorProfileImage,
+    textComment: response.text,
+    videoComment: response.videoFile !== undefined ? url(response.videoFile) : '',
+    audioComment: response.audioFile !== undefined ? url(response.audioFile) : '',
+    commentAttachments: attachments,
+    updatedOn: response.updatedOn,
+  };
+}
+
+/**
+ * Publishes or keeps as a draft the user's own post: one whose id the server handed this
+ * user, or a draft of theirs. Where it is shared must be a skill or team of theirs.
+ */
+function saveBuzzPost(context: RouteContext): RouteReply {
+  const body = bodyFields(context.body);
+  const session = context.session!;
+  const user = userOf(session);
+  const kept = memory(context.state);
+  const { buzzPostId, status, buzzPostShareType, buzzPostContextId, buzzPostContent } = body;
+  if (!isWholeNumber(buzzPostId, 1)) return badRequest('buzzPostId must be a post id');
+  if (status !== Status.DRAFT && status !== Status.PUBLISHED) return badRequest('Unknown status');
+  if (body.createdBy !== undefined && body.createdBy !== '' && Number(body.createdBy) !== user.userId) {
+    return { status: 403, json: { error: "Not the user's post" } };
+  }
+  const existing = kept.posts.find((post) => post.buzzPostId === buzzPostId && !post.deleted);
+  const entry = kept.entries.get(buzzPostId);
+  if (existing) {
+    if (existing.createdBy !== user.userId || existing.dbPointer !== user.dbPointer) return { status: 403, json: { error: 'Not your post' } };
+    if (existing.status !== Status.DRAFT) return { status: 409, json: { error: 'A published post is not edited here' } };
+  } else if (!entry || entry.ownerUserId !== user.userId) {
+    return { status: 404, json: { error: 'No such post entry' } };
+  }
+  if (!permissionsFor(context.state, session, 0).some((permission) => ADD_PERMISSIONS.has(permission.permissionId))) {
+    return { status: 403, json: { error: 'The user may not post' } };
+  }
+  const content = typeof buzzPostContent === 'string' ? buzzPostContent : '';
+  // The text arrives escaped, which can make it up to six times longer.
+  if (content.length > MAX_CONTENT * 6) return badRequest('The post is too long');
+  const publishing = status === Status.PUBLISHED;
+  if (publishing && !content.trim()) return badRequest('A post needs its text');
+  const shareType = isWholeNumber(buzzPostShareType, 1) ? buzzPostShareType : ShareTypes.EVERYONE;
+  const contextId = isWholeNumber(buzzPostContextId) ? buzzPostContextId : 0;
+  let contextName = '';
+  let contextType = 0;
+  if (shareType === ShareTypes.SPECIFIC_TEAM) {
+    if (!teamIdsOf(context.state, session).includes(contextId)) return { status: 403, json: { error: 'Not a member of this team' } };
+    contextName = seed(context.state).teamNames[String(contextId)] ?? '';
+    contextType = ContextTypes.TEAM;
+  } else if (contextId !== 0) {
+    if (!learnerSkillIds(context.state, session).has(contextId)) return { status: 403, json: { error: 'Not a member of this skill' } };
+    contextName = CATALOGUE_SKILLS.find((skill) => skill.skillId === contextId)?.name ?? '';
+    contextType = user.clientSegment === 'K12' ? ContextTypes.COURSE : ContextTypes.SKILL;
+  } else if (publishing && shareType === ShareTypes.SPECIFIC_CONTEXT) {
+    return badRequest('A skill post needs its skill');
+  }
+  const attachmentIds: number[] = [];
+  for (const attachment of Array.isArray(body.attachments) ? body.attachments : []) {
+    const attachmentId = Number((attachment as { attachmentId?: unknown } | null)?.attachmentId);
+    const onDraft = existing?.attachmentIds.includes(attachmentId);
+    const uploaded = uploadForContext(context.state, user.userId, attachmentId, { contextType: FILE_CONTEXT_BUZZ, contextId: String(buzzPostId) });
+    if (!onDraft && !uploaded) return { status: 403, json: { error: `Attachment ${attachmentId} is not the user's upload for this post` } };
+    if (!attachmentIds.includes(attachmentId)) attachmentIds.push(attachmentId);
+  }
+  const post: SeedPost = existing ?? {
+    buzzPostId,
+    dbPointer: String(user.dbPointer ?? ''),
+    buzzType: entry!.buzzType,
+    status,
+    createdBy: user.userId,
+    buzzPostContent: '',
+    buzzPostShareType: shareType,
+    buzzPostContextType: 0,
+    buzzPostContextId: 0,
+    contextName: '',
+    viewCount: 0,
+    textReplyCount: 0,
+    audioReplyCount: 0,
+    videoReplyCount: 0,
+    createdOn: now(),
+    attachmentIds: [],
+  };
+  Object.assign(post, {
+    status,
+    buzzPostContent: content,
+    buzzPostShareType: shareType,
+    buzzPostContextType: contextType,
+    buzzPostContextId: contextId,
+    contextName,
+    attachmentIds,
+    createdOn: now(),
+  });
+  // Saved now, so newest: it heads the feed.
+  kept.posts = [post, ...kept.posts.filter((other) => other !== post)];
+  kept.entries.delete(buzzPostId);
+  return { json: postRecord(context, post) };
+}
+
 /** Posts of every type, their drafts, the offered types, and the responses sent to them. */
 export const buzzRoutes: RouteModule = (table) => {
   table.post('api/buzz/getBuzzPosts', getBuzzPosts);
@@ -271,20 +486,34 @@ export const buzzRoutes: RouteModule = (table) => {
     const post = memory(context.state).posts.find(
       (entry) => !entry.deleted && entry.createdBy === user.userId && attachmentId !== undefined && entry.attachmentIds.includes(attachmentId),
     );
-    if (!post) return { json: false };
-    post.attachmentIds = post.attachmentIds.filter((id) => id !== attachmentId);
-    return { json: true };
+    if (post) {
+      post.attachmentIds = post.attachmentIds.filter((id) => id !== attachmentId);
+      removeUpload(context.state, user.userId, attachmentId!, FILE_CONTEXT_BUZZ);
+      return { json: true };
+    }
+    // A file uploaded for a post still being written.
+    return { json: attachmentId !== undefined && removeUpload(context.state, user.userId, attachmentId, FILE_CONTEXT_BUZZ) };
   });
 
   table.post('api/buzz/saveBuzzPostComment/', (context) => {
     const body = bodyFields(context.body);
     const post = visiblePublishedPost(context, body.buzzPostId);
     if (!isPost(post)) return post;
+    if (!mayRespond(context, post)) return { status: 403, json: { error: 'The user may not respond here' } };
     const text = typeof body.textComment === 'string' ? body.textComment : typeof body.commentText === 'string' ? body.commentText : '';
     if (!text.trim()) return badRequest('A response needs its text');
+    if (text.length > MAX_CONTENT) return badRequest('A response is at most 3000 characters');
     const kept = memory(context.state);
     const commentId = kept.nextCommentId++;
-    kept.responses.push({ commentId, buzzPostId: post.buzzPostId, userId: userOf(context.session!).userId, text });
+    kept.responses.push({
+      commentId,
+      buzzPostId: post.buzzPostId,
+      userId: userOf(context.session!).userId,
+      text,
+      viewId: String(body.viewId ?? ''),
+      files: [],
+      updatedOn: now(),
+    });
     post.textReplyCount += 1;
     return { json: commentId };
   });
@@ -292,6 +521,7 @@ export const buzzRoutes: RouteModule = (table) => {
   table.post('api/buzz/uploadComents', (context) => {
     const post = visiblePublishedPost(context, headerOf(context, 'buzzPostId'));
     if (!isPost(post)) return post;
+    if (!mayRespond(context, post)) return { status: 403, json: { error: 'The user may not respond here' } };
     const form = (context.body as MultipartBody | undefined)?.parts ?? [];
     const files = form.filter((part) => /^fileStream\d+\[file\]$/.test(part.name) && part.fileName !== undefined);
     if (headerOf(context, 'type') !== 'attachment') return badRequest('Unknown upload type');
@@ -303,21 +533,117 @@ export const buzzRoutes: RouteModule = (table) => {
     }
     const kept = memory(context.state);
     const commentId = kept.nextCommentId++;
-    const stored = files.map((part) => ({ name: part.name, fileName: part.fileName ?? '', size: part.bytes.length }));
-    kept.responses.push({ commentId, buzzPostId: post.buzzPostId, userId: userOf(context.session!).userId, text, viewId: headerOf(context, 'viewId'), files: stored });
-    const isAudio = (name: string) => /\.(mp3|m4a|aac|wav)$/i.test(name);
-    const isVideo = (name: string) => /\.(mp4|webm|mov)$/i.test(name);
-    if (stored.some((file) => isVideo(file.fileName))) post.videoReplyCount += 1;
-    else if (stored.some((file) => isAudio(file.fileName))) post.audioReplyCount += 1;
+    const stored: ResponseFile[] = files.map((part) => ({ name: part.name, fileName: storedFileName(part.fileName), size: part.bytes.length, bytes: part.bytes }));
+    const videoFile = stored.findIndex((file) => isVideo(file.fileName));
+    const audioFile = stored.findIndex((file) => isAudio(file.fileName));
+    const response: BuzzResponse = {
+      commentId,
+      buzzPostId: post.buzzPostId,
+      userId: userOf(context.session!).userId,
+      text,
+      viewId: headerOf(context, 'viewId'),
+      files: stored,
+      // The first video, else the first audio clip, is the response's media; the rest are its files.
+      videoFile: videoFile >= 0 ? videoFile : undefined,
+      audioFile: videoFile < 0 && audioFile >= 0 ? audioFile : undefined,
+      updatedOn: now(),
+      token: randomBytes(12).toString('hex'),
+    };
+    kept.responses.push(response);
+    if (response.videoFile !== undefined) post.videoReplyCount += 1;
+    else if (response.audioFile !== undefined) post.audioReplyCount += 1;
     else post.textReplyCount += 1;
+    const record = responseRecord(context, response);
     const message = {
       commentId,
-      videoComment: stored.find((file) => isVideo(file.fileName)) ?? null,
-      audioComment: stored.find((file) => isAudio(file.fileName)) ?? null,
-      commentAttachments: stored.map((file, index) => ({ attachmentId: commentId * 10 + index, fileUrl: `uploads/comments/${commentId}/${file.fileName}` })),
+      videoComment: record.videoComment,
+      audioComment: record.audioComment,
+      commentAttachments: record.commentAttachments,
     };
     return { json: { message: JSON.stringify(message) } };
   });
+
+  // "api/buzz/generateBuzzPostEntry/{programId}/{userContext}/{buzzType}": a post id to write under.
+  const ENTRY = '/api/buzz/generateBuzzPostEntry/';
+  table.post(`${ENTRY}*`, (context) => {
+    const parts = context.path.slice(ENTRY.length).split('/');
+    if (parts.length !== 3 || !parts.every((part) => /^\d{1,12}$/.test(part))) return { status: 404, json: { error: 'No such entry request' } };
+    const [, userContext, buzzType] = parts.map(Number);
+    const session = context.session!;
+    if (!contextsOf(session).includes(userContext)) return { status: 403, json: { error: 'The user has no such context' } };
+    if (buzzType < 1 || buzzType > 3) return badRequest('Unknown post type');
+    if (!permissionsFor(context.state, session, 0).some((entry) => ADD_PERMISSIONS.has(entry.permissionId))) {
+      return { status: 403, json: { error: 'The user may not post' } };
+    }
+    const kept = memory(context.state);
+    const user = userOf(session);
+    const entry: PostEntry = { buzzPostId: kept.nextPostId++, ownerUserId: user.userId, dbPointer: String(user.dbPointer ?? ''), buzzType };
+    kept.entries.set(entry.buzzPostId, entry);
+    return { json: { buzzPostId: String(entry.buzzPostId), userSkillRoleInfo: { permissions: permissionsFor(context.state, session, 0) } } };
+  });
+
+  table.post('api/buzz/saveBuzzPost', saveBuzzPost);
+
+  // "api/buzz/getBuzzPostDetails/{buzzPostId}/{programId}/{userContext}/{contextId}"
+  const DETAILS = '/api/buzz/getBuzzPostDetails/';
+  table.get(`${DETAILS}*`, (context) => {
+    const parts = context.path.slice(DETAILS.length).split('/');
+    if (parts.length !== 4 || !parts.every((part) => /^\d{1,12}$/.test(part))) return { status: 404, json: { error: 'No such post' } };
+    const [buzzPostId, , userContext] = parts.map(Number);
+    if (!contextsOf(context.session!).includes(userContext)) return { status: 403, json: { error: 'The user has no such context' } };
+    const post = visiblePublishedPost(context, buzzPostId);
+    if (!isPost(post)) return post;
+    return {
+      json: {
+        buzzPost: postRecord(context, post),
+        userSkillRoleInfo: { permissions: permissionsFor(context.state, context.session!, rightsContextOf(post)) },
+      },
+    };
+  });
+
+  // "api/buzz/getBuzzPostComments/{buzzPostId}/true": the responses, newest first, and the user's view.
+  const COMMENTS = '/api/buzz/getBuzzPostComments/';
+  table.get(`${COMMENTS}*`, (context) => {
+    const match = /^(\d{1,12})\/true$/.exec(context.path.slice(COMMENTS.length));
+    if (!match) return { status: 404, json: { error: 'No such post' } };
+    const post = visiblePublishedPost(context, Number(match[1]));
+    if (!isPost(post)) return post;
+    const kept = memory(context.state);
+    const viewKey = `${post.buzzPostId}/${userOf(context.session!).userId}`;
+    let viewId = kept.views.get(viewKey);
+    if (viewId === undefined) {
+      viewId = kept.nextViewId++;
+      kept.views.set(viewKey, viewId);
+      post.viewCount += 1;
+    }
+    const responses = kept.responses
+      .filter((entry) => entry.buzzPostId === post.buzzPostId)
+      .sort((a, b) => b.updatedOn.localeCompare(a.updatedOn) || b.commentId - a.commentId);
+    return { json: { buzzPostComments: responses.map((entry) => responseRecord(context, entry)), buzzPostViewId: viewId } };
+  });
+
+  // Files of responses the app uploaded, at addresses no one guesses.
+  table.get(
+    `${RESPONSE_FILES_PREFIX}*`,
+    ({ path: pathname, state }) => {
+      const [token, index] = pathname.slice(RESPONSE_FILES_PREFIX.length).split('/');
+      const response = memory(state).responses.find((entry) => entry.token !== undefined && entry.token === token);
+      const file = response && /^\d+$/.test(index ?? '') ? response.files?.[Number(index)] : undefined;
+      if (!file?.bytes) return { status: 404, json: { error: 'No such file' } };
+      return { file: { bytes: file.bytes, contentType: contentTypeOf(file.fileName) } };
+    },
+    { needsToken: false },
+  );
+
+  // The skills a learner may post to, and the teams a user belongs to, by name.
+  table.get('api/skill/getSkillsForLearner/0', ({ session, state }) => {
+    const mine = learnerSkillIds(state, session!);
+    return { json: CATALOGUE_SKILLS.filter((skill) => mine.has(skill.skillId)).map((skill) => ({ ...skill })) };
+  });
+
+  table.get('api/team/getMyTeamNames', ({ session, state }) => ({
+    json: teamIdsOf(state, session!).map((teamId) => ({ teamId, teamName: seed(state).teamNames[String(teamId)] ?? `Team ${teamId}` })),
+  }));
 };
 
 /** The responses a server has taken, for tests that check what arrived. */

@@ -32,7 +32,7 @@ jest.mock('../live/LiveModuleView', () => {
   };
 });
 
-// The profile, the activities, survey, certificate and web page screens, the home tabs, the chat screens and the attachment viewer have tests of their own; here they are their names.
+// The profile, the activities, survey, certificate and web page screens, the home tabs, the chat and buzz screens and the attachment viewer have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
   MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
 }));
@@ -66,6 +66,12 @@ jest.mock('../players/CustomWebURLWithParamsView', () => ({
 }));
 jest.mock('../social/ChatWindow', () => ({
   ChatWindow: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatWindow'),
+}));
+jest.mock('../social/CreateBuzzView', () => ({
+  CreateBuzzView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CreateBuzzView'),
+}));
+jest.mock('../social/BuzzView', () => ({
+  BuzzView: jest.requireActual('./RoutePlaceholder').placeholderScreen('BuzzView'),
 }));
 jest.mock('../social/ChatUserList', () => ({
   ChatUserList: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatUserList'),

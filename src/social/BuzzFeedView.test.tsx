@@ -273,7 +273,7 @@ describe('against the local server', () => {
     await signInAgainst(server, 'corporate');
     renderFeed();
     await waitFor(() => expect(listedIds()).toHaveLength(10));
-    for (const shown of [20, 26]) {
+    for (const shown of [20, 27]) {
       fireEvent(list(), 'onEndReached');
       await waitFor(() => expect(listedIds()).toHaveLength(shown));
     }

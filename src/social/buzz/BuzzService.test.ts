@@ -88,7 +88,7 @@ describe('BuzzService against the local server', () => {
       'Access-Token': expect.stringMatching(/.+/),
       'User-Agent': 'TavrelApp',
     });
-    expect(uploaded).toHaveBeenCalledWith(expect.objectContaining({ commentId: expect.any(Number), audioComment: expect.objectContaining({ fileName: 'a.mp3' }) }));
+    expect(uploaded).toHaveBeenCalledWith(expect.objectContaining({ commentId: expect.any(Number), audioComment: expect.stringMatching(/\/a\.mp3$/) }));
     expect(buzzResponses(server.state).at(-1)).toMatchObject({
       text: 'Voice note & slides',
       viewId: '55',

@@ -107,18 +107,28 @@ export class BuzzService {
     });
   }
 
-  static saveBuzzPostComment({ callback, parameters }: { callback: (responseText: string) => void; parameters: Json }): void {
+  static saveBuzzPostComment({
+    callback,
+    parameters,
+    onFailure,
+  }: {
+    callback: (responseText: string) => void;
+    parameters: Json;
+    /** The response was not saved. */
+    onFailure?: () => void;
+  }): void {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl('api/buzz/saveBuzzPostComment/'),
       callType: MethodTypes.POST,
       parameterString: JSON.stringify(parameters),
       callback,
+      onFailure: onFailure ? () => onFailure() : undefined,
     }).submitRequest();
   }
 
   /**
    * The files of an audio, video or file response in one form, outside the request helper:
-   * the post, text and viewer travel as headers. Any failure is dropped silently.
+   * the post, text and viewer travel as headers. A failure reaches `onFailure` only.
    */
   static buzzCommentFileUpload({
     callback,
@@ -126,8 +136,11 @@ export class BuzzService {
     textComment,
     viewId,
     attachmentFiles,
+    onFailure,
   }: {
     callback: (uploaded: UploadedResponse) => void;
+    /** No connection, a refusal, or a reply that is not the response made. */
+    onFailure?: () => void;
     buzzPostId: number;
     textComment: string;
     viewId: number | string;
@@ -154,12 +167,12 @@ export class BuzzService {
       parts,
     }).then(
       ({ status, responseText }) => {
-        if (status !== 200) return;
-        const reply = parsed<{ message?: unknown }>(responseText);
+        const reply = status === 200 ? parsed<{ message?: unknown }>(responseText) : undefined;
         const message = typeof reply?.message === 'string' ? parsed<UploadedResponse>(reply.message) : undefined;
         if (message && typeof message === 'object') callback(message);
+        else onFailure?.();
       },
-      () => undefined,
+      () => onFailure?.(),
     )
       .catch((error: unknown) => console.error('BuzzService: the upload callback threw', error));
   }
