@@ -85,7 +85,7 @@ export class InteractiveQuestionPopup extends React.Component<InteractiveQuestio
   private renderRight(): React.ReactNode {
     return (
       <View style={[CommonStyles.centered, styles.panel]} testID="videoQuestionRight">
-        <SvgImage source={SvgPictureNames.quizHurryVIEW} width={PICTURE_SIZE} height={PICTURE_SIZE} />
+        <SvgImage source={SvgPictureNames.quizHurryVIEW} width={PICTURE_SIZE} height={PICTURE_SIZE} isSVGUri={false} />
         <AppText type={TextType.XLBOLD} style={CommonStyles.successColor}>
           Brilliant,
         </AppText>
@@ -103,7 +103,7 @@ export class InteractiveQuestionPopup extends React.Component<InteractiveQuestio
     const { isLandscape, reWatchClip } = this.props;
     return (
       <View style={[styles.panel, isLandscape ? styles.wrongLandscape : CommonStyles.centered]} testID="videoQuestionWrong">
-        <SvgImage source={SvgPictureNames.quizOppsVIEW} width={PICTURE_SIZE} height={PICTURE_SIZE} />
+        <SvgImage source={SvgPictureNames.quizOppsVIEW} width={PICTURE_SIZE} height={PICTURE_SIZE} isSVGUri={false} />
         <View style={CommonStyles.centered}>
           <AppText type={TextType.XLBOLD} style={CommonStyles.alertColor}>
             Oops!

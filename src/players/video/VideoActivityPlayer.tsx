@@ -227,7 +227,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
     if (!this.unmounted) this.setState({ isLandscape: orientation === OrientationStates.LANDSCAPE });
   };
 
-  private readonly onAppStateChange = (next: string): void => {
+  readonly onAppStateChange = (next: string): void => {
     if (next === 'background' && this.state.iswebView) this.post({ type: VideoPageMessages.PAUSE_VIDEO });
   };
 
@@ -514,7 +514,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
 
   // ---- Offline playback: controls ----
 
-  private readonly onScreenTouch = (): void => {
+  readonly onScreenTouch = (): void => {
     if (this.touchOnControls) {
       // A press on the bar is the control's, not a tap on the video.
       this.touchOnControls = false;
@@ -593,14 +593,14 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
     this.setState((state) => ({ seekerPosition: value, seekerFillWidth: value, seekerOffset: state.seeking ? state.seekerOffset : value }));
   }
 
-  private readonly onSeekStart = (): void => {
+  readonly onSeekStart = (): void => {
     this.clearControlTimer();
     this.setState({ seeking: true }, () => {
       if (!this.state.paused) this.updateLastUsageAnalyticsPacket();
     });
   };
 
-  private readonly onSeekRelease = (): void => {
+  readonly onSeekRelease = (): void => {
     const { duration, seekerPosition, trackWidth, loading, userSubmittedCorrectAnswers } = this.state;
     const target = trackWidth > 0 ? (duration * seekerPosition) / trackWidth : 0;
     const blocked = this.props.activityDetails.interactiveQuestions.some(

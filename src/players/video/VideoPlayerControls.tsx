@@ -61,23 +61,21 @@ export function VideoPlayerControls(props: VideoPlayerControlsProps): React.Reac
           </View>
           {!loading && duration > 0
             ? props.cuePoints.map((cue, index) => (
-                <Touchable
-                  key={`${cue}-${index}`}
-                  onPress={props.onMarkerPress}
-                  noFeedback
-                  style={[styles.marker, { left: TRACK_INSET + (trackWidth * cue) / (1000 * duration) - MARKER_SHIFT }]}
-                  testID={`videoQuestionMarker-${index}`}
-                >
-                  <Image source={Images.questionMark} style={styles.markerPicture} />
-                </Touchable>
+                <View key={`${cue}-${index}`} style={[styles.marker, { left: TRACK_INSET + (trackWidth * cue) / (1000 * duration) - MARKER_SHIFT }]} testID={`videoQuestionMarker-${index}`}>
+                  <Touchable onPress={props.onMarkerPress} noFeedback>
+                    <Image source={Images.questionMark} style={styles.markerPicture} />
+                  </Touchable>
+                </View>
               ))
             : null}
           <View style={[styles.handle, { left: TRACK_INSET + props.seekerPosition - HANDLE_SIZE / 2 }]} {...props.seekHandlers} testID="videoSeekHandle" />
         </View>
         <View style={styles.row}>
-          <Touchable onPress={props.onPlayPause} noFeedback style={styles.playPause} testID="videoPlayPause">
-            <Image source={props.paused ? Images.playVideo : Images.pauseVideo} style={styles.playPicture} testID={props.paused ? 'videoPaused' : 'videoPlaying'} />
-          </Touchable>
+          <View style={styles.playPause} testID={props.paused ? 'videoPaused' : 'videoPlaying'}>
+            <Touchable onPress={props.onPlayPause} noFeedback testID="videoPlayPause">
+              <Image source={props.paused ? Images.playVideo : Images.pauseVideo} style={styles.playPicture} />
+            </Touchable>
+          </View>
           <View style={styles.flex} />
           {props.showDownload ? (
             <TouchablePicture
