@@ -18,8 +18,12 @@ const TYPES: Record<string, string> = {
 
 // Pages run only their own scripts, and frame and fetch only from this server.
 const CONTENT_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
-// The video player plays the activity's file from wherever the details put it.
-const VIDEO_PLAYER_POLICY = CONTENT_POLICY.replace("img-src 'self' data:;", "img-src 'self' data:; media-src 'self' http: https: blob:;");
+// The video player is the edition's own page, framed by the app wherever the app is served
+// on loopback, and it plays the activity's file from wherever the details put it.
+const VIDEO_PLAYER_POLICY = CONTENT_POLICY.replace("img-src 'self' data:;", "img-src 'self' data:; media-src 'self' http: https: blob:;").replace(
+  "frame-ancestors 'self';",
+  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*;",
+);
 
 const NOT_FOUND: RouteReply = { status: 404, file: { bytes: Buffer.from('<!doctype html><title>Not found</title><p>Not found.</p>'), contentType: 'text/html; charset=utf-8' } };
 

@@ -607,7 +607,8 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
       (question) => !userSubmittedCorrectAnswers.includes(question.questionId) && question.timeToProjectQuestion <= 1000 * target,
     );
     if (blocked) {
-      this.setState({ seeking: false });
+      // The handle goes back to where the video is, paused or not.
+      this.setState({ seeking: false }, () => this.setSeekerPosition(duration > 0 ? (trackWidth * this.state.currentTime) / duration : 0));
       showSnackbar({ text: FORWARD_SEEK_TEXT, duration: 'short', backgroundColor: Theme.ALERT });
       return;
     }

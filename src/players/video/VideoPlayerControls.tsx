@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Image, ImageBackground, StyleSheet, View, type GestureResponderHandlers, type LayoutChangeEvent } from 'react-native';
+import { Animated, ImageBackground, StyleSheet, View, type GestureResponderHandlers, type LayoutChangeEvent } from 'react-native';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import { Images } from '../../core/Images';
 import { AppText, TextType } from '../../ui/AppText';
@@ -62,9 +62,7 @@ export function VideoPlayerControls(props: VideoPlayerControlsProps): React.Reac
           {!loading && duration > 0
             ? props.cuePoints.map((cue, index) => (
                 <View key={`${cue}-${index}`} style={[styles.marker, { left: TRACK_INSET + (trackWidth * cue) / (1000 * duration) - MARKER_SHIFT }]} testID={`videoQuestionMarker-${index}`}>
-                  <Touchable onPress={props.onMarkerPress} noFeedback>
-                    <Image source={Images.questionMark} style={styles.markerPicture} />
-                  </Touchable>
+                  <TouchablePicture source={Images.questionMark} pictureStyles={styles.markerPicture} onPress={props.onMarkerPress} />
                 </View>
               ))
             : null}
@@ -72,9 +70,12 @@ export function VideoPlayerControls(props: VideoPlayerControlsProps): React.Reac
         </View>
         <View style={styles.row}>
           <View style={styles.playPause} testID={props.paused ? 'videoPaused' : 'videoPlaying'}>
-            <Touchable onPress={props.onPlayPause} noFeedback testID="videoPlayPause">
-              <Image source={props.paused ? Images.playVideo : Images.pauseVideo} style={styles.playPicture} />
-            </Touchable>
+            <TouchablePicture
+              source={props.paused ? Images.playVideo : Images.pauseVideo}
+              pictureStyles={styles.playPicture}
+              onPress={props.onPlayPause}
+              testID="videoPlayPause"
+            />
           </View>
           <View style={styles.flex} />
           {props.showDownload ? (
@@ -88,10 +89,12 @@ export function VideoPlayerControls(props: VideoPlayerControlsProps): React.Reac
               testID="videoDownload"
             />
           ) : null}
-          <Touchable onPress={props.onTimerPress} noFeedback style={styles.timer} testID="videoTimer">
-            <AppText type={TextType.SMEDIUM} style={styles.timerText}>
-              {calculateTime(props.currentTime, duration, props.showTimeRemaining)}
-            </AppText>
+          <Touchable onPress={props.onTimerPress} noFeedback testID="videoTimer">
+            <View style={styles.timer}>
+              <AppText type={TextType.SMEDIUM} style={styles.timerText}>
+                {calculateTime(props.currentTime, duration, props.showTimeRemaining)}
+              </AppText>
+            </View>
           </Touchable>
         </View>
       </ImageBackground>
@@ -122,6 +125,6 @@ const styles = StyleSheet.create({
   playPause: { width: 80, alignItems: 'center', justifyContent: 'center' },
   playPicture: { width: 24, height: 24, resizeMode: 'contain' },
   download: { backgroundColor: Theme.BLACK, marginRight: 8, padding: 4 },
-  timer: { width: 80, paddingRight: 12 },
+  timer: { width: 80, paddingRight: 16, alignItems: 'flex-end' },
   timerText: { color: Theme.WHITE, textAlign: 'right' },
 });
