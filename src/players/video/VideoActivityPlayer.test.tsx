@@ -6,15 +6,17 @@ import { videoAnswers } from '../../../devserver/interactiveVideo';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
 import { videoPlayerStandIn } from '../../../test/videoPlayerStandIn';
-import { ActivityTypes } from '../../core/Activity';
+import { Activity, ActivityTypes } from '../../core/Activity';
 import { AppConfig } from '../../core/AppConfig';
 import { DATABASE_NAME, OfflineStore } from '../../core/OfflineStore';
 import { openOfflineDatabase } from '../../platform/offlineDatabase';
 import { PERIODIC_SAVE_MS } from '../analytics/AnalyticsTracker';
+import { ActivitiesSwipeHandler } from '../ActivitiesSwipeHandler';
 import { PlayerContract } from '../PlayerContract';
 import { VIDEO_POP_CLOSE_MS } from './InteractiveQuestionPopup';
 import { ANSWER_QUEUED_TEXT, CLOSE_ANSWER_TIMEOUT_MS, FORWARD_SEEK_TEXT, VideoActivityPlayer } from './VideoActivityPlayer';
 import { VideoActivityView } from './VideoActivityView';
+import { calculateTime } from './VideoPlayerControls';
 
 // The native web view cannot run here: the stand-in keeps what the app posts to the page.
 const mockPosted: string[] = [];
@@ -353,4 +355,98 @@ describe('a failed answer', () => {
     expect(queued.map((row) => row.serviceUrl)).toEqual([`${server.url}/api/activity/submitInteractiveVideoResponse`]);
     screen.unmount();
   });
+});
+
+describe('the player frame', () => {
+  async function renderActivity(activityId: number) {
+    const given = { ...props(), activityId };
+    const view = render(<VideoActivityView {...given} />);
+    await travel();
+    return { props: given, view };
+  }
+  const swipeHandler = () => screen.UNSAFE_getByType(ActivitiesSwipeHandler).props;
+
+  test('edge swipes pass only once the earlier openings reach 95 %', async () => {
+    const first = await renderActivity(VIDEO);
+    act(() => swipeHandler().onSwipeEnd());
+    expect(first.props.onSwipe).not.toHaveBeenCalled();
+    first.view.unmount();
+    // The second video was watched whole before.
+    const second = await renderActivity(5611);
+    act(() => swipeHandler().onSwipeEnd());
+    act(() => swipeHandler().onSwipeStart());
+    expect(second.props.onSwipe.mock.calls).toEqual([[{ swipeType: 'SWIPEEND' }], [{ swipeType: 'SWIPESTART' }]]);
+    second.view.unmount();
+  });
+
+  test('the page asks for the file: only a downloadable video is downloaded', async () => {
+    const download = jest.spyOn(Activity, 'downloadActivity').mockResolvedValue();
+    try {
+      const shut = await renderActivity(5611);
+      fromPage({ type: 'tavrel_downloadVideo' });
+      expect(download).not.toHaveBeenCalled();
+      shut.view.unmount();
+      await renderActivity(VIDEO);
+      fromPage({ type: 'tavrel_downloadVideo' });
+      expect(download).toHaveBeenCalledWith(VIDEO, `${server.url}/videos/objection-handling.mp4`);
+      screen.unmount();
+    } finally {
+      download.mockRestore();
+    }
+  });
+
+  test('removed without a close, the player ends the opening with what the page last reported', async () => {
+    const before = savesOf().length;
+    const { view } = await renderActivity(VIDEO);
+    fromPage({ type: 'tavrel_videofinish' });
+    fromPage({ type: 'tavrel_saveAnalyticsData', analyticsData: { metaData: [{ start: 0, end: 5000 }], markComplete: false } });
+    await travel(150);
+    view.unmount();
+    await travel(150);
+    expect(savesOf().slice(before).map((save) => [save.body.closingActivity, save.body.metaData])).toEqual([
+      [false, '[{"start":0,"end":5000}]'],
+      [true, '[{"start":0,"end":5000}]'],
+    ]);
+  });
+
+  test('offline for a learner without offline use, the loader says so instead of waiting', async () => {
+    const user = AppConfig.getAppUser()!;
+    const allow = jest.spyOn(user, 'allowOffline').mockReturnValue(false);
+    try {
+      AppConfig.setOnlineStatus(false);
+      const { view } = await renderActivity(VIDEO);
+      expect(screen.getByText('Offline view is not available for this activity')).toBeTruthy();
+      const onClose = jest.fn();
+      close(onClose);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      view.unmount();
+    } finally {
+      allow.mockRestore();
+    }
+  });
+
+  test('in the retail edition a wrong answer offers the re-watch alone', async () => {
+    const { view } = await renderActivity(VIDEO);
+    await screen.findByTestId('native-web-view');
+    // Asked only now: the retail edition also has its own server.
+    const retail = jest.spyOn(AppConfig, 'isQuaskoRetail').mockReturnValue(true);
+    try {
+      fromPage({ type: 'tavrel_displayQuestion', currentQuestionNumber: FIRST_QUESTION });
+      choose(1);
+      expect(screen.getByTestId('videoQuestionRewatch')).toBeTruthy();
+      expect(screen.queryByTestId('videoQuestionRetake')).toBeNull();
+    } finally {
+      retail.mockRestore();
+    }
+    view.unmount();
+  });
+});
+
+test.each([
+  ['the time left of a 200 s video at 75.4 s', 75.4, 200, true, '-02:04'],
+  ['the time played of it', 75.4, 200, false, '01:15'],
+  ['two hours, five minutes and thirty seconds played', 7530, 9000, false, '125:30'],
+  ['a position past the end is held at the end', 250, 200, false, '03:20'],
+])('the timer: %s', (_name, current, duration, remaining, text) => {
+  expect(calculateTime(current, duration, remaining)).toBe(text);
 });
