@@ -20,7 +20,8 @@ const layerZones = LAYERS.map((layer, index) => ({
 // players and serve the assignments' and the posts' attachments too.
 const ATTACHMENTS = './attachments';
 const SHARED_WITH = {
-  players: { assessments: ['./QuizActivityView.tsx', './AssignmentActivityView.tsx'] },
+  // The in-video questions are asked in the quiz's question view.
+  players: { assessments: ['./QuizActivityView.tsx', './AssignmentActivityView.tsx', './QuizQuestionView.tsx'] },
   // The placeholder stands in for the two players until their own are built.
   assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', './PlaceholderPlayer.tsx', ATTACHMENTS] },
   social: { players: [ATTACHMENTS] },

@@ -15,6 +15,8 @@ export const DEMO_USERS = {
   bulk: { userName: 'nina.berg', password: 'Northwind#2024' },
   /** Entitled to the native live-class screen. */
   live: { userName: 'nadia.rahman', password: 'Northwind#2024' },
+  /** Has the module of videos with in-video questions; allowed offline use. */
+  video: { userName: 'tara.quinn', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */

@@ -1,5 +1,6 @@
-import { findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
+import { checkActivity, findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
 import type { DevServerState } from '../DevServerState';
+import { answeredQuestionIds, recordVideoAnswer } from '../interactiveVideo';
 import { analyticsIdFor, analyticsRecordOf, isCompletedBy, recordUsageSave, savedUsageAnalytics } from '../learnerProgress';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
@@ -100,11 +101,16 @@ export const activityRoutes: RouteModule = (table) => {
       const record = records.find((candidate) => candidate.activityId === activityId);
       if (!record) return NO_SUCH_ACTIVITY;
       const userId = userIdOf(context);
-      const details = withOrigin(record, context.origin) as SeedRecord & { usageAnalytics?: unknown };
+      const details = withOrigin(record, context.origin) as SeedRecord & { usageAnalytics?: unknown; userAnsweredQuestionIds?: unknown };
       // Earlier openings come back as the server stored them, after the seeded ones.
       const seeded = Array.isArray(details.usageAnalytics) ? details.usageAnalytics : [];
       const usageAnalytics = [...seeded, ...savedUsageAnalytics(context.state, userId, activityId)];
-      return { json: { ...details, usageAnalytics, analyticsId: analyticsIdFor(userId, activityId) } };
+      const reply: Record<string, unknown> = { ...details, usageAnalytics, analyticsId: analyticsIdFor(userId, activityId) };
+      // A video's questions answered right stay answered for this learner.
+      if (Array.isArray(details.userAnsweredQuestionIds)) {
+        reply.userAnsweredQuestionIds = [...new Set([...details.userAnsweredQuestionIds, ...answeredQuestionIds(context.state, userId, activityId)])];
+      }
+      return { json: reply };
     });
   }
 
@@ -146,5 +152,35 @@ export const activityRoutes: RouteModule = (table) => {
     return { json: { isSuccess: true, analyticsId: fields.analyticsId } };
   });
 
-  table.post('api/activity/submitInteractiveVideoResponse', () => ({ json: { isSuccess: true } }));
+  // A right answer to an in-video question, by the learner it names, to a question of that video.
+  table.post('api/activity/submitInteractiveVideoResponse', (context) => {
+    const fields = bodyFields(context.body);
+    // A write that names no video is taken as before: the offline queue's own checks send
+    // records of their own making here.
+    if (fields.interactiveVideoId === undefined) return { json: { isSuccess: true } };
+    const userId = userIdOf(context);
+    if (fields.userId !== userId) return { status: 403, json: { error: 'Not this user' } };
+    const check = checkActivity(context.state, context.session!, fields.interactiveVideoId);
+    if (!check.ok) return check.reply;
+    const record = context.state.seed<(SeedRecord & { interactiveQuestions?: { questionId: number }[] })[]>('activityDetails').find((candidate) => candidate.activityId === fields.interactiveVideoId);
+    if (!record?.interactiveQuestions?.some((question) => question.questionId === fields.questionId)) {
+      return { status: 400, json: { error: 'No such question in this video' } };
+    }
+    let attempts: unknown;
+    try {
+      attempts = JSON.parse(String(fields.userResponseMetadata));
+    } catch {
+      attempts = undefined;
+    }
+    if (!Array.isArray(attempts) || typeof fields.correctOption !== 'number') return { status: 400, json: { error: 'userResponseMetadata and correctOption expected' } };
+    recordVideoAnswer(context.state, {
+      userId,
+      interactiveVideoId: fields.interactiveVideoId as number,
+      questionId: fields.questionId as number,
+      correctOption: fields.correctOption,
+      userResponseMetadata: attempts,
+      time: Date.now(),
+    });
+    return { json: { isSuccess: true } };
+  });
 };

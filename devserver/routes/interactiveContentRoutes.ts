@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, RouteReply } from '../RouteTable';
 
-/** The hosted SCORM player, the packages it plays, other interactive content, and the document viewer. */
+/** The hosted SCORM and video players, the packages and videos they play, other interactive content, and the document viewer. */
 const CONTENT_ROOT = path.join(__dirname, '..', 'content');
-const SERVED_PREFIXES = ['/ScromPlayer/', '/scorm/', '/interactive/'];
+const SERVED_PREFIXES = ['/ScromPlayer/', '/scorm/', '/interactive/', '/VideoPlayer/', '/videos/'];
 const VIEWER_PATH = '/viewer/document';
 
 const TYPES: Record<string, string> = {
@@ -13,10 +13,17 @@ const TYPES: Record<string, string> = {
   '.xml': 'application/xml; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
+  '.mp4': 'video/mp4',
 };
 
 // Pages run only their own scripts, and frame and fetch only from this server.
 const CONTENT_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
+// The video player is the edition's own page, framed by the app wherever the app is served
+// on loopback, and it plays the activity's file from wherever the details put it.
+const VIDEO_PLAYER_POLICY = CONTENT_POLICY.replace("img-src 'self' data:;", "img-src 'self' data:; media-src 'self' http: https: blob:;").replace(
+  "frame-ancestors 'self';",
+  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*;",
+);
 
 const NOT_FOUND: RouteReply = { status: 404, file: { bytes: Buffer.from('<!doctype html><title>Not found</title><p>Not found.</p>'), contentType: 'text/html; charset=utf-8' } };
 
@@ -48,7 +55,7 @@ export const interactiveContentRoutes: RouteModule = (table) => {
         if (!file) return NOT_FOUND;
         return {
           file: { bytes: fs.readFileSync(file), contentType: TYPES[path.extname(file)] },
-          headers: { 'Content-Security-Policy': CONTENT_POLICY, 'Cache-Control': 'no-store' },
+          headers: { 'Content-Security-Policy': prefix === '/VideoPlayer/' ? VIDEO_PLAYER_POLICY : CONTENT_POLICY, 'Cache-Control': 'no-store' },
         };
       },
       { needsToken: false },

@@ -552,6 +552,11 @@ export class AppConfig {
     return buildConfig.get('SURVEY_URL') ?? '';
   }
 
+  /** The edition's hosted video-player page, which plays videos with in-video questions. */
+  static getVideoPlayerPageUrl(): string {
+    return buildConfig.get('VIDEO_PLAYER_URL') ?? '';
+  }
+
   /** The public online document viewer through which interactive content's PDF links open. */
   static getDocumentViewerUrl(): string {
     return buildConfig.get('DOCUMENT_VIEWER_URL') ?? '';

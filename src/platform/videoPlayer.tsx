@@ -65,11 +65,19 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(f
     else player.play();
   }, [player, props.paused, props.muted, props.volume, props.rate]);
 
+  // The web player never reports its source loaded: being ready to play says it there.
+  const loadReported = useRef('');
+  const reportLoad = (duration: number) => {
+    if (loadReported.current === latest.current.uri) return;
+    loadReported.current = latest.current.uri;
+    latest.current.onLoad?.({ duration });
+  };
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'loading') latest.current.onLoadStart?.();
+    if (status === 'readyToPlay' && player.duration > 0) reportLoad(player.duration);
     if (status === 'error') latest.current.onError?.({ error: { message: error?.message ?? 'The video could not be played' } });
   });
-  useEventListener(player, 'sourceLoad', ({ duration }) => latest.current.onLoad?.({ duration }));
+  useEventListener(player, 'sourceLoad', ({ duration }) => reportLoad(duration));
   useEventListener(player, 'timeUpdate', ({ currentTime }) => latest.current.onProgress?.({ currentTime }));
   useEventListener(player, 'playToEnd', () => latest.current.onEnd?.());
 
@@ -78,7 +86,7 @@ export const VideoPlayerView = forwardRef<VideoPlayerHandle, VideoPlayerProps>(f
       <VideoView
         // The web typecheck sees the web player's own type.
         player={player as React.ComponentProps<typeof VideoView>['player']}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         contentFit={FITS[props.resizeMode]}
         nativeControls={false}
         surfaceType="textureView"
@@ -125,4 +133,8 @@ export function VideoSurface({ uri, playing, restartToken = 0, style, onProgress
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // On the web the picture is a <video>, which keeps its own size unless told the box's.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -54,10 +54,11 @@ describe('player choice', () => {
     },
   );
 
-  test.each([[VIDEO, 'Video']])('a type without its player yet names the type (%#)', async (activity, name) => {
-    const view = render(<ActivityRenderer {...props(activity)} />);
-    expect(screen.getByText(name)).toBeTruthy();
+  test('a video gets the video player, once its details have come', async () => {
+    const view = render(<ActivityRenderer {...props(VIDEO)} />);
+    expect(screen.getByText('Sit tight while this loads...')).toBeTruthy();
     await travel();
+    expect(screen.getByTestId('VideoActivityPlayer')).toBeTruthy();
     view.unmount();
   });
 
@@ -95,18 +96,14 @@ describe('player choice', () => {
 });
 
 describe('the requests of the host', () => {
-  test('a video answers its close request after its closing save, each request once', async () => {
+  test('a video answers each close request once, even before its details have come', async () => {
     const view = render(<ActivityRenderer {...props(VIDEO)} />);
-    await travel();
-    const before = savesOf(VIDEO.activityId!).length;
     const onClose = jest.fn();
     act(() => PlayerContract.requestClose(ActivityTypes.VIDEO, onClose));
-    await travel();
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(savesOf(VIDEO.activityId!).slice(before).map((save) => save.body.closingActivity)).toEqual([true]);
     act(() => PlayerContract.requestClose(ActivityTypes.VIDEO, onClose));
-    await travel();
     expect(onClose).toHaveBeenCalledTimes(2);
+    await travel();
     view.unmount();
   });
 

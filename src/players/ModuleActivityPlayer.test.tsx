@@ -196,7 +196,7 @@ describe('bars and orientation', () => {
         <ModuleActivityPlayer
           ref={ref}
           activityCollection={module.activities}
-          toRenderActivity={module.activities[7]}
+          toRenderActivity={module.activities[10]}
           showDropDownActivityType
           moduleData={module}
           canShowSurvey={false}
@@ -214,7 +214,7 @@ describe('bars and orientation', () => {
       expect(barFades(timing)).toEqual([0, 1]);
       act(() => jest.advanceTimersByTime(2500));
       expect(barFades(timing)).toEqual([0, 1, 0]);
-      act(() => ref.current!.updateActivityConsumed(module.activities[7].activityId!));
+      act(() => ref.current!.updateActivityConsumed(module.activities[10].activityId!));
       act(() => jest.advanceTimersByTime(10000));
       expect(barFades(timing)).toEqual([0, 1, 0, 1]);
       view.unmount();
