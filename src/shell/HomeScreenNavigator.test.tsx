@@ -39,13 +39,6 @@ jest.mock('./MyProfileNavigator', () => ({
 jest.mock('../journey/MyOfflineDrawerItem', () => ({
   MyOfflineDrawerItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyOfflineDrawerItem'),
 }));
-jest.mock('../journey/ModuleTabItem', () => ({ ModuleTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('ModuleTabItem') }));
-jest.mock('../journey/CompletedModuleTabItem', () => ({
-  CompletedModuleTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('CompletedModuleTabItem'),
-}));
-jest.mock('../journey/LiveModulesTabItem', () => ({
-  LiveModulesTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('LiveModulesTabItem'),
-}));
 jest.mock('../players/ActivitiesView', () => ({
   ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ActivitiesView'),
 }));
@@ -165,9 +158,6 @@ describe('the home stack', () => {
     ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6, title: 'Completed Modules' }, { ...commonHeader, ...largeTitle, title: 'Completed Modules', headerTitle: 'Completed Modules' }],
     ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6 }, { title: '', headerTitle: '' }],
     ['MyProfileView', 'MyProfileNavigator', undefined, noHeader],
-    ['ModuleTabItem', 'ModuleTabItem', undefined, { ...commonHeader, ...localTitle, title: 'My Modules', headerTintColor: Theme.WHITE }],
-    ['CompletedModuleTabItem', 'CompletedModuleTabItem', undefined, { ...commonHeader, ...localTitle, title: 'Completed Modules' }],
-    ['LiveModulesTabItem', 'LiveModulesTabItem', undefined, { ...commonHeader, ...localTitle, title: 'Live Now' }],
   ])('%s opens %s with its parameters and header; back returns', (routeName, screenName, params, options) => {
     const { ref, navigate } = renderHome();
     navigate(routeName, params);

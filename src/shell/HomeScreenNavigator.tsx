@@ -14,7 +14,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
-import { Localization } from '../core/Localization';
 import { Storage } from '../core/Storage';
 import { buildConfig } from '../platform/buildConfig';
 import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
@@ -29,9 +28,6 @@ import { HomeTabNavigator } from './HomeTabNavigator';
 import { lazyScreen } from './lazyScreen';
 import { MyProfileNavigator } from './MyProfileNavigator';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
-import { CompletedModuleTabItem } from '../journey/CompletedModuleTabItem';
-import { LiveModulesTabItem } from '../journey/LiveModulesTabItem';
-import { ModuleTabItem } from '../journey/ModuleTabItem';
 import { ActivitiesView } from '../players/ActivitiesView';
 import { AttachmentView } from '../players/AttachmentView';
 import { CertificateView } from '../players/CertificateView';
@@ -211,21 +207,8 @@ export const homeStackRoutes: HomeStackRoute[] = [
       },
     },
     { name: 'MyProfileView', component: MyProfileNavigator, options: noHeader },
-    // The drawer opens the My Journey lists by these names; until My Journey hosts them as
-    // tabs, they open here as screens of their own.
-    { name: 'ModuleTabItem', component: ModuleTabItem, options: () => journeyListOptions(`My ${Localization.getText('terms.modules')}`) },
-    {
-      name: 'CompletedModuleTabItem',
-      component: CompletedModuleTabItem,
-      options: () => journeyListOptions(`Completed ${Localization.getText('terms.modules')}`),
-    },
-    { name: 'LiveModulesTabItem', component: LiveModulesTabItem, options: () => journeyListOptions(AppConfig.getLiveNowTitle()) },
     ...developerRoutes(),
 ];
-
-function journeyListOptions(title: string): StackNavigationOptions {
-  return { ...commonHeader, headerTitleStyle: localTitleStyle, headerTintColor: commonHeaderTintColor, title };
-}
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };
 
