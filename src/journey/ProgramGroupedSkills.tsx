@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
+import { horizontalPaging } from '../platform/horizontalPaging';
 import type { Skill } from '../core/Skill';
 import { AppText, TextType } from '../ui/AppText';
 import { IconFont } from '../ui/IconFont';
@@ -69,7 +70,7 @@ export class ProgramGroupedSkills extends React.PureComponent<ProgramGroupedSkil
           <FlatList
             ref={this.chipRow}
             horizontal
-            pagingEnabled
+            pagingEnabled={horizontalPaging}
             data={programsData}
             keyExtractor={chipKey}
             renderItem={this.renderChip}

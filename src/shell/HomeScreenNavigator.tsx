@@ -22,12 +22,14 @@ import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { IconFont } from '../ui/IconFont';
 import { Loader } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
+import { UserScreenTabs } from '../ui/UserScreenTabs';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { lazyScreen } from './lazyScreen';
 import { MyProfileNavigator } from './MyProfileNavigator';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
+import { MY_JOURNEY_ROUTE_NAMES } from '../journey/myJourneyRules';
 import { ActivitiesView } from '../players/ActivitiesView';
 import { AttachmentView } from '../players/AttachmentView';
 import { CertificateView } from '../players/CertificateView';
@@ -238,6 +240,12 @@ function notificationOptions({ navigation }: { navigation: NavigationProp<ParamL
 const INITIAL_ROUTE_NAME = 'HomeScreen';
 
 const HOME_STACK_ROUTE_NAMES = homeStackRoutes.map((route) => route.name);
+const MY_JOURNEY_NAMES: readonly string[] = MY_JOURNEY_ROUTE_NAMES;
+
+/** The home tabs' parameters that open one My Journey tab; the routes on the way keep theirs. */
+export function journeyTabParams(tab: string, params?: object): object {
+  return { screen: UserScreenTabs.MYJOURNEY, params: { screen: tab, params, merge: true }, merge: true };
+}
 const OUTER_ROUTE_NAME = 'HomeScreenNavigator';
 const innerRouter = StackRouter({ initialRouteName: INITIAL_ROUTE_NAME });
 const innerOptions: RouterConfigOptions = { routeNames: HOME_STACK_ROUTE_NAMES, routeParamList: {}, routeGetIdList: {} };
@@ -268,8 +276,18 @@ function homeModalRouter<Action extends NavigationAction>(
     getStateForAction(state, action, options) {
       const result = original.getStateForAction(state, action, options);
       if (result !== null || action.type !== 'NAVIGATE') return result;
-      const name = (action.payload as { name?: unknown } | undefined)?.name;
-      if (typeof name !== 'string' || !HOME_STACK_ROUTE_NAMES.includes(name)) return null;
+      const payload = action.payload as { name?: unknown; params?: object } | undefined;
+      const name = payload?.name;
+      if (typeof name !== 'string') return null;
+      if (MY_JOURNEY_NAMES.includes(name)) {
+        // My Journey's tabs answer to their names from anywhere: back to the home tabs, on Home, on that tab.
+        action = {
+          ...action,
+          payload: { name: INITIAL_ROUTE_NAME, params: journeyTabParams(name, payload?.params), merge: true },
+        } as Action;
+      } else if (!HOME_STACK_ROUTE_NAMES.includes(name)) {
+        return null;
+      }
       const index = state.routes.findIndex((route) => route.name === OUTER_ROUTE_NAME);
       const inner = state.routes[index]?.state;
       if (!inner || inner.stale !== false) return null;

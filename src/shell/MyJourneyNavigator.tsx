@@ -11,11 +11,8 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import {
-  MaterialTopTabView,
-  type MaterialTopTabNavigationEventMap,
-  type MaterialTopTabNavigationOptions,
-} from '@react-navigation/material-top-tabs';
+import type { MaterialTopTabNavigationEventMap, MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { ScrollableTabBar } from '../ui/ScrollableTabBar';
@@ -103,7 +100,9 @@ function hidesTabBar(options: MaterialTopTabNavigationOptions | undefined): bool
 type NavigatorProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabState, MaterialTopTabNavigationOptions, MaterialTopTabNavigationEventMap, unknown> &
   TabRouterOptions & { selected: readonly string[]; screenProps: MyJourneyScreenProps; onActiveTab?: (name: string) => void };
 
-// The router keeps all ten routes, so a navigation to any of them lands; only the selected are drawn.
+// The router keeps all ten routes, so a navigation to any of them lands; only the selected are
+// drawn. The pager of the top-tab library is not used: it drops the tabs out of sight whenever
+// the home is covered by another screen (its width then reads 0), and they would load anew.
 function JourneyTabs({ selected, screenProps, onActiveTab, id, initialRouteName, backBehavior, children, screenOptions }: NavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabState,
@@ -121,17 +120,53 @@ function JourneyTabs({ selected, screenProps, onActiveTab, id, initialRouteName,
   const tabScreenProps = { ...screenProps, key: active.name };
   // One tab alone, or a tab that asks so, goes without the strip.
   const noBar = shown.routes.length <= 1 || hidesTabBar(descriptors[active.key]?.options);
+  const goTo = (offset: number) => {
+    const target = shown.routes[shown.index + offset];
+    if (target) navigation.navigate(target.name, target.params);
+  };
   return (
     <NavigationContent>
       <ScreenPropsContext.Provider value={tabScreenProps}>
-        <MaterialTopTabView
-          state={shown}
-          navigation={navigation as never}
-          descriptors={descriptors as never}
-          tabBar={(props) => (noBar ? null : <ScrollableTabBar {...props} />)}
-        />
+        <View style={styles.container}>
+          {noBar ? null : (
+            <ScrollableTabBar
+              {...({ state: shown, navigation, descriptors } as unknown as React.ComponentProps<typeof ScrollableTabBar>)}
+            />
+          )}
+          <SwipeArea enabled={descriptors[active.key]?.options.swipeEnabled !== false} onSwipe={goTo}>
+            {shown.routes.map((route) => (
+              // Every tab stays mounted; the others are hidden, so switching is instant.
+              <View key={route.key} style={[styles.scene, route.key === active.key ? null : styles.hidden]} aria-hidden={route.key !== active.key}>
+                {descriptors[route.key]?.render()}
+              </View>
+            ))}
+          </SwipeArea>
+        </View>
       </ScreenPropsContext.Provider>
     </NavigationContent>
+  );
+}
+
+const SWIPE_DISTANCE = 60;
+
+/** Takes clear sideways swipes only, and only those no list inside has taken: -1 is back, 1 is on. */
+function SwipeArea({ enabled, onSwipe, children }: { enabled: boolean; onSwipe: (offset: number) => void; children: React.ReactNode }) {
+  const latest = React.useRef(onSwipe);
+  latest.current = onSwipe;
+  const responder = React.useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 24 && Math.abs(dx) > 3 * Math.abs(dy),
+        onPanResponderRelease: (_event, { dx }) => {
+          if (Math.abs(dx) >= SWIPE_DISTANCE) latest.current(dx < 0 ? 1 : -1);
+        },
+      }),
+    [],
+  );
+  return (
+    <View style={styles.container} {...(enabled ? responder.panHandlers : {})}>
+      {children}
+    </View>
   );
 }
 
@@ -167,3 +202,9 @@ export function MyJourneyNavigator({ selected, screenProps, onActiveTab }: MyJou
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Theme.BACKGROUNDCOLOR },
+  hidden: { display: 'none' },
+});
