@@ -38,7 +38,9 @@ export interface PendingSurvey {
 }
 
 function launchDate(value: unknown): string {
-  const date = dayjs(value as string);
+  // No date is no date, not today.
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const date = dayjs(value);
   return date.isValid() ? date.format('D MMM YYYY') : '';
 }
 
