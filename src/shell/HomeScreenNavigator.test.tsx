@@ -8,7 +8,7 @@ import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontSizes } from '../ui/Fonts';
-import { HomeScreenNavigator, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
+import { HomeScreenNavigator, journeyTabParams, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
 import { navigateToModule } from './NavigationHelpers';
 import { RootRouter, type NavigationState } from './store/RootRouter';
 import { NavigationActions } from './store/NavigationActions';
@@ -182,6 +182,23 @@ describe('the home stack', () => {
     act(() => navigateToModule({ moduleDetails: module, navigationProps: ref }));
     expect(stacks(ref).inner).toEqual(['HomeScreen', 'ClassroomModuleView']);
     expect(ref.getCurrentRoute()?.params).toEqual({ selectedModule: module });
+  });
+
+  test("a My Journey tab's name, from over another screen or the notifications, goes back to the home tabs on that tab", () => {
+    const { ref, navigate, rootDispatch } = renderHome();
+    navigate('CalendarView');
+    navigate('NotificationView');
+    navigate('LiveModulesTabItem', { from: 'drawer' });
+    const drawer = ref.getRootState()!;
+    const inner = drawer.routes[drawer.index].state!.routes[0].state!;
+    expect(stacks(ref).inner).toEqual(['HomeScreen']);
+    expect(inner.routes[0].params).toEqual(journeyTabParams('LiveModulesTabItem', { from: 'drawer' }));
+    expect(journeyTabParams('LiveModulesTabItem')).toEqual({
+      screen: 'MyJourneyTabTrigger',
+      params: { screen: 'LiveModulesTabItem', params: undefined, merge: true },
+      merge: true,
+    });
+    expect(rootDispatch).not.toHaveBeenCalled();
   });
 
   test('starts with the home tabs alone', () => {

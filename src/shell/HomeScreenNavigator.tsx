@@ -283,7 +283,7 @@ function homeModalRouter<Action extends NavigationAction>(
         // My Journey's tabs answer to their names from anywhere: back to the home tabs, on Home, on that tab.
         action = {
           ...action,
-          payload: { name: INITIAL_ROUTE_NAME, params: journeyTabParams(name, payload?.params), merge: true },
+          payload: { name: INITIAL_ROUTE_NAME, params: journeyTabParams(name, payload?.params), merge: true, pop: true },
         } as Action;
       } else if (!HOME_STACK_ROUTE_NAMES.includes(name)) {
         return null;
