@@ -37,7 +37,6 @@ async function sectionOffset(list: Locator, section: Locator): Promise<number> {
 test('the demo learner: her entitled tabs in the table order; skills by program, to-do, Live Now and completed', async ({
   page,
   appUrl,
-  server,
   pageErrors,
   saveScreenshot,
 }) => {

@@ -32,9 +32,15 @@ const quizPage = (page: Page, number: number) => page.getByTestId(`quiz-page-${n
 const option = (page: Page, question: number, number: number) => quizPage(page, question).getByTestId(`quiz-option-${number}`);
 const indicator = (page: Page) => page.getByTestId('quiz-indicator');
 
+/** The quiz requests of this test: the worker's server also heard those of the tests before it. */
 function quizRequests(server: DevServer, path: string) {
-  return server.requests.filter((entry) => entry.path === `/api/quiz/${path}`);
+  return server.requests.filter((entry) => entry.path === `/api/quiz/${path}` && entry.time >= testStart);
 }
+
+let testStart = 0;
+test.beforeEach(() => {
+  testStart = Date.now();
+});
 
 type ResponseBody = { quizId: number; participantUserId: number; questionAnswers: { questionNo: number; participantAnswerData: string; isCorrect: boolean }[]; timeSpent: number; isLastAttempt?: boolean };
 
