@@ -117,9 +117,11 @@ function enrolledModuleSkills(state: DevServerState, session: Session): number[]
     .map((module) => module.skillId);
 }
 
-/** The skills a client offers for free or for a fee, in the order the client lists them. */
+/** The skills a client offers for free or for a fee, in the order the client lists them, each with its catalogue's modules. */
 export function offeredSkillRecords(state: DevServerState, kind: 'free' | 'paid'): SkillRecord[] {
+  const catalogue = catalogueOf(state);
   return (seedOf(state).offers[kind] ?? [])
     .map((skillId) => baseRecord(state, skillId))
-    .filter((record): record is SkillRecord => record !== undefined);
+    .filter((record): record is SkillRecord => record !== undefined)
+    .map((record) => ({ ...record, modulesCount: catalogue.filter((module) => module.skillId === record.skillId).length }));
 }

@@ -50,7 +50,11 @@ describe("the learner's skills", () => {
 
   test('the configured lists keep the order the client gave', async () => {
     expect(((await call(maya, 'api/skill/getPaidSkills')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4647, 50, 4640, 52, 53]);
-    expect(((await call(maya, 'api/skill/getFreeSkills')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([46, 48, 4648, 44]);
+    const free = (await call(maya, 'api/skill/getFreeSkills')).json as SkillReply[];
+    expect(free.map((skill) => skill.skillId)).toEqual([46, 48, 4648, 44]);
+    // A catalogue skill counts the modules it holds.
+    expect(free[0].modulesCount).toBeGreaterThan(0);
+    expect(free[2].modulesCount).toBe(0);
   });
 });
 
