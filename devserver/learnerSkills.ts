@@ -1,6 +1,8 @@
 // The skills My Journey lists: those of the learner's modules and those mapped to them, and
 // the skills an administrator put them in (data/skills.json), each with its program, its
 // module count, the learner's progress and competency level.
+import fs from 'node:fs';
+import path from 'node:path';
 import { userIdOf } from './assignments';
 import { CATALOGUE_SKILLS, catalogueOf, enrolledModuleIds, mappedSkills } from './catalogue';
 import type { DevServerState, Session } from './DevServerState';
@@ -59,17 +61,31 @@ function programById(seed: SkillsSeed, programId: number): Program {
 }
 
 
+/** Where the skills' posters are served; a skill's poster is its name in lower case with hyphens. */
+export const SKILL_POSTER_PATH = '/files/skills/';
+
+export function skillPosterFile(state: DevServerState, fileName: string): string {
+  return path.join(state.dataDir, 'files', 'skills', fileName);
+}
+
+/** The picture address the lists send; the app asks for its "_Poster_Mobile" form. Empty when none was drawn. */
+function imageUrlOf(state: DevServerState, name: string, origin: string): string {
+  const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return fs.existsSync(skillPosterFile(state, `${slug}_Poster_Mobile.png`)) ? `${origin}${SKILL_POSTER_PATH}${slug}.png` : '';
+}
+
 /** A catalogue or seeded skill as the lists send it, without a learner's progress. */
-function baseRecord(state: DevServerState, skillId: number): SkillRecord | undefined {
+function baseRecord(state: DevServerState, skillId: number, origin: string): SkillRecord | undefined {
   const seed = seedOf(state);
   const catalogue = CATALOGUE_SKILLS.find((skill) => skill.skillId === skillId);
   const own = seed.skills.find((skill) => skill.skillId === skillId);
   if (!catalogue && !own) return undefined;
   const program = catalogue ? programNamed(seed, catalogue.programName) : programById(seed, own!.programId);
+  const name = catalogue?.name ?? own!.name;
   return {
     skillId,
-    name: catalogue?.name ?? own!.name,
-    imageUrl: '',
+    name,
+    imageUrl: imageUrlOf(state, name, origin),
     programId: program.programId,
     programName: program.programName,
     modulesCount: 0,
@@ -97,12 +113,12 @@ function moduleProgress(state: DevServerState, session: Session, skillId: number
  * The learner's skills, in the order of their ids (the app orders them itself); with a
  * program id other than 0, that program's only.
  */
-export function learnerSkillRecords(state: DevServerState, session: Session, programId: number): SkillRecord[] {
+export function learnerSkillRecords(state: DevServerState, session: Session, programId: number, origin = ''): SkillRecord[] {
   const own = new Map((seedOf(state).learners[String(userIdOf(session))] ?? []).map((entry) => [entry.skillId, entry]));
   const ids = new Set([...enrolledModuleSkills(state, session), ...(mappedSkills(state).get(String(userIdOf(session))) ?? []), ...own.keys()]);
   const records: SkillRecord[] = [];
   for (const skillId of [...ids].sort((a, b) => a - b)) {
-    const base = baseRecord(state, skillId);
+    const base = baseRecord(state, skillId, origin);
     if (!base || (programId !== 0 && base.programId !== programId)) continue;
     const assigned = own.get(skillId);
     records.push(assigned ? { ...base, ...assigned } : { ...base, ...moduleProgress(state, session, skillId) });
@@ -118,10 +134,10 @@ function enrolledModuleSkills(state: DevServerState, session: Session): number[]
 }
 
 /** The skills a client offers for free or for a fee, in the order the client lists them, each with its catalogue's modules. */
-export function offeredSkillRecords(state: DevServerState, kind: 'free' | 'paid'): SkillRecord[] {
+export function offeredSkillRecords(state: DevServerState, kind: 'free' | 'paid', origin = ''): SkillRecord[] {
   const catalogue = catalogueOf(state);
   return (seedOf(state).offers[kind] ?? [])
-    .map((skillId) => baseRecord(state, skillId))
+    .map((skillId) => baseRecord(state, skillId, origin))
     .filter((record): record is SkillRecord => record !== undefined)
     .map((record) => ({ ...record, modulesCount: catalogue.filter((module) => module.skillId === record.skillId).length }));
 }

@@ -58,6 +58,19 @@ describe("the learner's skills", () => {
   });
 });
 
+describe('skill posters', () => {
+  test('a drawn poster is public under the address the app asks for; other names are not found', async () => {
+    const [negotiation] = (await call(maya, 'api/skill/getSkillsForLearner/0')).json as { imageUrl: string }[];
+    expect(negotiation.imageUrl).toBe(`${server.url}/files/skills/negotiation.png`);
+    const poster = await fetch(`${server.url}/files/skills/negotiation_Poster_Mobile.png`);
+    expect(poster.status).toBe(200);
+    expect(poster.headers.get('content-type')).toBe('image/png');
+    for (const name of ['negotiation.png', '..%2Fskills.json', 'unknown_Poster_Mobile.png']) {
+      expect((await fetch(`${server.url}/files/skills/${name}`)).status).toBe(404);
+    }
+  });
+});
+
 describe('pending surveys', () => {
   async function pendingOf(userName: string): Promise<{ previewUrl: string }[]> {
     const reply = await call(undefined, 'api/account/signin', { method: 'POST', body: JSON.stringify({ UserName: userName, Password: DEMO_USERS.corporate.password }) });
