@@ -80,6 +80,12 @@ test('the demo learner: her entitled tabs in the table order; skills by program,
   await screenNavigation(page, '[data-testid="SkillNavigator"]', 'goBack');
   await expect(page.getByTestId('MyJourneyTabItem')).toBeVisible();
 
+  // A sideways swipe (here over a section header) goes to the next tab.
+  await page.mouse.move(360, 176);
+  await page.mouse.down();
+  for (const x of [330, 280, 220, 160, 100]) await page.mouse.move(x, 178);
+  await page.mouse.up();
+  await expect(page.getByTestId('todoSortPill')).toBeInViewport();
   await topTabs(page).getByTestId('tab-ModuleTabItem').click();
   await expect(page.getByTestId('todoSortPill')).toBeVisible();
   await expect(page.locator('[data-testid^="todoRow-"]').first()).toBeInViewport();
