@@ -66,8 +66,15 @@ export interface DevServerStateOptions {
   trustUserNameOnlySignIn?: boolean;
 }
 
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+/** The launch a pending survey's address names ("?launch=..."); empty when it names none. */
+export function surveyLaunchOf(survey: unknown): string {
+  const address = (survey as { previewUrl?: unknown } | null)?.previewUrl;
+  if (typeof address !== 'string') return '';
+  try {
+    return new URL(address, 'http://localhost').searchParams.get('launch') ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /**
@@ -128,14 +135,20 @@ export class DevServerState {
     return session;
   }
 
-  /** The sign-in response of one user with a fresh access token; never another user's data. */
-  signInResponseFor(session: Session): Record<string, unknown> {
-    return {
-      ...clone(session.user.signInResponse),
-      authResult: true,
-      authFailureReasonCode: 0,
-      accessToken: session.accessToken,
-    };
+  /** Launches of pending surveys whose form was sent; the next sign-in leaves them out. */
+  readonly answeredSurveyLaunches = new Set<string>();
+
+  /**
+   * The sign-in response of one user with a fresh access token; never another user's data.
+   * Addresses of ours in it ("{origin}") name the server as the client reached it.
+   */
+  signInResponseFor(session: Session, origin = ''): Record<string, unknown> {
+    const response = JSON.parse(JSON.stringify(session.user.signInResponse).split('{origin}').join(origin)) as SignInResponseRecord;
+    const user = response.authenticatedUser as { pendingSurveys?: unknown };
+    if (Array.isArray(user.pendingSurveys)) {
+      user.pendingSurveys = user.pendingSurveys.filter((survey) => !this.answeredSurveyLaunches.has(surveyLaunchOf(survey)));
+    }
+    return { ...response, authResult: true, authFailureReasonCode: 0, accessToken: session.accessToken };
   }
 
   sessionForToken(token: unknown): Session | undefined {

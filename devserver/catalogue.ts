@@ -174,6 +174,9 @@ export function enrol(state: DevServerState, session: Session, moduleId: number)
 /** The skills the learner is in: those of their modules, and those mapped to them since. */
 export function learnerSkillIds(state: DevServerState, session: Session): Set<number> {
   const skills = new Set(mappedSkills(state).get(String(userIdOf(session))) ?? []);
+  // The skills an administrator put the learner in (data/skills.json).
+  const assigned = state.seed<{ learners: Record<string, { skillId: number }[]> }>('skills').learners[String(userIdOf(session))] ?? [];
+  for (const entry of assigned) skills.add(entry.skillId);
   const enrolled = new Set(enrolledModuleIds(state, session));
   for (const module of catalogueOf(state)) if (enrolled.has(module.moduleId)) skills.add(module.skillId);
   return skills;

@@ -103,6 +103,12 @@ export interface E2eFixtures {
   skipWithoutChromium: void;
   /** Another browser context routed like the test's own, for a second user; closed after the test. */
   newAppContext: () => Promise<BrowserContext>;
+  /**
+   * My Journey's Live Now tab greets a learner whose live class is running with "Join Now"
+   * as soon as the home opens. Tests about something else answer it "Cancel" whenever it
+   * stands in their way; a test about the prompt turns this off (`test.use`).
+   */
+  cancelJoinNowPrompts: boolean;
 }
 
 export interface E2eWorkerFixtures {
@@ -171,7 +177,15 @@ export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
     for (const context of opened) await context.close();
   },
 
-  page: async ({ page }, provide, testInfo) => {
+  cancelJoinNowPrompts: [true, { option: true }],
+
+  page: async ({ page, cancelJoinNowPrompts }, provide, testInfo) => {
+    if (cancelJoinNowPrompts) {
+      const prompt = page.getByRole('alert').filter({ hasText: /^Join Now/ });
+      await page.addLocatorHandler(prompt, async (alert) => {
+        await alert.getByText(/^cancel$/i).click();
+      });
+    }
     const consoleErrors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());

@@ -96,7 +96,6 @@ test('the demo learner: home tabs, drawer, profile saved, log-out keeps the user
 test.describe('other entitlements give other tabs', () => {
   const cases: [string, string, string[]][] = [
     ['every tab', 'tara.quinn', ['Home', 'Leaderboard', 'Buzz', 'Buzzes', 'Teams', 'Chats']],
-    ['the to-do list only', 'omar.haddad', ['Home']],
     ['a school student', 'aarav.mehta', ['Home', 'Buzz']],
     ['dashboard mode', 'lucia.moreno', ['Home', 'Leaderboard', 'Buzz']],
   ];
@@ -107,6 +106,13 @@ test.describe('other entitlements give other tabs', () => {
       await saveScreenshot(`tabs-${userName}`);
     });
   }
+});
+
+test('the home tab alone: My Journey hides the home tab bar', async ({ page, appUrl, saveScreenshot }) => {
+  await signIn(page, appUrl, 'omar.haddad');
+  await expect(page.getByTestId('MyJourneyTabItem')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await saveScreenshot('tabs-omar.haddad');
 });
 
 test('an expired session shows "Unauthorized" once and returns to sign-in', async ({ page, appUrl, server }) => {

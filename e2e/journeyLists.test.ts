@@ -1,5 +1,5 @@
 // My Journey's lists in the browser: the to-do list in importance order and in each order
-// of its sort sheet, a live class started on the local server in Live Now with its
+// of its sort sheet, live classes started on the local server in Live Now with their
 // "Join Now" prompt, and a module downloaded for offline use that opens and plays with the
 // server out of reach, its usage reaching the server once it is back.
 import type { Page } from '@playwright/test';
@@ -7,7 +7,6 @@ import { readEdition } from '../config/editions';
 import type { DevServer } from '../devserver/createDevServer';
 import { usageSaves } from '../devserver/learnerProgress';
 import { endLiveClass, startLiveClass, type LiveClassTarget } from '../devserver/liveClassServer';
-import { pubSubHubFor } from '../devserver/routes/pubsubRoutes';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
 import { drawerScreen, seedUser, snackbar } from './signInSteps';
@@ -77,20 +76,6 @@ function liveClassTarget(server: DevServer): LiveClassTarget {
   };
 }
 
-/** The seeded class that runs from the start (7301) has been announced to the learner's channel. */
-async function seededClassAnnounced(server: DevServer, target: LiveClassTarget): Promise<void> {
-  await expect
-    .poll(() => {
-      const [items] = pubSubHubFor(server.state).history(target.subscribeKey, target.channel, 100, false);
-      return (items as { message: { action?: number; session?: { id?: number } } }[]).some(
-        (item) => item.message?.action === 2 && item.message.session?.id === 7301,
-      );
-    })
-    .toBe(true);
-  // Delivered to the waiting poll at once; the screen opened after this starts empty.
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-}
-
 const noLiveClass = (page: Page) => page.getByText('No Live Modules scheduled at the moment!', { exact: true });
 
 async function answerJoinNow(page: Page, moduleName: string, skillName: string): Promise<void> {
@@ -100,46 +85,52 @@ async function answerJoinNow(page: Page, moduleName: string, skillName: string):
   await expect(page.getByText('Join Now', { exact: true })).toHaveCount(0);
 }
 
-test('live classes started on the local server show in Live Now with their "Join Now" prompts; a class that ends leaves the others', async ({
-  page,
-  appUrl,
-  server,
-  pageErrors,
-  saveScreenshot,
-}) => {
-  const target = liveClassTarget(server);
-  await signIn(page, appUrl);
-  await seededClassAnnounced(server, target);
-  await openFromHome(page, 'LiveModulesTabItem');
-  await expect(noLiveClass(page)).toBeVisible();
+test.describe('Live Now', () => {
+  // This test answers the prompts itself.
+  test.use({ cancelJoinNowPrompts: false });
 
-  await startLiveClass(target, { batchId: 5124, lessonId: 8806, courseId: 0, liveSessionId: 7305 });
-  await expect(page.getByText('Join Now', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await saveScreenshot('live-join-now');
-  await answerJoinNow(page, 'Quarterly Sales Review Q&A', 'Negotiation');
-  await expect(page.getByTestId('moduleCard-3112')).toBeVisible();
+  test('live classes started on the local server show in Live Now with their "Join Now" prompts; a class that ends leaves the others', async ({
+    page,
+    appUrl,
+    server,
+    pageErrors,
+    saveScreenshot,
+  }) => {
+    const target = liveClassTarget(server);
+    await signIn(page, appUrl);
+    // Live Now is mounted with My Journey, so the class running since before the sign-in is announced to it.
+    await answerJoinNow(page, 'Negotiation Skills: Live Workshop', 'Negotiation');
+    await openFromHome(page, 'LiveModulesTabItem');
+    await expect(page.getByTestId('moduleCard-3105')).toBeVisible();
 
-  // The class running since before the screen opened is announced again: it joins the list.
-  await startLiveClass(target, { batchId: 5120, lessonId: 8801, courseId: 0, liveSessionId: 7301 });
-  await answerJoinNow(page, 'Negotiation Skills: Live Workshop', 'Negotiation');
-  await expect(page.getByTestId('moduleCard-3105')).toBeVisible();
-  await expect(page.getByTestId('moduleCard-3112')).toBeVisible();
+    await startLiveClass(target, { batchId: 5124, lessonId: 8806, courseId: 0, liveSessionId: 7305 });
+    await expect(page.getByText('Join Now', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await saveScreenshot('live-join-now');
+    await answerJoinNow(page, 'Quarterly Sales Review Q&A', 'Negotiation');
+    await expect(page.getByTestId('moduleCard-3112')).toBeVisible();
+    await expect(page.getByTestId('moduleCard-3105')).toBeVisible();
 
-  await endLiveClass(target, 7301);
-  await expect(page.getByTestId('moduleCard-3105')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByTestId('moduleCard-3112')).toBeVisible();
+    // A class announced again while it is listed asks nothing.
+    await startLiveClass(target, { batchId: 5120, lessonId: 8801, courseId: 0, liveSessionId: 7301 });
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Join Now', { exact: true })).toHaveCount(0);
 
-  // "Join" opens the live module.
-  await startLiveClass(target, { batchId: 5120, lessonId: 8801, courseId: 0, liveSessionId: 7301 });
-  await expect(page.getByText('Join Now', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await page.getByText(/^join$/i).click();
-  await expect(page.getByTestId('LiveModuleView')).toBeVisible();
-  await screenNavigation(page, '[data-testid="LiveModuleView"]', 'goBack');
+    await endLiveClass(target, 7301);
+    await expect(page.getByTestId('moduleCard-3105')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByTestId('moduleCard-3112')).toBeVisible();
 
-  await endLiveClass(target, 7305);
-  await endLiveClass(target, 7301);
-  await expect(noLiveClass(page)).toBeVisible({ timeout: 20_000 });
-  expect(pageErrors.map((error) => error.message)).toEqual([]);
+    // "Join" opens the live module.
+    await startLiveClass(target, { batchId: 5120, lessonId: 8801, courseId: 0, liveSessionId: 7301 });
+    await expect(page.getByText('Join Now', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.getByText(/^join$/i).click();
+    await expect(page.getByTestId('LiveModuleView')).toBeVisible();
+    await screenNavigation(page, '[data-testid="LiveModuleView"]', 'goBack');
+
+    await endLiveClass(target, 7305);
+    await endLiveClass(target, 7301);
+    await expect(noLiveClass(page)).toBeVisible({ timeout: 20_000 });
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
+  });
 });
 
 /** Leaves the module as the back key would; the player saves its usage as it goes. */

@@ -16,7 +16,7 @@ function passwordMatches(user: SeedUser, given: unknown): boolean {
 export const accountRoutes: RouteModule = (table) => {
   table.post(
     'api/account/signin',
-    ({ body, state }) => {
+    ({ body, state, origin }) => {
       const fields = bodyFields(body);
       const user = state.findUser(fields.UserName);
       if (!user) return { json: REFUSED };
@@ -25,21 +25,21 @@ export const accountRoutes: RouteModule = (table) => {
       if (!allowed) return { json: REFUSED };
       const refusal = signInRefusal(state, user);
       if (refusal !== undefined) return { json: { authResult: false, authFailureReasonCode: refusal } };
-      return { json: state.signInResponseFor(state.startSession(user)) };
+      return { json: state.signInResponseFor(state.startSession(user), origin) };
     },
     { needsToken: false },
   );
 
   table.post(
     'api/account/fetchAuthTypeInfoFromUserRef',
-    ({ body, state }) => {
+    ({ body, state, origin }) => {
       const user = state.findUserByReference(bodyFields(body).stringParameter);
       if (!user) return { json: { authResponse: REFUSED, authFailureReasonCode: 1 } };
       const refusal = signInRefusal(state, user);
       if (refusal !== undefined) {
         return { json: { authResponse: { authResult: false, authFailureReasonCode: refusal }, authFailureReasonCode: refusal } };
       }
-      return { json: { authResponse: state.signInResponseFor(state.startSession(user)), authFailureReasonCode: 0 } };
+      return { json: { authResponse: state.signInResponseFor(state.startSession(user), origin), authFailureReasonCode: 0 } };
     },
     { needsToken: false },
   );

@@ -27,6 +27,7 @@ import { chatListRoutes } from './chatListRoutes';
 import { buzzRoutes } from './buzzRoutes';
 import { interactiveContentRoutes } from './interactiveContentRoutes';
 import { flashCardRoutes } from './flashCardRoutes';
+import { skillListRoutes } from './skillListRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -58,4 +59,5 @@ export const allRoutes: RouteModule[] = [
   buzzRoutes,
   interactiveContentRoutes,
   flashCardRoutes,
+  skillListRoutes,
 ];

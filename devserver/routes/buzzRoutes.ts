@@ -635,12 +635,7 @@ export const buzzRoutes: RouteModule = (table) => {
     { needsToken: false },
   );
 
-  // The skills a learner may post to, and the teams a user belongs to, by name.
-  table.get('api/skill/getSkillsForLearner/0', ({ session, state }) => {
-    const mine = learnerSkillIds(state, session!);
-    return { json: CATALOGUE_SKILLS.filter((skill) => mine.has(skill.skillId)).map((skill) => ({ ...skill })) };
-  });
-
+  // The teams a user belongs to, by name; the skills a learner may post to are their own skills (skillListRoutes).
   table.get('api/team/getMyTeamNames', ({ session, state }) => ({
     json: teamIdsOf(state, session!).map((teamId) => ({ teamId, teamName: seed(state).teamNames[String(teamId)] ?? `Team ${teamId}` })),
   }));

@@ -8,7 +8,7 @@ const FORM_PATH = '/surveys/form';
 const CONTENT_PREFIX = '/survey/';
 
 type Survey = { title: string; questions: { id: string; text: string; options: string[] }[] };
-export type SurveyResponse = { surveyId: string; answers: Record<string, string>; time: number };
+export type SurveyResponse = { surveyId: string; answers: Record<string, string>; time: number; launch?: string };
 
 const responsesByState = new WeakMap<DevServerState, SurveyResponse[]>();
 
@@ -20,6 +20,15 @@ export function surveyResponses(state: DevServerState): SurveyResponse[] {
     responsesByState.set(state, list);
   }
   return list;
+}
+
+/** The launch a content address carries: which learner's pending survey this page answers. */
+function launchOf(address: string): string {
+  try {
+    return new URL(address).searchParams.get('launch') ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** The survey a content address names, when it is one of ours. */
@@ -37,7 +46,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
-function surveyPage(surveyId: string, survey: Survey, nonce: string): string {
+function surveyPage(surveyId: string, launch: string, survey: Survey, nonce: string): string {
   const questions = survey.questions
     .map(
       (question) => `<fieldset>
@@ -80,6 +89,7 @@ ${questions}
 <script nonce="${nonce}">
 (function () {
   var surveyId = ${JSON.stringify(surveyId)};
+  var launch = ${JSON.stringify(launch).replace(/</g, '\\u003c')};
   var questions = ${JSON.stringify(survey.questions.map((question) => question.id))};
   function appOrigin() {
     if (window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0) return window.location.ancestorOrigins[0];
@@ -100,7 +110,7 @@ ${questions}
       answers[questions[i]] = chosen.value;
     }
     document.getElementById('submit').disabled = true;
-    fetch('${FORM_PATH}/responses', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ surveyId: surveyId, answers: answers }) })
+    fetch('${FORM_PATH}/responses', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ surveyId: surveyId, launch: launch, answers: answers }) })
       .then(function (reply) { if (!reply.ok) throw new Error('status ' + reply.status); })
       .then(function () {
         document.getElementById('survey').hidden = true;
@@ -132,14 +142,15 @@ export const surveyPageRoutes: RouteModule = (table) => {
   table.get(
     FORM_PATH,
     ({ query, origin, state }) => {
-      const surveyId = surveyIdOf(query.get('cp') ?? '', origin);
+      const address = query.get('cp') ?? '';
+      const surveyId = surveyIdOf(address, origin);
       const survey = surveyId === undefined ? undefined : state.seed<Record<string, Survey>>('surveys')[surveyId];
       if (surveyId === undefined || !survey) {
         return { status: 404, file: { bytes: Buffer.from('<!doctype html><title>Survey not found</title><p>Survey not found.</p>'), contentType: 'text/html; charset=utf-8' } };
       }
       const nonce = randomBytes(16).toString('base64');
       return {
-        file: { bytes: Buffer.from(surveyPage(surveyId, survey, nonce)), contentType: 'text/html; charset=utf-8' },
+        file: { bytes: Buffer.from(surveyPage(surveyId, launchOf(address), survey, nonce)), contentType: 'text/html; charset=utf-8' },
         headers: {
           'Content-Security-Policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; form-action 'none'; base-uri 'none'`,
         },
@@ -158,7 +169,9 @@ export const surveyPageRoutes: RouteModule = (table) => {
       if (!surveys[surveyId] || !surveys[surveyId].questions.every((question) => typeof answers[question.id] === 'string')) {
         return { status: 400, json: { error: 'Every question needs an answer' } };
       }
-      surveyResponses(state).push({ surveyId, answers: answers as Record<string, string>, time: Date.now() });
+      const launch = typeof fields.launch === 'string' ? fields.launch : '';
+      surveyResponses(state).push({ surveyId, answers: answers as Record<string, string>, time: Date.now(), ...(launch ? { launch } : {}) });
+      if (launch) state.answeredSurveyLaunches.add(launch);
       return { json: { saved: true } };
     },
     { needsToken: false },

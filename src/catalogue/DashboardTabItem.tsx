@@ -1,3 +1,6 @@
 import { placeholderScreen } from '../shell/RoutePlaceholder';
 
-export const DashboardTabItem = placeholderScreen('DashboardTabItem');
+/** The dashboard tab of My Journey; it draws without the top tab bar. */
+export const DashboardTabItem = Object.assign(placeholderScreen('DashboardTabItem'), {
+  navigationOptions: { tabBarVisible: false },
+});

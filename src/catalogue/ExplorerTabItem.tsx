@@ -1,3 +1,6 @@
 import { placeholderScreen } from '../shell/RoutePlaceholder';
 
-export const ExplorerTabItem = placeholderScreen('ExplorerTabItem');
+/** The Explore tab of My Journey; it supplies its own label. */
+export const ExplorerTabItem = Object.assign(placeholderScreen('ExplorerTabItem'), {
+  navigationOptions: { tabBarLabel: 'Explore' },
+});

@@ -1,3 +1,7 @@
+import { Localization } from '../core/Localization';
 import { placeholderScreen } from '../shell/RoutePlaceholder';
 
-export const CourseTabItem = placeholderScreen('CourseTabItem');
+/** A school student's courses, a tab of My Journey; it supplies its own label. */
+export const CourseTabItem = Object.assign(placeholderScreen('CourseTabItem'), {
+  navigationOptions: () => ({ tabBarLabel: `My ${Localization.getText('terms.courses')}` }),
+});

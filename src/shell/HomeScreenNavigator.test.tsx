@@ -8,7 +8,7 @@ import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontSizes } from '../ui/Fonts';
-import { HomeScreenNavigator, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
+import { HomeScreenNavigator, journeyTabParams, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
 import { navigateToModule } from './NavigationHelpers';
 import { RootRouter, type NavigationState } from './store/RootRouter';
 import { NavigationActions } from './store/NavigationActions';
@@ -38,13 +38,6 @@ jest.mock('./MyProfileNavigator', () => ({
 }));
 jest.mock('../journey/MyOfflineDrawerItem', () => ({
   MyOfflineDrawerItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyOfflineDrawerItem'),
-}));
-jest.mock('../journey/ModuleTabItem', () => ({ ModuleTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('ModuleTabItem') }));
-jest.mock('../journey/CompletedModuleTabItem', () => ({
-  CompletedModuleTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('CompletedModuleTabItem'),
-}));
-jest.mock('../journey/LiveModulesTabItem', () => ({
-  LiveModulesTabItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('LiveModulesTabItem'),
 }));
 jest.mock('../players/ActivitiesView', () => ({
   ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ActivitiesView'),
@@ -178,9 +171,6 @@ describe('the home stack', () => {
     ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6, title: 'Completed Modules' }, { ...commonHeader, ...largeTitle, title: 'Completed Modules', headerTitle: 'Completed Modules' }],
     ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6 }, { title: '', headerTitle: '' }],
     ['MyProfileView', 'MyProfileNavigator', undefined, noHeader],
-    ['ModuleTabItem', 'ModuleTabItem', undefined, { ...commonHeader, ...localTitle, title: 'My Modules', headerTintColor: Theme.WHITE }],
-    ['CompletedModuleTabItem', 'CompletedModuleTabItem', undefined, { ...commonHeader, ...localTitle, title: 'Completed Modules' }],
-    ['LiveModulesTabItem', 'LiveModulesTabItem', undefined, { ...commonHeader, ...localTitle, title: 'Live Now' }],
   ])('%s opens %s with its parameters and header; back returns', (routeName, screenName, params, options) => {
     const { ref, navigate } = renderHome();
     navigate(routeName, params);
@@ -205,6 +195,23 @@ describe('the home stack', () => {
     act(() => navigateToModule({ moduleDetails: module, navigationProps: ref }));
     expect(stacks(ref).inner).toEqual(['HomeScreen', 'ClassroomModuleView']);
     expect(ref.getCurrentRoute()?.params).toEqual({ selectedModule: module });
+  });
+
+  test("a My Journey tab's name, from over another screen or the notifications, goes back to the home tabs on that tab", () => {
+    const { ref, navigate, rootDispatch } = renderHome();
+    navigate('CalendarView');
+    navigate('NotificationView');
+    navigate('LiveModulesTabItem', { from: 'drawer' });
+    const drawer = ref.getRootState()!;
+    const inner = drawer.routes[drawer.index].state!.routes[0].state!;
+    expect(stacks(ref).inner).toEqual(['HomeScreen']);
+    expect(inner.routes[0].params).toEqual(journeyTabParams('LiveModulesTabItem', { from: 'drawer' }));
+    expect(journeyTabParams('LiveModulesTabItem')).toEqual({
+      screen: 'MyJourneyTabTrigger',
+      params: { screen: 'LiveModulesTabItem', params: undefined, merge: true },
+      merge: true,
+    });
+    expect(rootDispatch).not.toHaveBeenCalled();
   });
 
   test('starts with the home tabs alone', () => {

@@ -14,7 +14,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
-import { Localization } from '../core/Localization';
 import { Storage } from '../core/Storage';
 import { buildConfig } from '../platform/buildConfig';
 import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
@@ -23,15 +22,14 @@ import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { IconFont } from '../ui/IconFont';
 import { Loader } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
+import { UserScreenTabs } from '../ui/UserScreenTabs';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { lazyScreen } from './lazyScreen';
 import { MyProfileNavigator } from './MyProfileNavigator';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
-import { CompletedModuleTabItem } from '../journey/CompletedModuleTabItem';
-import { LiveModulesTabItem } from '../journey/LiveModulesTabItem';
-import { ModuleTabItem } from '../journey/ModuleTabItem';
+import { MY_JOURNEY_ROUTE_NAMES } from '../journey/myJourneyRules';
 import { ActivitiesView } from '../players/ActivitiesView';
 import { AttachmentView } from '../players/AttachmentView';
 import { CertificateView } from '../players/CertificateView';
@@ -211,21 +209,8 @@ export const homeStackRoutes: HomeStackRoute[] = [
       },
     },
     { name: 'MyProfileView', component: MyProfileNavigator, options: noHeader },
-    // The drawer opens the My Journey lists by these names; until My Journey hosts them as
-    // tabs, they open here as screens of their own.
-    { name: 'ModuleTabItem', component: ModuleTabItem, options: () => journeyListOptions(`My ${Localization.getText('terms.modules')}`) },
-    {
-      name: 'CompletedModuleTabItem',
-      component: CompletedModuleTabItem,
-      options: () => journeyListOptions(`Completed ${Localization.getText('terms.modules')}`),
-    },
-    { name: 'LiveModulesTabItem', component: LiveModulesTabItem, options: () => journeyListOptions(AppConfig.getLiveNowTitle()) },
     ...developerRoutes(),
 ];
-
-function journeyListOptions(title: string): StackNavigationOptions {
-  return { ...commonHeader, headerTitleStyle: localTitleStyle, headerTintColor: commonHeaderTintColor, title };
-}
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };
 
@@ -255,6 +240,12 @@ function notificationOptions({ navigation }: { navigation: NavigationProp<ParamL
 const INITIAL_ROUTE_NAME = 'HomeScreen';
 
 const HOME_STACK_ROUTE_NAMES = homeStackRoutes.map((route) => route.name);
+const MY_JOURNEY_NAMES: readonly string[] = MY_JOURNEY_ROUTE_NAMES;
+
+/** The home tabs' parameters that open one My Journey tab; the routes on the way keep theirs. */
+export function journeyTabParams(tab: string, params?: object): object {
+  return { screen: UserScreenTabs.MYJOURNEY, params: { screen: tab, params, merge: true }, merge: true };
+}
 const OUTER_ROUTE_NAME = 'HomeScreenNavigator';
 const innerRouter = StackRouter({ initialRouteName: INITIAL_ROUTE_NAME });
 const innerOptions: RouterConfigOptions = { routeNames: HOME_STACK_ROUTE_NAMES, routeParamList: {}, routeGetIdList: {} };
@@ -285,8 +276,18 @@ function homeModalRouter<Action extends NavigationAction>(
     getStateForAction(state, action, options) {
       const result = original.getStateForAction(state, action, options);
       if (result !== null || action.type !== 'NAVIGATE') return result;
-      const name = (action.payload as { name?: unknown } | undefined)?.name;
-      if (typeof name !== 'string' || !HOME_STACK_ROUTE_NAMES.includes(name)) return null;
+      const payload = action.payload as { name?: unknown; params?: object } | undefined;
+      const name = payload?.name;
+      if (typeof name !== 'string') return null;
+      if (MY_JOURNEY_NAMES.includes(name)) {
+        // My Journey's tabs answer to their names from anywhere: back to the home tabs, on Home, on that tab.
+        action = {
+          ...action,
+          payload: { name: INITIAL_ROUTE_NAME, params: journeyTabParams(name, payload?.params), merge: true, pop: true },
+        } as Action;
+      } else if (!HOME_STACK_ROUTE_NAMES.includes(name)) {
+        return null;
+      }
       const index = state.routes.findIndex((route) => route.name === OUTER_ROUTE_NAME);
       const inner = state.routes[index]?.state;
       if (!inner || inner.stale !== false) return null;

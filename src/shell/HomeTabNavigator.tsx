@@ -120,7 +120,7 @@ export type HomeTab = {
   component: AnyScreen;
   /** Screen properties this tab's screen gets beside the home screen's. */
   extraScreenProps?: () => Record<string, unknown>;
-  options: (screenProps: HomeScreenProps | null) => BottomTabNavigationOptions;
+  options: (screenProps: HomeScreenProps | null, route: RouteProp<ParamListBase>) => BottomTabNavigationOptions;
 };
 
 /**
@@ -133,7 +133,8 @@ export function homeTabs(): HomeTab[] {
     {
       name: UserScreenTabs.MYJOURNEY,
       component: MyJourneyTabItem,
-      options: () => ({ tabBarLabel: 'Home', tabBarIcon: fontIcon(Images.homeFilled, Images.homeUnFilled, 24) }),
+      // The host swings its icon and hides the bar through its route's parameters.
+      options: (_screenProps, route) => MyJourneyTabItem.navigationOptions({ route: route as never }),
     },
     {
       name: UserScreenTabs.LEADERBOARD,
@@ -240,7 +241,7 @@ export function HomeTabNavigator({ navigation, screenProps }: HomeTabNavigatorPr
               key={name}
               name={name}
               component={withTabScreenProps(name, component, extraScreenProps)}
-              options={options(screenProps)}
+              options={({ route }: { route: RouteProp<ParamListBase> }) => options(screenProps, route)}
             />
           ))}
         </Tabs.Navigator>

@@ -55,15 +55,17 @@ export function AnimatedBox({
       return undefined;
     }
     const curve = AppViewAnimations.easingOf<(value: number) => number>(easing, Easing);
-    const iteration = () => Animated.timing(progress, { toValue: 1, duration, easing: curve, useNativeDriver: false });
+    // Not an interaction: an endless one would hold back every list's next batch of rows.
+    const iteration = () => Animated.timing(progress, { toValue: 1, duration, easing: curve, useNativeDriver: false, isInteraction: false });
     const endless = iterationCount === 'infinite';
     const count = endless ? 0 : Math.max(1, Math.floor(Number(iterationCount) || 1));
-    const steps = [Animated.delay(delay), iteration()];
+    const pause = (ms: number) => Animated.timing(new Animated.Value(0), { toValue: 0, duration: 0, delay: ms, useNativeDriver: false, isInteraction: false });
+    const steps = [pause(delay), iteration()];
     if (endless || count > 1) {
       // Later iterations start again from the first key frame, after the pause.
       const again = Animated.sequence([
-        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: false }),
-        Animated.delay(iterationDelay),
+        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: false, isInteraction: false }),
+        pause(iterationDelay),
         iteration(),
       ]);
       steps.push(Animated.loop(again, { iterations: endless ? -1 : count - 1, resetBeforeIteration: false }));

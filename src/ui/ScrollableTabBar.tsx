@@ -156,7 +156,7 @@ export class ScrollableTabBar extends React.Component<MaterialTopTabBarProps, Sc
     const liveNowHighlighted = this.getLiveNowTabHighlightStyle();
 
     return (
-      <View style={[styles.strip, { backgroundColor }]}>
+      <View style={[styles.strip, { backgroundColor }]} testID="scrollableTabBar">
         <ScrollView
           ref={this.scrollView}
           horizontal
@@ -181,6 +181,7 @@ export class ScrollableTabBar extends React.Component<MaterialTopTabBarProps, Sc
             return (
               <Touchable
                 key={route.name}
+                testID={`tab-${route.name}`}
                 onPress={() => this.onTabPress(route, focused)}
                 style={[styles.tab, widthStyle, style, descriptors[route.key]?.options.tabBarItemStyle]}
               >

@@ -1,0 +1,143 @@
+// The skills My Journey lists: those of the learner's modules and those mapped to them, and
+// the skills an administrator put them in (data/skills.json), each with its program, its
+// module count, the learner's progress and competency level.
+import fs from 'node:fs';
+import path from 'node:path';
+import { userIdOf } from './assignments';
+import { CATALOGUE_SKILLS, catalogueOf, enrolledModuleIds, mappedSkills } from './catalogue';
+import type { DevServerState, Session } from './DevServerState';
+import { isCompletedBy } from './learnerProgress';
+
+interface Program {
+  programId: number;
+  programName: string;
+}
+
+interface SeedSkill {
+  skillId: number;
+  name: string;
+  programId: number;
+}
+
+interface LearnerSkill {
+  skillId: number;
+  modulesCount: number;
+  completionPercentage: number;
+  competencyLevel: number;
+}
+
+interface SkillsSeed {
+  programs: Program[];
+  competencyLevels: { level: number; levelName: string }[];
+  skills: SeedSkill[];
+  learners: Record<string, LearnerSkill[]>;
+  offers: Record<'free' | 'paid', number[]>;
+}
+
+export interface SkillRecord {
+  skillId: number;
+  name: string;
+  imageUrl: string;
+  programId: number;
+  programName: string;
+  modulesCount: number;
+  completionPercentage: number;
+  competencyLevel: number;
+  competencyLevels: { level: number; levelName: string }[];
+}
+
+type SeedModule = { moduleId: number; skillId?: number; activities?: { activityId: number; isCompleted?: boolean }[] };
+
+function seedOf(state: DevServerState): SkillsSeed {
+  return state.seed<SkillsSeed>('skills');
+}
+
+function programNamed(seed: SkillsSeed, programName: string): Program {
+  return seed.programs.find((program) => program.programName === programName) ?? { programId: 0, programName };
+}
+
+function programById(seed: SkillsSeed, programId: number): Program {
+  return seed.programs.find((program) => program.programId === programId) ?? { programId, programName: '' };
+}
+
+
+/** Where the skills' posters are served; a skill's poster is its name in lower case with hyphens. */
+export const SKILL_POSTER_PATH = '/files/skills/';
+
+export function skillPosterFile(state: DevServerState, fileName: string): string {
+  return path.join(state.dataDir, 'files', 'skills', fileName);
+}
+
+/** The picture address the lists send; the app asks for its "_Poster_Mobile" form. Empty when none was drawn. */
+function imageUrlOf(state: DevServerState, name: string, origin: string): string {
+  const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return fs.existsSync(skillPosterFile(state, `${slug}_Poster_Mobile.png`)) ? `${origin}${SKILL_POSTER_PATH}${slug}.png` : '';
+}
+
+/** A catalogue or seeded skill as the lists send it, without a learner's progress. */
+function baseRecord(state: DevServerState, skillId: number, origin: string): SkillRecord | undefined {
+  const seed = seedOf(state);
+  const catalogue = CATALOGUE_SKILLS.find((skill) => skill.skillId === skillId);
+  const own = seed.skills.find((skill) => skill.skillId === skillId);
+  if (!catalogue && !own) return undefined;
+  const program = catalogue ? programNamed(seed, catalogue.programName) : programById(seed, own!.programId);
+  const name = catalogue?.name ?? own!.name;
+  return {
+    skillId,
+    name,
+    imageUrl: imageUrlOf(state, name, origin),
+    programId: program.programId,
+    programName: program.programName,
+    modulesCount: 0,
+    completionPercentage: 0,
+    competencyLevel: 0,
+    competencyLevels: seed.competencyLevels,
+  };
+}
+
+/** Progress in a skill of the learner's modules: finished modules against all of them. */
+function moduleProgress(state: DevServerState, session: Session, skillId: number): { modulesCount: number; completionPercentage: number } {
+  const enrolled = new Set(enrolledModuleIds(state, session));
+  const modules = catalogueOf(state).filter((module) => module.skillId === skillId && enrolled.has(module.moduleId));
+  if (modules.length === 0) return { modulesCount: 0, completionPercentage: 0 };
+  const seeded = state.seed<SeedModule[]>('modules');
+  const userId = userIdOf(session);
+  const finished = modules.filter((module) => {
+    const activities = seeded.find((candidate) => candidate.moduleId === module.moduleId)?.activities ?? [];
+    return activities.length > 0 && activities.every((activity) => activity.isCompleted === true || isCompletedBy(state, userId, activity.activityId));
+  }).length;
+  return { modulesCount: modules.length, completionPercentage: Math.round((100 * finished) / modules.length) };
+}
+
+/**
+ * The learner's skills, in the order of their ids (the app orders them itself); with a
+ * program id other than 0, that program's only.
+ */
+export function learnerSkillRecords(state: DevServerState, session: Session, programId: number, origin = ''): SkillRecord[] {
+  const own = new Map((seedOf(state).learners[String(userIdOf(session))] ?? []).map((entry) => [entry.skillId, entry]));
+  const ids = new Set([...enrolledModuleSkills(state, session), ...(mappedSkills(state).get(String(userIdOf(session))) ?? []), ...own.keys()]);
+  const records: SkillRecord[] = [];
+  for (const skillId of [...ids].sort((a, b) => a - b)) {
+    const base = baseRecord(state, skillId, origin);
+    if (!base || (programId !== 0 && base.programId !== programId)) continue;
+    const assigned = own.get(skillId);
+    records.push(assigned ? { ...base, ...assigned } : { ...base, ...moduleProgress(state, session, skillId) });
+  }
+  return records;
+}
+
+function enrolledModuleSkills(state: DevServerState, session: Session): number[] {
+  const enrolled = new Set(enrolledModuleIds(state, session));
+  return catalogueOf(state)
+    .filter((module) => enrolled.has(module.moduleId))
+    .map((module) => module.skillId);
+}
+
+/** The skills a client offers for free or for a fee, in the order the client lists them, each with its catalogue's modules. */
+export function offeredSkillRecords(state: DevServerState, kind: 'free' | 'paid', origin = ''): SkillRecord[] {
+  const catalogue = catalogueOf(state);
+  return (seedOf(state).offers[kind] ?? [])
+    .map((skillId) => baseRecord(state, skillId, origin))
+    .filter((record): record is SkillRecord => record !== undefined)
+    .map((record) => ({ ...record, modulesCount: catalogue.filter((module) => module.skillId === record.skillId).length }));
+}

@@ -1,0 +1,99 @@
+import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
+import { createDevServer, type DevServer } from '../createDevServer';
+
+let server: DevServer;
+let maya: string;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+});
+
+afterAll(() => server.close());
+
+async function call(token: string | undefined, path: string, init: RequestInit = {}) {
+  const reply = await fetch(`${server.url}/${path}`, {
+    ...init,
+    headers: { 'Content-type': 'application/json;charset=UTF-8', ...(token ? { 'Access-Token': token } : {}) },
+  });
+  const text = await reply.text();
+  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
+}
+
+type SkillReply = { skillId: number; name: string; programId: number; programName: string; modulesCount: number; competencyLevel: number };
+
+describe("the learner's skills", () => {
+  test('need a session and a program id', async () => {
+    expect((await call(undefined, 'api/skill/getSkillsForLearner/0')).status).toBe(401);
+    expect((await call(maya, 'api/skill/getSkillsForLearner/x')).status).toBe(400);
+  });
+
+  test("are those of the learner's modules and those assigned to her, each with its program", async () => {
+    const { json } = await call(maya, 'api/skill/getSkillsForLearner/0');
+    const skills = json as SkillReply[];
+    expect(skills.map((skill) => skill.skillId)).toEqual([41, 42, 4640, 4641, 4642, 4643, 4644, 4645, 4646, 4647]);
+    expect(skills[0]).toMatchObject({ name: 'Negotiation', programId: 11, programName: 'Sales Excellence' });
+    // Her modules count for the skills they belong to.
+    expect(skills[0].modulesCount).toBeGreaterThan(0);
+    expect(skills.find((skill) => skill.skillId === 4642)).toMatchObject({ programName: 'Digital Fluency', modulesCount: 4, competencyLevel: 1 });
+    expect(new Set(skills.map((skill) => skill.programName))).toEqual(
+      new Set(['Sales Excellence', 'Customer Success', 'Digital Fluency', 'Leadership Essentials', 'eCommerce Basics']),
+    );
+  });
+
+  test("a program id gives that program's skills only; another learner has her own", async () => {
+    const { json } = await call(maya, 'api/skill/getSkillsForLearner/18');
+    expect((json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4642, 4643, 4644]);
+    const rohan = await accessTokenFor(server, DEMO_USERS.colleague.userName, DEMO_USERS.colleague.password);
+    expect(((await call(rohan, 'api/skill/getSkillsForLearner/0')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4645]);
+  });
+
+  test('the configured lists keep the order the client gave', async () => {
+    expect(((await call(maya, 'api/skill/getPaidSkills')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4647, 50, 4640, 52, 53]);
+    const free = (await call(maya, 'api/skill/getFreeSkills')).json as SkillReply[];
+    expect(free.map((skill) => skill.skillId)).toEqual([46, 48, 4648, 44]);
+    // A catalogue skill counts the modules it holds.
+    expect(free[0].modulesCount).toBeGreaterThan(0);
+    expect(free[2].modulesCount).toBe(0);
+  });
+});
+
+describe('skill posters', () => {
+  test('a drawn poster is public under the address the app asks for; other names are not found', async () => {
+    const [negotiation] = (await call(maya, 'api/skill/getSkillsForLearner/0')).json as { imageUrl: string }[];
+    expect(negotiation.imageUrl).toBe(`${server.url}/files/skills/negotiation.png`);
+    const poster = await fetch(`${server.url}/files/skills/negotiation_Poster_Mobile.png`);
+    expect(poster.status).toBe(200);
+    expect(poster.headers.get('content-type')).toBe('image/png');
+    for (const name of ['negotiation.png', '..%2Fskills.json', 'unknown_Poster_Mobile.png']) {
+      expect((await fetch(`${server.url}/files/skills/${name}`)).status).toBe(404);
+    }
+  });
+});
+
+describe('pending surveys', () => {
+  async function pendingOf(userName: string): Promise<{ previewUrl: string }[]> {
+    const reply = await call(undefined, 'api/account/signin', { method: 'POST', body: JSON.stringify({ UserName: userName, Password: DEMO_USERS.corporate.password }) });
+    return reply.json.authenticatedUser.pendingSurveys;
+  }
+
+  test('name the server as the client reached it, and a sent form leaves its survey out of the next sign-in', async () => {
+    const before = await pendingOf(DEMO_USERS.bulk.userName);
+    expect(before.map((survey) => survey.previewUrl)).toEqual([
+      `${server.url}/survey/team-pulse?launch=tp-q3-5c81d2`,
+      `${server.url}/survey/closing-questions?launch=cq-ws-9e47a0`,
+    ]);
+    const page = await fetch(`${server.url}/surveys/form?cp=${encodeURIComponent(before[0].previewUrl)}`);
+    expect(await page.text()).toContain('"tp-q3-5c81d2"');
+
+    const sent = await call(undefined, 'surveys/form/responses', {
+      method: 'POST',
+      body: JSON.stringify({ surveyId: 'team-pulse', launch: 'tp-q3-5c81d2', answers: { workload: 'Manageable' } }),
+    });
+    expect(sent.status).toBe(200);
+    expect((await pendingOf(DEMO_USERS.bulk.userName)).map((survey) => survey.previewUrl)).toEqual([
+      `${server.url}/survey/closing-questions?launch=cq-ws-9e47a0`,
+    ]);
+    expect(await pendingOf(DEMO_USERS.corporate.userName)).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import { SKILL_POSTER_PATH, learnerSkillRecords, offeredSkillRecords, skillPosterFile } from '../learnerSkills';
+import type { RouteModule } from '../RouteTable';
+
+const FOR_LEARNER = 'api/skill/getSkillsForLearner/';
+
+/** The skills tabs of My Journey: the learner's own skills, and the lists a client configures. */
+export const skillListRoutes: RouteModule = (table) => {
+  // "api/skill/getSkillsForLearner/{programId}"; 0 for every program.
+  table.get(`${FOR_LEARNER}*`, (context) => {
+    const rest = context.path.slice(FOR_LEARNER.length + 1);
+    if (!/^\d+$/.test(rest)) return { status: 400, json: { error: 'A program id is expected' } };
+    return { json: learnerSkillRecords(context.state, context.session!, Number(rest), context.origin) };
+  });
+
+  // The lists that the clients' entitlements name for their free and paid skills tabs.
+  table.get('api/skill/getFreeSkills', (context) => ({ json: offeredSkillRecords(context.state, 'free', context.origin) }));
+  table.get('api/skill/getPaidSkills', (context) => ({ json: offeredSkillRecords(context.state, 'paid', context.origin) }));
+
+  // The posters, public as on the platform's picture host; only names of drawn posters.
+  table.get(
+    `${SKILL_POSTER_PATH}*`,
+    ({ path, state }) => {
+      const name = path.slice(SKILL_POSTER_PATH.length);
+      const file = /^[a-z0-9-]+_Poster_Mobile\.png$/.test(name) ? skillPosterFile(state, name) : '';
+      if (!file || !fs.existsSync(file)) return { status: 404, json: { error: 'No such poster' } };
+      return { file: { bytes: fs.readFileSync(file), contentType: 'image/png' }, headers: { 'Cache-Control': 'public, max-age=86400' } };
+    },
+    { needsToken: false },
+  );
+};

@@ -1,0 +1,81 @@
+// Draws the seeded skills' posters for the local learning server: a soft two-colour gradient
+// with a band across it, one colour pair a program. Run once and commit the files:
+//   node scripts/make-skill-posters.mjs
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const OUT = path.join(import.meta.dirname, '..', 'devserver', 'data', 'files', 'skills');
+const WIDTH = 260;
+const HEIGHT = 200;
+
+const POSTERS = {
+  'negotiation': ['#5b5fc7', '#9ea1f0'],
+  'value-selling': ['#3d6fb6', '#8fb4e8'],
+  'customer-discovery': ['#1f8a70', '#7fd1b9'],
+  'renewal-conversations': ['#2a9d8f', '#a8e0d9'],
+  'data-literacy': ['#e76f51', '#f4b69c'],
+  'working-with-ai-tools': ['#d1495b', '#f1a7b1'],
+  'cyber-hygiene': ['#6d597a', '#c3b1cf'],
+  'giving-feedback': ['#e9a23b', '#f7d89b'],
+  'running-effective-meetings': ['#b5838d', '#e5c6cb'],
+  'checkout-journeys': ['#457b9d', '#a8dadc'],
+  'onboarding-essentials': ['#588157', '#b5d3a8'],
+  'product-storytelling': ['#264653', '#8ab0ba'],
+};
+
+const hex = (text) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function poster([from, to]) {
+  const [a, b] = [hex(from), hex(to)];
+  const rows = [];
+  for (let y = 0; y < HEIGHT; y += 1) {
+    const row = Buffer.alloc(1 + WIDTH * 3);
+    for (let x = 0; x < WIDTH; x += 1) {
+      const t = (x / WIDTH + y / HEIGHT) / 2;
+      // A lighter band from the lower left to the upper right.
+      const band = Math.abs(x / WIDTH - (1 - y / HEIGHT)) < 0.12 ? 0.18 : 0;
+      for (let channel = 0; channel < 3; channel += 1) {
+        const value = a[channel] + (b[channel] - a[channel]) * t;
+        row[1 + x * 3 + channel] = Math.round(value + (255 - value) * band);
+      }
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(WIDTH, 0);
+  header.writeUInt32BE(HEIGHT, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+fs.mkdirSync(OUT, { recursive: true });
+for (const [name, colours] of Object.entries(POSTERS)) {
+  fs.writeFileSync(path.join(OUT, `${name}_Poster_Mobile.png`), poster(colours));
+}
+console.log(`${Object.keys(POSTERS).length} posters in ${OUT}`);
