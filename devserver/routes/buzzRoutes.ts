@@ -1,10 +1,11 @@
 import type { DevServerState, Session } from '../DevServerState';
 import { randomBytes } from 'node:crypto';
-import { CATALOGUE_SKILLS, learnerSkillIds } from '../catalogue';
+import { learnerSkillIds } from '../catalogue';
 import type { MultipartBody } from '../multipart';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { contentTypeOf, removeUpload, uploadForContext, uploadRecord } from './attachmentRoutes';
 import { bodyFields } from './bodyFields';
+import { learnerSkillRecords } from '../learnerSkills';
 
 type Permission = { permissionId: number; permissionMetaData: string };
 
@@ -413,8 +414,9 @@ function saveBuzzPost(context: RouteContext): RouteReply {
     contextName = seed(context.state).teamNames[String(contextId)] ?? '';
     contextType = ContextTypes.TEAM;
   } else if (contextId !== 0) {
-    if (!learnerSkillIds(context.state, session).has(contextId)) return { status: 403, json: { error: 'Not a member of this skill' } };
-    contextName = CATALOGUE_SKILLS.find((skill) => skill.skillId === contextId)?.name ?? '';
+    const skill = learnerSkillRecords(context.state, session, 0).find((record) => record.skillId === contextId);
+    if (!skill) return { status: 403, json: { error: 'Not a member of this skill' } };
+    contextName = skill.name;
     contextType = user.clientSegment === 'K12' ? ContextTypes.COURSE : ContextTypes.SKILL;
   } else if (publishing && shareType === ShareTypes.SPECIFIC_CONTEXT) {
     return badRequest('A skill post needs its skill');

@@ -72,9 +72,9 @@ describe('publishing a new post', () => {
     expect(saves()).toHaveLength(before + 1);
     const record = saves().at(-1)!.body as Record<string, unknown>;
     expect(record).toMatchObject({ status: 2, buzzPostShareType: 3, buzzPostContextType: 1, createdBy: 1042, buzzPostContent: 'Pricing &lt;first&gt;, then the ladder' });
-    // The home feed's composer starts on the learner's first skill by name (of Negotiation and Value Selling).
-    expect(record.buzzPostContextId).toBe(41);
-    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ buzzPostId: record.buzzPostId, contextName: 'Negotiation' }));
+    // The home feed's composer starts on the learner's first skill by name: of hers, "Checkout Journeys".
+    expect(record.buzzPostContextId).toBe(4647);
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ buzzPostId: record.buzzPostId, contextName: 'Checkout Journeys' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
