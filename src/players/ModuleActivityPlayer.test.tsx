@@ -210,7 +210,8 @@ describe('bars and orientation', () => {
       expect(barFades(timing)).toEqual([]);
       act(() => jest.advanceTimersByTime(1));
       expect(barFades(timing)).toEqual([0]);
-      fireEvent.press(screen.getByTestId('PlaceholderPlayer'));
+      // A tap on whatever the activity's player draws.
+      act(() => screen.UNSAFE_root.findAll((node) => typeof node.props.onScreenTouch === 'function')[0]!.props.onScreenTouch());
       expect(barFades(timing)).toEqual([0, 1]);
       act(() => jest.advanceTimersByTime(2500));
       expect(barFades(timing)).toEqual([0, 1, 0]);
