@@ -25,6 +25,7 @@ import { liveClassRoutes } from './liveClassRoutes';
 import { chatListRoutes } from './chatListRoutes';
 import { buzzRoutes } from './buzzRoutes';
 import { interactiveContentRoutes } from './interactiveContentRoutes';
+import { teamRoutes } from './teamRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -54,4 +55,5 @@ export const allRoutes: RouteModule[] = [
   chatListRoutes,
   buzzRoutes,
   interactiveContentRoutes,
+  teamRoutes,
 ];
