@@ -4,6 +4,7 @@ import {
   DrawerActions,
   TabRouter,
   createNavigatorFactory,
+  getFocusedRouteNameFromRoute,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type NavigationProp,
@@ -32,7 +33,7 @@ import { ChatTabTrigger } from '../social/ChatTabTrigger';
 import { ChatTabIcon } from '../social/chat/ChatTabIcon';
 import { LeaderboardTabView } from '../social/LeaderboardTabView';
 import { MultiTypeBuzzTabTrigger } from '../social/MultiTypeBuzzTabTrigger';
-import { TeamsNavigator } from '../social/TeamsNavigator';
+import { TEAMS_FIRST_ROUTE, TeamsNavigator } from '../social/TeamsNavigator';
 
 const Theme = CurrentTheme.Theme;
 
@@ -121,6 +122,8 @@ export type HomeTab = {
   /** Screen properties this tab's screen gets beside the home screen's. */
   extraScreenProps?: () => Record<string, unknown>;
   options: (screenProps: HomeScreenProps | null) => BottomTabNavigationOptions;
+  /** Options that follow the tab's own nested route. */
+  routeOptions?: (route: RouteProp<ParamListBase>) => BottomTabNavigationOptions;
 };
 
 /**
@@ -158,6 +161,8 @@ export function homeTabs(): HomeTab[] {
     {
       name: UserScreenTabs.TEAM,
       component: TeamsNavigator,
+      // The tab bar shows only over the teams list, not over a team or its forms.
+      routeOptions: (route) => ((getFocusedRouteNameFromRoute(route) ?? TEAMS_FIRST_ROUTE) === TEAMS_FIRST_ROUTE ? {} : { tabBarStyle: { display: 'none' } }),
       options: () => ({
         tabBarLabel: TerminologyHelper.getPluralFormForTeam(),
         tabBarIcon: fontIcon(Images.teamsFilledSVG, Images.teamsUnfilledSVG, 20),
@@ -235,12 +240,12 @@ export function HomeTabNavigator({ navigation, screenProps }: HomeTabNavigatorPr
           onShownTab={setShownTab}
           screenOptions={tabBarOptions}
         >
-          {homeTabs().map(({ name, component, extraScreenProps, options }) => (
+          {homeTabs().map(({ name, component, extraScreenProps, options, routeOptions }) => (
             <Tabs.Screen
               key={name}
               name={name}
               component={withTabScreenProps(name, component, extraScreenProps)}
-              options={options(screenProps)}
+              options={routeOptions ? ({ route }: { route: RouteProp<ParamListBase> }) => ({ ...options(screenProps), ...routeOptions(route) }) : options(screenProps)}
             />
           ))}
         </Tabs.Navigator>
