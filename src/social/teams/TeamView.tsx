@@ -207,7 +207,11 @@ export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamView
       isOwner: this.isOwner,
       onMemberAdd: (params) => this.props.navigation.navigate('AddTeamMemberScreen', params),
       isInEditMode: false,
-      onMembersChanged: () => this.props.navigation.goBack(),
+      // The invited people show at once when the app comes back here.
+      onMembersChanged: () => {
+        this.redraw();
+        this.props.navigation.goBack();
+      },
       onRemoveUser: (userId) => {
         teamData.removeTeamMember(userId);
         this.redraw();
