@@ -21,16 +21,9 @@ export function membersTabLabel(count: number | undefined): string {
 
 /** A team's members with their status; the owner removes members and invites more. */
 export class TeamMembersView extends React.Component<TeamTabProps> {
-  private mounted = false;
-
   override componentDidMount(): void {
-    this.mounted = true;
     const { teamData, isOwner } = this.props.screenProps;
     this.props.navigation.setParams({ count: membersTabCount(teamData, isOwner) });
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   deleteUser(userId: number): void {
@@ -38,8 +31,9 @@ export class TeamMembersView extends React.Component<TeamTabProps> {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl(`api/team/removeTeamMember/${String(teamData.teamId)}/${userId}`),
       callType: MethodTypes.GET,
+      // The tabs are rebuilt at every redraw of the team, so the answer goes to the host even
+      // when this tab instance has been replaced meanwhile.
       callback: (responseText) => {
-        if (!this.mounted) return;
         // An empty reply, or one that says so, leaves the member in the team.
         if (!responseText || replyReportsFailure(responseText)) {
           showSnackbar({ text: 'User removing failed', duration: 'short', backgroundColor: CurrentTheme.Theme.ALERT });
