@@ -1,6 +1,6 @@
 // Teams in the browser, three learners in their own contexts: Maya creates a team with a
 // poster and invites two colleagues, Rohan accepts, Tara asks to join from the other teams,
-// Maya approves her, sees the buzz and chat actions, and deletes the team.
+// Maya approves her, sees the buzz and chat actions, renames the team and deletes it.
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -18,13 +18,15 @@ async function openTeams(page: Page, userName: string, appUrl: string): Promise<
   await expect(page.getByTestId('teamsList')).toBeVisible({ timeout: 20_000 });
 }
 
-function card(page: Page) {
-  return page.locator('[data-testid^="teamCard-"]').filter({ hasText: TEAM });
+function card(page: Page, name = TEAM) {
+  return page.locator('[data-testid^="teamCard-"]').filter({ hasText: name });
 }
 
 async function openTeam(page: Page): Promise<void> {
   await card(page).click();
   await expect(page.getByTestId('teamViewName')).toHaveText(TEAM, { timeout: 20_000 });
+  // The home tab bar is the list's only.
+  await expect(page.getByRole('tab', { name: /Teams/ })).toBeHidden();
 }
 
 test('a team is created with a poster, invited to, joined, approved and deleted', async ({ page: maya, appUrl, server, newAppContext, pageErrors, saveScreenshot }) => {
@@ -94,14 +96,26 @@ test('a team is created with a poster, invited to, joined, approved and deleted'
   await expect(maya.getByTestId('goToTeamChat')).toBeVisible();
   await saveScreenshot('team');
 
+  // Rename it: the poster it has goes back to the server as data.
+  await maya.getByTestId('editTeam').click();
+  await expect(maya.getByTestId('addTeamView')).toBeVisible({ timeout: 10_000 });
+  await expect(maya.getByText('Edit Team')).toBeVisible();
+  const renamed = `${TEAM} weekly`;
+  await maya.getByTestId('teamTitleInput').fill(renamed);
+  await maya.getByTestId('addTeamHeaderButton').click();
+  await expect(snackbar(maya)).toContainText('Updated Team details');
+  await expect(card(maya, renamed)).toBeVisible({ timeout: 20_000 });
+  await expect(maya.getByRole('tab', { name: /Teams/ })).toBeVisible();
+  const update = server.requests.filter((entry) => entry.path === '/api/team/updateTeam').at(-1)?.body as { teamName: string; teamImageUrl: string };
+  expect([update.teamName, update.teamImageUrl.slice(0, 27)]).toEqual([renamed, 'data:image/png;base64,iVBOR']);
+
   // Delete it from the list.
-  await maya.getByTestId('teamsBack').click();
   await maya.getByTestId(`teamOptions-${teamId}`).click();
   await maya.getByTestId('teamOptionsDelete').click();
-  await expect(maya.getByText(`Are you sure to delete the ${TEAM} team?`)).toBeVisible();
+  await expect(maya.getByText(`Are you sure to delete the ${renamed} team?`)).toBeVisible();
   await maya.getByText('YES', { exact: true }).click();
   await expect(snackbar(maya)).toContainText('Deleted');
-  await expect(card(maya)).toHaveCount(0);
+  await expect(card(maya, renamed)).toHaveCount(0);
   expect(server.requests.filter((entry) => entry.path.startsWith('/api/team/') && (entry.status ?? 200) >= 400)).toEqual([]);
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
 });
