@@ -31,7 +31,7 @@ const Theme = CurrentTheme.Theme;
 
 const styles = StyleSheet.create({
   innerTitle: { fontFamily: FontFamily.BOLD, fontSize: FontSizes.MEDIUM },
-  headerButton: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  headerButton: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, minWidth: 90, marginRight: 8, paddingHorizontal: 10 },
 });
 
 function HeaderGlyph({ glyph, onPress, color = commonHeaderTintColor, testID }: { glyph: string; onPress: () => void; color?: string; testID: string }) {
@@ -61,7 +61,7 @@ function AddTeamHeaderButton({ params }: { params: AddTeamRouteParams | undefine
       fontIcon
       size={15}
       tintColor={colour}
-      textType={TextType.SSEMIBOLD}
+      textType={TextType.SEMIBOLD}
       textStyle={{ color: colour }}
       disabled={params?.isTeamUpdateInProgress === true}
       onPress={() => params?.createCallBack?.()}

@@ -11,6 +11,7 @@ import { addBackKeyHandler } from '../../platform/backKey';
 import { fileCache } from '../../platform/fileCache';
 import { pickImage } from '../../platform/imagePicker';
 import { dismissSnackbar, showSnackbar } from '../../platform/snackbar';
+import { FontFamily } from '../../ui/Fonts';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
 import { IconFont } from '../../ui/IconFont';
 import { Loader } from '../../ui/Loader';
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, padding: 20 },
   poster: { alignSelf: 'center', marginVertical: 16, borderRadius: 42 },
   badge: { position: 'absolute', right: 0, bottom: 0, borderRadius: 10 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingVertical: 10 },
+  title: { fontFamily: FontFamily.BOLD, fontSize: 18, textAlign: 'center', paddingVertical: 10 },
   divider: { height: 1, marginVertical: 8 },
-  description: { fontSize: 15, minHeight: 60, textAlignVertical: 'top', paddingVertical: 8 },
+  description: { fontFamily: FontFamily.NORMAL, fontSize: 15, minHeight: 60, textAlignVertical: 'top', paddingVertical: 8 },
 });
