@@ -28,6 +28,7 @@ import { buzzRoutes } from './buzzRoutes';
 import { interactiveContentRoutes } from './interactiveContentRoutes';
 import { flashCardRoutes } from './flashCardRoutes';
 import { skillListRoutes } from './skillListRoutes';
+import { teamRoutes } from './teamRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -60,4 +61,5 @@ export const allRoutes: RouteModule[] = [
   interactiveContentRoutes,
   flashCardRoutes,
   skillListRoutes,
+  teamRoutes,
 ];

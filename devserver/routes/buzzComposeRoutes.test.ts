@@ -140,9 +140,13 @@ describe('post details and responses on the local server', () => {
 
   it("lists the learner's skills and teams by name", async () => {
     const teams = await (await call('maya.fernandes', 'api/team/getMyTeamNames')).json();
+    // The chat's teams, then the teams she owns or joined; not those she is only invited to.
     expect(teams).toEqual([
       { teamId: 301, teamName: 'Renewal Rangers' },
       { teamId: 305, teamName: 'West Region Closers' },
+      { teamId: 9900, teamName: 'Negotiation circle' },
+      { teamId: 9901, teamName: 'Quarterly sales reporting' },
+      { teamId: 9907, teamName: 'lunch and learn' },
     ]);
     const skills = (await (await call('maya.fernandes', 'api/skill/getSkillsForLearner/0')).json()) as { skillId: number }[];
     expect(skills.map((skill) => skill.skillId)).toEqual(expect.arrayContaining([41, 42]));

@@ -6,6 +6,7 @@ import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { contentTypeOf, removeUpload, uploadForContext, uploadRecord } from './attachmentRoutes';
 import { bodyFields } from './bodyFields';
 import { learnerSkillRecords } from '../learnerSkills';
+import { MemberStatus, entryOf, isOwner, teamMemory, teamsOf } from '../teams';
 
 type Permission = { permissionId: number; permissionMetaData: string };
 
@@ -186,9 +187,18 @@ function contextsOf(session: Session): number[] {
   return Array.isArray(list) ? list.filter((entry): entry is number => typeof entry === 'number') : [];
 }
 
+/** The teams a user is in: the chat's seeded teams and the teams they own or joined. */
 function teamIdsOf(state: DevServerState, session: Session): number[] {
   const config = state.seed<Record<string, { teamIds?: number[] }>>('chatClientConfig');
-  return config[String(userOf(session).userId)]?.teamIds ?? [];
+  const userId = userOf(session).userId;
+  const joined = teamsOf(state, session)
+    .filter((team) => isOwner(team, userId) || entryOf(team, userId)?.memberStatus === MemberStatus.ENROLLED)
+    .map((team) => team.teamId);
+  return [...new Set([...(config[String(userId)]?.teamIds ?? []), ...joined])];
+}
+
+function teamNameOf(state: DevServerState, teamId: number): string {
+  return seed(state).teamNames[String(teamId)] ?? teamMemory(state).teams.find((team) => team.teamId === teamId)?.teamName ?? `Team ${teamId}`;
 }
 
 /** Who may see a post: the client's users for everyone, members for a skill or a team, the author alone for a draft. */
@@ -411,7 +421,7 @@ function saveBuzzPost(context: RouteContext): RouteReply {
   let contextType = 0;
   if (shareType === ShareTypes.SPECIFIC_TEAM) {
     if (!teamIdsOf(context.state, session).includes(contextId)) return { status: 403, json: { error: 'Not a member of this team' } };
-    contextName = seed(context.state).teamNames[String(contextId)] ?? '';
+    contextName = teamNameOf(context.state, contextId);
     contextType = ContextTypes.TEAM;
   } else if (contextId !== 0) {
     const skill = learnerSkillRecords(context.state, session, 0).find((record) => record.skillId === contextId);
@@ -639,7 +649,7 @@ export const buzzRoutes: RouteModule = (table) => {
 
   // The teams a user belongs to, by name; the skills a learner may post to are their own skills (skillListRoutes).
   table.get('api/team/getMyTeamNames', ({ session, state }) => ({
-    json: teamIdsOf(state, session!).map((teamId) => ({ teamId, teamName: seed(state).teamNames[String(teamId)] ?? `Team ${teamId}` })),
+    json: teamIdsOf(state, session!).map((teamId) => ({ teamId, teamName: teamNameOf(state, teamId) })),
   }));
 };
 

@@ -6,10 +6,14 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /** A navigation that can be asked to open a route by name, as every navigation object can. */
 export type NamedNavigation = { navigate: (...args: never[]) => void; goBack: () => void };
 
-/** The route parameters of a nested navigation: the screen to open inside the named route. */
+/**
+ * The route parameters of a nested navigation: the screen to open inside the named route,
+ * above that route's first screen, so that back from it lands there (a team opened from a
+ * push goes back to the teams list).
+ */
 function paramsWith(params: Record<string, unknown> | undefined, action?: NestedNavigation): Record<string, unknown> | undefined {
   if (!action) return params;
-  return { ...params, screen: action.routeName, params: action.params };
+  return { ...params, screen: action.routeName, params: action.params, initial: false };
 }
 
 /** A navigation as the push handler and the services expect one. */

@@ -4,6 +4,7 @@ import {
   DrawerActions,
   TabRouter,
   createNavigatorFactory,
+  getFocusedRouteNameFromRoute,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type NavigationProp,
@@ -32,7 +33,7 @@ import { ChatTabTrigger } from '../social/ChatTabTrigger';
 import { ChatTabIcon } from '../social/chat/ChatTabIcon';
 import { LeaderboardTabView } from '../social/LeaderboardTabView';
 import { MultiTypeBuzzTabTrigger } from '../social/MultiTypeBuzzTabTrigger';
-import { TeamsNavigator } from '../social/TeamsNavigator';
+import { TEAMS_FIRST_ROUTE, TeamsNavigator } from '../social/TeamsNavigator';
 
 const Theme = CurrentTheme.Theme;
 
@@ -159,9 +160,11 @@ export function homeTabs(): HomeTab[] {
     {
       name: UserScreenTabs.TEAM,
       component: TeamsNavigator,
-      options: () => ({
+      options: (_screenProps, route) => ({
         tabBarLabel: TerminologyHelper.getPluralFormForTeam(),
         tabBarIcon: fontIcon(Images.teamsFilledSVG, Images.teamsUnfilledSVG, 20),
+        // The tab bar shows only over the teams list, not over a team or its forms.
+        ...((getFocusedRouteNameFromRoute(route) ?? TEAMS_FIRST_ROUTE) === TEAMS_FIRST_ROUTE ? {} : { tabBarStyle: { display: 'none' as const } }),
       }),
     },
     {
