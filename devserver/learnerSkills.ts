@@ -141,3 +141,9 @@ export function offeredSkillRecords(state: DevServerState, kind: 'free' | 'paid'
     .filter((record): record is SkillRecord => record !== undefined)
     .map((record) => ({ ...record, modulesCount: catalogue.filter((module) => module.skillId === record.skillId).length }));
 }
+
+/** A skill of the catalogue or of the seeded skills, by id: its name and its program's name. */
+export function skillOf(state: DevServerState, skillId: number): { name: string; programName: string } | undefined {
+  const record = baseRecord(state, skillId, '');
+  return record && { name: record.name, programName: record.programName };
+}

@@ -74,10 +74,11 @@ test('the demo learner: her entitled tabs in the table order; skills by program,
   await page.getByTestId('programChip-1').click();
   await expect.poll(() => sectionOffset(sections, page.getByTestId('skillSection-1')), { timeout: 10_000 }).toBeLessThanOrEqual(2);
 
-  // A card opens the skill's page by its route.
+  // A card opens the skill's page.
   await page.getByTestId('skillCard-4645').click();
-  await expect(page.getByTestId('SkillNavigator-params')).toHaveText(JSON.stringify({ skillId: 4645 }));
-  await screenNavigation(page, '[data-testid="SkillNavigator"]', 'goBack');
+  const skillPage = page.getByTestId('SkillScreen');
+  await expect(skillPage.getByText('Giving Feedback', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+  await screenNavigation(page, '[data-testid="SkillScreen"]', 'goBack');
   await expect(page.getByTestId('MyJourneyTabItem')).toBeVisible();
 
   // A sideways swipe (here over a section header) goes to the next tab.

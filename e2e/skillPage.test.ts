@@ -38,7 +38,7 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
 }) => {
   await signInElena(page, appUrl);
   const requests = requestsFromNow(server);
-  // The My Journey skills list is not built yet: open the skill by its route, as a skill card does.
+  // Open the skill by its route, as a skill card does (e2e/myJourney.test.ts taps one).
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['DetailedSkilledView', { skillId: 41 }]);
   const skill = page.getByTestId('SkillScreen');
   await expect(skill.getByText('Sales Excellence | 7 Modules')).toBeVisible({ timeout: 15_000 });
@@ -55,7 +55,8 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
   await expect(page.getByText('About the Skill')).toBeVisible();
   await saveScreenshot('skill-page-info');
 
-  await page.getByTestId('moduleCard-3120').click();
+  // The to-do list under the page has the module too.
+  await skill.getByTestId('InfoTabItem').getByTestId('moduleCard-3120').click();
   await expect(snackbar(page)).toHaveText('Please complete the Module - Negotiation Essentials - to begin this one!');
   await expect(skill).toBeVisible();
 

@@ -1,9 +1,10 @@
 import { memoryOf, userIdOf, withOrigin } from '../assignments';
-import { catalogueOf, enrolledModuleIds, findSkill, learnerSkillIds, recordFor } from '../catalogue';
+import { catalogueOf, enrolledModuleIds, learnerSkillIds, recordFor } from '../catalogue';
 import type { DevServerState, Session } from '../DevServerState';
 import { calendarItemsFor } from '../learningCalendar';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { learnerView } from './activityRoutes';
+import { skillOf } from '../learnerSkills';
 
 const LEARNER_CONTEXT = '2';
 const DETAILS_PREFIX = '/api/skill/getSkillDetailsById/';
@@ -98,7 +99,7 @@ export const skillRoutes: RouteModule = (table) => {
     const [idText, userContext, ...rest] = context.path.slice(DETAILS_PREFIX.length).split('/');
     const skillId = idOf(idText);
     if (skillId === undefined || userContext !== LEARNER_CONTEXT || rest.length > 0) return badRequest('A skill id and the learner context are expected');
-    const skill = findSkill(skillId);
+    const skill = skillOf(context.state, skillId);
     // The real server answers an unknown skill with a bare null.
     if (!skill) return { file: { bytes: Buffer.from('null'), contentType: 'application/json; charset=utf-8' } };
     const session = context.session!;
