@@ -1,3 +1,4 @@
+import { classroomLearnerFields, classroomOf } from '../classroom';
 import { findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
 import type { DevServerState } from '../DevServerState';
 import { analyticsIdFor, analyticsRecordOf, isCompletedBy, recordUsageSave, savedUsageAnalytics } from '../learnerProgress';
@@ -21,6 +22,7 @@ const DETAIL_PATHS = [
   '/api/activity/getActivityById/',
 ];
 const MODULE_PATH = '/api/activity/getModuleWithActivitiesForLearner/';
+const CLASSROOM = 4;
 
 type SeedRecord = { activityId: number };
 type SeedActivity = { activityId: number; isCompleted?: boolean; [field: string]: unknown };
@@ -119,7 +121,12 @@ export const activityRoutes: RouteModule = (table) => {
     if (!module) return { status: 404, json: { error: 'No such module' } };
     const refusal = refusalFor(context.state, context, module);
     if (refusal) return { json: withOrigin(refusal, context.origin) };
-    return { json: withOrigin(learnerView(context.state, userIdOf(context), module), context.origin) };
+    const userId = userIdOf(context);
+    const seen = learnerView(context.state, userId, module);
+    // A classroom module carries the learner's own batch, enrolment and attendance.
+    const batched = module.moduleType === CLASSROOM && classroomOf(context.state).modules.has(moduleId);
+    const record = batched ? { ...seen, ...classroomLearnerFields(context.state, moduleId, userId) } : seen;
+    return { json: withOrigin(record, context.origin) };
   });
 
   table.post('api/activity/updateAnalytics', (context) => {

@@ -26,6 +26,7 @@ import { liveClassRoutes } from './liveClassRoutes';
 import { chatListRoutes } from './chatListRoutes';
 import { buzzRoutes } from './buzzRoutes';
 import { interactiveContentRoutes } from './interactiveContentRoutes';
+import { moocPageRoutes } from './moocPageRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -56,4 +57,5 @@ export const allRoutes: RouteModule[] = [
   chatListRoutes,
   buzzRoutes,
   interactiveContentRoutes,
+  moocPageRoutes,
 ];
