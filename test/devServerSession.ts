@@ -15,6 +15,8 @@ export const DEMO_USERS = {
   bulk: { userName: 'nina.berg', password: 'Northwind#2024' },
   /** Entitled to the native live-class screen. */
   live: { userName: 'nadia.rahman', password: 'Northwind#2024' },
+  /** In classroom batches (one run, one to come) and with a partner course to do. */
+  classroom: { userName: 'kofi.mensah', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */
