@@ -256,7 +256,15 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
         <AppText type={TextType.SMEDIUM} style={styles.surveyText}>
           {`Post-${Localization.getText('terms.classroomModule')} survey is available for this ${Localization.getText('terms.modules')}`}
         </AppText>
-        <AppButton title="Take Survey" onPress={this.launchSurvey} containerStyle={styles.surveyButton} textStyle={styles.surveyButtonText} testID="takeSurvey" />
+        <AppButton
+          buttonNeutral
+          title="Take Survey"
+          textType={TextType.SSEMIBOLD}
+          onPress={this.launchSurvey}
+          containerStyle={styles.surveyButton}
+          textStyle={styles.surveyButtonText}
+          testID="takeSurvey"
+        />
       </View>
     );
   }

@@ -101,7 +101,11 @@ export class MOOCModuleView extends React.Component<MOOCModuleViewProps, MOOCMod
       headerShown: true,
       headerTitleStyle: styles.title,
       headerTintColor: Theme.NEUTRALCOLOR,
-      headerLeft: () => <HeaderBackButton tintColor={Theme.NEUTRALCOLOR} onPress={this.onHeaderBack} />,
+      headerLeft: () => (
+        <View testID="moocBack">
+          <HeaderBackButton tintColor={Theme.NEUTRALCOLOR} onPress={this.onHeaderBack} />
+        </View>
+      ),
       headerRight: () => (
         <TouchablePicture
           fontIcon
