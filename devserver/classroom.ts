@@ -24,6 +24,13 @@ export interface BatchPerson {
   participantId: number;
   name: string;
   mode?: number;
+  /** 0 attended, 1 marked absent; set once the batch has run. */
+  attendance?: number;
+  comments?: string;
+  /** The post-classroom survey's answer mark. */
+  webhookResponse?: string;
+  /** A line under an instructor's name. */
+  detail?: string;
 }
 
 export interface ClassroomBatch {
@@ -129,4 +136,42 @@ export function availableEnrollmentMode(batch: ClassroomBatch): number {
 /** Whether the batch costs more per learner than a listed client may book without approval. */
 export function needsApproval(batch: ClassroomBatch, dbPointer: string | undefined, approvalPointers: string[]): boolean {
   return !!dbPointer && approvalPointers.includes(dbPointer.toLowerCase()) && (batch.meta.costperlearner ?? 0) > MANAGER_APPROVAL_COST_LIMIT;
+}
+
+/** The learner's batch of a module and their record in it; none when they hold no place. */
+export function learnerBatchOf(state: DevServerState, moduleId: number, userId: number): { batch: ClassroomBatch; person: BatchPerson } | undefined {
+  for (const batch of classroomOf(state).modules.get(moduleId)?.batches ?? []) {
+    const person = batch.participants.find((candidate) => candidate.participantId === userId);
+    if (person) return { batch, person };
+  }
+  return undefined;
+}
+
+/** A participation log as the server sends it: a JSON text, or null before the batch has run. */
+export function participationLogOf(person: BatchPerson): string | null {
+  if (person.attendance === undefined) return null;
+  return JSON.stringify({ attendance: person.attendance, comments: person.comments ?? '' });
+}
+
+/** What a classroom module's record says of one learner: their batch, enrolment and attendance. */
+export function classroomLearnerFields(state: DevServerState, moduleId: number, userId: number): Record<string, unknown> {
+  const found = learnerBatchOf(state, moduleId, userId);
+  if (!found) return { batchInfo: null, participationLog: null, audienceMeta: '{}', isEnrolledAlready: false, enrolledAlready: false };
+  const { batch, person } = found;
+  const audience: Record<string, unknown> = { enrollmentType: 2, participantMode: person.mode, batchId: batch.batchId };
+  if (person.webhookResponse) audience.webhookResponse = person.webhookResponse;
+  return {
+    batchInfo: {
+      batchId: batch.batchId,
+      batchName: batch.batchName,
+      batchStatus: batch.batchStatus,
+      batchMetaData: JSON.stringify(batch.meta),
+      batchStartDate: batch.batchStartDate,
+      batchEndDate: batch.batchEndDate,
+    },
+    participationLog: participationLogOf(person),
+    audienceMeta: JSON.stringify(audience),
+    isEnrolledAlready: true,
+    enrolledAlready: true,
+  };
 }

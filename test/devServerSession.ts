@@ -17,6 +17,8 @@ export const DEMO_USERS = {
   live: { userName: 'nadia.rahman', password: 'Northwind#2024' },
   /** Has the module of videos with in-video questions; allowed offline use. */
   video: { userName: 'tara.quinn', password: 'Northwind#2024' },
+  /** In classroom batches (one run, one to come) and with a partner course to do. */
+  classroom: { userName: 'kofi.mensah', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */

@@ -1,3 +1,4 @@
+import { classroomLearnerFields, classroomOf } from '../classroom';
 import { checkActivity, findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
 import type { DevServerState } from '../DevServerState';
 import { answeredQuestionIds, recordVideoAnswer } from '../interactiveVideo';
@@ -22,6 +23,7 @@ const DETAIL_PATHS = [
   '/api/activity/getActivityById/',
 ];
 const MODULE_PATH = '/api/activity/getModuleWithActivitiesForLearner/';
+const CLASSROOM = 4;
 
 type SeedRecord = { activityId: number };
 type SeedActivity = { activityId: number; isCompleted?: boolean; [field: string]: unknown };
@@ -125,7 +127,12 @@ export const activityRoutes: RouteModule = (table) => {
     if (!module) return { status: 404, json: { error: 'No such module' } };
     const refusal = refusalFor(context.state, context, module);
     if (refusal) return { json: withOrigin(refusal, context.origin) };
-    return { json: withOrigin(learnerView(context.state, userIdOf(context), module), context.origin) };
+    const userId = userIdOf(context);
+    const seen = learnerView(context.state, userId, module);
+    // A classroom module carries the learner's own batch, enrolment and attendance.
+    const batched = module.moduleType === CLASSROOM && classroomOf(context.state).modules.has(moduleId);
+    const record = batched ? { ...seen, ...classroomLearnerFields(context.state, moduleId, userId) } : seen;
+    return { json: withOrigin(record, context.origin) };
   });
 
   table.post('api/activity/updateAnalytics', (context) => {

@@ -29,6 +29,7 @@ import { interactiveContentRoutes } from './interactiveContentRoutes';
 import { flashCardRoutes } from './flashCardRoutes';
 import { skillListRoutes } from './skillListRoutes';
 import { teamRoutes } from './teamRoutes';
+import { moocPageRoutes } from './moocPageRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -62,4 +63,5 @@ export const allRoutes: RouteModule[] = [
   flashCardRoutes,
   skillListRoutes,
   teamRoutes,
+  moocPageRoutes,
 ];

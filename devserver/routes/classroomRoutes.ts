@@ -1,6 +1,7 @@
 import { readEdition } from '../../config/editions';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
-import { userIdOf } from '../assignments';
+import { isAssigned, userIdOf } from '../assignments';
+import { bodyFields } from './bodyFields';
 import { catalogueOf, enrol, findCatalogueModule, learnerSkillIds, ModuleTypes } from '../catalogue';
 import {
   ParticipantMode,
@@ -9,7 +10,10 @@ import {
   classroomOf,
   countOf,
   isClosed,
+  learnerBatchOf,
   needsApproval,
+  participationLogOf,
+  type BatchPerson,
   type ClassroomBatch,
 } from '../classroom';
 
@@ -58,14 +62,14 @@ function fullName(context: RouteContext): string {
 
 /** A batch as the app receives it: metadata as a JSON text, people as participant records. */
 function batchRecord(batch: ClassroomBatch): Record<string, unknown> {
-  const person = (mode: number | undefined) => (entry: { participantId: number; name: string }) => ({
+  const person = (mode: number | undefined) => (entry: BatchPerson) => ({
     moduleId: batch.moduleId,
     participantId: entry.participantId,
     participantName: entry.name,
     userName: '',
     emailId: '',
     metaInfo: mode === undefined ? '' : JSON.stringify({ enrollmentType: 2, participantMode: mode, batchId: batch.batchId }),
-    participationLog: '',
+    participationLog: participationLogOf(entry) ?? '',
   });
   return {
     batchId: batch.batchId,
@@ -120,6 +124,7 @@ const ENROL = '/api/module/enrolltoClassroomModule/';
 const APPROVAL = '/api/module/requestEnrollmentApproval/';
 const ACTIVITIES = '/api/activity/getActivitiesUnderModuleForLearner/';
 const AUDIENCES = '/api/module/getModuleAudiences/';
+const PARTICIPANTS = '/api/module/getClassRoomParticipantsList/';
 
 /** Classroom batches, enrolment into them and the module details around them. */
 export const classroomRoutes: RouteModule = (table) => {
@@ -217,6 +222,40 @@ export const classroomRoutes: RouteModule = (table) => {
       for (const person of batch.participants) if (!people.has(person.participantId)) people.set(person.participantId, { userFullName: person.name, metadata_0: '' });
     }
     return { json: [...people.values()] };
+  });
+
+  // The learners of a classroom module and the trainers of the learner's own batch.
+  table.get(`${PARTICIPANTS}*`, (context) => {
+    const [moduleId] = idsIn(context, PARTICIPANTS, 1) ?? [];
+    if (!moduleId) return badRequest('A module id is expected');
+    const found = classroomModule(context, moduleId);
+    if (!('batches' in found)) return found;
+    if (!isAssigned(context.state, context.session!, moduleId)) return { status: 403, json: { error: 'Module not assigned to this user' } };
+    const seen = new Set<number>();
+    const participants = found.batches
+      .flatMap((batch) => batch.participants)
+      .filter((person) => !seen.has(person.participantId) && seen.add(person.participantId))
+      .map((person) => ({ userFullName: person.name, metadata_0: '' }));
+    const own = learnerBatchOf(context.state, moduleId, userIdOf(context.session!));
+    const instructors = (own?.batch.instructors ?? []).map((person) => ({ userFullName: person.name, metadata_0: person.detail ?? '' }));
+    return { json: { participants, instructors } };
+  });
+
+  // A learner leaves their own batch while its registration is open; the module leaves their list.
+  table.post('api/module/unEnrollLearner', (context) => {
+    const { moduleId, participantId } = bodyFields(context.body);
+    if (typeof moduleId !== 'number' || typeof participantId !== 'number') return badRequest('moduleId and participantId are expected');
+    const session = context.session!;
+    if (participantId !== userIdOf(session)) return { status: 403, json: { error: 'Only your own enrolment can be left' } };
+    const found = classroomModule(context, moduleId);
+    if (!('batches' in found)) return found;
+    const own = learnerBatchOf(context.state, moduleId, participantId);
+    if (!own) return { status: 404, json: { error: 'Not enrolled in a batch of this module' } };
+    if (isClosed(own.batch)) return { status: 403, json: { error: 'Registration closed' } };
+    own.batch.participants = own.batch.participants.filter((person) => person !== own.person);
+    const assigned = context.state.seed<Assignments>('assignments')[String(participantId)]?.moduleIds;
+    if (assigned?.includes(moduleId)) assigned.splice(assigned.indexOf(moduleId), 1);
+    return { json: { isSuccess: true } };
   });
 
   table.post('api/module/getModulesDescription', (context) => {

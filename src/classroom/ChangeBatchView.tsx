@@ -1,3 +1,157 @@
-import { placeholderScreen } from '../shell/RoutePlaceholder';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
+import { AlertHelper } from '../core/AlertHelper';
+import { AppConfig } from '../core/AppConfig';
+import { AppEvents } from '../core/AppEvents';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { LearningModule } from '../core/LearningModule';
+import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
+import { Loader } from '../ui/Loader';
+import { EnrollStatus, type EnrollStatusValue } from '../catalogue/EnrollStatus';
+import { BatchesTabView, type ChangeBatchesCallback } from './BatchesTabView';
+import { ClassroomSession } from './ClassroomSession';
+import { classroomEnrolmentOutcome } from './classroomEnrolmentOutcome';
 
-export const ChangeBatchView = placeholderScreen('ChangeBatchView');
+export interface ChangeBatchViewProps {
+  navigation: { goBack: () => void };
+  route: { params: { moduleData: LearningModule } };
+}
+
+interface ChangeBatchViewState extends DataFetchState {
+  moduleData: LearningModule;
+  enrollStatus: EnrollStatusValue;
+  enrolledBatchId: number;
+  batchToEnroll?: number;
+  classroomSessions: ClassroomSession[];
+}
+
+const EVENTS = ['refreshSkillInfo', 'refreshTodo'];
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CurrentTheme.Theme.BACKGROUNDCOLOR },
+});
+
+/** The batches of the learner's classroom module, for moving to another one. */
+export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewProps, ChangeBatchViewState> {
+  /** The learner's batch when the screen opened; it never changes. */
+  private readonly initialEnrolledBatchId: number;
+  /** What the enrolment under way started from, for a refusal that books nothing. */
+  private before?: { enrollStatus: EnrollStatusValue; batchToEnroll?: number };
+  private mounted = false;
+
+  constructor(props: ChangeBatchViewProps) {
+    super(props);
+    const given = props.route.params.moduleData;
+    const moduleData = given instanceof LearningModule ? given : new LearningModule(given);
+    const batchId = Number((moduleData.batchInfo as { batchId?: unknown } | undefined)?.batchId) || 0;
+    this.initialEnrolledBatchId = batchId;
+    this.state = {
+      loadingState: LoadingState.FETCHING,
+      moduleData,
+      enrollStatus: moduleData.isEnrolledAlready ? EnrollStatus.STATUS_ENROLLED : EnrollStatus.STATUS_NOT_ENROLLED,
+      enrolledBatchId: batchId,
+      batchToEnroll: undefined,
+      classroomSessions: [],
+    };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.get(`api/module/getClassroomModuleSessions/${this.state.moduleData.moduleId}`, (text) => {
+      const records: unknown = JSON.parse(text);
+      const list = Array.isArray(records) ? records : [];
+      this.setStateIfShown({
+        classroomSessions: list.map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false })),
+        loadingState: LoadingState.FETCHED_AND_AVAILABLE,
+      });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private setStateIfShown(state: Partial<ChangeBatchViewState>): void {
+    if (this.mounted) this.setState(state as ChangeBatchViewState);
+  }
+
+  private get(path: string, callback: (text: string) => void): void {
+    new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback }).submitRequest();
+  }
+
+  private remember(): void {
+    // A mapping that leads on to the enrolment started the attempt already.
+    if (this.state.enrollStatus !== EnrollStatus.STATUS_MAPPING_SKILL) {
+      this.before = { enrollStatus: this.state.enrollStatus, batchToEnroll: this.state.batchToEnroll };
+    }
+  }
+
+  enrollToNewSkill = (batchId = 0, callback?: ChangeBatchesCallback): void => {
+    const { moduleData } = this.state;
+    this.remember();
+    this.setState({ enrollStatus: EnrollStatus.STATUS_MAPPING_SKILL, batchToEnroll: batchId });
+    new AjaxCaller({
+      serviceUrl: AppConfig.getApiUrl('api/skill/mapSpecificSkillsToUser'),
+      callType: MethodTypes.POST,
+      parameterString: JSON.stringify({ skills: [{ skillId: moduleData.skillId }], userContext: AppConfig.UserContexts.LEARNER }),
+      callback: () => {
+        moduleData.isEnrolledInSkill = true;
+        this.enrollToModule(batchId, callback);
+      },
+    }).submitRequest();
+  };
+
+  /** Always the classroom enrolment: this screen is opened only for classroom modules. */
+  enrollToModule = (batchId = 0, callback?: ChangeBatchesCallback): void => {
+    const { moduleData } = this.state;
+    this.remember();
+    this.setState({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: batchId });
+    const userId = AppConfig.getAppUser()?.userId ?? 0;
+    this.get(`api/module/enrolltoClassroomModule/${moduleData.moduleId}/${batchId}/${userId}/2`, (text) => this.onReply(text, batchId, callback));
+  };
+
+  private onReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
+    const { booked, message } = classroomEnrolmentOutcome(JSON.parse(text));
+    if (message) AlertHelper.show({ message });
+    if (booked) callback?.(this.state.enrolledBatchId, batchId);
+    EVENTS.forEach((name) => AppEvents.fire(name));
+    if (booked) {
+      (this.state.moduleData as LearningModule & { enrolledAlready?: boolean }).enrolledAlready = true;
+      this.setStateIfShown({ enrollStatus: EnrollStatus.STATUS_ENROLLED, enrolledBatchId: batchId });
+    } else {
+      // Nothing was booked: the learner keeps their batch, and the rows are usable again.
+      const before = this.before ?? { enrollStatus: EnrollStatus.STATUS_ENROLLED };
+      this.setStateIfShown({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
+    }
+  }
+
+  /** "Learn Now" on the learner's batch: back to what lay under the classroom page. */
+  openModule = (): void => {
+    this.props.navigation.goBack();
+  };
+
+  override showFetchingMessage(): React.ReactNode {
+    return <Loader text="Sit tight while this loads..." />;
+  }
+
+  showData(): React.ReactNode {
+    const { moduleData, enrolledBatchId, enrollStatus, batchToEnroll } = this.state;
+    return (
+      <View style={styles.screen} testID="ChangeBatchView">
+        <BatchesTabView
+          {...this.props}
+          moduleId={moduleData.moduleId}
+          moduleData={moduleData}
+          enrollToModule={this.enrollToModule}
+          openModule={this.openModule}
+          enrollToNewSkill={this.enrollToNewSkill}
+          enrolledBatchId={enrolledBatchId}
+          enrollStatus={enrollStatus}
+          initialEnrolledBatchId={this.initialEnrolledBatchId}
+          batchToEnroll={batchToEnroll}
+        />
+      </View>
+    );
+  }
+}

@@ -105,3 +105,84 @@ test('in the browser the host posts to the frame, for the page\'s own origin onl
     delete (globalThis as { window?: unknown }).window;
   }
 });
+
+describe("in the browser, the frame's own history and the host's script", () => {
+  /** A frame of our own site whose address and document the test sets. */
+  function ownSiteFrame() {
+    const scripts: string[] = [];
+    const frame = {
+      location: { href: PAGE },
+      back: jest.fn(),
+      contentWindow: {} as Record<string, unknown>,
+      contentDocument: {
+        title: 'page',
+        body: { appendChild: (element: { textContent: string }) => scripts.push(element.textContent) },
+        createElement: () => ({ textContent: '' }),
+      },
+    };
+    frame.contentWindow = { location: frame.location, history: { back: frame.back } };
+    return { frame, scripts };
+  }
+
+  test('reports whether the frame can go back, steps back through its pages, and runs the script in each page', () => {
+    (globalThis as { window?: unknown }).window = { addEventListener: jest.fn(), removeEventListener: jest.fn() };
+    try {
+      const { frame, scripts } = ownSiteFrame();
+      const states: { url: string; canGoBack?: boolean }[] = [];
+      const ref = React.createRef<BrowserPage>();
+      const view = render(
+        <BrowserPage ref={ref} uri={PAGE} injectedJavaScript="tidy();" onNavigationStateChange={(state) => states.push(state)} />,
+        { createNodeMock: (element) => (element.type === 'iframe' ? frame : null) },
+      );
+      const load = (url: string) => {
+        frame.location.href = url;
+        act(() => view.UNSAFE_root.findByType('iframe' as never).props.onLoad());
+      };
+      load(PAGE);
+      ref.current!.goBack();
+      expect(frame.back).not.toHaveBeenCalled();
+      load(`${ORIGIN}/a`);
+      load(`${ORIGIN}/b`);
+      ref.current!.goBack();
+      expect(frame.back).toHaveBeenCalledTimes(1);
+      load(`${ORIGIN}/a`);
+      expect(states.filter((state) => state.canGoBack !== undefined).map((state) => [state.url, state.canGoBack])).toEqual([
+        [PAGE, false],
+        [`${ORIGIN}/a`, true],
+        [`${ORIGIN}/b`, true],
+        [`${ORIGIN}/a`, true],
+      ]);
+      expect(scripts).toEqual(['tidy();', 'tidy();', 'tidy();', 'tidy();']);
+      view.unmount();
+    } finally {
+      delete (globalThis as { window?: unknown }).window;
+    }
+  });
+
+  test("another site's frame is neither scripted nor stepped back from here", () => {
+    (globalThis as { window?: unknown }).window = { addEventListener: jest.fn(), removeEventListener: jest.fn() };
+    try {
+      const denied = () => {
+        throw new Error('SecurityError');
+      };
+      const frame = {
+        get contentDocument() {
+          return null;
+        },
+        contentWindow: Object.defineProperties({}, { location: { get: denied }, history: { get: denied } }),
+      };
+      const states: { url: string }[] = [];
+      const ref = React.createRef<BrowserPage>();
+      const view = render(<BrowserPage ref={ref} uri={PAGE} injectedJavaScript="tidy();" onNavigationStateChange={(state) => states.push(state)} />, {
+        createNodeMock: (element) => (element.type === 'iframe' ? frame : null),
+      });
+      act(() => view.UNSAFE_root.findByType('iframe' as never).props.onLoad());
+      act(() => view.UNSAFE_root.findByType('iframe' as never).props.onLoad());
+      expect(() => ref.current!.goBack()).not.toThrow();
+      expect(states.at(-1)).toMatchObject({ url: PAGE, canGoBack: false });
+      view.unmount();
+    } finally {
+      delete (globalThis as { window?: unknown }).window;
+    }
+  });
+});

@@ -5,7 +5,7 @@ import { originOf, type WebPageHandle, type WebPageProps } from './webViewTypes'
 export { originOf, type WebPageHandle, type WebPageNavigationState, type WebPageProps } from './webViewTypes';
 
 type WebViewComponent = React.ComponentType<Record<string, unknown>>;
-type WebViewRef = { injectJavaScript(script: string): void; stopLoading(): void };
+type WebViewRef = { injectJavaScript(script: string): void; stopLoading(): void; goBack(): void };
 type MessageEvent = { nativeEvent: { data: string; url: string } };
 type NavigationEvent = { url: string; loading: boolean; title?: string; canGoBack?: boolean };
 
@@ -47,6 +47,10 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
     this.view?.stopLoading();
   }
 
+  goBack(): void {
+    this.view?.goBack();
+  }
+
   private readonly setView = (view: WebViewRef | null): void => {
     this.view = view;
   };
@@ -64,7 +68,7 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
 
   override render(): React.ReactNode {
     const { WebView } = this.state;
-    const { uri, style, testID, onLoadStart, onLoadEnd, onError, scalesPageToFit, mediaPlaybackRequiresUserAction, scrollEnabled } = this.props;
+    const { uri, style, testID, onLoadStart, onLoadEnd, onError, scalesPageToFit, mediaPlaybackRequiresUserAction, scrollEnabled, injectedJavaScript } = this.props;
     if (!WebView) return <View style={style} testID={testID} />;
     return (
       <WebView
@@ -79,6 +83,7 @@ export class WebPage extends React.Component<WebPageProps, { WebView: WebViewCom
         scalesPageToFit={scalesPageToFit ?? true}
         scrollEnabled={scrollEnabled ?? true}
         bounces={false}
+        injectedJavaScript={injectedJavaScript}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
         onError={onError}

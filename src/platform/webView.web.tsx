@@ -10,6 +10,9 @@ export { originOf, type WebPageHandle, type WebPageNavigationState, type WebPage
  */
 export class WebPage extends React.Component<WebPageProps> implements WebPageHandle {
   private frame: HTMLIFrameElement | null = null;
+  /** The addresses the frame has shown, for `canGoBack`: a frame cannot tell its own history apart from the app's. */
+  private visited: string[] = [];
+  private steppingBack = false;
 
   override componentDidMount(): void {
     window.addEventListener('message', this.onWindowMessage);
@@ -36,6 +39,41 @@ export class WebPage extends React.Component<WebPageProps> implements WebPageHan
     }
   }
 
+  goBack(): void {
+    if (this.visited.length < 2) return;
+    try {
+      // Only a frame of our own site lets us reach its history.
+      this.frame?.contentWindow?.history.back();
+      this.steppingBack = true;
+    } catch {
+      // Another site's frame: it stays where it is.
+    }
+  }
+
+  /** Runs the host's script in a page of our own site; another site's page is out of reach. */
+  private inject(): void {
+    const script = this.props.injectedJavaScript;
+    if (!script) return;
+    try {
+      const document = this.frame?.contentDocument;
+      if (!document?.body) return;
+      const element = document.createElement('script');
+      element.textContent = script;
+      document.body.appendChild(element);
+    } catch {
+      // Not readable: another site.
+    }
+  }
+
+  private remember(url: string): void {
+    if (this.steppingBack && this.visited.length > 1) {
+      this.visited.pop();
+      this.steppingBack = false;
+      if (this.visited[this.visited.length - 1] === url) return;
+    }
+    if (this.visited[this.visited.length - 1] !== url) this.visited.push(url);
+  }
+
   private readonly onWindowMessage = (event: MessageEvent): void => {
     const { messageOrigin, onMessage } = this.props;
     if (!messageOrigin || !onMessage || event.origin !== messageOrigin) return;
@@ -45,7 +83,6 @@ export class WebPage extends React.Component<WebPageProps> implements WebPageHan
 
   private readonly onFrameLoad = (): void => {
     this.props.onLoadEnd?.();
-    if (!this.props.onNavigationStateChange) return;
     let url = this.props.uri;
     let title: string | undefined;
     try {
@@ -55,7 +92,9 @@ export class WebPage extends React.Component<WebPageProps> implements WebPageHan
     } catch {
       // Another site: its address stays its own.
     }
-    this.props.onNavigationStateChange({ url, loading: false, title });
+    this.remember(url);
+    this.inject();
+    this.props.onNavigationStateChange?.({ url, loading: false, title, canGoBack: this.visited.length > 1 });
   };
 
   private readonly setFrame = (frame: HTMLIFrameElement | null): void => {

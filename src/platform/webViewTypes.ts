@@ -28,6 +28,11 @@ export interface WebPageProps {
   testID?: string;
   /** Phone only: the page scrolls (default on). */
   scrollEnabled?: boolean;
+  /**
+   * A script run in every page once it has loaded. On the web it runs only in pages of the
+   * app's own site: a browser lets no one script another site's frame.
+   */
+  injectedJavaScript?: string;
 }
 
 /** What a host may ask of a shown page, through the component's ref. */
@@ -35,6 +40,8 @@ export interface WebPageHandle {
   /** Sends a text to the page: the page hears it as a "message" event on its window. */
   postMessage(data: string): void;
   stopLoading(): void;
+  /** Steps the page back one entry of its own history, when it has one. */
+  goBack(): void;
 }
 
 /** The origin of an address, or "" when it has none. */

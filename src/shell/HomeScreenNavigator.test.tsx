@@ -87,6 +87,15 @@ jest.mock('../catalogue/SkillNavigator', () => ({
 jest.mock('../classroom/ModuleDetailsView', () => ({
   ModuleDetailsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ModuleDetailsView'),
 }));
+jest.mock('../classroom/ClassroomModuleView', () => ({
+  ClassroomModuleView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ClassroomModuleView'),
+}));
+jest.mock('../classroom/ChangeBatchView', () => ({
+  ChangeBatchView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChangeBatchView'),
+}));
+jest.mock('../classroom/MOOCModuleView', () => ({
+  MOOCModuleView: jest.requireActual('./RoutePlaceholder').placeholderScreen('MOOCModuleView'),
+}));
 
 const Theme = CurrentTheme.Theme;
 

@@ -6,16 +6,18 @@ import { TouchablePicture } from './TouchablePicture';
 
 export interface HeaderBackButtonProps {
   onPress: () => void;
+  /** White by default, for the coloured headers; a light header passes its own tint. */
+  tintColor?: string;
 }
 
 /** The back arrow of the activity and MOOC screen headers. */
-export function HeaderBackButton({ onPress }: HeaderBackButtonProps): React.ReactElement {
+export function HeaderBackButton({ onPress, tintColor = CurrentTheme.Theme.WHITE }: HeaderBackButtonProps): React.ReactElement {
   return (
     <TouchablePicture
       fontIcon
       source={Images.backiOSSVG}
       size={24}
-      tintColor={CurrentTheme.Theme.WHITE}
+      tintColor={tintColor}
       containerStyle={CommonStyles.topBarButtonContainer}
       onPress={onPress}
     />

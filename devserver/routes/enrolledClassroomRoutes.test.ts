@@ -1,0 +1,101 @@
+import { createDevServer, type DevServer } from '../createDevServer';
+import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
+import { enrolledModuleIds } from '../catalogue';
+import { classroomOf } from '../classroom';
+
+const KOFI = 1366;
+const MAYA = 1042;
+const SURVEY_MODULE = 3660;
+const OPEN_MODULE = 3661;
+
+let server: DevServer;
+let kofi: string;
+let maya: string;
+
+async function call(method: 'GET' | 'POST', path: string, token: string | undefined, body?: unknown) {
+  const headers: Record<string, string> = { 'Content-type': 'application/json;charset=UTF-8' };
+  if (token) headers['Access-Token'] = token;
+  const reply = await fetch(`${server.url}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await reply.text();
+  return { status: reply.status, text, json: (text.startsWith('{') || text.startsWith('[') ? JSON.parse(text) : undefined) as any };
+}
+
+const batchOf = (moduleId: number, userId: number) =>
+  classroomOf(server.state)
+    .modules.get(moduleId)!
+    .batches.find((batch) => batch.participants.some((person) => person.participantId === userId))?.batchId;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0 });
+  kofi = await accessTokenFor(server, 'kofi.mensah', 'Northwind#2024');
+  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+});
+afterAll(() => server.close());
+
+describe('an enrolled classroom module', () => {
+  test("carries the learner's own batch, enrolment and attendance", async () => {
+    const ended = (await call('GET', `api/activity/getModuleWithActivitiesForLearner/${SURVEY_MODULE}/0`, kofi)).json;
+    expect(ended.batchInfo).toMatchObject({ batchId: 8660, batchStatus: 3 });
+    expect(JSON.parse(ended.batchInfo.batchMetaData)).toMatchObject({ venue: 'Northwind Chennai, Room 3' });
+    expect(JSON.parse(ended.participationLog)).toEqual({ attendance: 0, comments: '' });
+    expect(JSON.parse(ended.audienceMeta)).toEqual({ enrollmentType: 2, participantMode: 1, batchId: 8660 });
+    expect(JSON.parse(ended.metaInformation).previewUrl).toBe(`${server.url}/survey/classroom-feedback`);
+
+    const open = (await call('GET', `api/activity/getModuleWithActivitiesForLearner/${OPEN_MODULE}/0`, kofi)).json;
+    expect(open.batchInfo).toMatchObject({ batchId: 8661, batchStatus: 2 });
+    expect(open.participationLog).toBeNull();
+    expect(open.activities.map((activity: any) => activity.mappingType)).toEqual([1, 2, 3]);
+  });
+
+  test('lists every learner of the module and the trainers of the asking learner\'s batch, to those it is assigned to', async () => {
+    const { json } = await call('GET', `api/module/getClassRoomParticipantsList/${OPEN_MODULE}`, kofi);
+    expect(json.participants.map((person: any) => person.userFullName)).toEqual(['Kofi Mensah', 'Ravi Iyer', 'Meena Pillai']);
+    expect(json.instructors).toEqual([
+      { userFullName: 'Daniel Mwangi', metadata_0: 'Speaker coach' },
+      { userFullName: 'Leila Haddad', metadata_0: '' },
+    ]);
+    expect((await call('GET', `api/module/getClassRoomParticipantsList/${OPEN_MODULE}`, maya)).status).toBe(403);
+    expect((await call('GET', `api/module/getClassRoomParticipantsList/${OPEN_MODULE}`, undefined)).status).toBe(401);
+    expect((await call('GET', 'api/module/getClassRoomParticipantsList/3011', kofi)).status).toBe(400);
+  });
+});
+
+describe('changing and leaving a batch', () => {
+  test('only the learner themselves can move or leave, and only while registration is open', async () => {
+    expect((await call('GET', `api/module/enrolltoClassroomModule/${OPEN_MODULE}/8662/${KOFI}/2`, maya)).status).toBe(403);
+    expect((await call('POST', 'api/module/unEnrollLearner', maya, { moduleId: OPEN_MODULE, participantId: KOFI })).status).toBe(403);
+    expect((await call('POST', 'api/module/unEnrollLearner', kofi, { moduleId: `${OPEN_MODULE}`, participantId: KOFI })).status).toBe(400);
+    expect((await call('POST', 'api/module/unEnrollLearner', maya, { moduleId: OPEN_MODULE, participantId: MAYA })).status).toBe(404);
+    expect((await call('POST', 'api/module/unEnrollLearner', kofi, { moduleId: SURVEY_MODULE, participantId: KOFI })).status).toBe(403);
+    expect(batchOf(OPEN_MODULE, KOFI)).toBe(8661);
+    expect(batchOf(SURVEY_MODULE, KOFI)).toBe(8660);
+  });
+
+  test('a move books the new batch and frees the old seat; leaving drops the batch and the module', async () => {
+    const moved = await call('GET', `api/module/enrolltoClassroomModule/${OPEN_MODULE}/8662/${KOFI}/2`, kofi);
+    expect(moved.json).toEqual({ status: true, messageCode: 6 });
+    expect(batchOf(OPEN_MODULE, KOFI)).toBe(8662);
+    const record = (await call('GET', `api/activity/getModuleWithActivitiesForLearner/${OPEN_MODULE}/0`, kofi)).json;
+    expect(record.batchInfo.batchId).toBe(8662);
+
+    const session = [...server.state.sessions.values()].find((entry) => entry.accessToken === kofi)!;
+    expect(enrolledModuleIds(server.state, session)).toContain(OPEN_MODULE);
+    expect((await call('POST', 'api/module/unEnrollLearner', kofi, { moduleId: OPEN_MODULE, participantId: KOFI })).status).toBe(200);
+    expect(batchOf(OPEN_MODULE, KOFI)).toBeUndefined();
+    expect(enrolledModuleIds(server.state, session)).not.toContain(OPEN_MODULE);
+    expect((await call('POST', 'api/module/unEnrollLearner', kofi, { moduleId: OPEN_MODULE, participantId: KOFI })).status).toBe(404);
+  });
+});
+
+describe('the MOOC provider stand-in', () => {
+  test('serves the course page with its late banner and small-screen menu, and lecture pages outside the course address', async () => {
+    const course = await call('GET', 'mooc/udemy/course/handling-complaints/', undefined);
+    expect(course.status).toBe(200);
+    expect(course.text).toContain('class="visible-xxs-block visible-xs-block"');
+    expect(course.text).toContain("banner.className = 'mobile-app-upsell-banner'");
+    expect(course.text).toContain('href="/mooc/udemy/lecture/1"');
+    expect((await call('GET', 'mooc/udemy/lecture/3', undefined)).text).toContain('last lecture');
+    expect((await call('GET', 'mooc/udemy/lecture/4', undefined)).status).toBe(404);
+    expect((await call('GET', 'mooc/udemy/course/%3Cscript%3E', undefined)).status).toBe(404);
+  });
+});
