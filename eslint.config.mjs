@@ -30,7 +30,7 @@ const SHARED_WITH = {
   catalogue: { social: ['./BuzzFeedView.tsx', './BuzzTypes.ts'], journey: ['./ModuleListingItem.tsx'] },
   // The enrol button, its states and the refusal texts serve the tiles and the classroom's
   // details and batch screens alike.
-  classroom: { catalogue: ['./EnrollButton.tsx', './EnrollStatus.ts', './enrollmentErrorMessages.ts'] },
+  classroom: { catalogue: ['./EnrollButton.tsx', './EnrollStatus.ts', './enrollmentErrorMessages.ts', './mapLearnerToSkill.ts'] },
 };
 const featureZones = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({

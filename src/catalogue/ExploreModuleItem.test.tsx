@@ -9,7 +9,8 @@ import { LearningModule, ModuleTypes } from '../core/LearningModule';
 import { showSnackbar } from '../platform/snackbar';
 import { EnrollButton } from './EnrollButton';
 import { EnrollStatus } from './EnrollStatus';
-import { ExploreModuleItem, enrollFailedText } from './ExploreModuleItem';
+import { ExploreModuleItem } from './ExploreModuleItem';
+import { enrollFailedText } from './enrollmentErrorMessages';
 import { enrollmentErrorMessage, enrollmentErrorMessages } from './enrollmentErrorMessages';
 
 jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));

@@ -6,7 +6,6 @@ import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { LearningModule, ModuleTypes } from '../core/LearningModule';
-import { Localization } from '../core/Localization';
 import { MoocPartners } from '../core/MoocPartners';
 import { showSnackbar } from '../platform/snackbar';
 import { navigateToModule, navigateToModuleDetailsView, type ModuleNavigation } from '../shell/NavigationHelpers';
@@ -19,6 +18,8 @@ import { TextType } from '../ui/TextType';
 import { Touchable } from '../ui/Touchable';
 import { EnrollButton } from './EnrollButton';
 import { EnrollStatus, type EnrollStatusValue } from './EnrollStatus';
+import { mapLearnerToSkill } from './mapLearnerToSkill';
+import { enrollFailedText, refusalReason } from './enrollmentErrorMessages';
 
 export interface ExploreModuleItemProps {
   moduleData: LearningModule;
@@ -43,25 +44,6 @@ const ENROLL_PATHS: Record<number, string> = {
   [ModuleTypes.MOOC]: 'api/module/enrolltoMoocModule/',
   [ModuleTypes.LIVE]: 'api/module/enrolltoLiveModule/',
 };
-// A refusal's own reason is shown when the server gives one; longer texts are cut.
-const MAX_REASON_LENGTH = 200;
-
-/** What the learner sees when the mapping or the enrolment fails; the button is offered again. */
-export function enrollFailedText(): string {
-  return `Sorry! You could not be enrolled in this ${Localization.getText('terms.module')}. Please try again.`;
-}
-
-/** The server's own reason for a refusal, when its reply carries a `message` text. */
-export function refusalReason(failure: FailureRecord | undefined): string | undefined {
-  try {
-    const reply = JSON.parse(failure?.responseText ?? '') as { message?: unknown };
-    const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
-    return message ? message.slice(0, MAX_REASON_LENGTH) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 6.5,
@@ -158,16 +140,7 @@ export class ExploreModuleItem extends React.Component<ExploreModuleItemProps, E
   enrollToNewSkill = (): void => {
     const { moduleData } = this.props;
     this.setEnrollStatus(EnrollStatus.STATUS_MAPPING_SKILL, () => {
-      new AjaxCaller({
-        serviceUrl: AppConfig.getApiUrl('api/skill/mapSpecificSkillsToUser'),
-        callType: MethodTypes.POST,
-        parameterString: JSON.stringify({ skills: [{ skillId: moduleData.skillId }], userContext: AppConfig.UserContexts.LEARNER }),
-        callback: () => {
-          moduleData.isEnrolledInSkill = true;
-          this.enrollToModule();
-        },
-        onFailure: this.onEnrollFailed,
-      }).submitRequest();
+      mapLearnerToSkill(moduleData, this.enrollToModule, this.onEnrollFailed);
     });
   };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
+import { AjaxCaller, MethodTypes, type FailureRecord } from '../core/AjaxCaller';
 import { AlertHelper } from '../core/AlertHelper';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
@@ -12,6 +12,9 @@ import { EnrollStatus, type EnrollStatusValue } from '../catalogue/EnrollStatus'
 import { BatchesTabView, type ChangeBatchesCallback } from './BatchesTabView';
 import { ClassroomSession } from './ClassroomSession';
 import { classroomEnrolmentOutcome } from './classroomEnrolmentOutcome';
+import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
+import { showSnackbar } from '../platform/snackbar';
+import { enrollFailedText, refusalReason } from '../catalogue/enrollmentErrorMessages';
 
 export interface ChangeBatchViewProps {
   navigation: { goBack: () => void };
@@ -76,8 +79,15 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
     if (this.mounted) this.setState(state as ChangeBatchViewState);
   }
 
-  private get(path: string, callback: (text: string) => void): void {
-    new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback }).submitRequest();
+  private get(path: string, callback: (text: string) => void, onFailure?: (failure: FailureRecord) => void): void {
+    new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback, onFailure }).submitRequest();
+  }
+
+  /** A mapping or a move that failed: the learner keeps their batch, and is told why. */
+  private onEnrolmentFailed(failure?: FailureRecord): void {
+    const before = this.before ?? { enrollStatus: EnrollStatus.STATUS_ENROLLED };
+    this.setStateIfShown({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
+    showSnackbar({ text: refusalReason(failure) ?? enrollFailedText(), duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
   }
 
   private remember(): void {
@@ -91,15 +101,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
     const { moduleData } = this.state;
     this.remember();
     this.setState({ enrollStatus: EnrollStatus.STATUS_MAPPING_SKILL, batchToEnroll: batchId });
-    new AjaxCaller({
-      serviceUrl: AppConfig.getApiUrl('api/skill/mapSpecificSkillsToUser'),
-      callType: MethodTypes.POST,
-      parameterString: JSON.stringify({ skills: [{ skillId: moduleData.skillId }], userContext: AppConfig.UserContexts.LEARNER }),
-      callback: () => {
-        moduleData.isEnrolledInSkill = true;
-        this.enrollToModule(batchId, callback);
-      },
-    }).submitRequest();
+    mapLearnerToSkill(moduleData, () => this.enrollToModule(batchId, callback), (failure) => this.onEnrolmentFailed(failure));
   };
 
   /** Always the classroom enrolment: this screen is opened only for classroom modules. */
@@ -108,7 +110,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
     this.remember();
     this.setState({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: batchId });
     const userId = AppConfig.getAppUser()?.userId ?? 0;
-    this.get(`api/module/enrolltoClassroomModule/${moduleData.moduleId}/${batchId}/${userId}/2`, (text) => this.onReply(text, batchId, callback));
+    this.get(`api/module/enrolltoClassroomModule/${moduleData.moduleId}/${batchId}/${userId}/2`, (text) => this.onReply(text, batchId, callback), (failure) => this.onEnrolmentFailed(failure));
   };
 
   private onReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {

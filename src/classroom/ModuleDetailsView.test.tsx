@@ -7,8 +7,12 @@ import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { LearningModule } from '../core/LearningModule';
 import { TerminologyHelper } from '../core/TerminologyHelper';
-import { enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
+import { enrollFailedText, enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
+import { showSnackbar } from '../platform/snackbar';
 import { ModuleDetailsView, type ModuleDetailsViewProps } from './ModuleDetailsView';
+
+jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
+const snackbar = showSnackbar as jest.Mock;
 
 let server: DevServer;
 let alerts: AlertOptions[];
@@ -86,6 +90,17 @@ describe('module details of a self-paced or MOOC module', () => {
     expect(nav.navigate).toHaveBeenCalledWith('ActivitiesView', {
       selectedModule: { moduleId: 5001, moduleType: 1, moduleName: moduleFor(5001).name },
     });
+  });
+
+  test.each([
+    ['the skill mapping', '/api/skill/mapSpecificSkillsToUser', 5005],
+    ['the enrolment', '/api/module/enrolltoSelfPacedModule/5009', 5009],
+  ])('a failure of %s offers the button again and says so', async (_name, path, moduleId) => {
+    server.state.failNext(path, 500);
+    await open(moduleId);
+    fireEvent.press(screen.getByText('Get Enrolled'));
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith(expect.objectContaining({ text: enrollFailedText() })));
+    expect(await screen.findByText('Get Enrolled')).toBeTruthy();
   });
 
   test('a Udemy module opens at once after its enrolment; a MOOC has only the description and learners tabs', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Activity } from '../core/Activity';
-import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
+import { AjaxCaller, MethodTypes, type FailureRecord } from '../core/AjaxCaller';
 import { AlertHelper } from '../core/AlertHelper';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
@@ -28,6 +28,9 @@ import { classroomEnrolmentOutcome } from './classroomEnrolmentOutcome';
 import { DescriptionTabItem, HtmlDescription } from './DescriptionTabItem';
 import { TopTabs, type TopTabEntry, type TopTabScreenProps } from './TopTabs';
 import { UsersTabView, type PersonRecord } from './UsersTabView';
+import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
+import { showSnackbar } from '../platform/snackbar';
+import { enrollFailedText, refusalReason } from '../catalogue/enrollmentErrorMessages';
 
 export interface ModuleDetailsRouteParams {
   moduleData: LearningModule;
@@ -141,8 +144,15 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
     }).submitRequest();
   }
 
-  private get(path: string, callback: (text: string) => void): void {
-    new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback }).submitRequest();
+  private get(path: string, callback: (text: string) => void, onFailure?: (failure: FailureRecord) => void): void {
+    new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback, onFailure }).submitRequest();
+  }
+
+  /** A mapping or an enrolment that failed: the learner keeps what they had, and is told why. */
+  private onEnrolmentFailed(failure?: FailureRecord): void {
+    const before = this.before ?? { enrollStatus: EnrollStatus.STATUS_NOT_ENROLLED };
+    this.setState({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
+    showSnackbar({ text: refusalReason(failure) ?? enrollFailedText(), duration: 'long', backgroundColor: Theme.ALERT });
   }
 
   private setHeader(): void {
@@ -183,15 +193,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
     const { moduleData } = this.state;
     this.remember();
     this.setState({ enrollStatus: EnrollStatus.STATUS_MAPPING_SKILL, batchToEnroll: batchId });
-    new AjaxCaller({
-      serviceUrl: AppConfig.getApiUrl('api/skill/mapSpecificSkillsToUser'),
-      callType: MethodTypes.POST,
-      parameterString: JSON.stringify({ skills: [{ skillId: moduleData.skillId }], userContext: AppConfig.UserContexts.LEARNER }),
-      callback: () => {
-        moduleData.isEnrolledInSkill = true;
-        this.enrollToModule(batchId, callback);
-      },
-    }).submitRequest();
+    mapLearnerToSkill(moduleData, () => this.enrollToModule(batchId, callback), (failure) => this.onEnrolmentFailed(failure));
   };
 
   enrollToModule = (batchId = 0, callback?: ChangeBatchesCallback): void => {
@@ -203,7 +205,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
     const path = classroom
       ? `api/module/enrolltoClassroomModule/${moduleData.moduleId}/${batchId}/${userId}/2`
       : `${ENROLL_PATHS[moduleData.moduleType] ?? ENROLL_PATHS[ModuleTypes.SELFPACED]}${moduleData.moduleId}`;
-    this.get(path, (text) => (classroom ? this.onClassroomReply(text, batchId, callback) : this.onEnrolled(batchId)));
+    this.get(path, (text) => (classroom ? this.onClassroomReply(text, batchId, callback) : this.onEnrolled(batchId)), (failure) => this.onEnrolmentFailed(failure));
   };
 
   private onClassroomReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
