@@ -1,7 +1,6 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import { AppEvents } from '../core/AppEvents';
-import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { LearnerModule } from '../core/LearnerModule';
 import { ModuleTypes } from '../core/LearningModule';
@@ -9,10 +8,10 @@ import { LiveSessionManager } from '../core/LiveSessionManager';
 import { Localization } from '../core/Localization';
 import { navigateToModule } from '../shell/NavigationHelpers';
 import { DataFetchAndDisplayPattern, LoadingState } from '../ui/DataFetchAndDisplayPattern';
-import { EmptyDataView } from '../ui/EmptyDataView';
 import { Loader } from '../ui/Loader';
 import { ModuleListingItem, type ListedModule } from './ModuleListingItem';
-import { loadModuleList, pastListKey, showListFailure, type PastListProps, type PastListState } from './pastModuleLists';
+import { PastListEmpty, PastModuleRows } from './PastModuleRows';
+import { loadModuleList, showListFailure, type PastListProps, type PastListState } from './pastModuleLists';
 
 export const COMPLETED_MODULES_PATH = 'api/module/getCompletedModulesDetail';
 
@@ -20,7 +19,6 @@ interface CompletedModulesState extends PastListState {
   completedItems: LearnerModule[];
 }
 
-const Theme = CurrentTheme.Theme;
 
 /** Newest completion first; a module without a completion date counts as the earliest. */
 export function completedOrder(modules: LearnerModule[]): LearnerModule[] {
@@ -144,33 +142,13 @@ export class CompletedModulesView extends DataFetchAndDisplayPattern<PastListPro
   }
 
   override showEmptyData(): React.ReactNode {
-    const reason = this.state.failureText;
-    return (
-      <EmptyDataView
-        icon={Images.emptyView}
-        text={reason || `You didn't complete any ${Localization.getText('terms.module')}`}
-        onPress={reason ? this.retry : undefined}
-        disabled={!reason}
-      />
-    );
+    return <PastListEmpty icon={Images.emptyView} text={`You didn't complete any ${Localization.getText('terms.module')}`} failureText={this.state.failureText} onRetry={this.retry} />;
   }
 
   override showData(): React.ReactNode {
     return (
-      <View style={styles.container} testID="CompletedModulesView">
-        <FlatList
-          data={this.state.completedItems}
-          keyExtractor={pastListKey}
-          renderItem={this.renderRow}
-          initialNumToRender={5}
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} colors={[Theme.ACCENTCOLOR]} tintColor={Theme.ACCENTCOLOR} />
-          }
-        />
-      </View>
+      <PastModuleRows testID="CompletedModulesView" data={this.state.completedItems} renderRow={this.renderRow} refreshing={this.state.refreshing} onRefresh={this.onRefresh} />
     );
   }
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR } });

@@ -1,16 +1,15 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import { emptyFn } from '../core/AppHelpers';
-import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { LearnerModule } from '../core/LearnerModule';
 import { LiveSessionManager } from '../core/LiveSessionManager';
 import { Localization } from '../core/Localization';
 import { DataFetchAndDisplayPattern, LoadingState } from '../ui/DataFetchAndDisplayPattern';
-import { EmptyDataView } from '../ui/EmptyDataView';
 import { Loader } from '../ui/Loader';
 import { ModuleListingItem, type ListedModule } from './ModuleListingItem';
-import { loadModuleList, pastListKey, type PastListProps, type PastListState } from './pastModuleLists';
+import { PastListEmpty, PastModuleRows } from './PastModuleRows';
+import { loadModuleList, type PastListProps, type PastListState } from './pastModuleLists';
 
 export const MISSED_MODULES_PATH = 'api/module/getMissedModulesDetail';
 
@@ -18,7 +17,6 @@ interface MissedModulesState extends PastListState {
   missedModuleList: LearnerModule[];
 }
 
-const Theme = CurrentTheme.Theme;
 
 function missedTime(record: unknown): number {
   const text = (record as { missedOn?: unknown } | null)?.missedOn;
@@ -97,33 +95,13 @@ export class MissedModulesView extends DataFetchAndDisplayPattern<PastListProps,
   }
 
   override showEmptyData(): React.ReactNode {
-    const reason = this.state.failureText;
-    return (
-      <EmptyDataView
-        icon={Images.happyFace}
-        text={reason || `Don't miss any ${Localization.getText('terms.modules')} hereafter`}
-        onPress={reason ? this.retry : undefined}
-        disabled={!reason}
-      />
-    );
+    return <PastListEmpty icon={Images.happyFace} text={`Don't miss any ${Localization.getText('terms.modules')} hereafter`} failureText={this.state.failureText} onRetry={this.retry} />;
   }
 
   override showData(): React.ReactNode {
     return (
-      <View style={styles.container} testID="MissedModulesView">
-        <FlatList
-          data={this.state.missedModuleList}
-          keyExtractor={pastListKey}
-          renderItem={this.renderRow}
-          initialNumToRender={5}
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} colors={[Theme.ACCENTCOLOR]} tintColor={Theme.ACCENTCOLOR} />
-          }
-        />
-      </View>
+      <PastModuleRows testID="MissedModulesView" data={this.state.missedModuleList} renderRow={this.renderRow} refreshing={this.state.refreshing} onRefresh={this.onRefresh} />
     );
   }
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR } });
