@@ -313,7 +313,11 @@ function encodePng(width, height, rgba) {
   // An opaque picture needs no alpha channel: a quarter less to compress and fetch.
   let opaque = true;
   for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
-  return PNG.sync.write(png, { deflateLevel: 9, ...(opaque ? { colorType: 2, inputColorType: 6 } : {}) });
+  // pngjs compresses with run-length only unless told; the default strategy packs gradients to
+  // less than half, run-length wins on flat pictures: the smaller of the two is kept.
+  const options = { deflateLevel: 9, ...(opaque ? { colorType: 2, inputColorType: 6 } : {}) };
+  const [general, runLength] = [0, 3].map((deflateStrategy) => PNG.sync.write(png, { ...options, deflateStrategy }));
+  return general.length <= runLength.length ? general : runLength;
 }
 
 function encodeJpeg(width, height, rgba, quality = 90) {
