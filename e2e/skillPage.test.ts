@@ -42,7 +42,9 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['DetailedSkilledView', { skillId: 41 }]);
   const skill = page.getByTestId('SkillScreen');
   await expect(skill.getByText('Sales Excellence | 7 Modules')).toBeVisible({ timeout: 15_000 });
-  await expect(skill.getByText('Negotiation', { exact: true })).toBeVisible();
+  // The header's title; the module cards under it may name the skill too.
+  const outsideTheTabs = page.locator('xpath=//*[not(ancestor::*[@data-testid="InfoTabItem"])]');
+  await expect(skill.getByText('Negotiation', { exact: true }).and(outsideTheTabs)).toBeVisible();
   await expect(page.getByTestId('skillEnrolNow')).toHaveText('ENROL NOW');
   await expect(page.getByTestId('skillUnEnroll')).toHaveText('Un-Enroll from the Skill');
 
