@@ -89,7 +89,10 @@ describe('loading the list', () => {
   });
 
   it('shows an empty list with the add button, neither loading nor empty text, for a user without conversations', async () => {
+    // Chat starts again after the index is gone, so that no copy of the old index is read.
+    ChatService.logout();
     await standIns.database.setValue(MAYA_INDEX, null);
+    await startChatAs(standIns, 'corporate');
     const directory = standIns.server.state.seed<Record<string, { teams?: unknown[] }>>('chatDirectory').northwind;
     const teams = directory.teams;
     directory.teams = [];
