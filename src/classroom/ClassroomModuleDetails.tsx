@@ -23,7 +23,7 @@ import { BATCH_DATE_FORMAT } from './BatchesTabView';
 import { parseObjectText } from './BatchParticipant';
 import { ClassroomSession } from './ClassroomSession';
 import { batchInfoOf, canChangeBatch, canUnEnroll, isSurveyDue, trainingMaterials } from './classroomPageRules';
-import { htmlTextBlocks } from './DescriptionTabItem';
+import { htmlTextBlocks } from '../core/htmlTextBlocks';
 import type { LearnerActivity } from './LearnerActivity';
 import { ModuleBatch } from './ModuleBatch';
 import { TopTabs, type TopTabEntry } from './TopTabs';
