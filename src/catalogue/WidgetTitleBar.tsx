@@ -72,15 +72,17 @@ export class WidgetTitleBar extends React.PureComponent<WidgetTitleBarProps> {
     } = this.props;
     return (
       <View style={[styles.row, containerStyle]} testID={testID}>
-        <Touchable onPress={onTitlePress} style={styles.titleArea} noFeedback>
-          <View style={[styles.titleRow, titleContainerStyle]}>
-            <AppText type={TextType.BOLD} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, titleTextStyle]}>
-              {title}
-            </AppText>
-            {this.renderCount()}
-            {customRenderer() ?? null}
-          </View>
-        </Touchable>
+        <View style={styles.titleArea}>
+          <Touchable onPress={onTitlePress} noFeedback>
+            <View style={[styles.titleRow, titleContainerStyle]}>
+              <AppText type={TextType.BOLD} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, titleTextStyle]}>
+                {title}
+              </AppText>
+              {this.renderCount()}
+              {customRenderer() ?? null}
+            </View>
+          </Touchable>
+        </View>
         {showRightSideButton ? (
           <AppButton
             buttonNeutral
