@@ -74,6 +74,14 @@ test('the dashboard learner: widgets in the configured order, View All, programs
   await expect(page.getByTestId('MaxedSingleWidgetView')).toHaveCount(0);
   await expect(dashboard).toBeVisible();
 
+  // "View All" of the skills opens all her skills; the to-do row sits below.
+  await page.getByTestId('SkillsWidget').getByText('View All').click();
+  await expect(page.getByTestId('MaxedSingleWidgetView').getByTestId('skillCard-4647')).toBeVisible({ timeout: 20_000 });
+  await screenNavigation(page, '[data-testid="MaxedSingleWidgetView"]', 'goBack');
+  await expect(page.getByTestId('MaxedSingleWidgetView')).toHaveCount(0);
+  await page.getByTestId('MyTodoWidget').scrollIntoViewIfNeeded();
+  await saveScreenshot('dashboard-todo');
+
   // Pull-to-refresh: every widget asks again.
   const asked = (path: string) => server.requests.filter((entry) => entry.path === path).length;
   const before = {
