@@ -82,6 +82,15 @@ test('the dashboard learner: widgets in the configured order, View All, programs
   await page.getByTestId('MyTodoWidget').scrollIntoViewIfNeeded();
   await saveScreenshot('dashboard-todo');
 
+  // The drawer's completed modules open the same full page.
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-Completed').click();
+  const completed = page.getByTestId('MaxedSingleWidgetView');
+  await expect(completed).toContainText('Pricing conversations', { timeout: 20_000 });
+  await expect(page.getByText('Completed Modules', { exact: true }).first()).toBeVisible();
+  await screenNavigation(page, '[data-testid="MaxedSingleWidgetView"]', 'goBack');
+  await expect(page.getByTestId('MaxedSingleWidgetView')).toHaveCount(0);
+
   // Pull-to-refresh: every widget asks again.
   const asked = (path: string) => server.requests.filter((entry) => entry.path === path).length;
   const before = {
