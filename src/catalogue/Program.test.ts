@@ -54,6 +54,10 @@ describe('Program', () => {
     expect(program.imageUrl).toBeUndefined();
     expect(program.posterImage).toBeUndefined();
     expect(program.thumbnailUrl).toBeUndefined();
+    // Whatever the member holds is kept, but only a text makes a picture address.
+    const odd = new Program({ programId: 2, imageUrl: 42 });
+    expect(odd.imageUrl).toBe(42);
+    expect(odd.posterImage).toBeUndefined();
     program.setImageUrl('https://cdn.x/p/a.jpg');
     expect(program.posterImage).toBe('https://cdn.x/p/a_Poster_Mobile.jpg');
   });

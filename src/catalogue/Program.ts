@@ -66,11 +66,12 @@ export class Program {
     this.imageUrl = url;
   }
 
+  // Only a non-empty text is an address; anything else the server sent gives no picture.
   get posterImage(): string | undefined {
-    return this.imageUrl ? FileHelper.getPosterImageUrl(this.imageUrl) : undefined;
+    return typeof this.imageUrl === 'string' && this.imageUrl ? FileHelper.getPosterImageUrl(this.imageUrl) : undefined;
   }
 
   get thumbnailUrl(): string | undefined {
-    return this.imageUrl ? FileHelper.getThumbnailUrl(this.imageUrl) : undefined;
+    return typeof this.imageUrl === 'string' && this.imageUrl ? FileHelper.getThumbnailUrl(this.imageUrl) : undefined;
   }
 }
