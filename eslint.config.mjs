@@ -27,7 +27,18 @@ const SHARED_WITH = {
   social: { players: [ATTACHMENTS] },
   // The skill page shows the skill's buzz feed as one of its tabs, and its modules in the
   // rows every module list draws.
-  catalogue: { social: ['./BuzzFeedView.tsx', './BuzzTypes.ts'], journey: ['./ModuleListingItem.tsx'] },
+  // The dashboard's widgets and its full-page view embed the lists of My Journey and of teams.
+  catalogue: {
+    social: ['./BuzzFeedView.tsx', './BuzzTypes.ts', './teams/TeamsListView.tsx'],
+    journey: [
+      './ModuleListingItem.tsx',
+      './SkillTabItem.tsx',
+      './ModuleTabItem.tsx',
+      './LiveModulesTabItem.tsx',
+      './CompletedModulesView.tsx',
+      './MissedModulesView.tsx',
+    ],
+  },
   // The enrol button, its states and the refusal texts serve the tiles and the classroom's
   // details and batch screens alike.
   classroom: { catalogue: ['./EnrollButton.tsx', './EnrollStatus.ts', './enrollmentErrorMessages.ts', './mapLearnerToSkill.ts'] },

@@ -28,6 +28,7 @@ import { buzzRoutes } from './buzzRoutes';
 import { interactiveContentRoutes } from './interactiveContentRoutes';
 import { flashCardRoutes } from './flashCardRoutes';
 import { skillListRoutes } from './skillListRoutes';
+import { dashboardRoutes } from './dashboardRoutes';
 import { teamRoutes } from './teamRoutes';
 import { moocPageRoutes } from './moocPageRoutes';
 
@@ -62,6 +63,7 @@ export const allRoutes: RouteModule[] = [
   interactiveContentRoutes,
   flashCardRoutes,
   skillListRoutes,
+  dashboardRoutes,
   teamRoutes,
   moocPageRoutes,
 ];

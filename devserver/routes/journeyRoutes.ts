@@ -40,7 +40,7 @@ function userOf(context: RouteContext) {
 }
 
 /** The learner's modules, with what they completed since the server started counted in. */
-function learnerModules(context: RouteContext): SeedModule[] {
+export function learnerModules(context: RouteContext): SeedModule[] {
   const state = context.state;
   const userId = userIdOf(context.session!);
   const assigned = state.seed<Assignments>('assignments')[String(userId)]?.moduleIds ?? [];
@@ -94,34 +94,38 @@ export function joiningDetailsFor(context: RouteContext, sessionId: string): Rec
   };
 }
 
+/** What is left to do: every module not finished; past live classes are done one way or the other. */
+export function toDoModules(context: RouteContext): SeedModule[] {
+  return learnerModules(context).filter((module) => (module.moduleType === LIVE ? !attendedRecord(context, module) : !isDone(module)));
+}
+
+export function completedModules(context: RouteContext): SeedModule[] {
+  return learnerModules(context)
+    .filter((module) => (module.moduleType === LIVE ? attendedRecord(context, module)?.isAttended === true : isDone(module)))
+    .map((module) => {
+      const attended = module.moduleType === LIVE ? attendedRecord(context, module) : undefined;
+      return { ...module, completedOn: attended?.actualEndTime ?? (module.completedOn || new Date().toISOString()) };
+    });
+}
+
+/** Live classes the learner did not attend. */
+export function missedModules(context: RouteContext): SeedModule[] {
+  return learnerModules(context)
+    .filter((module) => module.moduleType === LIVE)
+    .map((module) => ({ module, attendance: attendedRecord(context, module) }))
+    .filter(({ attendance }) => attendance && attendance.isAttended !== true)
+    .map(({ module, attendance }) => ({ ...module, missedOn: attendance!.actualStartTime }));
+}
+
 export const journeyRoutes: RouteModule = (table) => {
   // Made now, so the first list request costs no more than the next.
   generatedModules();
 
-  // What is left to do: every module not finished; past live classes are done one way or the other.
-  table.get('api/module/getToDoList', (context) => ({
-    json: learnerModules(context).filter((module) =>
-      module.moduleType === LIVE ? !attendedRecord(context, module) : !isDone(module),
-    ),
-  }));
+  table.get('api/module/getToDoList', (context) => ({ json: toDoModules(context) }));
 
-  table.get('api/module/getCompletedModulesDetail', (context) => ({
-    json: learnerModules(context)
-      .filter((module) => (module.moduleType === LIVE ? attendedRecord(context, module)?.isAttended === true : isDone(module)))
-      .map((module) => {
-        const attended = module.moduleType === LIVE ? attendedRecord(context, module) : undefined;
-        return { ...module, completedOn: attended?.actualEndTime ?? (module.completedOn || new Date().toISOString()) };
-      }),
-  }));
+  table.get('api/module/getCompletedModulesDetail', (context) => ({ json: completedModules(context) }));
 
-  // Live classes the learner did not attend.
-  table.get('api/module/getMissedModulesDetail', (context) => ({
-    json: learnerModules(context)
-      .filter((module) => module.moduleType === LIVE)
-      .map((module) => ({ module, attendance: attendedRecord(context, module) }))
-      .filter(({ attendance }) => attendance && attendance.isAttended !== true)
-      .map(({ module, attendance }) => ({ ...module, missedOn: attendance!.actualStartTime })),
-  }));
+  table.get('api/module/getMissedModulesDetail', (context) => ({ json: missedModules(context) }));
 
   // Sessions of the learner's own batches only; others' ids give nothing.
   table.post('api/user/getStartedLiveModuleClassesNotifications', (context) => {

@@ -93,6 +93,10 @@ jest.mock('../classroom/ClassroomModuleView', () => ({
 jest.mock('../classroom/ChangeBatchView', () => ({
   ChangeBatchView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChangeBatchView'),
 }));
+// So has the full-page view of the dashboard's lists.
+jest.mock('../catalogue/MaxedSingleWidgetView', () => ({
+  MaxedSingleWidgetView: jest.requireActual('./RoutePlaceholder').placeholderScreen('MaxedSingleWidgetView'),
+}));
 jest.mock('../classroom/MOOCModuleView', () => ({
   MOOCModuleView: jest.requireActual('./RoutePlaceholder').placeholderScreen('MOOCModuleView'),
 }));
