@@ -15,6 +15,7 @@ import { classroomEnrolmentOutcome } from './classroomEnrolmentOutcome';
 import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
 import { showSnackbar } from '../platform/snackbar';
 import { enrollFailedText, refusalReason } from '../catalogue/enrollmentErrorMessages';
+import { EnrolmentAttempt } from './EnrolmentAttempt';
 
 export interface ChangeBatchViewProps {
   navigation: { goBack: () => void };
@@ -40,7 +41,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
   /** The learner's batch when the screen opened; it never changes. */
   private readonly initialEnrolledBatchId: number;
   /** What the enrolment under way started from, for a refusal that books nothing. */
-  private before?: { enrollStatus: EnrollStatusValue; batchToEnroll?: number };
+  private readonly attempt = new EnrolmentAttempt(EnrollStatus.STATUS_ENROLLED);
   private mounted = false;
 
   constructor(props: ChangeBatchViewProps) {
@@ -85,21 +86,14 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
 
   /** A mapping or a move that failed: the learner keeps their batch, and is told why. */
   private onEnrolmentFailed(failure?: FailureRecord): void {
-    const before = this.before ?? { enrollStatus: EnrollStatus.STATUS_ENROLLED };
+    const before = this.attempt.previous();
     this.setStateIfShown({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
     showSnackbar({ text: refusalReason(failure) ?? enrollFailedText(), duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
   }
 
-  private remember(): void {
-    // A mapping that leads on to the enrolment started the attempt already.
-    if (this.state.enrollStatus !== EnrollStatus.STATUS_MAPPING_SKILL) {
-      this.before = { enrollStatus: this.state.enrollStatus, batchToEnroll: this.state.batchToEnroll };
-    }
-  }
-
   enrollToNewSkill = (batchId = 0, callback?: ChangeBatchesCallback): void => {
     const { moduleData } = this.state;
-    this.remember();
+    this.attempt.start(this.state);
     this.setState({ enrollStatus: EnrollStatus.STATUS_MAPPING_SKILL, batchToEnroll: batchId });
     mapLearnerToSkill(moduleData, () => this.enrollToModule(batchId, callback), (failure) => this.onEnrolmentFailed(failure));
   };
@@ -107,7 +101,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
   /** Always the classroom enrolment: this screen is opened only for classroom modules. */
   enrollToModule = (batchId = 0, callback?: ChangeBatchesCallback): void => {
     const { moduleData } = this.state;
-    this.remember();
+    this.attempt.start(this.state);
     this.setState({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: batchId });
     const userId = AppConfig.getAppUser()?.userId ?? 0;
     this.get(`api/module/enrolltoClassroomModule/${moduleData.moduleId}/${batchId}/${userId}/2`, (text) => this.onReply(text, batchId, callback), (failure) => this.onEnrolmentFailed(failure));
@@ -123,7 +117,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
       this.setStateIfShown({ enrollStatus: EnrollStatus.STATUS_ENROLLED, enrolledBatchId: batchId });
     } else {
       // Nothing was booked: the learner keeps their batch, and the rows are usable again.
-      const before = this.before ?? { enrollStatus: EnrollStatus.STATUS_ENROLLED };
+      const before = this.attempt.previous();
       this.setStateIfShown({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
     }
   }

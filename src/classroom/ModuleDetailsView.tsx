@@ -31,6 +31,7 @@ import { UsersTabView, type PersonRecord } from './UsersTabView';
 import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
 import { showSnackbar } from '../platform/snackbar';
 import { enrollFailedText, refusalReason } from '../catalogue/enrollmentErrorMessages';
+import { EnrolmentAttempt } from './EnrolmentAttempt';
 
 export interface ModuleDetailsRouteParams {
   moduleData: LearningModule;
@@ -92,7 +93,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
   /** The learner's batch when the screen opened; it never changes. */
   private readonly initialEnrolledBatchId: number;
   /** What the enrolment under way started from, for a refusal that books nothing. */
-  private before?: { enrollStatus: EnrollStatusValue; batchToEnroll?: number };
+  private readonly attempt = new EnrolmentAttempt(EnrollStatus.STATUS_NOT_ENROLLED);
 
   constructor(props: ModuleDetailsViewProps) {
     super(props);
@@ -150,7 +151,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
 
   /** A mapping or an enrolment that failed: the learner keeps what they had, and is told why. */
   private onEnrolmentFailed(failure?: FailureRecord): void {
-    const before = this.before ?? { enrollStatus: EnrollStatus.STATUS_NOT_ENROLLED };
+    const before = this.attempt.previous();
     this.setState({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
     showSnackbar({ text: refusalReason(failure) ?? enrollFailedText(), duration: 'long', backgroundColor: Theme.ALERT });
   }
@@ -182,23 +183,16 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
     });
   }
 
-  private remember(): void {
-    // A mapping that leads on to the enrolment started the attempt already.
-    if (this.state.enrollStatus !== EnrollStatus.STATUS_MAPPING_SKILL) {
-      this.before = { enrollStatus: this.state.enrollStatus, batchToEnroll: this.state.batchToEnroll };
-    }
-  }
-
   enrollToNewSkill = (batchId = 0, callback?: ChangeBatchesCallback): void => {
     const { moduleData } = this.state;
-    this.remember();
+    this.attempt.start(this.state);
     this.setState({ enrollStatus: EnrollStatus.STATUS_MAPPING_SKILL, batchToEnroll: batchId });
     mapLearnerToSkill(moduleData, () => this.enrollToModule(batchId, callback), (failure) => this.onEnrolmentFailed(failure));
   };
 
   enrollToModule = (batchId = 0, callback?: ChangeBatchesCallback): void => {
     const { moduleData } = this.state;
-    this.remember();
+    this.attempt.start(this.state);
     this.setState({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: batchId });
     const classroom = moduleData.isClassRoomModule();
     const userId = AppConfig.getAppUser()?.userId ?? 0;
@@ -217,7 +211,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
       this.onEnrolled(batchId);
     } else {
       // Nothing was booked: the learner keeps their batch and status, and the rows are usable again.
-      const before = this.before ?? { enrollStatus: EnrollStatus.STATUS_NOT_ENROLLED };
+      const before = this.attempt.previous();
       this.setState({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll, openBatch: true });
     }
   }
