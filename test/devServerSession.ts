@@ -19,6 +19,8 @@ export const DEMO_USERS = {
   video: { userName: 'tara.quinn', password: 'Northwind#2024' },
   /** In classroom batches (one run, one to come) and with a partner course to do. */
   classroom: { userName: 'kofi.mensah', password: 'Northwind#2024' },
+  /** Sees learning partners on Explore; her business unit guides the skills offered to her. */
+  explorer: { userName: 'iris.walker', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */
