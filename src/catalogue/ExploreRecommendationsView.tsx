@@ -208,6 +208,7 @@ export class ExploreRecommendationsView extends DataFetchAndDisplayPattern<Explo
           maxToRenderPerBatch={5}
           showsVerticalScrollIndicator={false}
           getItemLayout={(_data, index) => ({ length: SECTION_EXTENT, offset: SECTION_EXTENT * index, index })}
+          testID="exploreSections"
         />
       </AppView>
     );
