@@ -178,6 +178,7 @@ export class SkillDetailedView extends DataFetchAndDisplayPattern<SkillDetailedV
 
   private onButtonPress = (): void => {
     const { onSelect = emptyFn } = this.param();
+    if (this.state.skill?.isAlreadyEnrolled()) return;
     this.props.navigation.goBack();
     onSelect();
   };
