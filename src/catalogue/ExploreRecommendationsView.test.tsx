@@ -54,8 +54,8 @@ describe('ExploreRecommendationsView', () => {
     layOut();
     await waitFor(() => expect(screen.getByText('Trending Now')).toBeTruthy());
     expect(screen.getAllByText(/^ ?under$/).length).toBeGreaterThan(0);
-    // Iris holds no skill yet.
-    expect(screen.getByText('Modules under 0 selected Skills')).toBeTruthy();
+    // Iris holds one skill.
+    expect(screen.getByText('Modules under 1 selected Skills')).toBeTruthy();
     const rows = screen.getAllByTestId('exploreModuleRow');
     const recommended = tileIds(within(rows[0]));
 
