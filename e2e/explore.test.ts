@@ -1,6 +1,7 @@
 // Explore in the browser for a learner whose client shows learning partners and trending
 // modules: the partners strip, the recommended and trending rows; a partner opens the search
-// with its keyword already searched; adding skills with a proficiency rebuilds Explore.
+// with its keyword already searched; a skill picked from its details and added with a
+// proficiency rebuilds Explore.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { requestsFromNow, seedUser } from './signInSteps';
@@ -49,7 +50,15 @@ test('Explore: partners, recommended and trending rows; a partner searches its k
     // Her business unit's skills come preselected.
     await expect(picker.getByTestId('skillTileToggle-42-selected')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('skillExploreProceed')).toHaveText('Proceed with 2 Skills');
-    await picker.getByTestId('skillTileToggle-44').click();
+    // A skill's details select it for the picker.
+    await picker.getByTestId('skillTile-44').click();
+    const details = page.getByTestId('SkillDetailedView');
+    await expect(details.getByText('Data Storytelling').first()).toBeVisible({ timeout: 15_000 });
+    await expect(details.getByTestId('exploreSkillSection').first()).toBeVisible({ timeout: 15_000 });
+    await saveScreenshot('skill-details');
+    await details.getByText('Select this Skill').click();
+    await expect(page.getByTestId('SkillDetailedView')).toHaveCount(0);
+    await expect(picker.getByTestId('skillTileToggle-44-selected')).toBeVisible();
     await expect(page.getByTestId('skillExploreProceed')).toHaveText('Proceed with 3 Skills');
     await page.getByTestId('skillExploreProceed').click();
     const dialog = page.getByTestId('proficiencyPicker');
