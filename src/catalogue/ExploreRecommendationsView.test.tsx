@@ -7,6 +7,7 @@ import { TerminologyHelper } from '../core/TerminologyHelper';
 import { ExplorerTabItem } from './ExplorerTabItem';
 import { EXPLORE_LOADING_TEXT, ExploreRecommendationsView, groupBySkillName } from './ExploreRecommendationsView';
 import { LearningPartnerCard } from './LearningPartnerCard';
+import { LearningPartnersList } from './LearningPartnersList';
 import { ModuleShuffle, seededRandom } from './ModuleShuffle';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -96,6 +97,10 @@ describe('ExploreRecommendationsView', () => {
     } finally {
       seed.trendingModuleIds = ids;
     }
+  });
+
+  test('an empty partner list draws no strip and no heading', () => {
+    expect(render(<LearningPartnersList learningPartners={[]} />).toJSON()).toBeNull();
   });
 
   test('the rows by skill follow the order each skill first comes; modules without a skill form a group', () => {
