@@ -200,3 +200,29 @@ export function matchesText(module: CatalogueModule, text: string): boolean {
   const haystack = `${module.name} ${module.skillName} ${module.programName} ${module.moocCourseProviderName}`.toLowerCase();
   return words.every((word) => haystack.includes(word));
 }
+
+/** What the client configures around its catalogue (data/discovery.json). */
+export interface DiscoverySeed {
+  learningPartners: { partnerId: number; imageUrl: string; partnerCaption: string; partnerDescription: string; partnerKeyword: string }[];
+  trendingModuleIds: number[];
+  userDefinedFields: { fieldId: number; fieldName: string; fieldType: string; isMandatory?: boolean; allowedValues?: { id: number; value: string }[] }[];
+  skillAssignments: { fieldId: number; fieldValue: string; skillId: number; isMandatory: boolean; competencyLevel: number }[];
+}
+
+export function discoveryOf(state: DevServerState): DiscoverySeed {
+  return state.seed<DiscoverySeed>('discovery');
+}
+
+const MAX_EXPLORE_RECOMMENDED = 30;
+
+/**
+ * The modules recommended to a learner across the catalogue: open modules they are not in,
+ * those of their own skills first, each group in catalogue order.
+ */
+export function recommendedFor(state: DevServerState, session: Session): Record<string, unknown>[] {
+  const enrolled = new Set(enrolledModuleIds(state, session));
+  const skills = learnerSkillIds(state, session);
+  const open = catalogueOf(state).filter((module) => module.skillId > 0 && !enrolled.has(module.moduleId) && !module.enrollmentClosed);
+  const ordered = [...open.filter((module) => skills.has(module.skillId)), ...open.filter((module) => !skills.has(module.skillId))];
+  return ordered.slice(0, MAX_EXPLORE_RECOMMENDED).map((module) => recordFor(module, enrolled, skills));
+}

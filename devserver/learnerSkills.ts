@@ -3,7 +3,7 @@
 // module count, the learner's progress and competency level.
 import fs from 'node:fs';
 import path from 'node:path';
-import { userIdOf } from './assignments';
+import { memoryOf, userIdOf } from './assignments';
 import { CATALOGUE_SKILLS, catalogueOf, enrolledModuleIds, mappedSkills } from './catalogue';
 import type { DevServerState, Session } from './DevServerState';
 import { isCompletedBy } from './learnerProgress';
@@ -121,7 +121,9 @@ export function learnerSkillRecords(state: DevServerState, session: Session, pro
     const base = baseRecord(state, skillId, origin);
     if (!base || (programId !== 0 && base.programId !== programId)) continue;
     const assigned = own.get(skillId);
-    records.push(assigned ? { ...base, ...assigned } : { ...base, ...moduleProgress(state, session, skillId) });
+    const level = mappedSkillLevels(state).get(`${userIdOf(session)}:${skillId}`);
+    const record = assigned ? { ...base, ...assigned } : { ...base, ...moduleProgress(state, session, skillId) };
+    records.push(level !== undefined && !assigned ? { ...record, competencyLevel: level } : record);
   }
   return records;
 }
@@ -146,4 +148,30 @@ export function offeredSkillRecords(state: DevServerState, kind: 'free' | 'paid'
 export function skillOf(state: DevServerState, skillId: number): { name: string; programName: string } | undefined {
   const record = baseRecord(state, skillId, '');
   return record && { name: record.name, programName: record.programName };
+}
+
+/** Every skill a learner may pick from: the catalogue's and the client's own, each marked when the learner holds it. */
+export function explorationSkillRecords(state: DevServerState, session: Session, origin = ''): (SkillRecord & { isEnrolled: boolean; programImageUrl: string })[] {
+  const held = new Set(learnerSkillRecords(state, session, 0, origin).map((record) => record.skillId));
+  const ids = [...CATALOGUE_SKILLS.map((skill) => skill.skillId), ...seedOf(state).skills.map((skill) => skill.skillId)];
+  const catalogue = catalogueOf(state);
+  return ids
+    .map((skillId) => baseRecord(state, skillId, origin))
+    .filter((record): record is SkillRecord => record !== undefined)
+    .map((record) => ({
+      ...record,
+      modulesCount: catalogue.filter((module) => module.skillId === record.skillId).length,
+      isEnrolled: held.has(record.skillId),
+      programImageUrl: '',
+    }));
+}
+
+/** Whether a skill of that id exists, in the catalogue or among the client's own. */
+export function isKnownSkill(state: DevServerState, skillId: number): boolean {
+  return baseRecord(state, skillId, '') !== undefined;
+}
+
+/** The proficiency a learner picked when they added a skill themselves. */
+export function mappedSkillLevels(state: DevServerState): Map<string, number> {
+  return memoryOf<number>(state, 'mappedSkillLevels');
 }

@@ -28,7 +28,7 @@ test('the dashboard learner: widgets in the configured order, View All, programs
   const dashboard = page.getByTestId('DashboardTabItem');
   await expect(dashboard).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('dashboardHeading')).toHaveText('Your Learning Dashboard');
-  // Her teams are switched off, and recommended and trending have no widget of this page.
+  // Her teams are switched off.
   expect(await widgetOrder(page)).toEqual(['program', 'learningProgress', 'skills', 'todo', 'recommended', 'trending', 'liveNow']);
 
   const programs = page.getByTestId('ProgramsWidget');

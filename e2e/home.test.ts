@@ -161,12 +161,11 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 // "LiveModuleView" too: e2e/liveClass.test.ts joins a class in it;
 // "CreateBuzzView" and "BuzzView" too: e2e/buzzCompose.test.ts writes a post and its responses;
 // "ClassroomModuleView", "ChangeBatchView" and "MOOCModuleView": e2e/enrolledClassroom.test.ts;
-// and "MaxedSingleWidgetView": e2e/dashboard.test.ts).
+// "MaxedSingleWidgetView": e2e/dashboard.test.ts;
+// and "SkillExploreView" and "SkillDetailedView": e2e/explore.test.ts adds skills through them).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
-  ['SkillDetailedView', 'SkillDetailedView', { skill: { skillId: 201 }, isAlreadyEnrolled: false }],
   ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseId: 9 } }],
   ['K12ActivitiesView', 'K12ActivitiesView', { selectedModule: { moduleId: 4011 } }],
-  ['SkillExploreView', 'SkillExploreView', undefined],
 ];
 
 test('every route of the home stack opens by name, and back returns', async ({ page, appUrl, pageErrors }) => {

@@ -21,6 +21,8 @@ export const DEMO_USERS = {
   classroom: { userName: 'kofi.mensah', password: 'Northwind#2024' },
   /** In dashboard mode, with programs, skills and modules to do; teams switched off. */
   dashboard: { userName: 'lucia.moreno', password: 'Northwind#2024' },
+  /** Sees learning partners on Explore; her business unit guides the skills offered to her. */
+  explorer: { userName: 'iris.walker', password: 'Northwind#2024' },
 } as const;
 
 /** The server's sign-in reply for a user name and password. */

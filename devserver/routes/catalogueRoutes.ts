@@ -3,10 +3,10 @@ import { userIdOf } from '../assignments';
 import {
   ModuleTypes,
   catalogueOf,
+  discoveryOf,
   enrol,
   enrolledModuleIds,
   findCatalogueModule,
-  findSkill,
   learnerSkillIds,
   mappedSkills,
   matchesText,
@@ -14,6 +14,7 @@ import {
   type CatalogueModule,
 } from '../catalogue';
 import { bodyFields } from './bodyFields';
+import { isKnownSkill, mappedSkillLevels } from '../learnerSkills';
 
 const LEARNER_CONTEXT = 2;
 const MAX_PAGE_SIZE = 100;
@@ -153,12 +154,40 @@ export const catalogueRoutes: RouteModule = (table) => {
     if (body.userContext !== LEARNER_CONTEXT) return badRequest('Skills are mapped in the learner context');
     if (!isLearner(context)) return { status: 403, json: { error: 'Not a learner' } };
     if (!Array.isArray(body.skills) || body.skills.length === 0) return badRequest('skills must be a non-empty list');
-    const skillIds = body.skills.map((skill) => bodyFields(skill).skillId);
-    if (!skillIds.every((skillId) => isWholeNumber(skillId, 1) && findSkill(skillId))) return { status: 404, json: { error: 'No such skill' } };
+    // Only the signed-in learner is mapped: a body that names anyone else is refused, never applied to them.
+    if (body.userId !== undefined && body.userId !== userIdOf(context.session!)) return { status: 403, json: { error: 'Skills can be added only for yourself' } };
+    if (body.fieldsToUpdate !== undefined && body.fieldsToUpdate !== null) return badRequest('fieldsToUpdate is not changed here');
+    const entries = body.skills.map((skill) => bodyFields(skill));
+    const skillIds = entries.map((entry) => entry.skillId);
+    if (!skillIds.every((skillId) => isWholeNumber(skillId, 1) && isKnownSkill(context.state, skillId))) return { status: 404, json: { error: 'No such skill' } };
+    if (!entries.every((entry) => entry.competencyLevel === undefined || isWholeNumber(entry.competencyLevel, 1))) {
+      return badRequest('competencyLevel must be a whole number from 1');
+    }
     const store = mappedSkills(context.state);
     const key = String(userIdOf(context.session!));
     store.set(key, [...new Set([...(store.get(key) ?? []), ...(skillIds as number[])])]);
+    for (const entry of entries) {
+      if (typeof entry.competencyLevel === 'number') mappedSkillLevels(context.state).set(`${key}:${String(entry.skillId)}`, entry.competencyLevel);
+    }
     return { json: { isSuccess: true } };
+  });
+
+  // The modules most taken across the client lately, in the order the client ranks them.
+  table.get('/api/module/getTrendingModules', (context) => {
+    const ids = discoveryOf(context.state).trendingModuleIds;
+    const modules = ids.map((moduleId) => findCatalogueModule(context.state, moduleId)).filter((module): module is CatalogueModule => module !== undefined);
+    return { json: recordsFor(context, modules) };
+  });
+
+  // The providers whose modules the client offers, each with the number of modules its keyword finds.
+  table.get('/api/analytics/getLearningPartners', (context) => {
+    const catalogue = catalogueOf(context.state);
+    return {
+      json: discoveryOf(context.state).learningPartners.map((partner) => ({
+        ...partner,
+        moduleCount: partner.partnerKeyword ? catalogue.filter((module) => matchesText(module, partner.partnerKeyword)).length : 0,
+      })),
+    };
   });
 
   for (const [prefix, moduleType] of ENROL_PATHS) {

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
-import { SKILL_POSTER_PATH, learnerSkillRecords, offeredSkillRecords, skillPosterFile } from '../learnerSkills';
+import { discoveryOf } from '../catalogue';
+import { SKILL_POSTER_PATH, explorationSkillRecords, learnerSkillRecords, offeredSkillRecords, skillPosterFile } from '../learnerSkills';
 import type { RouteModule } from '../RouteTable';
 
 const FOR_LEARNER = 'api/skill/getSkillsForLearner/';
@@ -11,6 +12,34 @@ export const skillListRoutes: RouteModule = (table) => {
     const rest = context.path.slice(FOR_LEARNER.length + 1);
     if (!/^\d+$/.test(rest)) return { status: 400, json: { error: 'A program id is expected' } };
     return { json: learnerSkillRecords(context.state, context.session!, Number(rest), context.origin) };
+  });
+
+  // Every skill the learner may add, and the client's user-defined fields that guide the choice.
+  table.get('api/skill/getSkillExplorationDataForLearner/true', (context) => ({
+    json: {
+      skillsData: explorationSkillRecords(context.state, context.session!, context.origin),
+      userDefinedFields: discoveryOf(context.state).userDefinedFields,
+    },
+  }));
+
+  // The skills the client assigns to people with these field values: a list of {fieldId, fieldValue} texts.
+  table.post('api/skill/getSkillAssignmentsForUDFValues', (context) => {
+    const body = context.body;
+    if (!Array.isArray(body)) return { status: 400, json: { error: 'A list of field values is expected' } };
+    const wanted = new Set<string>();
+    for (const entry of body) {
+      const { fieldId, fieldValue } = (entry ?? {}) as { fieldId?: unknown; fieldValue?: unknown };
+      if (typeof fieldId !== 'number' || typeof fieldValue !== 'string') return { status: 400, json: { error: 'Each entry needs a numeric fieldId and a text fieldValue' } };
+      wanted.add(`${fieldId}:${fieldValue}`);
+    }
+    const seen = new Set<number>();
+    const assignments = [];
+    for (const assignment of discoveryOf(context.state).skillAssignments) {
+      if (!wanted.has(`${assignment.fieldId}:${assignment.fieldValue}`) || seen.has(assignment.skillId)) continue;
+      seen.add(assignment.skillId);
+      assignments.push({ skillId: assignment.skillId, isMandatory: assignment.isMandatory, competencyLevel: assignment.competencyLevel });
+    }
+    return { json: assignments };
   });
 
   // The lists that the clients' entitlements name for their free and paid skills tabs.

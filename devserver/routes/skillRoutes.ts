@@ -1,5 +1,5 @@
 import { memoryOf, userIdOf, withOrigin } from '../assignments';
-import { catalogueOf, enrolledModuleIds, learnerSkillIds, recordFor } from '../catalogue';
+import { catalogueOf, enrolledModuleIds, learnerSkillIds, recommendedFor, recordFor } from '../catalogue';
 import type { DevServerState, Session } from '../DevServerState';
 import { calendarItemsFor } from '../learningCalendar';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
@@ -10,6 +10,8 @@ const LEARNER_CONTEXT = '2';
 const DETAILS_PREFIX = '/api/skill/getSkillDetailsById/';
 const UNMAP_PREFIX = '/api/skill/unmapParticipantFromSkill/';
 const SUMMARY_PREFIX = '/api/module/getSkillDetailsSummaryForLearner/';
+const EXPLORE_SUMMARY_PREFIX = '/api/module/getSkillDetailsSummaryForExplore/';
+const MAX_EXPLORE_SUMMARY = 12;
 const EXPLORE_PREFIX = '/api/module/getModulesForExploration/';
 const MAX_RECOMMENDED = 24;
 
@@ -151,9 +153,25 @@ export const skillRoutes: RouteModule = (table) => {
     return { json: learnerModulesOf(context, skillId) };
   });
 
-  // "…/getModulesForExploration/{skillId}/0": modules of the skill the learner is not in yet.
+  // "…/getSkillDetailsSummaryForExplore/{skillId}": what a skill holds, for a learner deciding whether to add it.
+  table.get(`${EXPLORE_SUMMARY_PREFIX}*`, (context) => {
+    const skillId = idOf(context.path.slice(EXPLORE_SUMMARY_PREFIX.length));
+    if (skillId === undefined) return badRequest('A skill id is expected');
+    const session = context.session!;
+    const enrolled = new Set(enrolledModuleIds(context.state, session));
+    const skills = learnerSkillIds(context.state, session);
+    const modules = catalogueOf(context.state)
+      .filter((module) => module.skillId === skillId)
+      .slice(0, MAX_EXPLORE_SUMMARY)
+      .map((module) => recordFor(module, enrolled, skills));
+    return { json: withOrigin(modules, context.origin) };
+  });
+
+  // "…/getModulesForExploration/{skillId}/0": modules of the skill the learner is not in yet;
+  // -1 for the whole catalogue.
   table.get(`${EXPLORE_PREFIX}*`, (context) => {
     const [idText, zero, ...rest] = context.path.slice(EXPLORE_PREFIX.length).split('/');
+    if (idText === '-1' && zero === '0' && rest.length === 0) return { json: { recommendedModules: recommendedFor(context.state, context.session!) } };
     const skillId = idOf(idText);
     if (skillId === undefined || zero !== '0' || rest.length > 0) return badRequest('A skill id and 0 are expected');
     const session = context.session!;

@@ -17,22 +17,21 @@ import { MyTeamsWidget } from './MyTeamsWidget';
 import { MyTodoWidget } from './MyTodoWidget';
 import { ProgramsWidget } from './ProgramsWidget';
 import { SkillsWidget } from './SkillsWidget';
+import { RecommendedModulesWidget } from './RecommendedModulesWidget';
+import { TrendingModulesWidget } from './TrendingModulesWidget';
 
 export const DEFAULT_DASHBOARD_TITLE = 'Your Learning Dashboard';
 
 type DashboardWidget = React.ComponentType<ListWidgetProps>;
 
-// The recommended and trending widgets go in these two places.
-const NotPlacedYet: DashboardWidget = () => null;
-
 /** The widget of each configuration key, and when the client's entitlements allow it. */
 export const DASHBOARD_WIDGETS: Readonly<Record<string, { widget: DashboardWidget; allowed?: () => boolean }>> = {
   [DashboardWidgets.SKILLS]: { widget: SkillsWidget },
   [DashboardWidgets.TODO]: { widget: MyTodoWidget },
-  [DashboardWidgets.RECOMMENDED_MODULES]: { widget: NotPlacedYet },
+  [DashboardWidgets.RECOMMENDED_MODULES]: { widget: RecommendedModulesWidget as unknown as DashboardWidget },
   [DashboardWidgets.LEARNING_PROGRESS]: { widget: MyLearningProgressIndicator },
   [DashboardWidgets.MY_TEAMS]: { widget: MyTeamsWidget, allowed: () => EntitlementHelper.isTeamsAvailable() },
-  [DashboardWidgets.TRENDING_MODULES]: { widget: NotPlacedYet, allowed: () => EntitlementHelper.isTrendingModulesAvailable() },
+  [DashboardWidgets.TRENDING_MODULES]: { widget: TrendingModulesWidget as unknown as DashboardWidget, allowed: () => EntitlementHelper.isTrendingModulesAvailable() },
   [DashboardWidgets.LIVE_NOW]: { widget: LiveNowWidget },
   [DashboardWidgets.PROGRAM]: { widget: ProgramsWidget },
   // "completed" is a key of the configuration that places nothing.

@@ -11,6 +11,8 @@ import { AppText } from '../ui/AppText';
 import { TextType } from '../ui/TextType';
 import { MaxedSingleWidgetViewKeys } from './MaxedSingleWidgetViewKeys';
 import { ProgramsList } from './ProgramsList';
+import { RecommendedModulesWidget } from './RecommendedModulesWidget';
+import { TrendingModulesWidget } from './TrendingModulesWidget';
 
 export { MaxedSingleWidgetViewKeys } from './MaxedSingleWidgetViewKeys';
 
@@ -38,9 +40,8 @@ function NothingToRender(): React.ReactElement {
 export const MAXED_WIDGET_CONTENT: Readonly<Record<number, { list: FullPageList; extra?: Record<string, unknown> }>> = {
   [MaxedSingleWidgetViewKeys.SKILLS]: { list: SkillTabItem },
   [MaxedSingleWidgetViewKeys.TODO]: { list: ModuleTabItem, extra: { fullPageView: true } },
-  // The recommended and trending pages: their full-page widgets go in these two places.
-  [MaxedSingleWidgetViewKeys.RECOMMENDED_MODULES]: { list: NothingToRender, extra: { horizontal: false } },
-  [MaxedSingleWidgetViewKeys.TRENDING_MODULES]: { list: NothingToRender, extra: { horizontal: false } },
+  [MaxedSingleWidgetViewKeys.RECOMMENDED_MODULES]: { list: RecommendedModulesWidget, extra: { horizontal: false } },
+  [MaxedSingleWidgetViewKeys.TRENDING_MODULES]: { list: TrendingModulesWidget, extra: { horizontal: false } },
   [MaxedSingleWidgetViewKeys.COMPLETED_MODULES]: { list: CompletedModulesView, extra: { fullPageView: true } },
   [MaxedSingleWidgetViewKeys.PROGRAM]: { list: ProgramsList },
   [MaxedSingleWidgetViewKeys.MISSED_MODULES]: { list: MissedModulesView },

@@ -100,6 +100,13 @@ jest.mock('../catalogue/MaxedSingleWidgetView', () => ({
 jest.mock('../classroom/MOOCModuleView', () => ({
   MOOCModuleView: jest.requireActual('./RoutePlaceholder').placeholderScreen('MOOCModuleView'),
 }));
+// So have the skill picker and a skill's details for exploring.
+jest.mock('../catalogue/SkillExploreView', () => ({
+  SkillExploreView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SkillExploreView'),
+}));
+jest.mock('../catalogue/SkillDetailedView', () => ({
+  SkillDetailedView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SkillDetailedView'),
+}));
 
 const Theme = CurrentTheme.Theme;
 

@@ -1,0 +1,117 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { LearningModule } from '../core/LearningModule';
+import { Localization } from '../core/Localization';
+import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
+import { Loader } from '../ui/Loader';
+import { ExploreModuleListing } from './ExploreModuleListing';
+import { ExploreService } from './ExploreService';
+import { WIDGET_ROW_LIMIT, widgetStyles, type ModuleWidgetProps } from './RecommendedModulesWidget';
+import { WidgetTitleBar } from './WidgetTitleBar';
+
+// The full-page view's key for this list (TRENDING_MODULES); the view itself imports this widget.
+const MAXED_VIEW_KEY = 5;
+export const TRENDING_LOADING_TEXT = 'Loading Trending Modules...';
+
+interface TrendingModulesWidgetState extends DataFetchState {
+  trendingModules: LearningModule[];
+  count: number;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The modules most taken lately, in the server's order: a dashboard row of ten, or a full page of all. */
+export class TrendingModulesWidget extends DataFetchAndDisplayPattern<ModuleWidgetProps, TrendingModulesWidgetState> {
+  private unmounted = false;
+  private listRef: FlatList<LearningModule> | null = null;
+
+  constructor(props: ModuleWidgetProps) {
+    super(props);
+    this.state = { loadingState: LoadingState.FETCHING, trendingModules: [], count: -1 };
+  }
+
+  private isRow(): boolean {
+    return this.props.horizontal !== false;
+  }
+
+  override componentDidMount(): void {
+    ExploreService.retrieveTrendingModules({
+      callback: (modules) => {
+        if (this.unmounted) return;
+        if (modules.length === 0) {
+          this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, count: 0 });
+          return;
+        }
+        this.setState({
+          count: modules.length,
+          trendingModules: this.isRow() ? modules.slice(0, WIDGET_ROW_LIMIT) : modules,
+          loadingState: LoadingState.FETCHED_AND_AVAILABLE,
+        });
+      },
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private renderTitleBar(): React.ReactNode {
+    const { count } = this.state;
+    const modulesTerm = Localization.getText('terms.modules');
+    return (
+      <WidgetTitleBar
+        title={this.props.title ? this.props.title : `Trending ${modulesTerm}`}
+        count={count}
+        showCount={false}
+        showRightSideButton={count > 0}
+        onRightButtonPress={() => this.props.navigation.navigate('MaxedSingleWidgetView', { key: MAXED_VIEW_KEY, title: `Trending ${modulesTerm}` })}
+        onTitlePress={() => this.listRef?.scrollToOffset({ offset: 0, animated: true })}
+        testID="trendingModulesTitleBar"
+      />
+    );
+  }
+
+  override showFetchingMessage(): React.ReactNode {
+    if (!this.isRow()) return <Loader />;
+    return (
+      <View testID="trendingModulesWidget">
+        {this.renderTitleBar()}
+        <Loader text={TRENDING_LOADING_TEXT} style={widgetStyles.loadingRow} />
+      </View>
+    );
+  }
+
+  override showEmptyData(): React.ReactNode {
+    return null;
+  }
+
+  private onRendered = ({ listRef }: { listRef: FlatList<LearningModule> | null }): void => {
+    this.listRef = listRef;
+  };
+
+  showData(): React.ReactNode {
+    const row = this.isRow();
+    const listing = (
+      <ExploreModuleListing
+        modules={this.state.trendingModules}
+        navigation={this.props.navigation}
+        hideHeading
+        hideBorder
+        scrollTypeHorizontal={row}
+        itemContainerStyle={row ? widgetStyles.rowTile : widgetStyles.gridTile}
+        showEnrollButton={false}
+        onRendered={this.onRendered}
+      />
+    );
+    return row ? (
+      <View testID="trendingModulesWidget">
+        {this.renderTitleBar()}
+        {listing}
+      </View>
+    ) : (
+      <View style={styles.fill} testID="trendingModulesPage">
+        {listing}
+      </View>
+    );
+  }
+}
