@@ -39,6 +39,7 @@ test('the dashboard learner: widgets in the configured order, View All, programs
   await expect(page.getByTestId('ProgramCard-18')).toContainText('1 Skill');
   await expect(page.getByTestId('SkillsWidget')).toContainText(/\(8\)/, { timeout: 20_000 });
   await expect(page.getByTestId('MyTodoWidget')).toContainText(/\(\d+\)/);
+  await expect(page.getByTestId('recommendedModulesTitleBar')).toContainText('Recommended Modules', { timeout: 20_000 });
   await saveScreenshot('dashboard');
 
   // The progress card: collapsed, then expanded with the hours and missed modules, then collapsed again.
