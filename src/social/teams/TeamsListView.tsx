@@ -61,11 +61,23 @@ export class TeamsListView extends DataFetchAndDisplayPattern<TeamsListViewProps
     this.mounted = false;
   }
 
+  private loadNumber = 0;
+
+  // Only the latest load is taken: an earlier reply that comes late would bring back a deleted team.
   getTeamCollection = (): void => {
+    const load = (this.loadNumber += 1);
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl('api/team/getMyTeams'),
       callType: MethodTypes.GET,
-      callback: (responseText) => this.onTeams(responseText),
+      callback: (responseText) => {
+        if (load === this.loadNumber) this.onTeams(responseText);
+      },
+      // The pull-to-refresh and the loader end; what is shown stays.
+      onFailure: () => {
+        if (!this.mounted || load !== this.loadNumber) return;
+        const loadingState = this.state.loadingState === LoadingState.FETCHING ? LoadingState.FETCHED_BUT_EMPTY : this.state.loadingState;
+        this.setState({ refreshing: false, loadingState });
+      },
     }).submitRequest();
   };
 
