@@ -160,11 +160,10 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 // "OfflineView" too: e2e/journeyLists.test.ts opens a downloaded module from it;
 // "LiveModuleView" too: e2e/liveClass.test.ts joins a class in it;
 // "CreateBuzzView" and "BuzzView" too: e2e/buzzCompose.test.ts writes a post and its responses;
-// and "ClassroomModuleView", "ChangeBatchView" and "MOOCModuleView": e2e/enrolledClassroom.test.ts).
+// "ClassroomModuleView", "ChangeBatchView" and "MOOCModuleView": e2e/enrolledClassroom.test.ts;
+// and "LessonPlanningView" and "K12ActivitiesView": e2e/lessonPlanning.test.ts).
 const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
   ['SkillDetailedView', 'SkillDetailedView', { skill: { skillId: 201 }, isAlreadyEnrolled: false }],
-  ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseId: 9 } }],
-  ['K12ActivitiesView', 'K12ActivitiesView', { selectedModule: { moduleId: 4011 } }],
   ['SkillExploreView', 'SkillExploreView', undefined],
   ['MaxedSingleWidgetView', 'MaxedSingleWidgetView', { key: 6, title: 'Completed Modules' }],
 ];
