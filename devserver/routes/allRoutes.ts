@@ -30,6 +30,7 @@ import { flashCardRoutes } from './flashCardRoutes';
 import { skillListRoutes } from './skillListRoutes';
 import { teamRoutes } from './teamRoutes';
 import { moocPageRoutes } from './moocPageRoutes';
+import { lessonPlanningRoutes } from './lessonPlanningRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -64,4 +65,5 @@ export const allRoutes: RouteModule[] = [
   skillListRoutes,
   teamRoutes,
   moocPageRoutes,
+  lessonPlanningRoutes,
 ];
