@@ -177,7 +177,7 @@ export class LessonTopicsView extends DataFetchAndDisplayPattern<LessonTopicsVie
                 {section.title}
               </AppText>
               <Image source={Images.modules} style={styles.headerPicture} />
-              <AppText type={TextType.SMEDIUM} style={styles.headerCount}>
+              <AppText type={TextType.SMEDIUM} style={styles.headerCount} testID={`topicCount-${section.topicId}`}>
                 {topicItemCount(section.data.length)}
               </AppText>
             </View>
