@@ -58,6 +58,17 @@ test("a school student's courses, a lesson plan with its live class, a change of
   await test.step('the chapter sheet changes the lesson shown', async () => {
     await page.getByTestId('chapter-bar').click();
     await expect(page.getByText('Select a Lesson', { exact: true })).toBeVisible();
+    // The sheet has risen when its rows stop moving.
+    const row = page.getByTestId(`chapter-${CELLS_LESSON}`);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const top = (await row.boundingBox())?.y ?? -1;
+        const settled = top === last;
+        last = top;
+        return settled;
+      })
+      .toBe(true);
     await saveScreenshot('lesson-planning-chapters');
     await page.getByTestId(`chapter-${CELLS_LESSON}`).click();
     await expect(page.getByText('Select a Lesson', { exact: true })).toHaveCount(0);

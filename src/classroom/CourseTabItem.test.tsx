@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  jest.spyOn(OrientationHelper, 'addOrientationListener').mockImplementation((callback) => void (turn = callback));
+  jest.spyOn(OrientationHelper, 'addOrientationListener').mockImplementation((callback) => void (turn = callback!));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -15,10 +15,13 @@ export interface HomeActivityItemCardProps {
 }
 
 const styles = StyleSheet.create({
-  typePicture: { width: 24, height: 24, tintColor: CurrentTheme.Theme.NEUTRALCOLOR, resizeMode: 'contain' },
+  typePicture: { width: 24, height: 24, resizeMode: 'contain' },
 });
 
-/** The picture of an activity's type: a glyph of the icon font, or a bitmap tinted alike. */
+/**
+ * The picture of an activity's type: a glyph of the icon font in the neutral colour, or the
+ * type's bitmap as drawn (those are filled discs; a tint would leave a bare disc).
+ */
 export function ActivityTypePicture({ source }: { source: ImageSourcePropType | string | undefined }): React.ReactElement | null {
   if (source === undefined) return null;
   if (typeof source === 'string') return <IconFont name={source} size={24} color={CurrentTheme.Theme.NEUTRALCOLOR} />;

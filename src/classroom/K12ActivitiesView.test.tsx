@@ -40,12 +40,20 @@ function open(activityType: number) {
   return { navigation, view, route, options: () => options };
 }
 
+let bound: [string, (argument?: unknown) => void][] = [];
 function heard(names: string[]) {
   const events: [string, unknown][] = [];
-  for (const name of names) AppEvents.bind(name, (argument?: unknown) => events.push([name, argument]), 'k12-test');
+  for (const name of names) {
+    const handler = (argument?: unknown) => void events.push([name, argument]);
+    AppEvents.bind(name, handler);
+    bound.push([name, handler]);
+  }
   return events;
 }
-afterEach(() => ['interactive:close', 'videoactivity:close', 'flashactivity:close', 'updateAnalytics:webView'].forEach((name) => AppEvents.unbind(name, undefined, 'k12-test')));
+afterEach(() => {
+  for (const [name, handler] of bound) AppEvents.unbind(name, handler);
+  bound = [];
+});
 
 describe('the lesson activity player', () => {
   test('hands the activity to the renderer as a single activity, keeps the device awake and sets its close', () => {

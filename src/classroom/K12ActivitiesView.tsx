@@ -38,7 +38,8 @@ const KEEP_AWAKE_TAG = 'tavrel-lesson-activity';
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.BACKGROUNDCOLOR },
   complete: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  completeText: { color: Theme.TEXTCOLORSIX },
+  // White like the header's title and back arrow: the sixth text colour is lost on the header's colour.
+  completeText: { color: Theme.WHITE },
 });
 
 /** One activity of a lesson topic, played full screen by the player of its type. */
