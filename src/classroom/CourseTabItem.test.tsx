@@ -81,6 +81,15 @@ describe("a school student's courses tab", () => {
     }
   });
 
+  test('a first load that fails says so, and coming back to the tab tries again', async () => {
+    server.state.failNext('/api/course/getCoursesForStudent/0', 500);
+    const { switchTo } = open();
+    expect(await screen.findByText('Sorry, your Subjects could not be loaded. Please try again later.', undefined, { timeout: 5000 })).toBeTruthy();
+    switchTo('LiveModulesTabItem');
+    switchTo('CourseTabItem');
+    await waitFor(() => expect(screen.getByTestId('courseCard-3200')).toBeTruthy(), { timeout: 5000 });
+  });
+
   test('a turn of the device shows the loader for a second, then the grid again; the same orientation again does nothing', async () => {
     open();
     await waitFor(() => expect(screen.getByTestId('courseCard-3200')).toBeTruthy(), { timeout: 5000 });

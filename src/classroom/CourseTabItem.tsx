@@ -24,6 +24,7 @@ interface CourseTabItemState extends DataFetchState {
   coursesData: Course[];
   orientationKey: OrientationState;
   refreshing: boolean;
+  failureText: string;
 }
 
 const COLUMNS_TIMER = 'updateNumberOfColumns';
@@ -62,6 +63,7 @@ export class CourseTabItem extends DataFetchAndDisplayPattern<CourseTabItemProps
       coursesData: [],
       orientationKey: OrientationHelper.getInitialOrientation(),
       refreshing: false,
+      failureText: '',
     };
   }
 
@@ -101,11 +103,23 @@ export class CourseTabItem extends DataFetchAndDisplayPattern<CourseTabItemProps
             coursesData: records.map((record) => new Course(record as Record<string, unknown>)),
             loadingState: LoadingState.FETCHED_AND_AVAILABLE,
             refreshing: false,
+            failureText: '',
           });
         } else {
           // Nothing assigned any more: nothing of an earlier load may show again.
-          this.setState({ coursesData: [], loadingState: LoadingState.FETCHED_BUT_EMPTY, refreshing: false });
+          this.setState({ coursesData: [], loadingState: LoadingState.FETCHED_BUT_EMPTY, refreshing: false, failureText: '' });
         }
+      },
+      // A first load that fails says so; a failed reload keeps the tiles and ends the pull. A return to the tab tries again.
+      onFailure: () => {
+        if (!this.mounted) return;
+        if (this.state.loadingState === LoadingState.FETCHING && !this.state.coursesData.length) {
+          this.setState({
+            loadingState: LoadingState.FETCHED_BUT_EMPTY,
+            refreshing: false,
+            failureText: `Sorry, your ${Localization.getText('terms.courses')} could not be loaded. Please try again later.`,
+          });
+        } else this.setState({ refreshing: false });
       },
     }).submitRequest();
   };
@@ -139,7 +153,7 @@ export class CourseTabItem extends DataFetchAndDisplayPattern<CourseTabItemProps
   }
 
   override showEmptyData(): React.ReactNode {
-    return <EmptyDataView text={`No ${Localization.getText('terms.courses')} assigned to you`} />;
+    return <EmptyDataView text={this.state.failureText || `No ${Localization.getText('terms.courses')} assigned to you`} />;
   }
 
   showData(): React.ReactNode {

@@ -90,6 +90,16 @@ describe("a course's lesson plan", () => {
     expect(screen.queryByTestId('chapter-bar')).toBeNull();
   });
 
+  test('a lessons load that fails, or a course that is not the student\'s, ends in a message under the standard header', async () => {
+    server.state.failNext('/api/lessonplanning/getLessonsForStudent/3200', 500);
+    for (const courseId of [3200, 3202]) {
+      const { navigation, view } = open(courseId);
+      await waitFor(() => expect(screen.getByText('Sorry, this Subject could not be loaded. Please try again later.')).toBeTruthy(), { timeout: 5000 });
+      expect(navigation.setParams).toHaveBeenCalledWith({ showHeader: true });
+      view.unmount();
+    }
+  });
+
   test('follows the live session running now: the first one only, cleared when none is left', async () => {
     running = [{ liveSessionId: 3310 }];
     open(3200);

@@ -58,6 +58,8 @@ interface LessonPlanningViewState extends DataFetchState {
   batchId: number;
   /** This course's own permissions: its live classes are attended by them, whatever was loaded since. */
   coursePermissions: number[] | undefined;
+  /** Set when the lessons could not be loaded. */
+  failureText: string;
 }
 
 const Theme = CurrentTheme.Theme;
@@ -114,6 +116,7 @@ export class LessonPlanningView extends DataFetchAndDisplayPattern<LessonPlannin
       courseData: new Course(),
       batchId: 0,
       coursePermissions: undefined,
+      failureText: '',
     };
   }
 
@@ -199,6 +202,15 @@ export class LessonPlanningView extends DataFetchAndDisplayPattern<LessonPlannin
           this.props.navigation.setParams({ showHeader: true });
         }
       },
+      // Without a header the loader would have no way back on a screen without a back key.
+      onFailure: () => {
+        if (!this.mounted) return;
+        this.setState({
+          failureText: `Sorry, this ${Localization.getText('terms.course')} could not be loaded. Please try again later.`,
+          loadingState: LoadingState.FETCHED_BUT_EMPTY,
+        });
+        this.props.navigation.setParams({ showHeader: true });
+      },
     }).submitRequest();
   }
 
@@ -253,7 +265,7 @@ export class LessonPlanningView extends DataFetchAndDisplayPattern<LessonPlannin
   override showEmptyData(): React.ReactNode {
     return (
       <View style={styles.empty} testID="LessonPlanningView">
-        <EmptyDataView text={`No ${Localization.getText('terms.lessons')} under this ${Localization.getText('terms.course')}...`} />
+        <EmptyDataView text={this.state.failureText || `No ${Localization.getText('terms.lessons')} under this ${Localization.getText('terms.course')}...`} />
       </View>
     );
   }

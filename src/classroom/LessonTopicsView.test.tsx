@@ -99,6 +99,19 @@ describe('the topics of a lesson', () => {
     expect(screen.getByTestId('LessonTopicsView')).toBeTruthy();
   });
 
+  test('a first load that fails says so; a failed reload keeps the list', async () => {
+    server.state.failNext(`/api/lessonplanning/getLessonDetailsForStudent/${PHOTOSYNTHESIS}`, 500);
+    const view = render(<LessonTopicsView navigation={{ navigate: jest.fn() }} program={new Program()} lessonId={PHOTOSYNTHESIS} currentLiveClassId={-1} />);
+    expect(await screen.findByText('Sorry, the Topics could not be loaded. Please try again later.', undefined, { timeout: 5000 })).toBeTruthy();
+    view.unmount();
+    await open();
+    server.state.failNext(`/api/lessonplanning/getLessonDetailsForStudent/${PHOTOSYNTHESIS}`, 500);
+    const before = server.requests.length;
+    await act(async () => AppEvents.fire('refreshTopicsForLesson'));
+    await waitFor(() => expect(server.requests.length).toBe(before + 1));
+    expect(screen.getByTestId('topic-3300')).toBeTruthy();
+  });
+
   test('a lesson without topics says so', async () => {
     render(<LessonTopicsView navigation={{ navigate: jest.fn() }} program={new Program()} lessonId={3252} currentLiveClassId={-1} />);
     expect(await screen.findByText('No Topics are available', undefined, { timeout: 5000 })).toBeTruthy();

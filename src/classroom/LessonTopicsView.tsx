@@ -37,6 +37,7 @@ interface LessonTopicsViewState extends DataFetchState {
   topicCollection: StudentTopic[];
   lessonFeedback: unknown[];
   batchCollection: unknown[];
+  failureText: string;
 }
 
 export interface TopicSection {
@@ -64,7 +65,7 @@ export class LessonTopicsView extends DataFetchAndDisplayPattern<LessonTopicsVie
 
   constructor(props: LessonTopicsViewProps) {
     super(props);
-    this.state = { loadingState: LoadingState.FETCHING, topicCollection: [], lessonFeedback: [], batchCollection: [] };
+    this.state = { loadingState: LoadingState.FETCHING, topicCollection: [], lessonFeedback: [], batchCollection: [], failureText: '' };
   }
 
   override componentDidMount(): void {
@@ -94,6 +95,15 @@ export class LessonTopicsView extends DataFetchAndDisplayPattern<LessonTopicsVie
           lessonFeedback: listOf(details.lessonFeedback),
           batchCollection: listOf(details.batches),
           loadingState: topicCollection.length ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY,
+          failureText: '',
+        });
+      },
+      // A first load that fails says so; a failed reload leaves the list shown as it was.
+      onFailure: () => {
+        if (!this.mounted || this.state.loadingState !== LoadingState.FETCHING) return;
+        this.setState({
+          loadingState: LoadingState.FETCHED_BUT_EMPTY,
+          failureText: `Sorry, the ${Localization.getText('terms.topics')} could not be loaded. Please try again later.`,
         });
       },
     }).submitRequest();
@@ -162,7 +172,7 @@ export class LessonTopicsView extends DataFetchAndDisplayPattern<LessonTopicsVie
   override showEmptyData(): React.ReactNode {
     return (
       <View style={styles.loader}>
-        <EmptyDataView text={`No ${Localization.getText('terms.topics')} are available`} />
+        <EmptyDataView text={this.state.failureText || `No ${Localization.getText('terms.topics')} are available`} />
       </View>
     );
   }
