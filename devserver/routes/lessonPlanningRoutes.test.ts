@@ -48,6 +48,12 @@ describe("a school student's courses, lessons and topics on the local server", (
     expect((await call(aarav, path)).status).toBe(status);
   });
 
+  test("a course's lesson activities are not found by a search", async () => {
+    const { json } = await call(maya, 'api/module/safesearch', { stringParameter: 'lessons', skillId: 0, userContext: 2 });
+    expect(Array.isArray(json)).toBe(true);
+    expect(JSON.stringify(json)).not.toMatch(/Science lessons|Mathematics lessons|History lessons/);
+  });
+
   test("the lessons reply carries the student's role in that course and the course's program", async () => {
     const science = (await call(aarav, 'api/lessonplanning/getLessonsForStudent/3200')).json;
     expect(science.lessons.map((lesson: { lessonName: string }) => lesson.lessonName)).toEqual(['Photosynthesis', 'Cells and tissues', 'Ecosystems']);
