@@ -40,8 +40,12 @@ const SHARED_WITH = {
     ],
   },
   // The enrol button, its states and the refusal texts serve the tiles and the classroom's
-  // details and batch screens alike.
-  classroom: { catalogue: ['./EnrollButton.tsx', './EnrollStatus.ts', './enrollmentErrorMessages.ts', './mapLearnerToSkill.ts'] },
+  // details and batch screens alike; a course's program tells how its live classes are given.
+  // A lesson's activity plays in the player frame, under the player contract.
+  classroom: {
+    catalogue: ['./EnrollButton.tsx', './EnrollStatus.ts', './enrollmentErrorMessages.ts', './mapLearnerToSkill.ts', './Program.ts'],
+    players: ['./ActivityRenderer.tsx', './PlayerContract.ts'],
+  },
 };
 const featureZones = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({

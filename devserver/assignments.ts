@@ -1,4 +1,5 @@
 import type { DevServerState, Session } from './DevServerState';
+import { isLessonContentOf } from './lessonPlans';
 
 type SeedModule = { moduleId: number; activities?: { activityId: number; activityType: number }[] };
 type Assignments = Record<string, { moduleIds?: number[] }>;
@@ -12,10 +13,11 @@ export function findActivity(state: DevServerState, activityId: number): { modul
   return undefined;
 }
 
-/** Whether the session's user has the module assigned. */
+/** Whether the session's user has the module assigned, or holds it through a course's lessons. */
 export function isAssigned(state: DevServerState, session: Session, moduleId: number): boolean {
   const userId = String(session.user.signInResponse.authenticatedUser.userId);
-  return state.seed<Assignments>('assignments')[userId]?.moduleIds?.includes(moduleId) ?? false;
+  if (state.seed<Assignments>('assignments')[userId]?.moduleIds?.includes(moduleId)) return true;
+  return isLessonContentOf(state, session, moduleId);
 }
 
 /** The seed value with "{origin}" in its texts replaced by our address as the client used it. */

@@ -120,7 +120,8 @@ const catalogues = new WeakMap<DevServerState, CatalogueModule[]>();
 export function catalogueOf(state: DevServerState): CatalogueModule[] {
   let catalogue = catalogues.get(state);
   if (!catalogue) {
-    const seeded = state.seed<SeedModule[]>('modules').map(
+    // The activities of school lessons are reached through the lessons, never by a search.
+    const seeded = state.seed<(SeedModule & { lessonPlanContent?: boolean })[]>('modules').filter((module) => module.lessonPlanContent !== true).map(
       (module): CatalogueModule => ({
         moduleId: module.moduleId,
         moduleType: module.moduleType ?? ModuleTypes.SELFPACED,

@@ -152,39 +152,19 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
   await expect(alert).toHaveCount(0);
 });
 
-// Each route with the parameters its callers pass, and the screen its placeholder names
-// ("ActivitiesView" is a screen of its own now: e2e/modulePlayer.test.ts plays a module in it;
-// so are "SurveyView", "CertificateView" and "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts;
-// and "DetailedSkilledView" and "CalendarView": e2e/skillPage.test.ts;
-// "ModuleDetailsView" too: e2e/classroomEnrolment.test.ts enrols from it;
-// "OfflineView" too: e2e/journeyLists.test.ts opens a downloaded module from it;
-// "LiveModuleView" too: e2e/liveClass.test.ts joins a class in it;
-// "CreateBuzzView" and "BuzzView" too: e2e/buzzCompose.test.ts writes a post and its responses;
-// "ClassroomModuleView", "ChangeBatchView" and "MOOCModuleView": e2e/enrolledClassroom.test.ts;
-// "MaxedSingleWidgetView": e2e/dashboard.test.ts;
-// and "SkillExploreView" and "SkillDetailedView": e2e/explore.test.ts adds skills through them).
-const INNER_ROUTES: [route: string, screen: string, params: Record<string, unknown> | undefined][] = [
-  ['LessonPlanningView', 'LessonPlanningView', { selectedCourse: { courseId: 9 } }],
-  ['K12ActivitiesView', 'K12ActivitiesView', { selectedModule: { moduleId: 4011 } }],
-];
-
+// Every route of the home stack has its own screen now, each driven by its own browser test
+// ("ActivitiesView": e2e/modulePlayer.test.ts; "SurveyView", "CertificateView" and
+// "CustomWebURLWithParamsView": e2e/moduleCompletion.test.ts; "DetailedSkilledView" and
+// "CalendarView": e2e/skillPage.test.ts; "ModuleDetailsView": e2e/classroomEnrolment.test.ts;
+// "OfflineView": e2e/journeyLists.test.ts; "LiveModuleView": e2e/liveClass.test.ts;
+// "CreateBuzzView" and "BuzzView": e2e/buzzCompose.test.ts; "ClassroomModuleView",
+// "ChangeBatchView" and "MOOCModuleView": e2e/enrolledClassroom.test.ts;
+// "MaxedSingleWidgetView": e2e/dashboard.test.ts; "SkillExploreView" and "SkillDetailedView":
+// e2e/explore.test.ts; "LessonPlanningView" and "K12ActivitiesView": e2e/lessonPlanning.test.ts).
+// The rest are opened here by name.
 test('every route of the home stack opens by name, and back returns', async ({ page, appUrl, pageErrors }) => {
   // Without the full-width search bar, so that the header has the bell.
   await signIn(page, appUrl, 'omar.haddad');
-  for (const [route, screen, params] of INNER_ROUTES) {
-    await test.step(route, async () => {
-      await screenNavigation(page, '[data-testid="home-header"]', 'navigate', params ? [route, params] : [route]);
-      const placeholder = page.getByTestId(screen).last();
-      await expect(placeholder).toBeVisible();
-      await expect(placeholder).toContainText(screen);
-      if (params) await expect(page.getByTestId(`${screen}-params`).last()).toHaveText(JSON.stringify(params));
-      await screenNavigation(page, `[data-testid="${screen}"]`, 'goBack');
-      await expect(page.getByTestId(screen)).toHaveCount(0);
-      await expect(page.getByTestId('home-header')).toBeVisible();
-      expect(pageErrors.map((error) => error.message), `the page threw on ${route}`).toEqual([]);
-    });
-  }
-
   await test.step('ChatAttachmentView, with a photo', async () => {
     const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     const messageItem = { type: 'image', imageUrl: photo, sentOn: Date.now() };

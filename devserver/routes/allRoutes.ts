@@ -31,6 +31,7 @@ import { skillListRoutes } from './skillListRoutes';
 import { dashboardRoutes } from './dashboardRoutes';
 import { teamRoutes } from './teamRoutes';
 import { moocPageRoutes } from './moocPageRoutes';
+import { lessonPlanningRoutes } from './lessonPlanningRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -66,4 +67,5 @@ export const allRoutes: RouteModule[] = [
   dashboardRoutes,
   teamRoutes,
   moocPageRoutes,
+  lessonPlanningRoutes,
 ];

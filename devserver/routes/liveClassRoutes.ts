@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { isAssigned } from '../assignments';
 import type { DevServerState, Session } from '../DevServerState';
+import { mayJoinLessonClass } from '../lessonPlans';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { joiningDetailsFor } from './journeyRoutes';
 import { whiteboardPage } from './whiteboardPage';
@@ -67,6 +68,12 @@ function idAfter(path: string, prefix: string): number | undefined {
 }
 
 const NOT_A_STUDENT: RouteReply = { status: 403, json: { error: 'Not a student of a school' } };
+const NOT_PERMITTED: RouteReply = { status: 403, json: { error: "This course's role does not let the student attend its live classes" } };
+
+/** A class of a lesson plan is joined only by a student of its course whose role there allows it. */
+function refusedLessonClass(context: RouteContext, liveSessionId: number): boolean {
+  return mayJoinLessonClass(context.state, context.session!, liveSessionId) === false;
+}
 
 /** The learner's running class for a lesson: seeded, of the learner's client, and one of the learner's batches. */
 function classFor(context: RouteContext, lessonId: number) {
@@ -127,6 +134,7 @@ export const liveClassRoutes: RouteModule = (table) => {
     if (userOf(context.session!).clientSegment !== 'K12') return NOT_A_STUDENT;
     const lessonId = idAfter(context.path, '/api/lessonplanning/joinClass/');
     if (lessonId === undefined) return { status: 400, json: { error: 'A lesson id is expected' } };
+    if (refusedLessonClass(context, lessonId)) return NOT_PERMITTED;
     return record(context, 'lesson', lessonId);
   });
 
@@ -135,6 +143,7 @@ export const liveClassRoutes: RouteModule = (table) => {
     if (userOf(context.session!).clientSegment !== 'K12') return NOT_A_STUDENT;
     const lessonId = idAfter(context.path, '/api/lessonplanning/getLiveClassJoiningDetails/');
     if (lessonId === undefined) return { status: 400, json: { error: 'A lesson id is expected' } };
+    if (refusedLessonClass(context, lessonId)) return NOT_PERMITTED;
     const details = joiningDetailsFor(context, String(lessonId));
     const link = joinLinkFor(context, lessonId);
     const liveClassUrl = (link.json as { liveClassUrl: string }).liveClassUrl;

@@ -11,6 +11,15 @@ const TITLES: Record<string, string> = {
   'discovery-questions': 'Discovery question bank',
   'questions-that-close': 'Questions that close',
   'follow-up-emails': 'Follow-up email templates',
+  'how-leaves-make-food': 'How leaves make food',
+  'light-reactions': 'The light reactions',
+  'starch-test': 'Starch test in class',
+  'chlorophyll-extraction': 'Chlorophyll extraction',
+  'photosynthesis-worksheet': 'Photosynthesis worksheet',
+  'inside-a-plant-cell': 'Inside a plant cell',
+  'cell-organelles': 'Cell organelles quiz sheet',
+  'adding-fractions': 'Adding unlike fractions',
+  'first-empires': 'The first empires',
 };
 
 function passphrase(): string {

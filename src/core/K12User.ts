@@ -75,7 +75,12 @@ export class K12User extends AppUser {
 
   /** Until a course has loaded the user's role, live classes stay open to them. */
   canAttendLiveClass(): boolean {
-    return !this.permissions || this.permissions.includes(CourseLevelPermissions.ATTEND_LIVE_CLASSES);
+    return K12User.permitsLiveClass(this.permissions);
+  }
+
+  /** Whether a course's permissions let its student attend its live classes; none loaded lets them. */
+  static permitsLiveClass(permissions: readonly number[] | undefined): boolean {
+    return !permissions || permissions.includes(CourseLevelPermissions.ATTEND_LIVE_CLASSES);
   }
 
   getLiveClassPermissionDisabledTitleAndMessage(): { title: string; message: string } {

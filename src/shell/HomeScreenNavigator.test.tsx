@@ -39,6 +39,12 @@ jest.mock('./MyProfileNavigator', () => ({
 jest.mock('../journey/MyOfflineDrawerItem', () => ({
   MyOfflineDrawerItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyOfflineDrawerItem'),
 }));
+jest.mock('../classroom/LessonPlanningView', () => ({
+  LessonPlanningView: jest.requireActual('./RoutePlaceholder').placeholderScreen('LessonPlanningView'),
+}));
+jest.mock('../classroom/K12ActivitiesView', () => ({
+  K12ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('K12ActivitiesView'),
+}));
 jest.mock('../players/ActivitiesView', () => ({
   ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ActivitiesView'),
 }));
