@@ -17,6 +17,7 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FilterOptionsModal, type FilterOptionList } from '../../ui/FilterOptionsModal';
 import { FilterSheetHeader } from '../../ui/FilterSheetHeader';
 import { FloatingActionButton } from '../../ui/FloatingActionButton';
+import { DropDownPicker } from '../../ui/DropDownPicker';
 import { FloatingLabelInput } from '../../ui/FloatingLabelInput';
 import { HeaderBackButton } from '../../ui/HeaderBackButton';
 import { IconFont } from '../../ui/IconFont';
@@ -400,6 +401,26 @@ function LabelInputs() {
       </GalleryState>
       <GalleryState caption="not editable">
         <FloatingLabelInput label="Username" value="maya.fernandes" onChangeText={noop} editable={false} />
+      </GalleryState>
+    </GallerySection>
+  );
+}
+
+const LEVELS = [
+  { label: 'Beginner', value: 1 },
+  { label: 'Intermediate', value: 2 },
+  { label: 'Expert', value: 3 },
+];
+
+function DropDownPickers() {
+  const [level, setLevel] = useState<unknown>(2);
+  return (
+    <GallerySection name="DropDownPicker">
+      <GalleryState caption="an item chosen; press to choose another">
+        <DropDownPicker items={LEVELS} value={level} onValueChange={setLevel} testID="galleryDropDown" />
+      </GalleryState>
+      <GalleryState caption="nothing chosen yet">
+        <DropDownPicker items={LEVELS} value={undefined} onValueChange={noop} />
       </GalleryState>
     </GallerySection>
   );
@@ -803,6 +824,7 @@ export function UiGallery(): React.ReactElement {
       <FilterOptions />
       <SheetHeaders />
       <FloatingButtons />
+      <DropDownPickers />
       <LabelInputs />
       <BackButtons />
       <Icons />
