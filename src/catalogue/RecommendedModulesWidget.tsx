@@ -1,24 +1,20 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
-import { Images } from '../core/Images';
 import { LearningModule } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
 import { isRecord } from '../core/ServerFields';
 import { showSnackbar } from '../platform/snackbar';
 import type { ModuleNavigation } from '../shell/NavigationHelpers';
-import { AppButton } from '../ui/AppButton';
 import { AppTwoLevelFilters, type FilterCategory, type ModalSheetHandle } from '../ui/AppTwoLevelFilters';
-import { CountBadge } from '../ui/CountBadge';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { Loader } from '../ui/Loader';
-import { ScreenDimensions } from '../ui/ScreenDimensions';
-import { TextType } from '../ui/TextType';
 import { ExploreModuleListing } from './ExploreModuleListing';
 import { ExploreService, type RecommendedReply } from './ExploreService';
 import { ModuleShuffle } from './ModuleShuffle';
 import { buildFilterCategories, clearedCategories, filterModules, selectedOptionCount } from './recommendedModuleFilters';
 import { WidgetTitleBar } from './WidgetTitleBar';
+import { FilterBar } from './FilterBar';
 
 // The full-page view's key for this list (RECOMMENDED_MODULES); the view itself imports this widget.
 const MAXED_VIEW_KEY = 4;
@@ -46,10 +42,6 @@ export const widgetStyles = StyleSheet.create({
   loadingRow: { minHeight: 150 },
   rowTile: { marginVertical: 10, width: 186.5, height: 280 },
   gridTile: { marginVertical: 10 },
-  filterBar: { height: 49, justifyContent: 'center', alignItems: 'center', backgroundColor: Theme.WHITE, borderTopWidth: 1, borderTopColor: Theme.PALEGREYTWO },
-  filterButton: { backgroundColor: Theme.WHITE, elevation: 0, paddingHorizontal: 24 },
-  filterText: { color: Theme.NEUTRALCOLOR, marginHorizontal: 6 },
-  filterDot: { position: 'absolute', top: 17, left: ScreenDimensions.WIDTH / 2 + 24, width: 8, height: 8, borderRadius: 4 },
   levelOne: { height: 250 },
 });
 
@@ -153,29 +145,9 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
   };
 
   private renderFilterBar(): React.ReactNode {
-    return (
-      <View style={widgetStyles.filterBar} testID="recommendedFilterBar">
-        <AppButton
-          title="Filter"
-          buttonNeutral
-          image={Images.filter}
-          fontIcon
-          size={14}
-          tintColor={Theme.NEUTRALCOLOR}
-          textType={TextType.SEMIBOLD}
-          containerStyle={widgetStyles.filterButton}
-          textStyle={widgetStyles.filterText}
-          onPress={this.openFilter}
-          testID="recommendedFilterButton"
-        />
-        {this.state.filteredListCount > 0 ? (
-          <View pointerEvents="none" style={widgetStyles.filterDot} testID="recommendedFilterDot">
-            <CountBadge count={0} containerStyle={StyleSheet.absoluteFill} />
-          </View>
-        ) : null}
-      </View>
-    );
+    return <FilterBar filtered={this.state.filteredListCount > 0} onPress={this.openFilter} testIDPrefix="recommended" />;
   }
+
 
   showData(): React.ReactNode {
     const { recommendedModules, filterCategories, filterSheetBuild } = this.state;

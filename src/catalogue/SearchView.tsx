@@ -9,20 +9,18 @@ import { LearningModule } from '../core/LearningModule';
 import { SafeAreaView } from '../platform/safeArea';
 import { showSnackbar } from '../platform/snackbar';
 import type { ModuleNavigation } from '../shell/NavigationHelpers';
-import { AppButton } from '../ui/AppButton';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { AppText } from '../ui/AppText';
 import { AppTwoLevelFilters, type FilterCategory, type ModalSheetHandle } from '../ui/AppTwoLevelFilters';
-import { CountBadge } from '../ui/CountBadge';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../ui/EmptyDataView';
 import { Loader, Size } from '../ui/Loader';
-import { ScreenDimensions } from '../ui/ScreenDimensions';
 import { SearchBar } from '../ui/SearchBar';
 import { TextType } from '../ui/TextType';
 import { Touchable } from '../ui/Touchable';
 import { IconFont } from '../ui/IconFont';
 import { ExploreModuleListing } from './ExploreModuleListing';
+import { FilterBar } from './FilterBar';
 import {
   buildNLPSearchFilters,
   filterSearchResults,
@@ -96,10 +94,6 @@ const styles = StyleSheet.create({
   countText: { color: Theme.TEXTCOLORFIVE },
   results: { flex: 1 },
   moreLoader: { height: 60, flex: 0 },
-  filterBar: { height: 49, justifyContent: 'center', alignItems: 'center', backgroundColor: Theme.WHITE, borderTopWidth: 1, borderTopColor: Theme.PALEGREYTWO },
-  filterButton: { backgroundColor: Theme.WHITE, elevation: 0, paddingHorizontal: 24 },
-  filterText: { color: Theme.NEUTRALCOLOR, marginHorizontal: 6 },
-  filterDot: { position: 'absolute', top: 17, left: ScreenDimensions.WIDTH / 2 + 24, width: 8, height: 8, borderRadius: 4 },
   levelOne: { height: 250 },
 });
 
@@ -465,29 +459,9 @@ export class SearchView extends DataFetchAndDisplayPattern<SearchViewProps, Sear
   }
 
   renderFilterFAB(): React.ReactNode {
-    return (
-      <View style={styles.filterBar} testID="searchFilterBar">
-        <AppButton
-          title="Filter"
-          buttonNeutral
-          image={Images.filter}
-          fontIcon
-          size={14}
-          tintColor={Theme.NEUTRALCOLOR}
-          textType={TextType.SEMIBOLD}
-          containerStyle={styles.filterButton}
-          textStyle={styles.filterText}
-          onPress={this.openFilter}
-          testID="searchFilterButton"
-        />
-        {this.state.filteredListCount > 0 ? (
-          <View pointerEvents="none" style={styles.filterDot} testID="searchFilterDot">
-            <CountBadge count={0} containerStyle={StyleSheet.absoluteFill} />
-          </View>
-        ) : null}
-      </View>
-    );
+    return <FilterBar filtered={this.state.filteredListCount > 0} onPress={this.openFilter} testIDPrefix="search" />;
   }
+
 
   private renderResults(): React.ReactNode {
     const shown = this.shownResults();
