@@ -38,10 +38,23 @@ async function swipe(page: Page, box: Locator, direction: 'left' | 'up'): Promis
 /** Swipes until `shown` is on screen: a swipe the busy page missed is made again. */
 async function swipeUntil(page: Page, box: Locator, direction: 'left' | 'up', shown: Locator): Promise<void> {
   await expect(async () => {
-    // A page still on its way in is waited for, not swiped past.
-    if (!(await shown.isVisible()) || !(await isInViewport(shown, 0.01))) await swipe(page, box, direction);
+    // A page still on its way is waited for, not swiped past: only a pager at rest is swiped.
+    await settled(shown);
+    if (!(await isInViewport(shown, 0.9))) await swipe(page, box, direction);
     await expect(shown).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
+}
+
+/** Waits until `target` (when drawn) stays where it is for a moment. */
+async function settled(target: Locator): Promise<void> {
+  const place = async () => JSON.stringify((await target.isVisible()) ? await target.boundingBox() : null);
+  let last = await place();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await target.page().waitForTimeout(150);
+    const now = await place();
+    if (now === last) return;
+    last = now;
+  }
 }
 
 async function isInViewport(target: Locator, ratio = 0.9): Promise<boolean> {
