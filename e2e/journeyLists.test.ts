@@ -130,6 +130,8 @@ test.describe('Live Now', () => {
     await endLiveClass(target, 7301);
     await expect(noLiveClass(page)).toBeVisible({ timeout: 20_000 });
     expect(pageErrors.map((error) => error.message)).toEqual([]);
+    // The worker's server serves the tests after this one: the class that runs from the start runs again.
+    await startLiveClass(target, { batchId: 5120, lessonId: 8801, courseId: 0, liveSessionId: 7301 });
   });
 });
 
