@@ -172,6 +172,8 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
 });
 
 test('the uploader sends a picked file with progress, and the conversion completes', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  // The worker's server may have taken uploads of earlier tests.
+  const firstRequest = server.requests.length;
   const fixture = await openFixture(page, appUrl);
   const pdf = path.join(SAMPLES, 'q3-plan.pdf');
   const chooser = page.waitForEvent('filechooser');
@@ -190,7 +192,7 @@ test('the uploader sends a picked file with progress, and the conversion complet
   // "Done, Taking you back" shows for a moment before the sheet closes.
   await expect(fixture.getByTestId('uploadNote')).toHaveText('Uploaded q3-plan.pdf (3 pages)', { timeout: 20_000 });
   await expect(sheet).toHaveCount(0);
-  const upload = server.requests.find((entry) => entry.path === '/api/documentParser/Upload');
+  const upload = server.requests.slice(firstRequest).find((entry) => entry.path === '/api/documentParser/Upload');
   expect(upload?.headers).toMatchObject({ contextid: '0', contexttype: '2', attachmentid: '0' });
   expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   const stored = uploadedFiles(server.state).find((file) => file.fileName === 'q3-plan.pdf' && file.ownerUserId === 1042);

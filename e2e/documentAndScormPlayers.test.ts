@@ -156,6 +156,8 @@ test('a player page that never answers the close still lets the learner leave, w
     }),
   );
   const from = usageSaves(server.state).length;
+  // The worker's server may have seen the package completed by an earlier test; the completion stays.
+  const completedBefore = savesOf(server, SCORM, 0).some((save) => save.body.markComplete === true);
   await openModule(page, appUrl);
   await page.evaluate(() => window.localStorage.setItem('@TavreL:keyDocumentCM', '1'));
   await showActivity(page, SCORM);
@@ -168,7 +170,7 @@ test('a player page that never answers the close still lets the learner leave, w
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(() => savesOf(server, SCORM, from).length).toBe(1);
   const [saved] = savesOf(server, SCORM, from);
-  expect(saved.body).toMatchObject({ markComplete: false, closingActivity: true });
+  expect(saved.body).toMatchObject({ markComplete: completedBefore, closingActivity: true });
   expect(JSON.parse(saved.body.metaData as string).cmi.location).toBe('page-2');
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -7,6 +7,8 @@ import { readEdition } from '../config/editions';
 import type { DevServer } from '../devserver/createDevServer';
 import { usageSaves } from '../devserver/learnerProgress';
 import { endLiveClass, startLiveClass, type LiveClassTarget } from '../devserver/liveClassServer';
+import type { RouteContext } from '../devserver/RouteTable';
+import { toDoModules } from '../devserver/routes/journeyRoutes';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
 import { drawerScreen, seedUser, snackbar } from './signInSteps';
@@ -44,11 +46,16 @@ const SORTS: [string, string, number[]][] = [
   ['default', 'Importance', IMPORTANCE],
 ];
 
-test('the to-do list in importance order and in each order of the sort sheet; a row opens its module', async ({ page, appUrl, pageErrors, saveScreenshot }) => {
+test('the to-do list in importance order and in each order of the sort sheet; a row opens its module', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
   await signIn(page, appUrl);
+  // Earlier tests on this worker's server may have finished some of her modules: the orders
+  // hold for the modules still to do.
+  const session = [...server.state.sessions.values()].filter((entry) => entry.user.signInResponse.authenticatedUser.userName === MAYA).at(-1)!;
+  const left = new Set(toDoModules({ state: server.state, session } as RouteContext).map((module) => module.moduleId));
+  const stillToDo = (order: number[]) => order.filter((moduleId) => left.has(moduleId));
   await openFromHome(page, 'ModuleTabItem');
   await expect(page.getByTestId('todoSortPill')).toHaveText(/Sort by: Importance/);
-  expect(await rowOrder(page, IMPORTANCE.length)).toEqual(IMPORTANCE);
+  expect(await rowOrder(page, stillToDo(IMPORTANCE).length)).toEqual(stillToDo(IMPORTANCE));
   await saveScreenshot('todo-importance');
 
   for (const [key, text, order] of SORTS) {
@@ -57,7 +64,7 @@ test('the to-do list in importance order and in each order of the sort sheet; a 
     await page.getByTestId(`sortOption-${key}`).click();
     await expect(page.getByTestId('todoSortSheet')).toHaveCount(0);
     await expect(page.getByTestId('todoSortPill')).toHaveText(new RegExp(`Sort by: ${text}`));
-    expect(await rowOrder(page, order.length), text).toEqual(order);
+    expect(await rowOrder(page, stillToDo(order).length), text).toEqual(stillToDo(order));
   }
   await saveScreenshot('todo-sorted');
 
