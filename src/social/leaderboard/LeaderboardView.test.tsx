@@ -51,4 +51,29 @@ describe('the leaderboard', () => {
     // Maya is in Sales: outside this filter she has no rank.
     expect(screen.getByTestId('leaderboardOwnRow')).toHaveTextContent(/^-/);
   });
+
+  it('without a configuration offers the first three fields, and says so when a filter matches nobody', async () => {
+    await signInAgainst(server, 'colleague');
+    render(<LeaderboardView />);
+    await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
+    expect(['leaderboardChip-71', 'leaderboardChip-72', 'leaderboardChip-73'].every((id) => screen.getByTestId(id))).toBe(true);
+    const ownRow = screen.getByTestId('leaderboardOwnRow');
+    expect(ownRow).toHaveTextContent(/Rohan Kapoor/);
+
+    fireEvent.press(screen.getByTestId('leaderboardChip-73'));
+    fireEvent.press(screen.getByTestId('leaderboardOption-NW-1042'));
+    await waitFor(() => expect(screen.getByTestId('leaderboardChip-73')).toHaveTextContent(/NW-1042/));
+    fireEvent.press(screen.getByTestId('leaderboardChip-71'));
+    fireEvent.press(screen.getByTestId('leaderboardOption-Operations'));
+    await waitFor(() => expect(screen.getByText("Sorry! Criteria doesn't match anyone.")).toBeTruthy());
+    expect(screen.getByTestId('leaderboardChips')).toBeTruthy();
+    expect(screen.queryByTestId('leaderboardPodium')).toBeNull();
+    // The own row keeps what the last page with users gave: Rohan, unranked under Maya's code.
+    expect(screen.getByTestId('leaderboardOwnRow')).toHaveTextContent(/^-RKRohan Kapoor/);
+
+    fireEvent.press(screen.getByTestId('leaderboardChip-73'));
+    fireEvent.press(screen.getByTestId('leaderboardOptionAllBelow'));
+    await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
+    expect(screen.queryByTestId('leaderboardChipDot-73')).toBeNull();
+  });
 });
