@@ -2,6 +2,7 @@ import type { RouteModule } from '../RouteTable';
 import { accountRoutes } from './accountRoutes';
 import { activityRoutes } from './activityRoutes';
 import { attachmentRoutes } from './attachmentRoutes';
+import { leaderboardRoutes } from './leaderboardRoutes';
 import { notificationRoutes } from './notificationRoutes';
 import { chatNodeRoutes } from './chatNodeRoutes';
 import { chatRoutes } from './chatRoutes';
@@ -41,6 +42,7 @@ export const allRoutes: RouteModule[] = [
   chatSignInRoutes,
   activityRoutes,
   fileRoutes,
+  leaderboardRoutes,
   notificationRoutes,
   chatRoutes,
   liveRoutes,

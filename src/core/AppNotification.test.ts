@@ -127,7 +127,7 @@ describe('the unread count', () => {
 
   test('the count of the signed-in user reaches the callback', async () => {
     const result = await new Promise((resolve) => AppNotification.fetchNotificationCountAndUpdate({ callback: resolve }));
-    expect(result).toEqual({ notificationsCount: 2 });
+    expect(result).toEqual({ notificationsCount: 24 });
     expect(server.requests[server.requests.length - 1]).toMatchObject({ method: 'GET', path: '/api/system/getNotificationsCount' });
   });
 

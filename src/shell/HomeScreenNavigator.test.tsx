@@ -34,84 +34,84 @@ jest.mock('../live/LiveModuleView', () => {
 
 // The profile, the activities, survey, certificate and web page screens, the home tabs, the chat and buzz screens and the attachment viewer have tests of their own; here they are their names.
 jest.mock('./MyProfileNavigator', () => ({
-  MyProfileNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
+  MyProfileNavigator: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('MyProfileNavigator'),
 }));
 jest.mock('../journey/MyOfflineDrawerItem', () => ({
-  MyOfflineDrawerItem: jest.requireActual('./RoutePlaceholder').placeholderScreen('MyOfflineDrawerItem'),
+  MyOfflineDrawerItem: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('MyOfflineDrawerItem'),
 }));
 jest.mock('../classroom/LessonPlanningView', () => ({
-  LessonPlanningView: jest.requireActual('./RoutePlaceholder').placeholderScreen('LessonPlanningView'),
+  LessonPlanningView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('LessonPlanningView'),
 }));
 jest.mock('../classroom/K12ActivitiesView', () => ({
-  K12ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('K12ActivitiesView'),
+  K12ActivitiesView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('K12ActivitiesView'),
 }));
 jest.mock('../players/ActivitiesView', () => ({
-  ActivitiesView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ActivitiesView'),
+  ActivitiesView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('ActivitiesView'),
 }));
 jest.mock('../social/ChatAttachmentView', () => ({
-  ChatAttachmentView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatAttachmentView'),
+  ChatAttachmentView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('ChatAttachmentView'),
 }));
 jest.mock('../players/AttachmentView', () => ({
-  AttachmentView: jest.requireActual('./RoutePlaceholder').placeholderScreen('AttachmentView'),
+  AttachmentView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('AttachmentView'),
 }));
 jest.mock('../players/SurveyView', () => ({
-  SurveyView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SurveyView'),
+  SurveyView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('SurveyView'),
 }));
 jest.mock('../players/CertificateView', () => ({
-  CertificateView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CertificateView'),
+  CertificateView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('CertificateView'),
 }));
 jest.mock('../players/CustomWebURLWithParamsView', () => ({
-  CustomWebURLWithParamsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CustomWebURLWithParamsView'),
+  CustomWebURLWithParamsView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('CustomWebURLWithParamsView'),
 }));
 jest.mock('../social/ChatWindow', () => ({
-  ChatWindow: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatWindow'),
+  ChatWindow: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('ChatWindow'),
 }));
 jest.mock('../social/CreateBuzzView', () => ({
-  CreateBuzzView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CreateBuzzView'),
+  CreateBuzzView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('CreateBuzzView'),
 }));
 jest.mock('../social/BuzzView', () => ({
-  BuzzView: jest.requireActual('./RoutePlaceholder').placeholderScreen('BuzzView'),
+  BuzzView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('BuzzView'),
 }));
 jest.mock('../social/ChatUserList', () => ({
-  ChatUserList: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChatUserList'),
+  ChatUserList: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('ChatUserList'),
 }));
 jest.mock('./HomeTabNavigator', () => ({
-  HomeTabNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
+  HomeTabNavigator: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('HomeTabNavigator'),
 }));
 // Module search has tests of its own; here it shows the parameters it was opened with.
 jest.mock('../catalogue/SearchView', () => ({
-  SearchView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SearchView'),
+  SearchView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('SearchView'),
 }));
 // So have the learning calendar and the skill stack.
 jest.mock('../catalogue/CalendarView', () => ({
-  CalendarView: jest.requireActual('./RoutePlaceholder').placeholderScreen('CalendarView'),
+  CalendarView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('CalendarView'),
 }));
 jest.mock('../catalogue/SkillNavigator', () => ({
-  SkillNavigator: jest.requireActual('./RoutePlaceholder').placeholderScreen('SkillNavigator'),
+  SkillNavigator: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('SkillNavigator'),
 }));
 // So has the module details screen.
 jest.mock('../classroom/ModuleDetailsView', () => ({
-  ModuleDetailsView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ModuleDetailsView'),
+  ModuleDetailsView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('ModuleDetailsView'),
 }));
 jest.mock('../classroom/ClassroomModuleView', () => ({
-  ClassroomModuleView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ClassroomModuleView'),
+  ClassroomModuleView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('ClassroomModuleView'),
 }));
 jest.mock('../classroom/ChangeBatchView', () => ({
-  ChangeBatchView: jest.requireActual('./RoutePlaceholder').placeholderScreen('ChangeBatchView'),
+  ChangeBatchView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('ChangeBatchView'),
 }));
 // So has the full-page view of the dashboard's lists.
 jest.mock('../catalogue/MaxedSingleWidgetView', () => ({
-  MaxedSingleWidgetView: jest.requireActual('./RoutePlaceholder').placeholderScreen('MaxedSingleWidgetView'),
+  MaxedSingleWidgetView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('MaxedSingleWidgetView'),
 }));
 jest.mock('../classroom/MOOCModuleView', () => ({
-  MOOCModuleView: jest.requireActual('./RoutePlaceholder').placeholderScreen('MOOCModuleView'),
+  MOOCModuleView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('MOOCModuleView'),
 }));
 // So have the skill picker and a skill's details for exploring.
 jest.mock('../catalogue/SkillExploreView', () => ({
-  SkillExploreView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SkillExploreView'),
+  SkillExploreView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('SkillExploreView'),
 }));
 jest.mock('../catalogue/SkillDetailedView', () => ({
-  SkillDetailedView: jest.requireActual('./RoutePlaceholder').placeholderScreen('SkillDetailedView'),
+  SkillDetailedView: jest.requireActual('../../test/RoutePlaceholder').placeholderScreen('SkillDetailedView'),
 }));
 
 const Theme = CurrentTheme.Theme;

@@ -53,6 +53,7 @@ import { ChatUserList } from '../social/ChatUserList';
 import { ChatWindow } from '../social/ChatWindow';
 import { CreateBuzzView } from '../social/CreateBuzzView';
 import { NotificationView } from '../social/NotificationView';
+import { notificationTitle } from '../social/notifications/notificationTitle';
 import { LiveModuleView } from '../live/LiveModuleView';
 
 const Theme = CurrentTheme.Theme;
@@ -214,9 +215,10 @@ export const homeStackRoutes: HomeStackRoute[] = [
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };
 
-function notificationOptions({ navigation }: { navigation: NavigationProp<ParamListBase> }): StackNavigationOptions {
+function notificationOptions({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: { params?: object } }): StackNavigationOptions {
   return {
     ...commonHeader,
+    title: notificationTitle((route.params as { count?: unknown } | undefined)?.count),
     headerTintColor: Theme.NEUTRALCOLOR,
     headerTitleAllowFontScaling: false,
     headerTitleStyle: largeTitleStyle,

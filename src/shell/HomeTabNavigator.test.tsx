@@ -16,7 +16,7 @@ import { buildConfig } from '../platform/buildConfig';
 import type { HomeScreenProps } from './HomeScreenNavigator';
 import { headerPlanFor, type HeaderPlan } from './HomeTabHeader';
 import { HomeTabNavigator, allowedTabs, limitTabs } from './HomeTabNavigator';
-import { placeholderScreen } from './RoutePlaceholder';
+import { placeholderScreen } from '../../test/RoutePlaceholder';
 
 // Tab screens that show the screen properties they were handed.
 jest.mock('../social/BuzzTabView', () => {

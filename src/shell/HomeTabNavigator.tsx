@@ -124,10 +124,7 @@ export type HomeTab = {
   options: (screenProps: HomeScreenProps | null, route: RouteProp<ParamListBase>) => BottomTabNavigationOptions;
 };
 
-/**
- * The tab routes in their order. Labels and icons that the tab screens supply themselves
- * stand here until those screens are built.
- */
+/** The tab routes in their order, with the labels and icons of their tabs. */
 export function homeTabs(): HomeTab[] {
   const buzzIcon = fontIcon(Images.buzzFilledSVG, Images.buzzUnfilledSVG, 24);
   return [

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '../shell/RoutePlaceholder';
-
-export const NotificationView = placeholderScreen('NotificationView');
+export { NotificationView } from './notifications/NotificationView';

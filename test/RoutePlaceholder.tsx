@@ -18,7 +18,7 @@ export function describeParams(params: object | undefined): string {
 
 export type RoutePlaceholderProps = { routeName: string; params?: object };
 
-/** Stands in for a screen that is not built yet: its name and the parameters it was opened with. */
+/** Stands in for a screen in navigator tests: its name and the parameters it was opened with. */
 export function RoutePlaceholder({ routeName, params }: RoutePlaceholderProps) {
   const text = describeParams(params);
   return (

@@ -1,0 +1,33 @@
+// The notifications list in the browser: the count in the title, deleting one, and a tap that opens a module.
+import { expect, test } from './fixtures';
+import { screenNavigation } from './screenSteps';
+import { openSignInForm, signInWithPassword } from './signInSteps';
+
+test('the notifications: counted title, a deletion, and a tap that opens the module and removes it', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  await openSignInForm(page, appUrl);
+  await signInWithPassword(page, 'maya.fernandes', 'Northwind#2024');
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+
+  // Maya's header holds the full search bar in place of the bell: the route opens by its name.
+  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['NotificationView']);
+  await expect(page.getByTestId('notification-5101')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Notifications (24)')).toBeVisible();
+  await expect(page.getByTestId('notification-5101')).toContainText('Negotiation Essentials has been published');
+  await saveScreenshot('notifications');
+
+  await page.getByTestId('notificationDelete-5104').click();
+  await expect(page.getByText('Are you sure want to delete this notification?')).toBeVisible();
+  await saveScreenshot('notifications-confirm');
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByTestId('notification-5104')).toHaveCount(0);
+  await expect(page.getByText('Notifications (23)')).toBeVisible();
+
+  await page.getByTestId('notification-5101').click();
+  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible({ timeout: 15_000 });
+  await saveScreenshot('notifications-opened-module');
+  expect(server.requests.filter((entry) => entry.path.startsWith('/api/user/deleteNotification/')).map((entry) => entry.path)).toEqual([
+    '/api/user/deleteNotification/5104',
+    '/api/user/deleteNotification/5101',
+  ]);
+  expect(pageErrors).toEqual([]);
+});
