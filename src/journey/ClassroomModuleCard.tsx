@@ -24,6 +24,7 @@ import {
   TileBody,
   TypeRow,
   cardStyles,
+  renderLayout
 } from './ModuleCardParts';
 import {
   activitiesLeftText,
@@ -61,16 +62,7 @@ export class ClassroomModuleCard extends React.PureComponent<ClassroomModuleCard
 
   override render(): React.ReactNode {
     const layout = chooseLayout(LayoutOrders.CLASSROOM, this.props);
-    const content =
-      layout === 'todo'
-        ? this.renderToDoItem()
-        : layout === 'explore'
-          ? this.renderExploreItem()
-          : layout === 'completed'
-            ? this.renderCompletedModuleItem()
-            : layout === 'dashboard'
-              ? this.renderDashboardItem()
-              : this.renderDefaultItem();
+    const content = renderLayout(layout, this);
     const withBar = layout === 'dashboard' || (layout === 'default' && this.percentage() === 100);
     return (
       <Touchable onPress={this.props.onPress} testID={`moduleCard-${this.props.moduleData.moduleId ?? 0}`}>

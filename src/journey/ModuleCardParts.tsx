@@ -8,7 +8,7 @@ import { AppText, TextType } from '../ui/AppText';
 import { ProgressiveImage } from '../ui/ProgressiveImage';
 import { Tag } from '../ui/Tag';
 import { TouchablePicture } from '../ui/TouchablePicture';
-import { completionColour, contextMenuTarget, hasSquareTopCorners } from './moduleCardRules';
+import { completionColour, contextMenuTarget, hasSquareTopCorners, type CardLayout } from './moduleCardRules';
 
 // The pieces every module card is built from; the cards differ in how they arrange them.
 
@@ -311,4 +311,29 @@ export function StatusText({ children, trimSpaces = true }: { children?: React.R
       {children}
     </AppText>
   );
+}
+
+/** What a card draws in each of its layouts. */
+export interface LayoutRenderers {
+  renderToDoItem(): React.ReactNode;
+  renderExploreItem?(): React.ReactNode;
+  renderCompletedModuleItem(): React.ReactNode;
+  renderDashboardItem(): React.ReactNode;
+  renderDefaultItem(): React.ReactNode;
+}
+
+/** The card's content for its layout; a layout a card has no drawing of gets the default one. */
+export function renderLayout(layout: CardLayout, card: LayoutRenderers): React.ReactNode {
+  switch (layout) {
+    case 'todo':
+      return card.renderToDoItem();
+    case 'explore':
+      return card.renderExploreItem ? card.renderExploreItem() : card.renderDefaultItem();
+    case 'completed':
+      return card.renderCompletedModuleItem();
+    case 'dashboard':
+      return card.renderDashboardItem();
+    default:
+      return card.renderDefaultItem();
+  }
 }

@@ -30,6 +30,7 @@ import {
   TileBody,
   TypeRow,
   cardStyles,
+  renderLayout
 } from './ModuleCardParts';
 import { LayoutOrders, activityCompletionPercentage, chooseLayout, type CardLayout, type LayoutFlags } from './moduleCardRules';
 import {
@@ -113,16 +114,7 @@ export class SelfPacedModuleCard extends React.PureComponent<SelfPacedModuleCard
     const allowed = isTapAllowed(moduleData, layout);
     const greyed = !allowed;
     const tile = layout === 'dashboard';
-    const content =
-      layout === 'todo'
-        ? this.renderToDoItem()
-        : layout === 'explore'
-          ? this.renderExploreItem()
-          : layout === 'completed'
-            ? this.renderCompletedModuleItem()
-            : layout === 'dashboard'
-              ? this.renderDashboardItem()
-              : this.renderDefaultItem();
+    const content = renderLayout(layout, this);
     return (
       <Touchable onPress={this.onCardPress} noFeedback={!allowed} testID={`moduleCard-${moduleData.moduleId ?? 0}`}>
         {/* Without feedback the touchable lends its own id to its child, so the card sits one level in. */}
