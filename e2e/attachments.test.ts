@@ -195,9 +195,9 @@ test('the uploader sends a picked file with progress, and the conversion complet
   const upload = server.requests.slice(firstRequest).find((entry) => entry.path === '/api/documentParser/Upload');
   expect(upload?.headers).toMatchObject({ contextid: '0', contexttype: '2', attachmentid: '0' });
   expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  const stored = uploadedFiles(server.state).find((file) => file.fileName === 'q3-plan.pdf' && file.ownerUserId === 1042);
+  const stored = uploadedFiles(server.state).findLast((file) => file.fileName === 'q3-plan.pdf' && file.ownerUserId === 1042);
   expect(stored?.size).toBe(fs.statSync(pdf).size);
-  expect(server.requests.filter((entry) => entry.path === '/api/documentParser/getStatus').map((entry) => entry.status)).toEqual([200, 200, 200, 200]);
+  expect(server.requests.slice(firstRequest).filter((entry) => entry.path === '/api/documentParser/getStatus').map((entry) => entry.status)).toEqual([200, 200, 200, 200]);
   // The uploaded file shows among the post's attachments, with its first page.
   await expect(fixture.getByText('q3-plan.pdf').last()).toBeVisible();
   expect(pageErrors.map((error) => error.message)).toEqual([]);
