@@ -126,6 +126,9 @@ export class SkillScreen extends DataFetchAndDisplayPattern<SkillScreenProps, Sk
           this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
         }
       },
+      onFailure: () => {
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
     }).submitRequest();
   }
 

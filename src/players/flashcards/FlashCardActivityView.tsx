@@ -125,6 +125,7 @@ export class FlashCardActivityView extends DataFetchAndDisplayPattern<FlashCardA
       serviceUrl: AppConfig.getApiUrl(`${LOAD_PATH}${this.props.activityId}/${force}`),
       callType: MethodTypes.GET,
       callback: (text) => this.onActivity(text),
+      onFailure: () => this.onActivity(''),
     }).submitRequest();
   }
 

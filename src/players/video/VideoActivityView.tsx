@@ -1,5 +1,5 @@
 import React from 'react';
-import { AjaxCaller, MethodTypes } from '../../core/AjaxCaller';
+import { ActivityTypes } from '../../core/Activity';
 import { AppConfig } from '../../core/AppConfig';
 import { AppEvents } from '../../core/AppEvents';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
@@ -8,6 +8,7 @@ import { Loader, defaultText } from '../../ui/Loader';
 import { CloseEvents, type CloseRequest, type PlayerProps } from '../PlayerContract';
 import { InteractiveVideoActivityDetails } from './InteractiveVideoActivityDetails';
 import { VideoActivityPlayer } from './VideoActivityPlayer';
+import { requestActivityDetails } from '../requestActivityDetails';
 
 export const NOT_AVAILABLE_TEXT = 'Activity not available';
 /** How long the downloaded copy's address may take before the loader gives up on it. */
@@ -34,14 +35,7 @@ export class VideoActivityView extends DataFetchAndDisplayPattern<PlayerProps, V
     // Until the player is shown, a close has nothing to save and goes on at once.
     AppEvents.bind(CloseEvents.VIDEO, this.answerClose, this);
     this.closeBound = true;
-    const user = AppConfig.getAppUser();
-    new AjaxCaller({
-      serviceUrl: AppConfig.getApiUrl(`api/activity/getVideoActivityDetails/${this.props.activityId}/false`),
-      callType: MethodTypes.GET,
-      isOfflineEnabled: user?.allowOffline() === true,
-      userName: user?.userName ?? '',
-      callback: (text) => this.onDetails(text),
-    }).submitRequest();
+    requestActivityDetails(this.props.activityId, ActivityTypes.VIDEO, (text) => this.onDetails(text));
   }
 
   override componentWillUnmount(): void {

@@ -7,7 +7,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { OrientationHelper, OrientationStates, type OrientationCallback } from '../../ui/OrientationHelper';
 import { ScreenDimensions } from '../../ui/ScreenDimensions';
-import { YouTubeActivityView, sixteenByNineHeight } from './YouTubeActivityView';
+import { EMPTY_YOUTUBE_TEXT, YouTubeActivityView, sixteenByNineHeight } from './YouTubeActivityView';
 
 const TALK = 5651;
 let server: DevServer;
@@ -106,11 +106,12 @@ describe('YouTubeActivityView', () => {
     view.unmount();
   });
 
-  test('a details request that fails leaves the loader up and saves nothing', async () => {
+  test('a details request that fails ends the loader in the empty view and saves nothing', async () => {
     server.state.failNext(`api/activity/getActivityById/${TALK}/false`, 500);
     const before = savesOf(TALK).length;
     const { view } = await renderPlayer();
-    expect(screen.getByText('Sit tight while this loads...')).toBeTruthy();
+    expect(await screen.findByText(EMPTY_YOUTUBE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
     expect(screen.queryByTestId('youtube-iframe')).toBeNull();
     expect(savesOf(TALK).length).toBe(before);
     view.unmount();

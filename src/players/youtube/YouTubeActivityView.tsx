@@ -83,6 +83,7 @@ export class YouTubeActivityView extends DataFetchAndDisplayPattern<PlayerProps,
       serviceUrl: AppConfig.getApiUrl(`api/activity/getActivityById/${this.props.activityId}/false`),
       callType: MethodTypes.GET,
       callback: (text) => this.onDetails(text),
+      onFailure: () => this.onDetails(''),
     }).submitRequest();
   }
 

@@ -119,6 +119,10 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         const userDefinedFieldCollection = buildFields(reply, this.configs, AppConfig.getAppUser()?.metaInformation);
         this.setState({ userDefinedFieldCollection }, this.loadFirstPage);
       },
+      // Without the field definitions the board still shows, without chips.
+      onFailure: () => {
+        if (this.mounted) this.setState({ userDefinedFieldCollection: buildFields([], this.configs, AppConfig.getAppUser()?.metaInformation) }, this.loadFirstPage);
+      },
     }).submitRequest();
   }
 
@@ -146,6 +150,10 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         }
         if (usersOf(reply, fromIndex).length > 0) onUsers(reply, fromIndex);
         else onEmpty();
+      },
+      // The loader and the paging band end; the rows shown stay.
+      onFailure: () => {
+        if (this.mounted) onEmpty();
       },
     }).submitRequest();
   };

@@ -134,6 +134,12 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
           this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, notificationsData: [], refreshing: false });
         }
       },
+      // The loader and the pull end; notifications already shown stay.
+      onFailure: () => {
+        if (!this.mounted) return;
+        if (this.state.notificationsData.length > 0) this.setState({ refreshing: false });
+        else this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, refreshing: false });
+      },
     }).submitRequest();
   };
 

@@ -99,6 +99,9 @@ export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamView
           const teamData = new Team(record);
           this.setState({ teamData, teamCount: enrolledMembers(teamData).length, loadingState: LoadingState.FETCHED_AND_AVAILABLE });
         },
+        onFailure: () => {
+          if (this.mounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+        },
       }).submitRequest();
     }
     this.removeBackKey = addBackKeyHandler(this.onBackPress);
