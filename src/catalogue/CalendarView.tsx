@@ -179,6 +179,9 @@ export class CalendarView extends DataFetchAndDisplayPattern<CalendarViewProps, 
           calendarViewState: CalendarViewStates.LISTVIEW,
         });
       },
+      onFailure: () => {
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
     }).submitRequest();
   }
 
