@@ -1,11 +1,12 @@
-// Draws the seeded skills' posters for the local learning server: a soft two-colour gradient
-// with a band across it, one colour pair a program. Run once and commit the files:
+// Draws the seeded skills' and modules' pictures for the local learning server: a soft
+// two-colour gradient with a band across it. Run once and commit the files:
 //   node scripts/make-skill-posters.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const OUT = path.join(import.meta.dirname, '..', 'devserver', 'data', 'files', 'skills');
+const FILES = path.join(import.meta.dirname, '..', 'devserver', 'data', 'files');
+const OUT = path.join(FILES, 'skills');
 const WIDTH = 260;
 const HEIGHT = 200;
 
@@ -23,6 +24,18 @@ const POSTERS = {
   'onboarding-essentials': ['#588157', '#b5d3a8'],
   'product-storytelling': ['#264653', '#8ab0ba'],
 };
+
+// The modules' pictures: the app asks for the plain file on some screens and the poster form on others.
+const MODULE_PICTURES = {
+  'closing-the-deal': ['#3d6fb6', '#8fb4e8'],
+  'objections': ['#5b5fc7', '#9ea1f0'],
+  'live-renewals': ['#2a9d8f', '#a8e0d9'],
+  'mooc-negotiation': ['#e76f51', '#f4b69c'],
+  'classroom-negotiation': ['#6d597a', '#c3b1cf'],
+};
+
+// What a course without a picture of its own shows: the platform's empty poster, beside the web app.
+const EMPTY_POSTER = ['#9aa5b1', '#dde3ea'];
 
 const hex = (text) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
 
@@ -78,4 +91,10 @@ fs.mkdirSync(OUT, { recursive: true });
 for (const [name, colours] of Object.entries(POSTERS)) {
   fs.writeFileSync(path.join(OUT, `${name}_Poster_Mobile.png`), poster(colours));
 }
-console.log(`${Object.keys(POSTERS).length} posters in ${OUT}`);
+fs.mkdirSync(path.join(FILES, 'modules'), { recursive: true });
+for (const [name, colours] of Object.entries(MODULE_PICTURES)) {
+  for (const suffix of ['', '_Poster_Mobile']) fs.writeFileSync(path.join(FILES, 'modules', `${name}${suffix}.png`), poster(colours));
+}
+fs.mkdirSync(path.join(FILES, 'Images'), { recursive: true });
+for (const suffix of ['', '_Poster_Mobile']) fs.writeFileSync(path.join(FILES, 'Images', `EmptySkillPoster${suffix}.png`), poster(EMPTY_POSTER));
+console.log(`${Object.keys(POSTERS).length} skill posters, ${Object.keys(MODULE_PICTURES).length} module pictures and the empty poster under ${FILES}`);

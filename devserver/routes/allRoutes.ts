@@ -33,6 +33,7 @@ import { dashboardRoutes } from './dashboardRoutes';
 import { teamRoutes } from './teamRoutes';
 import { moocPageRoutes } from './moocPageRoutes';
 import { lessonPlanningRoutes } from './lessonPlanningRoutes';
+import { pictureRoutes } from './pictureRoutes';
 
 /** Every route file of the server; a new endpoint file is added here. */
 export const allRoutes: RouteModule[] = [
@@ -70,4 +71,5 @@ export const allRoutes: RouteModule[] = [
   teamRoutes,
   moocPageRoutes,
   lessonPlanningRoutes,
+  pictureRoutes,
 ];
