@@ -62,7 +62,12 @@ async function routeRequests(context: BrowserContext, server: DevServer, chat: C
   rewritten.delete(database);
   await context.route('**/*', (route: Route) => {
     const url = new URL(route.request().url());
-    if (url.origin === server.url || url.origin === chat?.origin) return route.continue();
+    if (url.origin === server.url || url.origin === chat?.origin) {
+      // A page handed over below counts as a public page, and the browser refuses its requests to
+      // loopback addresses; on the phone such pages are on the web. Its requests are handed over too.
+      if (rewritten.has(frameOrigin(route))) return route.fetch({ maxRedirects: 0 }).then((response) => route.fulfill({ response }));
+      return route.continue();
+    }
     // As if the database were down; the learning server would answer its long-polling
     // fallback with the app's page.
     if (url.origin === database) return route.abort('connectionrefused');

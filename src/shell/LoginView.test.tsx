@@ -35,7 +35,7 @@ const urlListener = addURLListener as jest.Mock;
 type Mounted = { props: LoginViewProps; authenticateUser: jest.Mock; updateState: jest.Mock };
 
 function mount(
-  options: { ssoUrl?: string; authToken?: string; details?: Partial<LoginDetails>; authenticated?: boolean } = {},
+  options: { ssoUrl?: string; authToken?: string; details?: Partial<LoginDetails>; authenticated?: boolean; online?: boolean } = {},
 ): Mounted & { rerender: (details: Partial<LoginDetails>, isConnected?: boolean) => void } {
   const authenticateUser = jest.fn();
   const updateState = jest.fn();
@@ -55,7 +55,7 @@ function mount(
     authenticateUser,
     updateState,
   });
-  const props = build(options.details ?? {});
+  const props = build(options.details ?? {}, options.online ?? true);
   const view = render(<LoginViewComponent {...props} />);
   return {
     props,
@@ -391,5 +391,19 @@ describe('the published version', () => {
     await waitFor(() => expect(requested).toHaveLength(1));
     await settle();
     expect(alert.mock.calls.filter(([title]) => title === 'Info')).toEqual([]);
+  });
+
+  test('offline the file is not asked for; it is asked for once when the connection comes', async () => {
+    published = JSON.stringify({ appVersion: { tavrel: { android: '1.1.0' } } });
+    edition();
+    const view = mount({ online: false });
+    await settle();
+    expect(requested).toEqual([]);
+    view.rerender({}, true);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Info', 'New version of this app is available. Please update.', expect.anything(), expect.anything()));
+    view.rerender({}, false);
+    view.rerender({}, true);
+    await settle();
+    expect(requested).toHaveLength(1);
   });
 });

@@ -111,6 +111,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
   readonly otpWebViewRef = React.createRef<ModalSheetHandle>();
   private removeURLListener: (() => void) | null = null;
   private mounted = false;
+  private versionChecked = false;
   // Kept beside the view state: the stored-reference step reads it before a render.
   private usedSsoToken = '';
   // Asked to open before the sheet's code had come: it opens as soon as it is drawn.
@@ -147,7 +148,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     void Storage.getItem(Storage.keys.keyLanguage).then((language) => {
       if (this.mounted) this.setUserLanguage(language);
     });
-    void this.checkForLatestVersionUpdate();
+    this.checkVersionOnceOnline();
     if (AppConfig.getIsDefaultToWebView()) {
       // Fetched at once, so it is there when the page opens.
       this.setState({ otpSheet: true });
@@ -164,6 +165,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
         backgroundColor: Theme.ALERT,
       });
     }
+    this.checkVersionOnceOnline();
     if (netInfo.isConnected !== previous.netInfo.isConnected && !netInfo.isConnected) {
       AlertHelper.show({ title: 'Network Info', message: 'You are offline. Please check your internet', positiveText: 'Ok' });
     }
@@ -261,6 +263,13 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     if (!language) return;
     Localization.changeLanguage = language;
     this.setState({ currentLanguage: language });
+  }
+
+  // Offline the file cannot come: the check waits for a connection instead of failing.
+  private checkVersionOnceOnline(): void {
+    if (this.versionChecked || !this.props.netInfo.isConnected) return;
+    this.versionChecked = true;
+    void this.checkForLatestVersionUpdate();
   }
 
   async checkForLatestVersionUpdate(): Promise<void> {
