@@ -108,6 +108,13 @@ describe('the classroom page of a batch that has run', () => {
 
 // Before the leave that succeeds: these need the learner still in the batch.
 describe('the classroom page when the server fails', () => {
+  test.each([500, 'drop'] as const)('a failed module load (%s) ends the loader in "Not available at this moment."', async (fault) => {
+    server.state.failNext(`/api/activity/getModuleWithActivitiesForLearner/${OPEN_MODULE}/0`, fault);
+    render(<ClassroomModuleView navigation={{ goBack: jest.fn(), navigate: jest.fn() }} route={{ params: { selectedModule: { moduleId: OPEN_MODULE } } }} />);
+    await waitFor(() => expect(screen.getByText('Not available at this moment.')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
+  });
+
   test.each([
     ['sessions', 'getClassroomModuleSessions', 500],
     ['people', 'getClassRoomParticipantsList', 'drop'],
