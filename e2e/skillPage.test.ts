@@ -1,7 +1,8 @@
 // The skill page, its members and the learning calendar in the browser, for a learner in
 // India (five and a half hours ahead of UTC): the skill's header, completion and modules
 // grouped by type, a module locked behind its prerequisite, the members narrowed by name,
-// leaving the skill; the calendar's dots on the learner's own days and the list under it.
+// leaving the skill (a first try the server fails, then one it takes); the calendar's
+// dots on the learner's own days and the list under it.
 import type { Page } from '@playwright/test';
 import { calendarMonth } from '../devserver/learningCalendar';
 import { expect, test } from './fixtures';
@@ -82,12 +83,23 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
     await expect(skill.getByTestId('BuzzFeedView')).toHaveCount(0);
   });
 
+  await test.step('a leave the server fails is told, and the page stays', async () => {
+    server.state.failNext('/api/skill/unmapParticipantFromSkill/41/1074/Learner', 500);
+    await page.getByTestId('skillUnEnroll').click();
+    await expect(page.getByText('Are you sure to un-enroll?')).toBeVisible();
+    await page.getByText('YES', { exact: true }).click();
+    await expect(snackbar(page)).toHaveText('Could not un-enroll. Please try again.');
+    await expect(page.getByText('Are you sure to un-enroll?')).toHaveCount(0);
+    await expect(skill).toBeVisible();
+  });
+
   await page.getByTestId('skillUnEnroll').click();
   await expect(page.getByText('Are you sure to un-enroll?')).toBeVisible();
   await page.getByText('YES', { exact: true }).click();
   await expect(page.getByTestId('SkillScreen')).toHaveCount(0);
   await expect(page.getByTestId('home-header')).toBeVisible();
   expect(requests().filter((entry) => entry.path.startsWith('/api/skill/unmapParticipantFromSkill/')).map((entry) => [entry.path, entry.status])).toEqual([
+    ['/api/skill/unmapParticipantFromSkill/41/1074/Learner', 500],
     ['/api/skill/unmapParticipantFromSkill/41/1074/Learner', 200],
   ]);
   expect(pageErrors.map((error) => error.message)).toEqual([]);

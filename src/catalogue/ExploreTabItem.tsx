@@ -96,6 +96,9 @@ export class ExploreTabItem extends DataFetchAndDisplayPattern<ExploreTabItemPro
           loadingState: list.length > 0 ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY,
         });
       },
+      onFailure: () => {
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
     }).submitRequest();
   }
 

@@ -71,6 +71,19 @@ describe('the Info tab', () => {
     expect(loads()).toBe(before + 1);
   });
 
+  test.each([500, 'drop'] as const)('a reload that fails (%s) keeps the list shown', async (fault) => {
+    openInfo(41);
+    await screen.findByTestId('moduleCard-3011');
+    server.state.failNext('/api/module/getSkillDetailsSummaryForLearner/41', fault);
+    await act(async () => {
+      AppEvents.fire('refreshSkillInfo');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(server.requests.at(-1)).toMatchObject({ path: '/api/module/getSkillDetailsSummaryForLearner/41' });
+    expect(screen.getByTestId('moduleCard-3011')).toBeTruthy();
+    expect(screen.queryByText(/^No modules assigned to you/)).toBeNull();
+  });
+
   test('without modules, a tap anywhere asks for the Explore tab', async () => {
     const { onClickExplore } = openInfo(43);
     const empty = await screen.findByText('No modules assigned to you. Tap anywhere to explore!');

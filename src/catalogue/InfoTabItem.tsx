@@ -97,7 +97,11 @@ export class InfoTabItem extends DataFetchAndDisplayPattern<InfoTabItemProps, In
       callType: MethodTypes.GET,
       callback: (responseText) => {
         const reply = parseJsonOr<unknown>(responseText, null);
-        if (!Array.isArray(reply) || this.unmounted) return;
+        if (!Array.isArray(reply)) {
+          this.onLoadFailed();
+          return;
+        }
+        if (this.unmounted) return;
         const modules = reply.map((record) => new LearnerModule(record as Record<string, unknown>));
         const liveModules = modules.filter((module) => module.moduleType === ModuleTypes.LIVE);
         const show = () => {
@@ -107,10 +111,16 @@ export class InfoTabItem extends DataFetchAndDisplayPattern<InfoTabItemProps, In
             loadingState: modules.length > 0 ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY,
           });
         };
-        if (liveModules.length > 0) LiveSessionManager.fetchLiveSessionDetails(liveModules, show);
+        if (liveModules.length > 0) LiveSessionManager.fetchLiveSessionDetails(liveModules, show, this.onLoadFailed);
         else show();
       },
+      onFailure: this.onLoadFailed,
     }).submitRequest();
+  };
+
+  /** A failed first load ends in the empty view; a failed reload keeps the list shown. */
+  private readonly onLoadFailed = (): void => {
+    if (!this.unmounted && this.state.loadingState === LoadingState.FETCHING) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
   };
 
   onModulePress(module: LearnerModule): void {

@@ -61,3 +61,12 @@ describe('the skill members', () => {
     expect(names()).toEqual(['Tara Quinn']);
   });
 });
+
+describe('when the members cannot be loaded', () => {
+  test.each([500, 'drop'] as const)('a failed load (%s) ends in the empty view', async (fault) => {
+    server.state.failNext('/api/skill/getSkillDetailsById/41/2', fault);
+    render(<MemberScreen route={{ params: { selectedSkill: { skillDetails: { skillId: 41 } } } }} />);
+    expect(await screen.findByText('No data found')).toBeTruthy();
+    expect(screen.queryByText('Loading Team Members...')).toBeNull();
+  });
+});

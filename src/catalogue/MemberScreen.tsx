@@ -65,6 +65,9 @@ export class MemberScreen extends DataFetchAndDisplayPattern<MemberScreenProps, 
           loadingState: members.length > 0 ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY,
         });
       },
+      onFailure: () => {
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
     }).submitRequest();
   }
 

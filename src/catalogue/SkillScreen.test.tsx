@@ -46,6 +46,53 @@ async function openSkill(skillId: number) {
   return navigation;
 }
 
+const NO_MODULES = 'No modules assigned to you. Tap anywhere to explore!';
+
+// Before the page tests: nothing here changes the server, and those leave skill 41.
+describe('the skill page when the server fails', () => {
+  test.each([
+    ['the Info list answers 500', '/api/module/getSkillDetailsSummaryForLearner/41', 500],
+    ['the Info list connection drops', '/api/module/getSkillDetailsSummaryForLearner/41', 'drop'],
+    ['the attendance of its live modules answers 500', '/api/module/getLearnerAttendanceStatus', 500],
+  ] as const)('%s: the Info tab ends in its empty view, the page stays', async (_name, path, fault) => {
+    server.state.failNext(path, fault);
+    await openSkill(41);
+    expect(await screen.findByText(NO_MODULES)).toBeTruthy();
+    expect(screen.queryByText('Loading your Modules...')).toBeNull();
+    expect(screen.getByText('Sales Excellence | 7 Modules')).toBeTruthy();
+  });
+
+  test('a failed Explore load ends in its empty view', async () => {
+    server.state.failNext('/api/module/getModulesForExploration/42/0', 500);
+    await openSkill(42);
+    fireEvent.press(screen.getByTestId('skillTab-2'));
+    expect(await screen.findByText("Sorry, we couldn't find anything for you!")).toBeTruthy();
+    expect(screen.queryByText('Please wait...')).toBeNull();
+  });
+
+  test('a failed un-enrol says so and keeps the page, its link ready for another try', async () => {
+    const heard = jest.fn();
+    AppEvents.bind('refreshSkillList', heard);
+    try {
+      const navigation = await openSkill(41);
+      for (const fault of [500, 'drop'] as const) {
+        snackbar.mockClear();
+        server.state.failNext('/api/skill/unmapParticipantFromSkill/41/1074/Learner', fault);
+        fireEvent.press(screen.getByTestId('skillUnEnroll'));
+        press('Yes');
+        await waitFor(() => expect(snackbar).toHaveBeenCalledWith({ text: 'Could not un-enroll. Please try again.', duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT }));
+      }
+      expect(sent().filter((entry) => entry === 'GET /api/skill/unmapParticipantFromSkill/41/1074/Learner')).toHaveLength(2);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(heard).not.toHaveBeenCalled();
+      expect(screen.getByTestId('skillUnEnroll')).toBeTruthy();
+      expect(screen.getByTestId('SkillScreen')).toBeTruthy();
+    } finally {
+      AppEvents.unbind('refreshSkillList', heard);
+    }
+  });
+});
+
 describe('the skill page', () => {
   test('shows the skill, its program and module count, the completion, and the Info tab grouped by module type', async () => {
     await openSkill(41);

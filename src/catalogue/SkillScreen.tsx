@@ -19,6 +19,8 @@ import { Touchable } from '../ui/Touchable';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import { CommonStyles } from '../ui/CommonStyles';
 import { Images } from '../core/Images';
+import { showSnackbar } from '../platform/snackbar';
+import { UN_ENROLL_FAILED_TEXT } from '../journey/ModuleListingItem';
 import { BuzzFeedView, type BuzzFeedNavigation } from '../social/BuzzFeedView';
 import { BuzzTypes } from '../social/BuzzTypes';
 import { ExploreTabItem } from './ExploreTabItem';
@@ -164,6 +166,8 @@ export class SkillScreen extends DataFetchAndDisplayPattern<SkillScreenProps, Sk
         AppEvents.fire('refreshLearningProgressWidget');
         this.props.navigation.goBack();
       },
+      // The page stays as it was, the link ready for another try.
+      onFailure: () => showSnackbar({ text: UN_ENROLL_FAILED_TEXT, duration: 'long', backgroundColor: Theme.ALERT }),
     }).submitRequest();
   };
 

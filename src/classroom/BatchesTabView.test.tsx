@@ -7,7 +7,11 @@ import { LearningModule } from '../core/LearningModule';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { buildConfig } from '../platform/buildConfig';
 import { EnrollStatus } from '../catalogue/EnrollStatus';
-import { BatchesTabView, type BatchesTabViewProps } from './BatchesTabView';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { showSnackbar } from '../platform/snackbar';
+import { APPROVAL_FAILED_TEXT, BatchesTabView, type BatchesTabViewProps } from './BatchesTabView';
+
+jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 
 let server: DevServer;
 let alerts: AlertOptions[];
@@ -19,6 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  (showSnackbar as jest.Mock).mockClear();
   alerts = [];
   jest.spyOn(AlertHelper, 'show').mockImplementation((options = {}) => void alerts.push(options));
 });
@@ -85,6 +90,13 @@ describe('the batch list', () => {
     expect(notInSkill.given.enrollToNewSkill).toHaveBeenCalledTimes(1);
   });
 
+  test.each([500, 'drop'] as const)('a failed load (%s) ends in the empty view', async (fault) => {
+    server.state.failNext('/api/module/getModuleBatchesAndDetail/5004', fault);
+    await shown();
+    expect(screen.getByText('No batches right now.')).toBeTruthy();
+    expect(screen.queryByText('Loading your batches...')).toBeNull();
+  });
+
   test('every row is disabled while an enrolment runs', async () => {
     const { given } = await shown({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: 74001 });
     expect(label(74001)).toBe('Enrolling...');
@@ -111,6 +123,18 @@ describe('manager approval of a costly batch', () => {
     alerts[0].onPositive!();
     await travel();
     expect(sentSince(before)).toEqual(['/api/module/requestEnrollmentApproval/5004/74007/1042/2']);
+    expect(given.enrollToModule).not.toHaveBeenCalled();
+    expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
+  test.each([500, 'drop'] as const)('an approval request that fails (%s) says so; the list stays', async (fault) => {
+    const { given } = await shown();
+    server.state.failNext('/api/module/requestEnrollmentApproval/5004/74007/1042/2', fault);
+    press(74007);
+    alerts[0].onPositive!();
+    await travel();
+    expect(showSnackbar).toHaveBeenCalledWith({ text: APPROVAL_FAILED_TEXT, duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
+    expect(label(74007)).toBeTruthy();
     expect(given.enrollToModule).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,9 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import type { LearningModule } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
+import { parseJsonOr } from '../core/ServerFields';
 import { buildConfig } from '../platform/buildConfig';
+import { showSnackbar } from '../platform/snackbar';
 import { AppText } from '../ui/AppText';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../ui/EmptyDataView';
@@ -48,6 +50,7 @@ interface BatchesTabViewState extends DataFetchState {
 }
 
 export const BATCH_DATE_FORMAT = 'DD MMM, YYYY hh:mm a';
+export const APPROVAL_FAILED_TEXT = 'Your request for approval could not be sent. Please try again.';
 
 const Theme = CurrentTheme.Theme;
 const styles = StyleSheet.create({
@@ -95,9 +98,12 @@ export class BatchesTabView extends DataFetchAndDisplayPattern<BatchesTabViewPro
       callType: MethodTypes.GET,
       callback: (text: string) => {
         if (!this.mounted) return;
-        const records: unknown = JSON.parse(text);
+        const records = parseJsonOr<unknown>(text, null);
         const batches = Array.isArray(records) ? records.map((record) => new ModuleBatch(record as Record<string, unknown>)) : [];
         this.setState({ batches, loadingState: batches.length ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY });
+      },
+      onFailure: () => {
+        if (this.mounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
       },
     }).submitRequest();
   }
@@ -117,6 +123,8 @@ export class BatchesTabView extends DataFetchAndDisplayPattern<BatchesTabViewPro
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl(`api/module/requestEnrollmentApproval/${this.props.moduleId}/${batchId}/${user.userId}/2`),
       callType: MethodTypes.GET,
+      // Only a failure is told: the dialog the learner answered is the confirmation.
+      onFailure: () => showSnackbar({ text: APPROVAL_FAILED_TEXT, duration: 'long', backgroundColor: Theme.ALERT }),
     }).submitRequest();
   };
 

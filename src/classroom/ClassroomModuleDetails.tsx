@@ -10,9 +10,11 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import type { LearningModule } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
+import { showSnackbar } from '../platform/snackbar';
 import { AppButton, ButtonTypes } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
+import { EmptyDataView } from '../ui/EmptyDataView';
 import { Loader } from '../ui/Loader';
 import { TextType } from '../ui/TextType';
 import { Touchable } from '../ui/Touchable';
@@ -45,6 +47,7 @@ interface ClassroomModuleDetailsState extends DataFetchState {
   showTrainers: boolean;
 }
 
+export const LEAVE_FAILED_TEXT = 'Could not un-enroll from the batch. Please try again.';
 const LEAVE_EVENTS = ['refreshSkillInfo', 'refreshTodo', 'refreshLearningProgressWidget'];
 const TABS_ORDER = ['DescriptionTabItem', 'ActivitiesTabItem', 'UsersTabView'];
 
@@ -134,10 +137,22 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
       callType: MethodTypes.GET,
       // A reply for a page already left, or discarded by a reload, starts nothing.
       callback: (text: string) => {
-        if (this.mounted) callback(text);
+        if (!this.mounted) return;
+        try {
+          callback(text);
+        } catch {
+          // A reply that is not JSON ends the chain as a failed request does.
+          this.onLoadFailed();
+        }
       },
+      onFailure: this.onLoadFailed,
     }).submitRequest();
   }
+
+  /** Any of the three loads failing stops the chain and ends the loader in the empty view. */
+  private readonly onLoadFailed = (): void => {
+    if (this.mounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+  };
 
   getClassroomSessions(): void {
     this.get(`api/module/getClassroomModuleSessions/${this.props.moduleData.moduleId}`, (text) => {
@@ -208,6 +223,8 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
         LEAVE_EVENTS.forEach((name) => AppEvents.fire(name));
         navigation.goBack();
       },
+      // The page stays as it was, "Un-Enroll" ready for another try.
+      onFailure: () => showSnackbar({ text: LEAVE_FAILED_TEXT, duration: 'long', backgroundColor: Theme.ALERT }),
     }).submitRequest();
   };
 
@@ -395,6 +412,16 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
 
   override showFetchingMessage(): React.ReactNode {
     return <Loader text="Sit tight while this loads..." />;
+  }
+
+  // The top bar stays, so the page can still be closed.
+  override showEmptyData(): React.ReactNode {
+    return (
+      <View style={styles.screen} testID="ClassroomModuleDetailsEmpty">
+        {this.renderTopControls()}
+        <EmptyDataView text="Not available at this moment." />
+      </View>
+    );
   }
 
   showData(): React.ReactNode {

@@ -6,7 +6,12 @@ import { signInAgainst } from '../../test/devServerSession';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { TerminologyHelper } from '../core/TerminologyHelper';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { showSnackbar } from '../platform/snackbar';
+import { LEAVE_FAILED_TEXT } from './ClassroomModuleDetails';
 import { ClassroomModuleView } from './ClassroomModuleView';
+
+jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 
 const KOFI = 1366;
 const SURVEY_MODULE = 3660;
@@ -22,6 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  (showSnackbar as jest.Mock).mockClear();
   alerts = [];
   jest.spyOn(AlertHelper, 'show').mockImplementation((options = {}) => void alerts.push(options));
 });
@@ -100,6 +106,55 @@ describe('the classroom page of a batch that has run', () => {
   });
 });
 
+// Before the leave that succeeds: these need the learner still in the batch.
+describe('the classroom page when the server fails', () => {
+  test.each([500, 'drop'] as const)('a failed module load (%s) ends the loader in "Not available at this moment."', async (fault) => {
+    server.state.failNext(`/api/activity/getModuleWithActivitiesForLearner/${OPEN_MODULE}/0`, fault);
+    render(<ClassroomModuleView navigation={{ goBack: jest.fn(), navigate: jest.fn() }} route={{ params: { selectedModule: { moduleId: OPEN_MODULE } } }} />);
+    await waitFor(() => expect(screen.getByText('Not available at this moment.')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
+  });
+
+  test.each([
+    ['sessions', 'getClassroomModuleSessions', 500],
+    ['people', 'getClassRoomParticipantsList', 'drop'],
+    ['batches', 'getModuleBatchesAndDetail', 500],
+  ] as const)('a failed %s load stops the chain and ends the loader; the page can still be closed', async (_step, route, fault) => {
+    server.state.failNext(`/api/module/${route}/${OPEN_MODULE}`, fault);
+    const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+    const before = server.requests.length;
+    render(<ClassroomModuleView navigation={navigation} route={{ params: { selectedModule: { moduleId: OPEN_MODULE } } }} />);
+    await waitFor(() => expect(screen.getByText('Not available at this moment.')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
+    const sent = sentSince(before);
+    expect(sent.at(-1)).toBe(`GET /api/module/${route}/${OPEN_MODULE}`);
+    fireEvent.press(screen.getByTestId('classroomClose'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed leave says so and keeps the page, "Un-Enroll" ready for another try', async () => {
+    const fired = jest.fn();
+    AppEvents.bind('refreshTodo', fired);
+    try {
+      const { navigation } = await open(OPEN_MODULE);
+      for (const fault of [500, 'drop'] as const) {
+        (showSnackbar as jest.Mock).mockClear();
+        server.state.failNext('/api/module/unEnrollLearner', fault);
+        fireEvent.press(screen.getByText('Un-Enroll'));
+        alerts.at(-1)!.onPositive!();
+        await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith({ text: LEAVE_FAILED_TEXT, duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT }));
+      }
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(fired).not.toHaveBeenCalled();
+      expect(screen.getByTestId('ClassroomModuleDetails')).toBeTruthy();
+      const batches = classroomOf(server.state).modules.get(OPEN_MODULE)!.batches;
+      expect(batches.some((batch) => batch.participants.some((person) => person.participantId === KOFI))).toBe(true);
+    } finally {
+      AppEvents.unbind('refreshTodo', fired);
+    }
+  });
+});
+
 describe('the classroom page of a batch still to come', () => {
   test('no banner, the pre-module material only, and Change Batch closes the page for the batch list', async () => {
     const { navigation } = await open(OPEN_MODULE);
@@ -129,7 +184,7 @@ describe('the classroom page of a batch still to come', () => {
 
       alerts[0].onPositive!();
       await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-      const leave = server.requests.find((entry) => entry.path === '/api/module/unEnrollLearner')!;
+      const leave = server.requests.filter((entry) => entry.path === '/api/module/unEnrollLearner').at(-1)!;
       expect([leave.method, leave.body, leave.status]).toEqual(['POST', { moduleId: OPEN_MODULE, participantId: KOFI }, 200]);
       expect(fired).toEqual(names);
       const batches = classroomOf(server.state).modules.get(OPEN_MODULE)!.batches;
@@ -139,3 +194,4 @@ describe('the classroom page of a batch still to come', () => {
     }
   });
 });
+

@@ -6,6 +6,7 @@ import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { LearningModule } from '../core/LearningModule';
+import { parseJsonOr } from '../core/ServerFields';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../ui/EmptyDataView';
@@ -64,7 +65,7 @@ export class ClassroomModuleView extends DataFetchAndDisplayPattern<ClassroomMod
       callType: MethodTypes.GET,
       callback: (text: string) => {
         if (!this.mounted || generation !== this.generation) return;
-        const reply: unknown = JSON.parse(text);
+        const reply = parseJsonOr<unknown>(text, null);
         if (!isModuleRecord(reply)) {
           this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
           return;
@@ -75,6 +76,9 @@ export class ClassroomModuleView extends DataFetchAndDisplayPattern<ClassroomMod
           activities: records.map((record) => new LearnerActivity(record as Record<string, unknown>)),
           loadingState: LoadingState.FETCHED_AND_AVAILABLE,
         });
+      },
+      onFailure: () => {
+        if (this.mounted && generation === this.generation) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
       },
     }).submitRequest();
   };

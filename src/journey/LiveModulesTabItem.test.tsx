@@ -6,7 +6,11 @@ import { signInAgainst } from '../../test/devServerSession';
 import { AppEvents } from '../core/AppEvents';
 import type { K12User } from '../core/K12User';
 import { TerminologyHelper } from '../core/TerminologyHelper';
-import { LiveModulesTabItem } from './LiveModulesTabItem';
+import { CurrentTheme } from '../core/CurrentTheme';
+import { showSnackbar } from '../platform/snackbar';
+import { LIVE_DETAILS_FAILED_TEXT, LiveModulesTabItem } from './LiveModulesTabItem';
+
+jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 
 let server: DevServer;
 let alert: jest.SpyInstance;
@@ -22,6 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  (showSnackbar as jest.Mock).mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alert.mockRestore());
@@ -91,7 +96,7 @@ describe('Live Now for a corporate learner', () => {
     view.unmount();
   });
 
-  test('a failed details request shows nothing, and the session is not asked for again', async () => {
+  test('a failed details request lists nothing and says so; the session is not asked for again', async () => {
     const { view } = await renderInStack('LiveModulesTabItem', LiveModulesTabItem as never);
     server.state.failNext('/api/user/getStartedLiveModuleClassesNotifications', 500);
     const asked = detailRequests().length;
@@ -99,9 +104,23 @@ describe('Live Now for a corporate learner', () => {
     await pause();
     expect(screen.getByText(EMPTY)).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
+    expect(showSnackbar).toHaveBeenCalledWith({ text: LIVE_DETAILS_FAILED_TEXT, duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
     started(7305);
     await pause();
     expect(detailRequests().length).toBe(asked + 1);
+    view.unmount();
+  });
+
+  test('a class whose details fail leaves the rows already listed', async () => {
+    const { view } = await renderInStack('LiveModulesTabItem', LiveModulesTabItem as never);
+    started(7305);
+    await pause();
+    server.state.failNext('/api/user/getStartedLiveModuleClassesNotifications', 'drop');
+    started(7301);
+    await pause();
+    expect(showSnackbar).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('moduleCard-3112')).toBeTruthy();
+    expect(screen.queryByTestId('moduleCard-3105')).toBeNull();
     view.unmount();
   });
 });
@@ -117,6 +136,18 @@ describe('Live Now for a school student', () => {
     expect(lastAlert()[0]).toBe('Join Now');
     fireEvent.press(screen.getByTestId('moduleCard-6210'));
     expect(routes()).toEqual(['LiveModulesTabItem', 'LiveModuleView']);
+    view.unmount();
+  });
+
+  test.each([500, 'drop'] as const)('joining details that fail (%s) list nothing and say so', async (fault) => {
+    await signIn('k12');
+    const { view } = await renderInStack('LiveModulesTabItem', LiveModulesTabItem as never);
+    server.state.failNext('/api/lessonplanning/getLiveClassJoiningDetails/7402/false', fault);
+    started(7402);
+    await pause();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(showSnackbar).toHaveBeenCalledWith({ text: LIVE_DETAILS_FAILED_TEXT, duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
     view.unmount();
   });
 

@@ -11,6 +11,7 @@ import { LearnerModule } from '../core/LearnerModule';
 import { ModuleTypes } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
 import { isRecord, parseJsonOr } from '../core/ServerFields';
+import { showSnackbar } from '../platform/snackbar';
 import { navigateToModule, type ModuleNavigation } from '../shell/NavigationHelpers';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../ui/EmptyDataView';
@@ -18,6 +19,7 @@ import { LiveModuleListingItem, type LiveCardData } from './LiveModuleListingIte
 
 export const JOINING_DETAILS_PATH = 'api/lessonplanning/getLiveClassJoiningDetails/';
 export const STARTED_CLASSES_PATH = 'api/user/getStartedLiveModuleClassesNotifications';
+export const LIVE_DETAILS_FAILED_TEXT = 'A Live Class has just started, but its details could not be loaded.';
 
 /** A live session as the live channel reports it; only its id is read here. */
 export interface LiveSessionRecord {
@@ -167,6 +169,7 @@ export class LiveModulesTabItem extends DataFetchAndDisplayPattern<LiveModulesTa
           if (latest && details.canJoinLiveClass === true) this.showJoinNowPopUpAlert();
         });
       },
+      onFailure: this.onDetailsFailed,
     }).submitRequest();
   }
 
@@ -183,8 +186,14 @@ export class LiveModulesTabItem extends DataFetchAndDisplayPattern<LiveModulesTa
           if (request === this.requestNumber) this.showJoinNowPopUpAlert();
         });
       },
+      onFailure: this.onDetailsFailed,
     }).submitRequest();
   }
+
+  // The rows shown stay; the learner hears why the class that started is not listed.
+  private readonly onDetailsFailed = (): void => {
+    if (!this.unmounted) showSnackbar({ text: LIVE_DETAILS_FAILED_TEXT, duration: 'long', backgroundColor: Theme.ALERT });
+  };
 
   /**
    * Adds the rows of a reply to those of the classes still running; a row of a class that
