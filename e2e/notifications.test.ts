@@ -1,9 +1,9 @@
-// The notifications list in the browser: the count in the title, deleting one, and a tap that opens a module.
+// The notifications list in the browser: the count in the title, a chat row's title, deleting one (a failed try first), and a tap that opens a module.
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
 import { openSignInForm, signInWithPassword } from './signInSteps';
 
-test('the notifications: counted title, a deletion, and a tap that opens the module and removes it', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+test('the notifications: counted title, a chat row, a failed then a done deletion, and a tap that opens the module and removes it', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
   await openSignInForm(page, appUrl);
   await signInWithPassword(page, 'maya.fernandes', 'Northwind#2024');
   await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
@@ -13,7 +13,17 @@ test('the notifications: counted title, a deletion, and a tap that opens the mod
   await expect(page.getByTestId('notification-5101')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Notifications (24)')).toBeVisible();
   await expect(page.getByTestId('notification-5101')).toContainText('Negotiation Essentials has been published');
+  await expect(page.getByTestId('notification-5108')).toContainText('You have a new message from Rohan Kapoor');
   await saveScreenshot('notifications');
+
+  // A deletion the server refuses keeps the row and says so. (A dropped connection the browser
+  // retries by itself on a fresh one.)
+  server.state.failNext('api/user/deleteNotification/5104', 500);
+  await page.getByTestId('notificationDelete-5104').click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('The notification could not be deleted. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('notification-5104')).toBeVisible();
+  await expect(page.getByText('Notifications (24)')).toBeVisible();
 
   await page.getByTestId('notificationDelete-5104').click();
   await expect(page.getByText('Are you sure want to delete this notification?')).toBeVisible();
@@ -26,6 +36,7 @@ test('the notifications: counted title, a deletion, and a tap that opens the mod
   await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible({ timeout: 15_000 });
   await saveScreenshot('notifications-opened-module');
   expect(server.requests.filter((entry) => entry.path.startsWith('/api/user/deleteNotification/')).map((entry) => entry.path)).toEqual([
+    '/api/user/deleteNotification/5104',
     '/api/user/deleteNotification/5104',
     '/api/user/deleteNotification/5101',
   ]);

@@ -73,3 +73,18 @@ describe('BuzzCommentList', () => {
     expect(screen.getByText('Loading Audio')).toBeTruthy();
   });
 });
+
+describe('BuzzCommentList when its request fails', () => {
+  it.each([[500], ['drop' as const]])('after %s the loader ends in the empty view and the view id stays unsent', async (fault) => {
+    await signInAgainst(server, 'corporate');
+    server.state.failNext('api/buzz/getBuzzPostComments/7001/true', fault);
+    const sendViewId = jest.fn();
+    const { rerender } = render(<BuzzCommentList buzzId={7001} sendViewId={sendViewId} onNewComment={{}} />);
+    expect(screen.getByText('Loading responses...')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('No responses yet!')).toBeTruthy(), { timeout: 5000 });
+    expect(sendViewId).not.toHaveBeenCalled();
+    // The learner can still respond: the response shows.
+    rerender(<BuzzCommentList buzzId={7001} sendViewId={sendViewId} onNewComment={{ commentId: 5, textComment: 'Mine' }} />);
+    expect(shownComments()).toEqual([5]);
+  });
+});

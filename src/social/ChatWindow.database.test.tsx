@@ -139,6 +139,22 @@ describe('the newest 20 and older pages', () => {
   });
 });
 
+describe('opened from a notification when the user list fails', () => {
+  it.each([[500], ['drop' as const]])('after %s still listens: messages show and a sent one appears', async (fault) => {
+    const team = { isTeam: true, itemId: 301, name: 'Sales West pod', profilePic: '', members: [{ itemId: 1042 }, { itemId: 1057 }] };
+    await standIns.database.setValue(messagesAt('conv_team_301'), {
+      '-t1': { messageText: 'Renewal closed', sentBy: 1057, status: 'D', conversationId: 'conv_team_301', sentOn: Date.now() - 60_000, messageId: 't1', type: 'text', imageUrl: '', uploadStatus: '' },
+    });
+    standIns.server.state.failNext('api/team/getChatList/1042', fault);
+    const { window } = drawWindow({ conversation: team, isPushNotification: true });
+    await waitFor(() => window.current!.state.messages.length === 1, 'the message');
+    expect(window.current!.state.messages[0]).toMatchObject({ text: 'Renewal closed', displayName: 'Unknown' });
+    fireEvent.changeText(screen.getByTestId('chatMessageInput'), 'Well done');
+    fireEvent.press(screen.UNSAFE_getByProps({ source: 'send' }));
+    await settled(() => expect(screen.getByText('Well done')).toBeTruthy());
+  });
+});
+
 describe('the open conversation', () => {
   it('clears its tray entry and names itself by its conversation id until it closes', async () => {
     const removed = jest.spyOn(pushMessaging, 'removeDeliveredNotification');

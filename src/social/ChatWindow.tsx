@@ -129,6 +129,10 @@ export class ChatWindow extends DataFetchAndDisplayPattern<ChatWindowProps, Chat
           if (!this.mounted) return;
           this.setState({ userList: chatListOf(parseJsonOr<unknown>(responseText, {})).usersList }, this.bindListeners);
         },
+        // The conversation still shows and takes messages; senders it cannot name read as unknown.
+        onFailure: () => {
+          if (this.mounted) this.bindListeners();
+        },
       }).submitRequest();
     } else {
       this.bindListeners();

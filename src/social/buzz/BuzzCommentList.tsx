@@ -40,6 +40,10 @@ export class BuzzCommentList extends DataFetchAndDisplayPattern<BuzzCommentListP
       serviceUrl: AppConfig.getApiUrl(`api/buzz/getBuzzPostComments/${this.props.buzzId}/true`),
       callType: MethodTypes.GET,
       callback: (text) => this.onComments(text),
+      // The list ends in its empty view (or keeps the learner's own responses); the view id stays 0.
+      onFailure: () => {
+        if (this.mounted) this.setState((state) => ({ loadingState: state.buzzComments.length ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY }));
+      },
     }).submitRequest();
   }
 

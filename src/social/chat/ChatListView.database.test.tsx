@@ -1,9 +1,11 @@
 /* The conversation list against the local learning server and the chat database stand-in. */
 import React from 'react';
-import { fireEvent, render, screen, waitFor as rntlWaitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen, waitFor as rntlWaitFor, within } from '@testing-library/react-native';
 import { startChatAs, startChatStandIns, stopChatStandIns, type ChatStandIns } from '../../../test/chatStandIns';
 import { AppEvents } from '../../core/AppEvents';
 import { ChatService } from '../../core/ChatService';
+import { realtimeDatabase } from '../../platform/realtimeDatabase';
 import { ChatListTexts, ChatListView } from './ChatListView';
 
 const MAYA_INDEX = 'northwind/users/1042/conversations';
@@ -120,6 +122,51 @@ describe('loading the list', () => {
     view.rerender(<ChatListView navigation={{ navigate: jest.fn() }} screenProps={{ key: 'ChatTabTrigger' }} />);
     await settled(() => expect(listRequests()).toHaveLength(2));
     await settled(() => expect(rowIds()).toHaveLength(4));
+  });
+});
+
+describe('when a load fails', () => {
+  const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshControl as React.ReactElement<{ refreshing: boolean; onRefresh: () => void }>;
+
+  it.each([[500], ['drop' as const]])('a first load that gets %s ends in the empty list; a pull then loads the rows', async (fault) => {
+    standIns.server.state.failNext('api/team/getChatList/1042', fault);
+    drawList();
+    await settled(() => expect(screen.getByTestId('chatList')).toBeTruthy());
+    expect(screen.queryByText(ChatListTexts.LOADING)).toBeNull();
+    expect(rowIds()).toEqual([]);
+    expect(refreshControl().props.refreshing).toBe(false);
+    act(() => refreshControl().props.onRefresh());
+    await settled(() => expect(rowIds()).toHaveLength(4));
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('a failed pull-to-refresh ends the indicator and keeps the rows', async () => {
+    drawList();
+    await settled(() => expect(rowIds()).toHaveLength(4));
+    const before = rowIds();
+    standIns.server.state.failNext('api/team/getChatList/1042', 503);
+    act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await settled(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(rowIds()).toEqual(before);
+  });
+
+  it('a chat database read that fails ends the loader too, and a reload keeps the rows', async () => {
+    const read = jest.spyOn(realtimeDatabase, 'readOnce').mockRejectedValueOnce(new Error('permission denied'));
+    try {
+      drawList();
+      await settled(() => expect(screen.getByTestId('chatList')).toBeTruthy());
+      expect(rowIds()).toEqual([]);
+      act(() => refreshControl().props.onRefresh());
+      await settled(() => expect(rowIds()).toHaveLength(4));
+      const before = rowIds();
+      read.mockRejectedValueOnce(new Error('permission denied'));
+      act(() => refreshControl().props.onRefresh());
+      await settled(() => expect(refreshControl().props.refreshing).toBe(false));
+      expect(rowIds()).toEqual(before);
+    } finally {
+      read.mockRestore();
+    }
   });
 });
 

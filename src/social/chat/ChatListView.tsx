@@ -104,10 +104,22 @@ export class ChatListView extends DataFetchAndDisplayPattern<ChatListViewProps, 
       callback: (responseText) => {
         if (!this.mounted || load !== this.loads) return;
         const list = chatListOf(parseJsonOr<unknown>(responseText, {}));
-        this.setState({ userList: list.usersList, teams: list.teams, chatList: [] }, () => void this.merge(load));
+        const shown = this.state.chatList;
+        this.setState({ userList: list.usersList, teams: list.teams, chatList: [] }, () => void this.merge(load, shown));
       },
+      onFailure: () => this.endFailedLoad(load, this.state.chatList),
     }).submitRequest();
   };
+
+  /** A load that failed ends the loader and the pull; the rows shown before it stay. */
+  private endFailedLoad(load: number, shown: Conversation[]): void {
+    if (!this.mounted || load !== this.loads) return;
+    this.setState((state) => ({
+      chatList: state.chatList.length > 0 ? state.chatList : shown,
+      loadingState: LoadingState.FETCHED_AND_AVAILABLE,
+      refreshing: false,
+    }));
+  }
 
   onRefresh = (): void => {
     this.setState({ refreshing: true });
@@ -115,7 +127,7 @@ export class ChatListView extends DataFetchAndDisplayPattern<ChatListViewProps, 
   };
 
   /** The server's list joined with the database's index and each conversation's latest message. */
-  private async merge(load: number): Promise<void> {
+  private async merge(load: number, shown: Conversation[]): Promise<void> {
     const { userList, teams } = this.state;
     const user = AppConfig.getAppUser();
     const teamIds = teams.map((team) => ChatService.getConversationId(team.itemId, true));
@@ -140,7 +152,9 @@ export class ChatListView extends DataFetchAndDisplayPattern<ChatListViewProps, 
         });
       });
     } catch {
-      return; // a failed read publishes nothing; the next load tries again
+      // A failed read publishes nothing new; the next load tries again.
+      this.endFailedLoad(load, shown);
+      return;
     }
     if (!this.mounted || load !== this.loads) return;
     this.setState((state) => ({

@@ -12,6 +12,9 @@ import { TerminologyHelper } from '../../core/TerminologyHelper';
 import { HomeNavigation } from '../../shell/HomeNavigation';
 import { NotificationView } from './NotificationView';
 import { notificationTitle } from './notificationTitle';
+import { showSnackbar } from '../../platform/snackbar';
+
+jest.mock('../../platform/snackbar', () => ({ showSnackbar: jest.fn(), dismissSnackbar: jest.fn() }));
 
 let server: DevServer;
 
@@ -91,9 +94,10 @@ describe('the notifications list', () => {
     expect(await Storage.getItem(Storage.keys.keyNotificationScrollPosition)).toBe('0');
   });
 
-  it('opens the chat tab for a chat notification, which carries no conversation', async () => {
+  it('titles a chat notification by its sender and opens the chat tab, as it carries no conversation', async () => {
     const navigate = jest.spyOn(HomeNavigation.navigation, 'navigate').mockImplementation(() => undefined);
     await renderList();
+    expect(screen.getByTestId('notification-5108')).toHaveTextContent(/^You have a new message from Rohan Kapoor/);
     fireEvent.press(screen.getByTestId('notification-5108'));
     expect(navigate).toHaveBeenCalledWith('ChatTabTrigger', undefined, undefined);
     await waitFor(() => expect(shown()).not.toContain(5108));
@@ -108,6 +112,42 @@ describe('the notifications list', () => {
     const buttons = alert.mock.calls[0][2] as { onPress: () => void }[];
     await act(async () => buttons[1].onPress());
     await waitFor(() => expect(screen.getByText('No notifications available for you.')).toBeTruthy());
+  });
+});
+
+describe('a deletion the server fails', () => {
+  beforeEach(() => jest.mocked(showSnackbar).mockClear());
+
+  it.each([[500], ['drop' as const]])('after %s keeps the notification and says so', async (fault) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const nav = await renderList();
+    const calls = nav.setParams.mock.calls.length;
+    server.state.failNext('api/user/deleteNotification/5104', fault);
+    fireEvent.press(screen.getByTestId('notificationDelete-5104'));
+    const buttons = alert.mock.calls[0][2] as { onPress: () => void }[];
+    await act(async () => buttons[1].onPress());
+    await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: 'The notification could not be deleted. Please try again.' })));
+    expect(shown()).toContain(5104);
+    expect(shown()).toHaveLength(10);
+    expect(nav.setParams).toHaveBeenCalledTimes(calls);
+    // The button answers again: a second try goes through.
+    jest.mocked(showSnackbar).mockClear();
+    fireEvent.press(screen.getByTestId('notificationDelete-5104'));
+    await act(async () => (alert.mock.calls[1][2] as { onPress: () => void }[])[1].onPress());
+    await waitFor(() => expect(shown()).not.toContain(5104));
+    expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it('of an opened notification shows nothing: the list has closed', async () => {
+    jest.spyOn(HomeNavigation.navigation, 'navigate').mockImplementation(() => undefined);
+    const nav = await renderList();
+    server.state.failNext('api/user/deleteNotification/5101', 500);
+    fireEvent.press(screen.getByTestId('notification-5101'));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(server.requests.some((entry) => entry.path === '/api/user/deleteNotification/5101')).toBe(true));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(showSnackbar).not.toHaveBeenCalled();
+    expect(shown()).toContain(5101);
   });
 });
 

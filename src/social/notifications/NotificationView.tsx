@@ -8,6 +8,7 @@ import { CurrentTheme } from '../../core/CurrentTheme';
 import { PushNotificationHandler, type PushNavigation } from '../../core/PushNotificationHandler';
 import { Storage } from '../../core/Storage';
 import { addBackKeyHandler } from '../../platform/backKey';
+import { showSnackbar } from '../../platform/snackbar';
 import { HomeNavigation } from '../../shell/HomeNavigation';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../../ui/EmptyDataView';
@@ -166,7 +167,7 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
     this.refreshCount();
   };
 
-  dismissNotification = ({ notificationId }: Pick<NotificationDismiss, 'notificationId'>): void => {
+  dismissNotification = ({ notificationId, skipHandle }: Pick<NotificationDismiss, 'notificationId'> & Partial<Pick<NotificationDismiss, 'skipHandle'>>): void => {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl(`api/user/deleteNotification/${notificationId}`),
       callType: MethodTypes.POST,
@@ -183,6 +184,13 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
           },
           this.refreshCount,
         );
+      },
+      // The notification stays in the list. Only a deletion by hand is told: an opened
+      // notification has left the list's screen by now.
+      onFailure: () => {
+        if (this.mounted && skipHandle === true) {
+          showSnackbar({ text: 'The notification could not be deleted. Please try again.', duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
+        }
       },
     }).submitRequest();
   };

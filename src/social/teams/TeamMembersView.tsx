@@ -28,6 +28,7 @@ export class TeamMembersView extends React.Component<TeamTabProps> {
 
   deleteUser(userId: number): void {
     const { teamData, onRemoveUser } = this.props.screenProps;
+    const removalFailed = () => showSnackbar({ text: 'User removing failed', duration: 'short', backgroundColor: CurrentTheme.Theme.ALERT });
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl(`api/team/removeTeamMember/${String(teamData.teamId)}/${userId}`),
       callType: MethodTypes.GET,
@@ -36,12 +37,14 @@ export class TeamMembersView extends React.Component<TeamTabProps> {
       callback: (responseText) => {
         // An empty reply, or one that says so, leaves the member in the team.
         if (!responseText || replyReportsFailure(responseText)) {
-          showSnackbar({ text: 'User removing failed', duration: 'short', backgroundColor: CurrentTheme.Theme.ALERT });
+          removalFailed();
           return;
         }
         onRemoveUser(userId);
         showSnackbar({ text: 'User removed successfully', duration: 'short', backgroundColor: CurrentTheme.Theme.SUCCESS });
       },
+      // A refused or lost request keeps the member, and says so.
+      onFailure: removalFailed,
     }).submitRequest();
   }
 

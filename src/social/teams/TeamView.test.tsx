@@ -128,6 +128,43 @@ describe('the owner', () => {
   });
 });
 
+describe('when the server fails', () => {
+  it.each([[500], ['drop' as const]])('a removal that gets %s keeps the member and says so', async (fault) => {
+    await signInAgainst(server, 'corporate');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderTeam({ title: 'Negotiation circle', teamId: 9900, canUpdateTeam: true });
+    await loaded('Negotiation circle');
+    await waitFor(() => expect(screen.getByTestId('removeTeamMember-1063')).toBeTruthy(), { timeout: 5000 });
+    const shown = memberRows();
+    server.state.failNext('api/team/removeTeamMember/9900/1063', fault);
+    fireEvent.press(screen.getByTestId('removeTeamMember-1063'));
+    const buttons = alert.mock.calls[0][2] as Array<{ text: string; onPress: () => void }>;
+    act(() => buttons.find((button) => button.text === 'Yes')!.onPress());
+    await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: 'User removing failed' })), { timeout: 5000 });
+    expect(memberRows()).toEqual(shown);
+    expect(screen.getByTestId('removeTeamMember-1063')).toBeTruthy();
+  });
+
+  it('without the user directory the members still show; inviting says so and asks for it again', async () => {
+    await signInAgainst(server, 'corporate');
+    server.state.failNext('api/user/getAllUsers', 'drop');
+    const navigation = renderTeam({ title: 'Negotiation circle', teamId: 9900, canUpdateTeam: true });
+    await loaded('Negotiation circle');
+    // The team's own user list names them.
+    await waitFor(() => expect(memberRows()).toEqual(expect.arrayContaining(['1042', '1063', '1043'])), { timeout: 5000 });
+    const directoryLoads = () => server.requests.filter((entry) => entry.path === '/api/user/getAllUsers').length;
+    const before = directoryLoads();
+    fireEvent.press(screen.getByTestId('addTeamMemberButton'));
+    expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: 'The list of users could not be loaded. Please try again.' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await eventually(() => expect(directoryLoads()).toBe(before + 1));
+    await eventually(() => {
+      fireEvent.press(screen.getByTestId('addTeamMemberButton'));
+      expect(navigation.navigate).toHaveBeenCalledWith('AddTeamMemberScreen', expect.objectContaining({ allUserCollection: expect.arrayContaining([expect.objectContaining({ userId: expect.anything() })]) }));
+    });
+  });
+});
+
 it('a non-member of a learning team is offered to join, and a route without a team stays loading', async () => {
   await signInAgainst(server, 'colleague');
   renderTeam({ title: 'Market research guild', teamId: 9905 });

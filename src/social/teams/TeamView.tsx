@@ -57,6 +57,8 @@ const TABS: Record<string, TeamTabEntry> = {
 export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamViewState> {
   private removeBackKey: () => void = emptyFn;
   private mounted = false;
+  // Set while the user directory is missing because its load failed: inviting needs it.
+  private directoryFailed = false;
 
   constructor(props: TeamViewProps) {
     super(props);
@@ -124,12 +126,17 @@ export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamView
       parameterString: '[]',
       callback: (responseText) => {
         if (!this.mounted) return;
+        this.directoryFailed = false;
         try {
           const users = JSON.parse(responseText) as unknown;
           if (Array.isArray(users)) this.setState({ userListing: users as TeamUser[] });
         } catch {
           // The members tab keeps to the team's own list.
         }
+      },
+      // The members tab keeps to the team's own list; inviting asks for the directory again.
+      onFailure: () => {
+        this.directoryFailed = true;
       },
     }).submitRequest();
   }
@@ -193,6 +200,16 @@ export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamView
     }).submitRequest();
   };
 
+  /** Without the directory there is nobody to pick: the learner is told and it is asked for again. */
+  private openInvitations: TeamTabScreenProps['onMemberAdd'] = (params) => {
+    if (this.directoryFailed) {
+      showSnackbar({ text: 'The list of users could not be loaded. Please try again.', duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
+      this.getAllUsers();
+      return;
+    }
+    this.props.navigation.navigate('AddTeamMemberScreen', params);
+  };
+
   private openEditor = (): void => {
     const { teamData } = this.state;
     // Closes this screen: after the edit the user lands on the list.
@@ -208,7 +225,7 @@ export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamView
       totalMemberList: this.state.userListing,
       teamData,
       isOwner: this.isOwner,
-      onMemberAdd: (params) => this.props.navigation.navigate('AddTeamMemberScreen', params),
+      onMemberAdd: this.openInvitations,
       isInEditMode: false,
       // The invited people show at once when the app comes back here.
       onMembersChanged: () => {
