@@ -160,13 +160,6 @@ export class AppNotification {
     return '';
   }
 
-  /** Who wrote and what, as far as the event tells; a chat row never stands without a title. */
-  private chatTitle(): string {
-    const sender = (this.field('senderName') || `${this.field('firstName')} ${this.field('lastName')}`).trim();
-    const text = (this.field('messageText') || this.field('message')).trim();
-    return `You have a new message${sender ? ` from ${sender}` : ''}${text ? `: "${text}"` : ''}`;
-  }
-
   private buildTitle(): string {
     const f = (key: string) => this.field(key);
     const q = (key: string) => `"${this.field(key)}"`;
@@ -196,8 +189,6 @@ export class AppNotification {
         }
         return `A new activity '${f('activityName')}' has been assigned to you under ${f('courseName')}`;
       }
-      case EventTypes.CHAT:
-        return this.chatTitle();
       case EventTypes.CLASSROOM_INVITED:
         return `You are invited to the ${this.term('classroomModule')}: ${f('moduleName')}`;
       case EventTypes.CLASSROOM_BATCH_COMPLETED:

@@ -94,10 +94,9 @@ describe('the notifications list', () => {
     expect(await Storage.getItem(Storage.keys.keyNotificationScrollPosition)).toBe('0');
   });
 
-  it('titles a chat notification by its sender and opens the chat tab, as it carries no conversation', async () => {
+  it('opens the chat tab for a chat notification, which carries no conversation', async () => {
     const navigate = jest.spyOn(HomeNavigation.navigation, 'navigate').mockImplementation(() => undefined);
     await renderList();
-    expect(screen.getByTestId('notification-5108')).toHaveTextContent(/^You have a new message from Rohan Kapoor/);
     fireEvent.press(screen.getByTestId('notification-5108'));
     expect(navigate).toHaveBeenCalledWith('ChatTabTrigger', undefined, undefined);
     await waitFor(() => expect(shown()).not.toContain(5108));
