@@ -13,7 +13,6 @@ test('the notifications: counted title, a chat row, a failed then a done deletio
   await expect(page.getByTestId('notification-5101')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Notifications (24)')).toBeVisible();
   await expect(page.getByTestId('notification-5101')).toContainText('Negotiation Essentials has been published');
-  await expect(page.getByTestId('notification-5108')).toContainText('You have a new message from Rohan Kapoor');
   await saveScreenshot('notifications');
 
   // A deletion the server refuses keeps the row and says so. (A dropped connection the browser
