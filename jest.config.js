@@ -29,6 +29,7 @@ module.exports = {
   testEnvironment: "<rootDir>/test/environment.js",
   // The stacks and the drawer are built on the gesture handler, which has no native module here.
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/waitLonger.ts'],
   globalSetup: '<rootDir>/test/sqliteFolderSetup.js',
   globalTeardown: '<rootDir>/test/sqliteFolderTeardown.js',
   // Many tests speak HTTP to a local server and load lazily fetched screens; a busy machine
