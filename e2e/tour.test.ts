@@ -81,8 +81,8 @@ class Tour {
     await expect(this.page.getByTestId('DrawerContentView')).toBeInViewport();
   }
 
-  /** The notifications list from the bell, or by its route name where a search bar takes the bell's place. */
-  async notifications(): Promise<Locator> {
+  /** The notifications list from the bell, or by its route name where a search bar takes the bell's place; then one opened. */
+  async openNotification(notificationId: number, screenTestId: string): Promise<void> {
     const bell = this.page.getByTestId('header-bell');
     if (await bell.isVisible()) await bell.click();
     else await screenNavigation(this.page, '[data-testid="home-header"]', 'navigate', ['NotificationView']);
@@ -90,7 +90,8 @@ class Tour {
     await expect(list).toBeVisible({ timeout: 20_000 });
     await expect(list.locator('[data-testid^="notification-"]').first()).toBeVisible({ timeout: 20_000 });
     await this.shot('notifications');
-    return list;
+    // The list closes as the notification opens.
+    await this.open(list.getByTestId(`notification-${notificationId}`), screenTestId, 'notification-opened');
   }
 
   async logOut(): Promise<void> {
@@ -159,11 +160,7 @@ test('a corporate learner with every tab', async ({ page, appUrl, server, pageEr
     });
 
     await test.step('the notifications and the drawer', async () => {
-      const list = await tour.notifications();
-      await list.getByTestId('notification-5301').click();
-      await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible({ timeout: 20_000 });
-      await tour.shot('notification-opened');
-      await screenNavigation(page, '[data-testid="ModuleActivityPlayer"]', 'goBack');
+      await tour.openNotification(5301, 'ModuleActivityPlayer');
       await tour.drawerEntry('Profile', 'profileForm');
     });
     await tour.logOut();
@@ -178,11 +175,7 @@ test('a corporate learner with the to-do list only', async ({ page, appUrl, serv
     await tour.signIn(appUrl);
     await expect(page.getByText('Hurray! You completed all the Modules')).toBeVisible({ timeout: 20_000 });
     await tour.shot('todo');
-    const list = await tour.notifications();
-    await list.getByTestId('notification-5303').click();
-    await expect(page.getByTestId('BuzzView')).toBeVisible({ timeout: 20_000 });
-    await tour.shot('notification-opened');
-    await screenNavigation(page, '[data-testid="BuzzView"]', 'goBack');
+    await tour.openNotification(5303, 'BuzzView');
     await tour.drawerEntry('Profile', 'profileForm');
     await tour.logOut();
   });
@@ -208,11 +201,7 @@ test('a corporate learner in dashboard mode', async ({ page, appUrl, server, pag
     await tour.open(firstPost(page), 'BuzzView', 'buzz-post');
     await tour.homeTab('Home', dashboard);
 
-    const list = await tour.notifications();
-    await list.getByTestId('notification-5302').click();
-    await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible({ timeout: 20_000 });
-    await tour.shot('notification-opened');
-    await screenNavigation(page, '[data-testid="ModuleActivityPlayer"]', 'goBack');
+    await tour.openNotification(5302, 'ModuleActivityPlayer');
     await tour.drawerEntry('Completed', 'MaxedSingleWidgetView');
     await tour.drawerEntry('Profile', 'profileForm');
     await tour.logOut();
@@ -232,11 +221,7 @@ test('a school student', async ({ page, appUrl, server, pageErrors, saveScreensh
     await tour.open(firstPost(page), 'BuzzView', 'buzz-post');
     await tour.homeTab('Home', page.getByTestId('MyJourneyTabItem'));
 
-    const list = await tour.notifications();
-    await list.getByTestId('notification-6201').click();
-    await expect(page.getByTestId('K12ActivitiesView')).toBeVisible({ timeout: 20_000 });
-    await tour.shot('notification-opened');
-    await screenNavigation(page, '[data-testid="K12ActivitiesView"]', 'goBack');
+    await tour.openNotification(6201, 'K12ActivitiesView');
     await tour.logOut();
   });
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
