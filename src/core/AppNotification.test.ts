@@ -97,6 +97,12 @@ describe('fields', () => {
     expect(item).toMatchObject({ notificationId: 9, eventType: 5, eventData: { names: [] }, entityId: 77, skillImageUrl: 'p.png' });
   });
 
+  test('only the known fields are kept, the user context as sent', () => {
+    const item = new AppNotification({ notificationId: 3, eventType: 2, desiredUserContext: { role: 'learner' }, isRead: false, userName: 'x' });
+    expect(item.desiredUserContext).toEqual({ role: 'learner' });
+    expect(Object.keys(item).sort()).toEqual(['createdTimeDisplay', 'desiredUserContext', 'entityId', 'eventData', 'eventType', 'notificationId', 'skillImageUrl', 'title', 'updatedOn']);
+  });
+
   test('an absent item gives the defaults', () => {
     expect(new AppNotification()).toMatchObject({ notificationId: 0, eventData: {}, entityId: 0, skillImageUrl: '', title: '' });
   });

@@ -88,6 +88,8 @@ export class AppNotification {
   updatedOn: string;
   createdTimeDisplay: string;
   title: string;
+  /** The user context the notification is meant for, as the server sent it. */
+  desiredUserContext: unknown;
 
   constructor(item?: Record<string, unknown> | null) {
     const data = item ?? {};
@@ -99,6 +101,7 @@ export class AppNotification {
     this.updatedOn = data.updatedOn as string;
     this.createdTimeDisplay = relative(this.updatedOn);
     this.title = this.buildTitle();
+    this.desiredUserContext = data.desiredUserContext ?? null;
     if (this.eventType === EventTypes.LIVE_MODULE_STARTED) this.createdTimeDisplay = dayjs().fromNow();
   }
 

@@ -27,6 +27,13 @@ jest.mock('../social/ChatTabTrigger', () => {
   const { Text } = require('react-native');
   return { ChatTabTrigger: ({ screenProps }: { screenProps: object }) => <Text testID="chat-props">{JSON.stringify(screenProps)}</Text> };
 });
+jest.mock('../social/TeamsNavigator', () => {
+  const { Text } = require('react-native');
+  return {
+    TEAMS_FIRST_ROUTE: 'TeamsListView',
+    TeamsNavigator: ({ route }: { route: { params?: object } }) => <Text testID="teams-params">{JSON.stringify(route.params ?? {})}</Text>,
+  };
+});
 
 const ALL = ['MyJourneyTabTrigger', 'LeaderboardTabTrigger', 'BuzzTabTrigger', 'MultiTypeBuzzTabTrigger', 'TeamsTabTrigger', 'ChatTabTrigger', 'OfflineTabTrigger'];
 
@@ -172,6 +179,14 @@ describe('the home tabs on screen', () => {
     });
     fireEvent.press(screen.getByText('Chats'));
     expect(JSON.parse(screen.getByTestId('chat-props').props.children)).toEqual({ ...baseProps, unreadNotificationCount: 4, key: 'ChatTabTrigger' });
+  });
+
+  it('a press on the Teams tab hides the home header for the teams stack and marks its route so', () => {
+    signIn({ teamsEnabled: true, chatEnabled: false, leaderboardEnabled: false });
+    renderHome();
+    fireEvent.press(screen.getByText('Teams'));
+    expect(JSON.parse(screen.getByTestId('teams-params').props.children)).toEqual({ headerVisible: false });
+    expect(screen.queryByTestId('home-header')).toBeNull();
   });
 
   it('a navigation to a tab the user may not see shows the first allowed tab and its header', () => {

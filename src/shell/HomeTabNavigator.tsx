@@ -110,6 +110,19 @@ function withTabScreenProps(name: string, Screen: AnyScreen, extra?: () => Recor
   return Wrapper;
 }
 
+type TabPressEvent = { preventDefault: () => void };
+type TabListenerArgs = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+
+/** The tab's own press, opening its route with these parameters set (a plain press would keep the old ones). */
+function tabPressWithParams(params: Record<string, unknown>) {
+  return ({ navigation, route }: TabListenerArgs) => ({
+    tabPress: (event: TabPressEvent) => {
+      event.preventDefault();
+      navigation.navigate(route.name, { ...(route.params ?? {}), ...params });
+    },
+  });
+}
+
 type IconArgs = { focused: boolean; color: string };
 const fontIcon = (active: string, inactive: string, size: number) =>
   function TabIcon({ focused, color }: IconArgs) {
@@ -122,6 +135,8 @@ export type HomeTab = {
   /** Screen properties this tab's screen gets beside the home screen's. */
   extraScreenProps?: () => Record<string, unknown>;
   options: (screenProps: HomeScreenProps | null, route: RouteProp<ParamListBase>) => BottomTabNavigationOptions;
+  /** Parameters a press on the tab sets on its route as it opens it. */
+  pressParams?: Record<string, unknown>;
 };
 
 /** The tab routes in their order, with the labels and icons of their tabs. */
@@ -163,6 +178,8 @@ export function homeTabs(): HomeTab[] {
         // The tab bar shows only over the teams list, not over a team or its forms.
         ...((getFocusedRouteNameFromRoute(route) ?? TEAMS_FIRST_ROUTE) === TEAMS_FIRST_ROUTE ? {} : { tabBarStyle: { display: 'none' as const } }),
       }),
+      // The teams stack shows its own header.
+      pressParams: { headerVisible: false },
     },
     {
       name: UserScreenTabs.CHAT,
@@ -236,12 +253,13 @@ export function HomeTabNavigator({ navigation, screenProps }: HomeTabNavigatorPr
           onShownTab={setShownTab}
           screenOptions={tabBarOptions}
         >
-          {homeTabs().map(({ name, component, extraScreenProps, options }) => (
+          {homeTabs().map(({ name, component, extraScreenProps, options, pressParams }) => (
             <Tabs.Screen
               key={name}
               name={name}
               component={withTabScreenProps(name, component, extraScreenProps)}
               options={({ route }: { route: RouteProp<ParamListBase> }) => options(screenProps, route)}
+              listeners={pressParams ? tabPressWithParams(pressParams) : undefined}
             />
           ))}
         </Tabs.Navigator>

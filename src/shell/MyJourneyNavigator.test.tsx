@@ -6,12 +6,12 @@ import { MyJourneyNavigator } from './MyJourneyNavigator';
 // Each tab is its name, its label and the key it was handed; the screens have tests of their own.
 function mockTab(name: string, label?: string) {
   const { Text } = jest.requireActual('react-native');
-  function Tab({ screenProps }: { screenProps: { key?: string } }) {
+  function Tab({ screenProps }: { screenProps: { key?: string; isNavigateToExplore?: boolean } }) {
     React.useEffect(() => {
       const mountsOf = ((global as unknown as { tabMounts?: Record<string, number> }).tabMounts ??= {});
       mountsOf[name] = (mountsOf[name] ?? 0) + 1;
     }, []);
-    return <Text testID={`screen-${name}`}>{`${name} key=${screenProps.key}`}</Text>;
+    return <Text testID={`screen-${name}`}>{`${name} explore=${screenProps.isNavigateToExplore} key=${screenProps.key}`}</Text>;
   }
   return Object.assign(Tab, { navigationOptions: label === 'hide' ? { tabBarVisible: false } : { tabBarLabel: label ?? name } });
 }
@@ -51,21 +51,24 @@ describe('My Journey top tabs', () => {
     const { labels } = renderTabs(['LiveModulesTabItem', 'ExplorerTabItem', 'ModuleTabItem', 'SkillTabItem']);
     expect(labels()).toEqual(['SkillTabItem', 'ModuleTabItem', 'ExplorerTabItem', 'LiveModulesTabItem']);
     expect(mounts()).toEqual({ SkillTabItem: 1, ModuleTabItem: 1, ExplorerTabItem: 1, LiveModulesTabItem: 1 });
-    expect(screen.getByTestId('screen-SkillTabItem')).toHaveTextContent('SkillTabItem key=SkillTabItem');
+    expect(screen.getByTestId('screen-SkillTabItem')).toHaveTextContent('SkillTabItem explore=false key=SkillTabItem');
     // The others hear the active key too.
     expect(anyTab('LiveModulesTabItem')).toHaveTextContent(/key=SkillTabItem$/);
     expect(screen.queryByTestId('screen-LiveModulesTabItem')).toBeNull();
   });
 
   test('a tap or a navigation by name changes the tab and the key, and mounts nothing anew', () => {
-    const { ref } = renderTabs(['SkillTabItem', 'ModuleTabItem', 'LiveModulesTabItem']);
+    const { ref } = renderTabs(['SkillTabItem', 'ModuleTabItem', 'ExplorerTabItem', 'LiveModulesTabItem']);
     fireEvent.press(screen.getByTestId('tab-LiveModulesTabItem'));
     expect(ref.getCurrentRoute()?.name).toBe('LiveModulesTabItem');
     expect(anyTab('ModuleTabItem')).toHaveTextContent(/key=LiveModulesTabItem$/);
     act(() => ref.navigate('ModuleTabItem'));
     expect(anyTab('SkillTabItem')).toHaveTextContent(/key=ModuleTabItem$/);
     expect(screen.getByTestId('screen-ModuleTabItem')).toBeTruthy();
-    expect(mounts()).toEqual({ SkillTabItem: 1, ModuleTabItem: 1, LiveModulesTabItem: 1 });
+    // The drawer's "Explore" opens the tab by name; every tab hears that Explore is shown.
+    act(() => ref.navigate('ExplorerTabItem'));
+    expect(anyTab('SkillTabItem')).toHaveTextContent(/explore=true key=ExplorerTabItem$/);
+    expect(mounts()).toEqual({ SkillTabItem: 1, ModuleTabItem: 1, ExplorerTabItem: 1, LiveModulesTabItem: 1 });
   });
 
   test('a navigation to a tab that is not entitled leaves the first entitled one shown', () => {

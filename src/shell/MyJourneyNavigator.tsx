@@ -15,6 +15,7 @@ import type { MaterialTopTabNavigationEventMap, MaterialTopTabNavigationOptions 
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontFamily, FontSizes } from '../ui/Fonts';
+import { MyJourneyTabs } from '../ui/MyJourneyTabs';
 import { ScrollableTabBar } from '../ui/ScrollableTabBar';
 import { CompletedModuleTabItem } from '../journey/CompletedModuleTabItem';
 import { ConfiguredSkillTabItem } from '../journey/ConfiguredSkillTabItem';
@@ -117,7 +118,7 @@ function JourneyTabs({ selected, screenProps, onActiveTab, id, initialRouteName,
     if (active) onActiveTab?.(active.name);
   }, [active, onActiveTab]);
   if (!active) return null;
-  const tabScreenProps = { ...screenProps, key: active.name };
+  const tabScreenProps = { ...screenProps, key: active.name, isNavigateToExplore: active.name === MyJourneyTabs.EXPLORE };
   // One tab alone, or a tab that asks so, goes without the strip.
   const noBar = shown.routes.length <= 1 || hidesTabBar(descriptors[active.key]?.options);
   const goTo = (offset: number) => {
