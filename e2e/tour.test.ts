@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { goOffline, loginView, openSignInForm, seedUser, signInWithPassword } from './signInSteps';
+import { goOffline, loginView, openSignInForm, seedUser, signInWithPassword, waitUntilOpaque } from './signInSteps';
 
 // Tara's chats come from the chat database.
 test.use({ chatServices: true });
@@ -61,6 +61,7 @@ class Tour {
     const screen = this.page.getByTestId(screenTestId).last();
     await expect(screen).toBeVisible({ timeout: 20_000 });
     if (ready) await expect(ready).toBeVisible({ timeout: 20_000 });
+    await waitUntilOpaque(screen);
     await this.shot(name);
     await screenNavigation(this.page, `[data-testid="${screenTestId}"]`, 'goBack');
     await expect(this.page.getByTestId(screenTestId)).toHaveCount(0, { timeout: 10_000 });
@@ -70,7 +71,9 @@ class Tour {
   async drawerEntry(key: string, screenTestId: string): Promise<void> {
     await this.openDrawer();
     await this.page.getByTestId(`drawer-${key}`).click();
-    await expect(this.page.getByTestId(screenTestId).last()).toBeVisible({ timeout: 20_000 });
+    const screen = this.page.getByTestId(screenTestId).last();
+    await expect(screen).toBeVisible({ timeout: 20_000 });
+    await waitUntilOpaque(screen);
     await this.shot(`drawer-${key}`);
     await screenNavigation(this.page, `[data-testid="${screenTestId}"]`, 'goBack');
     await expect(this.page.getByTestId('home-header')).toBeVisible();
