@@ -65,6 +65,8 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
   // Only the reply of the latest load is taken; an older one that arrives after it is dropped.
   private loadNumber = 0;
   private unmounted = false;
+  // The drawn order of the last render, kept while the list and the choice stay the same.
+  private drawn: { todoItems: TodoEntry[]; sortBy: SortKey; order: SortOrder; rows: TodoEntry[] } | undefined;
 
   constructor(props: ModuleTabItemProps) {
     super(props);
@@ -232,10 +234,18 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
     );
   }
 
+  private rowsOf(todoItems: TodoEntry[], sortBy: SortKey, order: SortOrder): TodoEntry[] {
+    const drawn = this.drawn;
+    if (drawn && drawn.todoItems === todoItems && drawn.sortBy === sortBy && drawn.order === order) return drawn.rows;
+    const rows = displayOrder(todoItems, sortBy, order);
+    this.drawn = { todoItems, sortBy, order, rows };
+    return rows;
+  }
+
   override showData(): React.ReactNode {
     const { horizontal, fullPageView, containerStyle } = this.props;
     const { sortBy, order, todoItems, refreshing } = this.state;
-    const rows = displayOrder(todoItems, sortBy, order);
+    const rows = this.rowsOf(todoItems, sortBy, order);
     return (
       <View style={[styles.container, containerStyle]} testID="ModuleTabItem">
         <FlatList
