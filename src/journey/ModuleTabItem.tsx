@@ -18,6 +18,7 @@ import { ModuleListingItem, type ListedModule } from './ModuleListingItem';
 import { TodoSortSheet, type TodoSortSheetHandle } from './TodoSortSheet';
 import { rowLength, rowOffset } from './moduleRowSizes';
 import { loadModuleList } from './pastModuleLists';
+import { TodoEntry, todoEntriesOf } from './todoEntries';
 import {
   defaultOrder,
   displayOrder,
@@ -37,7 +38,7 @@ export type TodoNavigation = ModuleNavigation & { setParams?: (params: Record<st
 
 export interface ModuleTabItemProps {
   navigation: TodoNavigation;
-  onRendered?: (report: { count?: number; listRef?: FlatList<LearningModule> | null }) => void;
+  onRendered?: (report: { count?: number; listRef?: FlatList<TodoEntry> | null }) => void;
   showLimitedItems?: boolean;
   fullPageView?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
@@ -47,7 +48,7 @@ export interface ModuleTabItemProps {
 interface ModuleTabItemState extends DataFetchState {
   sortBy: SortKey;
   order: SortOrder;
-  todoItems: LearningModule[];
+  todoItems: TodoEntry[];
   refreshing: boolean;
   /** Why the last load gave no list; empty when it simply had none. */
   failureText: string;
@@ -60,10 +61,12 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
   static navigationOptions = ({ route }: { route?: { params?: { count?: unknown } } }) => ({ tabBarLabel: todoTabLabel(route?.params?.count) });
 
   private readonly sortSheet = React.createRef<TodoSortSheetHandle>();
-  private listRef: FlatList<LearningModule> | null = null;
+  private listRef: FlatList<TodoEntry> | null = null;
   // Only the reply of the latest load is taken; an older one that arrives after it is dropped.
   private loadNumber = 0;
   private unmounted = false;
+  // The drawn order of the last render, kept while the list and the choice stay the same.
+  private drawn: { todoItems: TodoEntry[]; sortBy: SortKey; order: SortOrder; rows: TodoEntry[] } | undefined;
 
   constructor(props: ModuleTabItemProps) {
     super(props);
@@ -89,7 +92,7 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
     AppEvents.unbind('removeUnEnrolledModule', this.removeUnEnrolledModule, this);
   }
 
-  private report(report: { count?: number; listRef?: FlatList<LearningModule> | null }): void {
+  private report(report: { count?: number; listRef?: FlatList<TodoEntry> | null }): void {
     (this.props.onRendered ?? emptyFn)(report);
   }
 
@@ -104,10 +107,7 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
   };
 
   private onLoaded(records: unknown[]): void {
-    const kept = importanceOrder(
-      records.map((record) => new LearningModule(record as Record<string, unknown>)).filter(keepsModule),
-      this.state.order,
-    );
+    const kept = importanceOrder(todoEntriesOf(records).filter(keepsModule), this.state.order);
     this.report({ count: kept.length });
     const todoItems = this.props.showLimitedItems ? kept.slice(0, LIMITED_ITEMS) : kept;
     this.setCount(todoItems.length);
@@ -184,25 +184,26 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
     }
   }
 
-  private readonly setListRef = (ref: FlatList<LearningModule> | null): void => {
+  private readonly setListRef = (ref: FlatList<TodoEntry> | null): void => {
     if (ref === this.listRef) return;
     this.listRef = ref;
     this.report({ listRef: ref });
   };
 
-  private readonly keyOf = (module: LearningModule, index: number): string => `${module.moduleId}-${module.moduleType}-${index}`;
+  private readonly keyOf = (module: TodoEntry, index: number): string => `${module.moduleId}-${module.moduleType}-${index}`;
 
-  private readonly itemLayout = (data: ArrayLike<LearningModule> | null | undefined, index: number) => ({
+  private readonly itemLayout = (data: ArrayLike<TodoEntry> | null | undefined, index: number) => ({
     length: rowLength(data, index, this.props.horizontal === true),
     offset: rowOffset(data, index, this.props.horizontal === true),
     index,
   });
 
-  private readonly renderRow = ({ item, index }: ListRenderItemInfo<LearningModule>): React.ReactElement => {
+  private readonly renderRow = ({ item: entry, index }: ListRenderItemInfo<TodoEntry>): React.ReactElement => {
     const user = AppConfig.getAppUser();
     const horizontal = this.props.horizontal === true;
+    const item = entry.module;
     return (
-      <View style={horizontal ? undefined : { height: rowLength([item], 0, false) }} testID={`todoRow-${index}`}>
+      <View style={horizontal ? undefined : { height: rowLength([entry], 0, false) }} testID={`todoRow-${index}`}>
         <ModuleListingItem
           rowData={item as unknown as ListedModule}
           toIncludeSkillName
@@ -233,10 +234,18 @@ export class ModuleTabItem extends DataFetchAndDisplayPattern<ModuleTabItemProps
     );
   }
 
+  private rowsOf(todoItems: TodoEntry[], sortBy: SortKey, order: SortOrder): TodoEntry[] {
+    const drawn = this.drawn;
+    if (drawn && drawn.todoItems === todoItems && drawn.sortBy === sortBy && drawn.order === order) return drawn.rows;
+    const rows = displayOrder(todoItems, sortBy, order);
+    this.drawn = { todoItems, sortBy, order, rows };
+    return rows;
+  }
+
   override showData(): React.ReactNode {
     const { horizontal, fullPageView, containerStyle } = this.props;
     const { sortBy, order, todoItems, refreshing } = this.state;
-    const rows = displayOrder(todoItems, sortBy, order);
+    const rows = this.rowsOf(todoItems, sortBy, order);
     return (
       <View style={[styles.container, containerStyle]} testID="ModuleTabItem">
         <FlatList

@@ -28,8 +28,17 @@ export function getSortOptions(): SortOption[] {
   ];
 }
 
+/**
+ * What the to-do list's orders read of a module; a full module has it all. One read from
+ * the reply alone may bring its importance key ready, so that no date is read twice.
+ */
+export type OrderedModule = Pick<
+  LearningModule,
+  'moduleId' | 'moduleType' | 'isMandatory' | 'publishDate' | 'moduleDueDate' | 'name' | 'skillName' | 'moocCourseProviderName'
+> & { readonly importanceKey?: ImportanceKey };
+
 /** The modules the to-do list keeps: self-paced, MOOC and classroom; live ones go. */
-export function keepsModule(module: LearningModule): boolean {
+export function keepsModule(module: Pick<OrderedModule, 'moduleType'>): boolean {
   return module.moduleType === ModuleTypes.SELFPACED || module.moduleType === ModuleTypes.MOOC || module.moduleType === ModuleTypes.CLASSROOM;
 }
 
@@ -41,40 +50,58 @@ const time = (date: Date | undefined | null): number | undefined => (date ? date
  * publish date is placed after those with one, so that the order stays the same whatever
  * the sorting method.
  */
-export function compareImportance(a: LearningModule, b: LearningModule): number {
-  const mandatoryA = a.isMandatory === true;
-  const mandatoryB = b.isMandatory === true;
-  if (mandatoryA !== mandatoryB) return mandatoryA ? -1 : 1;
-  const publishedA = time(a.publishDate);
-  const publishedB = time(b.publishDate);
+export function compareImportance(a: OrderedModule, b: OrderedModule): number {
+  return compareImportanceKeys(importanceKeyOf(a), importanceKeyOf(b));
+}
+
+/** What importance compares, read once per module: see `compareImportance`. */
+export interface ImportanceKey {
+  readonly mandatory: boolean;
+  readonly published: number | undefined;
+  readonly due: number;
+}
+
+export function importanceKey(isMandatory: unknown, published: number | undefined, due: number | undefined): ImportanceKey {
+  return { mandatory: isMandatory === true, published, due: due ?? Number.NEGATIVE_INFINITY };
+}
+
+function importanceKeyOf(module: OrderedModule): ImportanceKey {
+  return module.importanceKey ?? importanceKey(module.isMandatory, time(module.publishDate), time(module.moduleDueDate));
+}
+
+function compareImportanceKeys(a: ImportanceKey, b: ImportanceKey): number {
+  if (a.mandatory !== b.mandatory) return a.mandatory ? -1 : 1;
+  const publishedA = a.published;
+  const publishedB = b.published;
   if (publishedA === undefined || publishedB === undefined) {
     if (publishedA === publishedB) return 0;
     return publishedA === undefined ? 1 : -1;
   }
   if (publishedA !== publishedB) return publishedB - publishedA;
-  const dueA = time(a.moduleDueDate) ?? Number.NEGATIVE_INFINITY;
-  const dueB = time(b.moduleDueDate) ?? Number.NEGATIVE_INFINITY;
-  if (dueA === dueB) return 0;
-  return dueB > dueA ? 1 : -1;
+  if (a.due === b.due) return 0;
+  return b.due > a.due ? 1 : -1;
 }
 
 /** The load's order: importance, or in the Quasko edition the module id in `order`'s direction. */
-export function importanceOrder(modules: LearningModule[], order: SortOrder): LearningModule[] {
+export function importanceOrder<T extends OrderedModule>(modules: readonly T[], order: SortOrder): T[] {
   if (AppConfig.isQuasko()) {
     const sign = order === 'desc' ? -1 : 1;
     return [...modules].sort((a, b) => sign * (a.moduleId - b.moduleId));
   }
-  return [...modules].sort(compareImportance);
+  // Each module's key is read once, not on every comparison; the sort is stable, so equals keep the reply's order.
+  const keyed = modules.map((module) => ({ module, key: importanceKeyOf(module) }));
+  keyed.sort((a, b) => compareImportanceKeys(a.key, b.key));
+  return keyed.map((entry) => entry.module);
 }
 
 type SortValue = string | number | undefined;
 
-function providerOf(module: LearningModule): string | undefined {
+function providerOf(module: OrderedModule): string | undefined {
   if (module.moocCourseProviderName) return module.moocCourseProviderName;
   return LearningModule.mapModuleTypeToModuleName(module.moduleType);
 }
 
-function valueOf(module: LearningModule, key: Exclude<SortKey, 'default'>): SortValue {
+function valueOf(module: OrderedModule, key: Exclude<SortKey, 'default'>): SortValue {
   switch (key) {
     case 'name':
       return module.name;
@@ -97,7 +124,7 @@ function compareValues(a: string | number, b: string | number): number {
  * The order the list is drawn in, from the load's order: "default" keeps it, any other
  * key orders by that field, stably; a missing value comes last going up and first going down.
  */
-export function displayOrder(modules: LearningModule[], sortBy: SortKey, order: SortOrder): LearningModule[] {
+export function displayOrder<T extends OrderedModule>(modules: T[], sortBy: SortKey, order: SortOrder): T[] {
   if (sortBy === 'default') return AppConfig.isQuasko() ? importanceOrder(modules, order) : modules;
   const sign = order === 'desc' ? -1 : 1;
   const keyed = modules.map((module, index) => ({ module, index, value: valueOf(module, sortBy) }));
