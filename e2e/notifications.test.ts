@@ -1,9 +1,9 @@
-// The notifications list in the browser: the count in the title, a chat row's title, deleting one (a failed try first), and a tap that opens a module.
+// The notifications list in the browser: the count in the title, deleting one (a failed try first), and a tap that opens a module.
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
 import { openSignInForm, signInWithPassword } from './signInSteps';
 
-test('the notifications: counted title, a chat row, a failed then a done deletion, and a tap that opens the module and removes it', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+test('the notifications: counted title, a failed then a done deletion, and a tap that opens the module and removes it', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
   await openSignInForm(page, appUrl);
   await signInWithPassword(page, 'maya.fernandes', 'Northwind#2024');
   await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
