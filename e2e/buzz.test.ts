@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { screenNavigation } from './screenSteps';
+import { pullToRefresh, screenNavigation } from './screenSteps';
 import { openSignInForm, signInWithPassword, snackbar } from './signInSteps';
 
 async function signIn(page: Page, appUrl: string, userName: string): Promise<void> {
@@ -23,26 +23,6 @@ function pagesAsked(server: DevServer, from = 0, buzzType = 1): number[] {
     .slice(from)
     .filter((entry) => entry.path === '/api/buzz/getBuzzPosts' && (entry.body as { buzzType?: number }).buzzType === buzzType)
     .map((entry) => (entry.body as { skipCount: number }).skipCount);
-}
-
-/** A pull on the list: the web has no pull gesture, so its refresh handler is called as the list would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const called = await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="buzzFeedList"]') as (Element & Record<string, unknown>) | null;
-    const fiberKey = list && Object.keys(list).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } }; return?: Fiber };
-    let fiber = fiberKey ? (list[fiberKey] as Fiber) : undefined;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
-      if (onRefresh) {
-        onRefresh();
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  });
-  expect(called, 'no refresh handler on the feed').toBe(true);
 }
 
 test('the buzz tab: posts with attachments, rich text without scripts, paging, refresh and drafts', async ({
@@ -112,7 +92,7 @@ test('the buzz tab: posts with attachments, rich text without scripts, paging, r
       await expect(huddle).toBeInViewport({ timeout: 1_000 });
     }).toPass({ timeout: 15_000 });
     const before = server.requests.length;
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'buzzFeedList', 'the feed');
     await expect.poll(() => pagesAsked(server, before)).toEqual([0]);
     await expect(huddle).toBeInViewport();
   });

@@ -2,13 +2,8 @@
 // list with items, a program's skills full page, the progress card expanding, and pull-to-refresh.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screenNavigation } from './screenSteps';
-import { seedUser } from './signInSteps';
-
-async function signIn(page: Page, appUrl: string, userName: string): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(userName).reference}`)}`);
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
+import { pullToRefresh, screenNavigation } from './screenSteps';
+import { signInByLink } from './signInSteps';
 
 async function widgetOrder(page: Page): Promise<string[]> {
   return page
@@ -24,7 +19,7 @@ test('the dashboard learner: widgets in the configured order, View All, programs
   pageErrors,
   saveScreenshot,
 }) => {
-  await signIn(page, appUrl, 'lucia.moreno');
+  await signInByLink(page, appUrl, 'lucia.moreno');
   const dashboard = page.getByTestId('DashboardTabItem');
   await expect(dashboard).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('dashboardHeading')).toHaveText('Your Learning Dashboard');
@@ -100,7 +95,7 @@ test('the dashboard learner: widgets in the configured order, View All, programs
     skills: asked('/api/skill/getSkillsForLearner/0'),
     todo: asked('/api/module/getToDoList'),
   };
-  await pullToRefresh(page);
+  await pullToRefresh(page, 'DashboardTabItem', 'the dashboard');
   await expect.poll(() => asked('/api/program/getProgramsForLearner')).toBeGreaterThan(before.programs);
   await expect.poll(() => asked('/api/analytics/getHomePageAnalyticsSummaryForLearner')).toBeGreaterThan(before.summary);
   await expect.poll(() => asked('/api/skill/getSkillsForLearner/0')).toBeGreaterThan(before.skills);
@@ -108,23 +103,3 @@ test('the dashboard learner: widgets in the configured order, View All, programs
   await expect(page.getByTestId('ProgramCard-11')).toBeVisible();
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
 });
-
-/** A pull on the page: the web has no pull gesture, so its refresh handler is called as the page would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const called = await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="DashboardTabItem"]') as (Element & Record<string, unknown>) | null;
-    const fiberKey = list && Object.keys(list).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } }; return?: Fiber };
-    let fiber = fiberKey ? (list[fiberKey] as Fiber) : undefined;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
-      if (onRefresh) {
-        onRefresh();
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  });
-  expect(called, 'no refresh handler on the dashboard').toBe(true);
-}

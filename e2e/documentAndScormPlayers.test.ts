@@ -5,8 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { screenNavigation } from './screenSteps';
-import { drawerScreen, seedUser } from './signInSteps';
+import { closePlayer, openModuleActivities, showActivity, tapActivity } from './screenSteps';
+import { signInByLink } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
 // "Pitch craft for sellers": every activity type, opening at its three-page document.
@@ -15,41 +15,14 @@ const DOCUMENT = 5521;
 const SCORM = 5529;
 
 async function openModule(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
-  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule: MODULE }]);
-  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
+  await signInByLink(page, appUrl, MAYA);
+  await openModuleActivities(page, MODULE);
 }
 
 function savesOf(server: DevServer, activityId: number, from: number) {
   return usageSaves(server.state)
     .slice(from)
     .filter((save) => save.userName === MAYA && save.activityId === activityId);
-}
-
-/** The bars hide shortly after they show; a touch on the activity brings them back. */
-async function tapActivity(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, force: 1 };
-  await target.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
-  await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
-}
-
-/** A tap brings the bars back, or hides them when they are shown: tried until the close control answers. */
-async function closeModule(page: Page, target: Locator, tap: () => Promise<void> = () => tapActivity(page, target)): Promise<void> {
-  await expect(async () => {
-    await tap();
-    await page.getByTestId('player-close').click({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  await page.getByText(/^yes$/i).click();
-}
-
-/** The module opens on its activity list; a row shows its activity. */
-async function showActivity(page: Page, activityId: number): Promise<void> {
-  const row = page.getByTestId(`activity-row-${activityId}`);
-  if (!(await row.isVisible())) await page.getByTestId('player-top-bar').click();
-  await row.click();
 }
 
 async function swipeLeft(page: Page, box: Locator): Promise<void> {
@@ -91,7 +64,7 @@ test('a document pages through with its coach marks, and the time of every page 
   await saveScreenshot('document-last-page');
 
   // A tap on the page image is a tap on the document.
-  await closeModule(page, player, () => page.getByTestId('documentActivityPage-3').click({ timeout: 2_000 }));
+  await closePlayer(page, () => page.getByTestId('documentActivityPage-3').click({ timeout: 2_000 }));
   await expect.poll(() => savesOf(server, DOCUMENT, from).length).toBe(1);
   const [saved] = savesOf(server, DOCUMENT, from);
   expect(saved.body).toMatchObject({ markComplete: true, closingActivity: true, isAccessedOnline: true });
@@ -117,7 +90,7 @@ test('the SCORM package runs in the player page, and its status and score are sa
   await expect(course.locator('#result')).toHaveText('Your score: 100. Passed!');
   await saveScreenshot('scorm-package');
 
-  await closeModule(page, player);
+  await closePlayer(page, () => tapActivity(player));
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
   await expect.poll(() => savesOf(server, SCORM, from).length).toBe(1);
   const [saved] = savesOf(server, SCORM, from);
@@ -164,7 +137,7 @@ test('a player page that never answers the close still lets the learner leave, w
   const player = page.getByTestId('InteractiveActivityView');
   await expect(page.frameLocator('[data-testid="InteractivePage"] iframe').locator('#silent')).toHaveText('Reported');
 
-  await closeModule(page, player);
+  await closePlayer(page, () => tapActivity(player));
   // The player waits for the page's answer a while, then leaves all the same.
   await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0, { timeout: 10_000 });

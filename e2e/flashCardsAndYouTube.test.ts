@@ -6,8 +6,8 @@ import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { flashQuizResponses } from '../devserver/routes/flashCardRoutes';
 import { expect, test } from './fixtures';
-import { screenNavigation } from './screenSteps';
-import { drawerScreen, seedUser } from './signInSteps';
+import { closePlayer, openModuleActivities, showActivity, tapActivity } from './screenSteps';
+import { signInByLink } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
 // "Openers that land": a deck of four cards, a YouTube talk, a deck ending on a quiz card.
@@ -33,34 +33,12 @@ async function withoutHostedFlashCards(page: Page, server: DevServer): Promise<v
 }
 
 async function openModule(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
-  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule: MODULE }]);
-  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
-}
-
-/** The module opens on its activity list; a row shows its activity. */
-async function showActivity(page: Page, activityId: number): Promise<void> {
-  const row = page.getByTestId(`activity-row-${activityId}`);
-  if (!(await row.isVisible())) await page.getByTestId('player-top-bar').click();
-  await row.click();
-}
-
-/** The bars hide shortly after they show; a touch on the activity brings them back. */
-async function tapActivity(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + 30, force: 1 };
-  await target.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
-  await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
+  await signInByLink(page, appUrl, MAYA);
+  await openModuleActivities(page, MODULE);
 }
 
 async function closeModule(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    await tapActivity(target);
-    await page.getByTestId('player-close').click({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  await page.getByText(/^yes$/i).click();
+  await closePlayer(page, () => tapActivity(target, 30));
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
 }
 

@@ -1,5 +1,5 @@
 // Steps on the app's screens that a browser cannot take as a learner would.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
@@ -30,4 +30,58 @@ export async function screenNavigation(page: Page, selector: string, method: 'na
     { selector, method, args },
   );
   expect(called, `no navigation above ${selector}`).toBe(true);
+}
+
+/** Opens a module's player from home, as a module card does. */
+export async function openModuleActivities(page: Page, selectedModule: { moduleId: number; moduleType: number }): Promise<void> {
+  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule }]);
+  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
+}
+
+/** The module opens on its activity list; a row shows its activity. */
+export async function showActivity(page: Page, activityId: number): Promise<void> {
+  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
+  const row = page.getByTestId(`activity-row-${activityId}`);
+  if (!(await row.isVisible())) await page.getByTestId('player-top-bar').click();
+  await row.click();
+}
+
+/**
+ * The bars hide shortly after they show; a touch on the activity brings them back. The touch
+ * lands `fromTop` pixels below the activity's top edge, or in its middle.
+ */
+export async function tapActivity(target: Locator, fromTop?: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + (fromTop ?? box.height / 2), force: 1 };
+  await target.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
+  await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
+}
+
+/** A tap brings the bars back, or hides them when they are shown: tried until the close control answers, then the leaving is confirmed. */
+export async function closePlayer(page: Page, tap: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await tap();
+    await page.getByTestId('player-close').click({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByText(/^yes$/i).click();
+}
+
+/** A pull on a list: the web has no pull gesture, so the refresh handler of the list drawn at `testID` is called as the list would. */
+export async function pullToRefresh(page: Page, testID: string, what: string): Promise<void> {
+  const called = await page.evaluate((testID) => {
+    const list = document.querySelector(`[data-testid="${testID}"]`) as (Element & Record<string, unknown>) | null;
+    const fiberKey = list && Object.keys(list).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { refreshControl?: { props?: { onRefresh?: () => void } } }; return?: Fiber };
+    let fiber = fiberKey ? (list[fiberKey] as Fiber) : undefined;
+    while (fiber) {
+      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
+      if (onRefresh) {
+        onRefresh();
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  }, testID);
+  expect(called, `no refresh handler on ${what}`).toBe(true);
 }

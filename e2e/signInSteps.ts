@@ -60,6 +60,13 @@ export function snackbar(page: Page) {
   return page.locator('#app-snackbar');
 }
 
+/** Opens the app from a seeded user's sign-in link and waits for the home screen in its drawer. */
+export async function signInByLink(page: Page, appUrl: string, userName: string): Promise<void> {
+  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(userName).reference}`)}`);
+  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+}
+
 /** Opens the app and waits until the form takes input. */
 export async function openSignInForm(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);

@@ -11,8 +11,8 @@ import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
-import { screenNavigation } from './screenSteps';
-import { drawerScreen, seedUser, snackbar } from './signInSteps';
+import { closePlayer, openModuleActivities, screenNavigation, showActivity, tapActivity } from './screenSteps';
+import { signInByLink, snackbar } from './signInSteps';
 
 const TARA = 'tara.quinn';
 const MODULE = { moduleId: 3600, moduleType: 1 };
@@ -41,34 +41,8 @@ async function keepAppFiles(context: BrowserContext, appUrl: string): Promise<vo
   });
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(TARA).reference}`)}`);
-  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
-
-/** The module opens on its activity list; a row shows its activity. */
-async function showActivity(page: Page, activityId: number): Promise<void> {
-  await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
-  const row = page.getByTestId(`activity-row-${activityId}`);
-  if (!(await row.isVisible())) await page.getByTestId('player-top-bar').click();
-  await row.click();
-}
-
-/** The bars hide shortly after they show; a touch on the activity brings them back. */
-async function tapActivity(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + 40, force: 1 };
-  await target.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
-  await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
-}
-
 async function closeModule(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    await tapActivity(target);
-    await page.getByTestId('player-close').click({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  await page.getByText(/^yes$/i).click();
+  await closePlayer(page, () => tapActivity(target, 40));
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
 }
 
@@ -90,8 +64,8 @@ test('online, the hosted page plays the video, asks its question, and the answer
   await serveVideosToPages(context, server);
   videoAnswers(server.state).length = 0;
   const from = usageSaves(server.state).length;
-  await signIn(page, appUrl);
-  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule: MODULE }]);
+  await signInByLink(page, appUrl, TARA);
+  await openModuleActivities(page, MODULE);
   await showActivity(page, VIDEO);
   const player = page.getByTestId('VideoActivityPlayer');
   await expect(player).toBeVisible();
@@ -131,7 +105,7 @@ test('offline, the downloaded copy plays under the app controls, forward seeks p
   saveScreenshot,
 }) => {
   videoAnswers(server.state).length = 0;
-  await signIn(page, appUrl);
+  await signInByLink(page, appUrl, TARA);
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ModuleTabItem']);
   const download = page.getByTestId(`downloadModule-${MODULE.moduleId}`);
   await download.scrollIntoViewIfNeeded();
@@ -156,7 +130,7 @@ test('offline, the downloaded copy plays under the app controls, forward seeks p
 
   await saveScreenshot('offline-video-controls');
   // Paused before the second question, a drag of the handle past its cue point is refused.
-  await tapActivity(player);
+  await tapActivity(player, 40);
   await page.getByTestId('videoPlayPause').click();
   await expect(page.getByTestId('videoPaused')).toBeVisible();
   await saveScreenshot('offline-video-paused');
@@ -174,7 +148,7 @@ test('offline, the downloaded copy plays under the app controls, forward seeks p
 
   // Back online, the next sign-in sends the answer and the watched time.
   await context.setOffline(false);
-  await signIn(page, appUrl);
+  await signInByLink(page, appUrl, TARA);
   await expect.poll(() => answersOf(server).map((answer) => answer.questionId), { timeout: 20_000 }).toEqual([FIRST_QUESTION]);
   await expect.poll(() => savesOf(server, from).map((save) => save.body.isAccessedOnline), { timeout: 20_000 }).toEqual([false]);
   const intervals = JSON.parse(savesOf(server, from)[0]!.body.metaData as string) as { start: number; end: number }[];

@@ -1,27 +1,17 @@
-import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 import { usageSaves } from '../learnerProgress';
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 let aarav: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
-  aarav = await accessTokenFor(server, DEMO_USERS.k12.userName, DEMO_USERS.k12.password);
+  maya = await local.tokenFor('corporate');
+  aarav = await local.tokenFor('k12');
 });
 
-afterAll(() => server.close());
-
 async function call(token: string | undefined, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/${path}`, {
-    method,
-    headers: { 'Content-type': 'application/json;charset=UTF-8', ...(token ? { 'Access-Token': token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
+  return local.json(method, path, token, body);
 }
 
 const moduleOf = (token: string, moduleId: number, context = 2) =>
@@ -88,12 +78,12 @@ describe('usage saves', () => {
 
   test('are recorded with their bodies, and one that marks complete shows in the module', async () => {
     expect((await moduleOf(maya, 3513)).json.errorCode).toBe(3);
-    const before = usageSaves(server.state).length;
+    const before = usageSaves(local.server.state).length;
     for (const activityId of [5511, 5512, 5513]) {
       const { json: record } = await call(maya, 'GET', `api/activity/getActivityById/${activityId}/false`);
       expect((await call(maya, 'POST', 'api/activity/updateAnalytics', body(record.analyticsId, true))).status).toBe(200);
     }
-    const saves = usageSaves(server.state).slice(before);
+    const saves = usageSaves(local.server.state).slice(before);
     expect(saves.map((save) => [save.userName, save.activityId])).toEqual([
       ['maya.fernandes', 5511],
       ['maya.fernandes', 5512],
@@ -109,10 +99,10 @@ describe('usage saves', () => {
 
   test("are refused for another learner's analytics record or an unknown one", async () => {
     const { json: record } = await call(maya, 'GET', 'api/activity/getActivityById/5511/false');
-    const before = usageSaves(server.state).length;
+    const before = usageSaves(local.server.state).length;
     expect((await call(aarav, 'POST', 'api/activity/updateAnalytics', body(record.analyticsId, false))).status).toBe(403);
     expect((await call(maya, 'POST', 'api/activity/updateAnalytics', body(104299999, false))).status).toBe(403);
     expect((await call(maya, 'POST', 'api/activity/updateAnalytics', { metaData: '' })).status).toBe(400);
-    expect(usageSaves(server.state)).toHaveLength(before);
+    expect(usageSaves(local.server.state)).toHaveLength(before);
   });
 });

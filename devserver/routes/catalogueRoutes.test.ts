@@ -1,24 +1,18 @@
-import { createDevServer, type DevServer } from '../createDevServer';
-import { DEMO_USERS, accessTokenFor } from '../../test/devServerSession';
+import { routeTestServer } from '../../test/routeTestServer';
+import { createDevServer } from '../createDevServer';
 import { ModuleTypes, catalogueOf } from '../catalogue';
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 let nina: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
-  nina = await accessTokenFor(server, DEMO_USERS.nlpSearch.userName, DEMO_USERS.nlpSearch.password);
+  maya = await local.tokenFor('corporate');
+  nina = await local.tokenFor('nlpSearch');
 });
 
-afterAll(() => server.close());
-
 async function call(method: 'GET' | 'POST', path: string, token: string | undefined, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-type': 'application/json;charset=UTF-8' };
-  if (token) headers['Access-Token'] = token;
-  const reply = await fetch(`${server.url}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: reply.status, json: (await reply.json()) as any };
+  return local.json(method, path, token, body);
 }
 
 const nlp = (token: string, fields: Record<string, unknown>) =>
@@ -26,7 +20,7 @@ const nlp = (token: string, fields: Record<string, unknown>) =>
 
 describe('the catalogue', () => {
   test('holds the seeded modules and at least 500 more, of every type, the same on every start', async () => {
-    const modules = catalogueOf(server.state);
+    const modules = catalogueOf(local.server.state);
     expect(modules.length).toBeGreaterThanOrEqual(500);
     for (const type of Object.values(ModuleTypes)) expect(modules.filter((module) => module.moduleType === type).length).toBeGreaterThan(100);
     expect(new Set(modules.map((module) => module.moduleId)).size).toBe(modules.length);
@@ -81,7 +75,7 @@ describe('search', () => {
 
 describe('enrolment from the catalogue', () => {
   const selfPacedOf = (skillId: number, closed = false) =>
-    catalogueOf(server.state).find((module) => module.moduleType === ModuleTypes.SELFPACED && module.skillId === skillId && !!module.enrollmentClosed === closed)!;
+    catalogueOf(local.server.state).find((module) => module.moduleType === ModuleTypes.SELFPACED && module.skillId === skillId && !!module.enrollmentClosed === closed)!;
 
   test('a learner must be in the skill first; the mapping and the enrolment count for that learner alone', async () => {
     const module = selfPacedOf(47);

@@ -1,22 +1,11 @@
-import { accessTokenFor } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
+const local = routeTestServer();
 
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-});
-
-afterAll(() => server.close());
-
-const signIn = (userName: string, password: string) => accessTokenFor(server, userName, password);
+const signIn = (userName: string, password: string) => local.signIn(userName, password);
 
 function call(path: string, token: string | undefined, body?: unknown) {
-  return fetch(`${server.url}/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  return local.request(body === undefined ? 'GET' : 'POST', path, token, body);
 }
 
 describe('api/team/getChatClientConfig', () => {

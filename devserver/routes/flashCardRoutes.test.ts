@@ -1,26 +1,17 @@
-import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 import { flashQuizResponses } from './flashCardRoutes';
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 let aarav: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
-  aarav = await accessTokenFor(server, DEMO_USERS.k12.userName, DEMO_USERS.k12.password);
+  maya = await local.tokenFor('corporate');
+  aarav = await local.tokenFor('k12');
 });
-afterAll(() => server.close());
 
 async function call(token: string | undefined, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/${path}`, {
-    method,
-    headers: { 'Content-type': 'application/json;charset=UTF-8', ...(token ? { 'Access-Token': token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
+  return local.json(method, path, token, body);
 }
 
 const save = (quizId: string) => `api/flashcards/saveQuestionResponse/${encodeURIComponent(quizId)}`;
@@ -31,7 +22,7 @@ describe('the flash-card activity', () => {
     expect(status).toBe(200);
     expect(json).toMatchObject({ activityId: 5650, activityType: 12, isComplete: false, analyticsId: 104205650, usageAnalytics: [] });
     expect(json.flashcardPages.map((page: { pageId: number }) => page.pageId)).toEqual([565001, 565002, 565003, 565004]);
-    expect(json.flashcardPages[1].pageItems[0].consumableMediaResourceUrl).toBe(`${server.url}/flashcards/media/opener-board.jpg`);
+    expect(json.flashcardPages[1].pageItems[0].consumableMediaResourceUrl).toBe(`${local.server.url}/flashcards/media/opener-board.jpg`);
     // A closing save completes it and is handed back as an earlier opening.
     const body = { analyticsId: json.analyticsId, metaData: '[5,6,7,8]', markComplete: true, isAccessedOnline: true, closingActivity: true, isXAPI: false, lrsConfig: {} };
     expect((await call(maya, 'POST', 'api/activity/updateAnalytics', body)).status).toBe(200);
@@ -55,7 +46,7 @@ describe('quiz answers of the hosted page', () => {
   test('are kept under the decoded quiz id of a card of an assigned deck', async () => {
     const { status } = await call(maya, 'POST', save('fcq 5650/4'), { selectedOptionIds: [2] });
     expect(status).toBe(200);
-    expect(flashQuizResponses(server.state).at(-1)).toMatchObject({ userName: 'maya.fernandes', activityId: 5650, quizId: 'fcq 5650/4', body: { selectedOptionIds: [2] } });
+    expect(flashQuizResponses(local.server.state).at(-1)).toMatchObject({ userName: 'maya.fernandes', activityId: 5650, quizId: 'fcq 5650/4', body: { selectedOptionIds: [2] } });
   });
 
   test.each([
@@ -63,9 +54,9 @@ describe('quiz answers of the hosted page', () => {
     ['a quiz id not encoded, which is another path', 'maya', 'api/flashcards/saveQuestionResponse/fcq 5650/4', 404],
     ['a quiz of a deck the user does not have', 'aarav', save('fcq 5650/4'), 403],
   ])('are refused for %s', async (_name, who, path, status) => {
-    const before = flashQuizResponses(server.state).length;
+    const before = flashQuizResponses(local.server.state).length;
     expect((await call(who === 'aarav' ? aarav : maya, 'POST', path, { selectedOptionIds: [1] })).status).toBe(status);
-    expect(flashQuizResponses(server.state)).toHaveLength(before);
+    expect(flashQuizResponses(local.server.state)).toHaveLength(before);
   });
 });
 
@@ -75,13 +66,13 @@ describe('the hosted page and the cards\' media', () => {
     ['FlashCardPlayer/player.js', 'application/javascript'],
     ['flashcards/media/opener-huddle.mp4', 'video/mp4'],
   ])('%s is served without a session, with its own policy', async (path, type) => {
-    const reply = await fetch(`${server.url}/${path}`);
+    const reply = await fetch(`${local.server.url}/${path}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain(type);
     expect(reply.headers.get('content-security-policy')).toContain("script-src 'self'");
   });
 
   test.each(['FlashCardPlayer/../data/users.json', 'FlashCardPlayer/other.html', 'flashcards/media/..%2Fusers.json'])('%s is not served', async (path) => {
-    expect((await fetch(`${server.url}/${path}`)).status).toBe(404);
+    expect((await fetch(`${local.server.url}/${path}`)).status).toBe(404);
   });
 });

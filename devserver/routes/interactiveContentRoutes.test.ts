@@ -37,6 +37,18 @@ describe('the hosted SCORM player and its package', () => {
     for (const call of ['LMSInitialize', 'LMSSetValue', 'LMSCommit', 'LMSFinish']) expect(sco.text).toContain(`api.${call}(`);
   });
 
+  test('every hosted player page loads the one bridge script, served from this site', async () => {
+    const bridge = await get('bridge/appBridge.js');
+    expect(bridge.status).toBe(200);
+    expect(bridge.type).toBe('application/javascript; charset=utf-8');
+    expect(bridge.text).toContain('window.appBridge = {');
+    for (const page of ['ScromPlayer/player.html', 'VideoPlayer/player.html', 'FlashCardPlayer/player.html']) {
+      const html = (await get(page)).text;
+      expect(html.indexOf('<script src="../bridge/appBridge.js"></script>')).toBeGreaterThan(0);
+      expect(html.indexOf('<script src="../bridge/appBridge.js"></script>')).toBeLessThan(html.indexOf('<script src="player.js"></script>'));
+    }
+  });
+
   test.each(['scorm/..%2F..%2Fdata%2Fusers.json', 'scorm/%2e%2e/%2e%2e/routes/allRoutes.ts', 'interactive/nothing.html', 'scorm/story-builder/'])(
     'nothing outside the content is served: %s',
     async (path) => {

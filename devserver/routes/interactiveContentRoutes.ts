@@ -4,7 +4,8 @@ import type { RouteModule, RouteReply } from '../RouteTable';
 
 /** The hosted SCORM and video players, the packages and videos they play, other interactive content, and the document viewer. */
 const CONTENT_ROOT = path.join(__dirname, '..', 'content');
-const SERVED_PREFIXES = ['/ScromPlayer/', '/scorm/', '/interactive/', '/VideoPlayer/', '/videos/'];
+// /bridge/ holds the script every hosted player page shares with the app.
+const SERVED_PREFIXES = ['/ScromPlayer/', '/scorm/', '/interactive/', '/VideoPlayer/', '/videos/', '/bridge/'];
 const VIEWER_PATH = '/viewer/document';
 
 const TYPES: Record<string, string> = {

@@ -1,31 +1,21 @@
-import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 import { BULK_MODULE_COUNT } from '../generatedModules';
 import { pubSubHubFor } from './pubsubRoutes';
 import { endLiveClass, startLiveClass } from '../liveClassServer';
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 let aarav: string;
 let nina: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
-  aarav = await accessTokenFor(server, DEMO_USERS.k12.userName, DEMO_USERS.k12.password);
-  nina = await accessTokenFor(server, 'nina.berg', DEMO_USERS.corporate.password);
+  maya = await local.tokenFor('corporate');
+  aarav = await local.tokenFor('k12');
+  nina = await local.tokenFor('bulk');
 });
 
-afterAll(() => server.close());
-
 async function call(token: string | undefined, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/${path}`, {
-    method,
-    headers: { 'Content-type': 'application/json;charset=UTF-8', ...(token ? { 'Access-Token': token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
+  return local.json(method, path, token, body);
 }
 
 type Listed = { moduleId: number; moduleType: number; completedOn?: string; missedOn?: string };
@@ -86,14 +76,14 @@ describe('live classes that have started', () => {
 
   test('the live-class server starts and ends a class through the publish endpoint', async () => {
     const target = {
-      serverUrl: server.url,
+      serverUrl: local.server.url,
       channel: 'northwind',
       publishKey: 'pub-c-00000000-0000-4000-8000-000000000000',
       subscribeKey: 'sub-c-00000000-0000-4000-8000-000000000000',
     };
     await startLiveClass(target, { batchId: 5124, lessonId: 8806, courseId: 0, liveSessionId: 7305 });
     await endLiveClass(target, 7305);
-    const [items] = pubSubHubFor(server.state).history(target.subscribeKey, 'northwind', 10, false);
+    const [items] = pubSubHubFor(local.server.state).history(target.subscribeKey, 'northwind', 10, false);
     expect((items as { message: unknown }[]).map((item) => item.message)).toEqual([
       { batchId: 5124, lessonId: 8806, courseId: 0, liveSessionId: 7305 },
       { action: 2, session: { id: 7305 } },

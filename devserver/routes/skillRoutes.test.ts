@@ -1,22 +1,16 @@
-import { createDevServer, type DevServer } from '../createDevServer';
-import { DEMO_USERS, accessTokenFor } from '../../test/devServerSession';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
+const local = routeTestServer();
 let elena: string;
 let maya: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  elena = await accessTokenFor(server, DEMO_USERS.skillPages.userName, DEMO_USERS.skillPages.password);
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+  elena = await local.tokenFor('skillPages');
+  maya = await local.tokenFor('corporate');
 });
-afterAll(() => server.close());
 
 async function call(method: 'GET' | 'POST', path: string, token: string | undefined, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-type': 'application/json;charset=UTF-8' };
-  if (token) headers['Access-Token'] = token;
-  const reply = await fetch(`${server.url}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: reply.status, json: (await reply.json()) as any };
+  return local.json(method, path, token, body);
 }
 
 describe('skill pages', () => {

@@ -3,19 +3,17 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
 import type { FileAttachment } from '../core/FileAttachment';
-import { Images } from '../core/Images';
-import { Localization } from '../core/Localization';
 import { showSnackbar } from '../platform/snackbar';
 import { ActivitiesSwipeHandler } from '../players/ActivitiesSwipeHandler';
 import { SwipeTypes, type PlayerNavigation, type SwipeEvent, type SwipeType } from '../players/PlayerContract';
 import { AppButton, ButtonTypes } from '../ui/AppButton';
 import { AppText, TextType } from '../ui/AppText';
-import { IconFont } from '../ui/IconFont';
 import { Touchable } from '../ui/Touchable';
 import { AssignmentPlayerRules, AssignmentTexts } from './AssignmentPlayerRules';
 import { AssignmentQuestionView } from './AssignmentQuestionView';
 import type { ParticipantAssignment } from './ParticipantAssignment';
 import { ParticipantAssignmentQuestionStatus } from './ParticipantAssignmentQuestion';
+import { QuestionArrow } from './QuestionArrow';
 import { QuizQuestionPager } from './QuizQuestionPager';
 
 export interface AssignmentQuestionSwiperProps {
@@ -136,23 +134,9 @@ export class AssignmentQuestionSwiper extends React.Component<AssignmentQuestion
   }
 
   private renderArrow(direction: 'previous' | 'next'): React.ReactNode {
-    const index = this.state.questionIndex;
-    const enabled = direction === 'previous' ? index > 0 : index < this.count() - 1;
-    // The glyph points to the end side; mirrored layouts turn both.
-    const turned = (direction === 'previous') !== (Localization.isRTL() === true);
-    return (
-      <Touchable
-        onPress={() => this.moveTo(index + (direction === 'previous' ? -1 : 1))}
-        disabled={!enabled}
-        style={[styles.arrowBox, enabled ? null : styles.invisible]}
-        testID={`assignment-${direction}${enabled ? '' : '-disabled'}`}
-      >
-        <View style={turned ? styles.turned : undefined}>
-          <IconFont name={Images.rightArrowSVG as string} size={22} color={Theme.WHITE} />
-        </View>
-      </Touchable>
-    );
+    return <QuestionArrow direction={direction} index={this.state.questionIndex} count={this.count()} onMove={(target) => this.moveTo(target)} testIDPrefix="assignment" />;
   }
+
 
   private renderBar(): React.ReactNode {
     if (this.isSubmitted()) return null;
@@ -231,8 +215,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { minWidth: 100 },
-  arrowBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  invisible: { opacity: 0 },
-  turned: { transform: [{ rotate: '180deg' }] },
   dimmed: { opacity: 0.7 },
 });

@@ -2,16 +2,14 @@ import React from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
-import { Images } from '../core/Images';
-import { Localization } from '../core/Localization';
 import type { QuizSettings } from '../core/QuizSettings';
 import { showSnackbar } from '../platform/snackbar';
 import { AppButton, ButtonTypes } from '../ui/AppButton';
 import { AppText, TextType } from '../ui/AppText';
 import { Loader, Size } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
-import { IconFont } from '../ui/IconFont';
 import type { QuizQuestionAnswer } from './QuizQuestionAnswer';
+import { QuestionArrow } from './QuestionArrow';
 import { QuizQuestionPager } from './QuizQuestionPager';
 import { QuizQuestionView } from './QuizQuestionView';
 
@@ -183,24 +181,9 @@ export class QuizQuestionSwiper extends React.Component<QuizQuestionSwiperProps,
   }
 
   private renderArrow(direction: 'previous' | 'next'): React.ReactNode {
-    const index = this.state.shownIndex;
-    const enabled = direction === 'previous' ? index > 0 : index < this.count() - 1;
-    // The glyph points to the end side; mirrored layouts turn both.
-    const turned = (direction === 'previous') !== (Localization.isRTL() === true);
-    return (
-      <Touchable
-        onPress={() => this.pager.current?.scrollTo(index + (direction === 'previous' ? -1 : 1), true)}
-        disabled={!enabled}
-        style={[styles.arrowBox, enabled ? null : styles.invisible]}
-        testID={`quiz-${direction}${enabled ? '' : '-disabled'}`}
-      >
-        {/* Turned as a box: browsers do not turn inline text. */}
-        <View style={turned ? styles.turned : undefined}>
-          <IconFont name={Images.rightArrowSVG as string} size={22} color={Theme.WHITE} />
-        </View>
-      </Touchable>
-    );
+    return <QuestionArrow direction={direction} index={this.state.shownIndex} count={this.count()} onMove={(target) => this.pager.current?.scrollTo(target, true)} testIDPrefix="quiz" />;
   }
+
 
   renderSubmittedButton(): React.ReactNode {
     const index = this.state.shownIndex;
@@ -332,9 +315,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: Theme.PRIMARYCOLOR,
   },
-  arrowBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  invisible: { opacity: 0 },
-  turned: { transform: [{ rotate: '180deg' }] },
   submit: { minWidth: 140, paddingHorizontal: 16 },
   submitSpinner: { flex: 0, minWidth: 140, height: 36, backgroundColor: Theme.TRANSPARENT },
   bottomBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },

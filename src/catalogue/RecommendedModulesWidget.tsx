@@ -8,12 +8,11 @@ import { showSnackbar } from '../platform/snackbar';
 import type { ModuleNavigation } from '../shell/NavigationHelpers';
 import { AppTwoLevelFilters, type FilterCategory, type ModalSheetHandle } from '../ui/AppTwoLevelFilters';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
-import { Loader } from '../ui/Loader';
 import { ExploreModuleListing } from './ExploreModuleListing';
 import { ExploreService, type RecommendedReply } from './ExploreService';
 import { ModuleShuffle } from './ModuleShuffle';
 import { buildFilterCategories, clearedCategories, filterModules, selectedOptionCount } from './recommendedModuleFilters';
-import { WidgetTitleBar } from './WidgetTitleBar';
+import { ModuleWidgetTitleBar, moduleWidgetFetchingMessage } from './ModuleWidgetTitleBar';
 import { FilterBar } from './FilterBar';
 
 // The full-page view's key for this list (RECOMMENDED_MODULES); the view itself imports this widget.
@@ -39,7 +38,6 @@ const Theme = CurrentTheme.Theme;
 
 export const widgetStyles = StyleSheet.create({
   fill: { flex: 1 },
-  loadingRow: { minHeight: 150 },
   rowTile: { marginVertical: 10, width: 186.5, height: 280 },
   gridTile: { marginVertical: 10 },
   levelOne: { height: 250 },
@@ -94,16 +92,13 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
   }
 
   private renderTitleBar(): React.ReactNode {
-    const { count } = this.state;
     return (
-      <WidgetTitleBar
+      <ModuleWidgetTitleBar
         title={this.title()}
-        count={count}
-        showCount={false}
-        showRightSideButton={count > 0}
-        onRightButtonPress={() =>
-          this.props.navigation.navigate('MaxedSingleWidgetView', { key: MAXED_VIEW_KEY, title: `Recommended ${Localization.getText('terms.modules')}` })
-        }
+        count={this.state.count}
+        navigation={this.props.navigation}
+        maxedViewKey={MAXED_VIEW_KEY}
+        maxedTitle={() => `Recommended ${Localization.getText('terms.modules')}`}
         onTitlePress={() => this.listRef?.scrollToOffset({ offset: 0, animated: true })}
         testID="recommendedModulesTitleBar"
       />
@@ -111,13 +106,7 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
   }
 
   override showFetchingMessage(): React.ReactNode {
-    if (!this.isRow()) return <Loader />;
-    return (
-      <View testID="recommendedModulesWidget">
-        {this.renderTitleBar()}
-        <Loader text={RECOMMENDED_LOADING_TEXT} style={widgetStyles.loadingRow} />
-      </View>
-    );
+    return moduleWidgetFetchingMessage(this.isRow(), 'recommendedModulesWidget', () => this.renderTitleBar(), RECOMMENDED_LOADING_TEXT);
   }
 
   override showEmptyData(): React.ReactNode {

@@ -3,11 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { LearningModule } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
-import { Loader } from '../ui/Loader';
 import { ExploreModuleListing } from './ExploreModuleListing';
 import { ExploreService } from './ExploreService';
 import { WIDGET_ROW_LIMIT, widgetStyles, type ModuleWidgetProps } from './RecommendedModulesWidget';
-import { WidgetTitleBar } from './WidgetTitleBar';
+import { ModuleWidgetTitleBar, moduleWidgetFetchingMessage } from './ModuleWidgetTitleBar';
 
 // The full-page view's key for this list (TRENDING_MODULES); the view itself imports this widget.
 const MAXED_VIEW_KEY = 5;
@@ -56,15 +55,14 @@ export class TrendingModulesWidget extends DataFetchAndDisplayPattern<ModuleWidg
   }
 
   private renderTitleBar(): React.ReactNode {
-    const { count } = this.state;
     const modulesTerm = Localization.getText('terms.modules');
     return (
-      <WidgetTitleBar
+      <ModuleWidgetTitleBar
         title={this.props.title ? this.props.title : `Trending ${modulesTerm}`}
-        count={count}
-        showCount={false}
-        showRightSideButton={count > 0}
-        onRightButtonPress={() => this.props.navigation.navigate('MaxedSingleWidgetView', { key: MAXED_VIEW_KEY, title: `Trending ${modulesTerm}` })}
+        count={this.state.count}
+        navigation={this.props.navigation}
+        maxedViewKey={MAXED_VIEW_KEY}
+        maxedTitle={() => `Trending ${modulesTerm}`}
         onTitlePress={() => this.listRef?.scrollToOffset({ offset: 0, animated: true })}
         testID="trendingModulesTitleBar"
       />
@@ -72,13 +70,7 @@ export class TrendingModulesWidget extends DataFetchAndDisplayPattern<ModuleWidg
   }
 
   override showFetchingMessage(): React.ReactNode {
-    if (!this.isRow()) return <Loader />;
-    return (
-      <View testID="trendingModulesWidget">
-        {this.renderTitleBar()}
-        <Loader text={TRENDING_LOADING_TEXT} style={widgetStyles.loadingRow} />
-      </View>
-    );
+    return moduleWidgetFetchingMessage(this.isRow(), 'trendingModulesWidget', () => this.renderTitleBar(), TRENDING_LOADING_TEXT);
   }
 
   override showEmptyData(): React.ReactNode {

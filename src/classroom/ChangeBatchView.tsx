@@ -1,9 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AjaxCaller, MethodTypes, type FailureRecord } from '../core/AjaxCaller';
-import { AlertHelper } from '../core/AlertHelper';
-import { AppConfig } from '../core/AppConfig';
-import { AppEvents } from '../core/AppEvents';
+import { type FailureRecord } from '../core/AjaxCaller';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { LearningModule } from '../core/LearningModule';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
@@ -11,11 +8,9 @@ import { Loader } from '../ui/Loader';
 import { EnrollStatus, type EnrollStatusValue } from '../catalogue/EnrollStatus';
 import { BatchesTabView, type ChangeBatchesCallback } from './BatchesTabView';
 import { ClassroomSession } from './ClassroomSession';
-import { classroomEnrolmentOutcome } from './classroomEnrolmentOutcome';
 import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
-import { showSnackbar } from '../platform/snackbar';
-import { enrollFailedText, refusalReason } from '../catalogue/enrollmentErrorMessages';
 import { EnrolmentAttempt } from './EnrolmentAttempt';
+import { classroomEnrolPath, enrolledBatchIdOf, getFromApi, settleClassroomReply, showEnrolmentFailure } from './classroomEnrolmentSteps';
 
 export interface ChangeBatchViewProps {
   navigation: { goBack: () => void };
@@ -48,7 +43,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
     super(props);
     const given = props.route.params.moduleData;
     const moduleData = given instanceof LearningModule ? given : new LearningModule(given);
-    const batchId = Number((moduleData.batchInfo as { batchId?: unknown } | undefined)?.batchId) || 0;
+    const batchId = enrolledBatchIdOf(moduleData);
     this.initialEnrolledBatchId = batchId;
     this.state = {
       loadingState: LoadingState.FETCHING,
@@ -62,7 +57,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.get(`api/module/getClassroomModuleSessions/${this.state.moduleData.moduleId}`, (text) => {
+    getFromApi(`api/module/getClassroomModuleSessions/${this.state.moduleData.moduleId}`, (text) => {
       const records: unknown = JSON.parse(text);
       const list = Array.isArray(records) ? records : [];
       this.setStateIfShown({
@@ -80,15 +75,11 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
     if (this.mounted) this.setState(state as ChangeBatchViewState);
   }
 
-  private get(path: string, callback: (text: string) => void, onFailure?: (failure: FailureRecord) => void): void {
-    new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback, onFailure }).submitRequest();
-  }
-
   /** A mapping or a move that failed: the learner keeps their batch, and is told why. */
   private onEnrolmentFailed(failure?: FailureRecord): void {
     const before = this.attempt.previous();
     this.setStateIfShown({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
-    showSnackbar({ text: refusalReason(failure) ?? enrollFailedText(), duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
+    showEnrolmentFailure(failure);
   }
 
   enrollToNewSkill = (batchId = 0, callback?: ChangeBatchesCallback): void => {
@@ -103,16 +94,11 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
     const { moduleData } = this.state;
     this.attempt.start(this.state);
     this.setState({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: batchId });
-    const userId = AppConfig.getAppUser()?.userId ?? 0;
-    this.get(`api/module/enrolltoClassroomModule/${moduleData.moduleId}/${batchId}/${userId}/2`, (text) => this.onReply(text, batchId, callback), (failure) => this.onEnrolmentFailed(failure));
+    getFromApi(classroomEnrolPath(moduleData, batchId), (text) => this.onReply(text, batchId, callback), (failure) => this.onEnrolmentFailed(failure));
   };
 
   private onReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
-    const { booked, message } = classroomEnrolmentOutcome(JSON.parse(text));
-    if (message) AlertHelper.show({ message });
-    if (booked) callback?.(this.state.enrolledBatchId, batchId);
-    EVENTS.forEach((name) => AppEvents.fire(name));
-    if (booked) {
+    if (settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, EVENTS)) {
       (this.state.moduleData as LearningModule & { enrolledAlready?: boolean }).enrolledAlready = true;
       this.setStateIfShown({ enrollStatus: EnrollStatus.STATUS_ENROLLED, enrolledBatchId: batchId });
     } else {

@@ -2,9 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Activity } from '../core/Activity';
 import { AjaxCaller, MethodTypes, type FailureRecord } from '../core/AjaxCaller';
-import { AlertHelper } from '../core/AlertHelper';
 import { AppConfig } from '../core/AppConfig';
-import { AppEvents } from '../core/AppEvents';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { LearningModule, ModuleTypes } from '../core/LearningModule';
@@ -24,14 +22,12 @@ import { EnrollStatus, type EnrollStatusValue } from '../catalogue/EnrollStatus'
 import { ActivitiesTabItem } from './ActivitiesTabItem';
 import { BatchesTabView, type ChangeBatchesCallback } from './BatchesTabView';
 import { ClassroomSession } from './ClassroomSession';
-import { classroomEnrolmentOutcome } from './classroomEnrolmentOutcome';
 import { DescriptionTabItem, HtmlDescription } from './DescriptionTabItem';
 import { TopTabs, type TopTabEntry, type TopTabScreenProps } from './TopTabs';
 import { UsersTabView, type PersonRecord } from './UsersTabView';
 import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
-import { showSnackbar } from '../platform/snackbar';
-import { enrollFailedText, refusalReason } from '../catalogue/enrollmentErrorMessages';
 import { EnrolmentAttempt } from './EnrolmentAttempt';
+import { classroomEnrolPath, enrolledBatchIdOf, getFromApi, settleClassroomReply, showEnrolmentFailure } from './classroomEnrolmentSteps';
 
 export interface ModuleDetailsRouteParams {
   moduleData: LearningModule;
@@ -99,7 +95,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
     super(props);
     const given = props.route.params.moduleData;
     const moduleData = given instanceof LearningModule ? given : new LearningModule(given);
-    const batchId = Number((moduleData.batchInfo as { batchId?: unknown } | undefined)?.batchId) || 0;
+    const batchId = enrolledBatchIdOf(moduleData);
     this.initialEnrolledBatchId = batchId;
     this.state = {
       loadingState: LoadingState.FETCHING,
@@ -120,18 +116,18 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
     const { moduleData } = this.state;
     const id = moduleData.moduleId;
     if (moduleData.isSelfPaced() || moduleData.isClassRoomModule()) {
-      this.get(`api/activity/getActivitiesUnderModuleForLearner/${id}`, (text) =>
+      getFromApi(`api/activity/getActivitiesUnderModuleForLearner/${id}`, (text) =>
         this.setState({ activities: parsedList(text).map((record) => new Activity(record as Record<string, unknown>)) }),
       );
     }
     if (moduleData.isClassRoomModule()) {
-      this.get(`api/module/getClassroomModuleSessions/${id}`, (text) =>
+      getFromApi(`api/module/getClassroomModuleSessions/${id}`, (text) =>
         this.setState({
           classroomSessions: parsedList(text).map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false })),
         }),
       );
     }
-    this.get(`api/module/getModuleAudiences/${id}`, (text) =>
+    getFromApi(`api/module/getModuleAudiences/${id}`, (text) =>
       this.setState({ learners: parsedList(text) as PersonRecord[], loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
     );
     new AjaxCaller({
@@ -145,15 +141,11 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
     }).submitRequest();
   }
 
-  private get(path: string, callback: (text: string) => void, onFailure?: (failure: FailureRecord) => void): void {
-    new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback, onFailure }).submitRequest();
-  }
-
   /** A mapping or an enrolment that failed: the learner keeps what they had, and is told why. */
   private onEnrolmentFailed(failure?: FailureRecord): void {
     const before = this.attempt.previous();
     this.setState({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
-    showSnackbar({ text: refusalReason(failure) ?? enrollFailedText(), duration: 'long', backgroundColor: Theme.ALERT });
+    showEnrolmentFailure(failure);
   }
 
   private setHeader(): void {
@@ -195,19 +187,14 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
     this.attempt.start(this.state);
     this.setState({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: batchId });
     const classroom = moduleData.isClassRoomModule();
-    const userId = AppConfig.getAppUser()?.userId ?? 0;
     const path = classroom
-      ? `api/module/enrolltoClassroomModule/${moduleData.moduleId}/${batchId}/${userId}/2`
+      ? classroomEnrolPath(moduleData, batchId)
       : `${ENROLL_PATHS[moduleData.moduleType] ?? ENROLL_PATHS[ModuleTypes.SELFPACED]}${moduleData.moduleId}`;
-    this.get(path, (text) => (classroom ? this.onClassroomReply(text, batchId, callback) : this.onEnrolled(batchId)), (failure) => this.onEnrolmentFailed(failure));
+    getFromApi(path, (text) => (classroom ? this.onClassroomReply(text, batchId, callback) : this.onEnrolled(batchId)), (failure) => this.onEnrolmentFailed(failure));
   };
 
   private onClassroomReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
-    const { booked, message } = classroomEnrolmentOutcome(JSON.parse(text));
-    if (message) AlertHelper.show({ message });
-    if (booked) callback?.(this.state.enrolledBatchId, batchId);
-    CLASSROOM_EVENTS.forEach((name) => AppEvents.fire(name));
-    if (booked) {
+    if (settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, CLASSROOM_EVENTS)) {
       this.onEnrolled(batchId);
     } else {
       // Nothing was booked: the learner keeps their batch and status, and the rows are usable again.

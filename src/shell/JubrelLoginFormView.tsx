@@ -5,7 +5,7 @@ import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { AccessibilityConfig } from '../ui/AccessibilityConfig';
-import { AppButton, ButtonTypes } from '../ui/AppButton';
+import { AppButton } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { ProgressiveImage } from '../ui/ProgressiveImage';
@@ -13,12 +13,12 @@ import { TextType } from '../ui/TextType';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import {
   ForgotCredentialsLink,
+  LoginFormColumn,
+  LoginSubmitButton,
   MAX_CREDENTIAL_LENGTH,
-  getExtraBackgroundImage,
   getLoginButtonDisableState,
   isSignInPending,
   loginText,
-  showsFormArea,
   submitCredentials,
   type LoginFormProps,
 } from './LoginFormView';
@@ -129,22 +129,15 @@ export class JubrelLoginFormView extends React.Component<LoginFormProps, { showP
             renderOnlyIcon
           />
         </View>
-        <AppButton
-          title={loginText(pending ? 'loginButtonInProgress' : 'loginButton')}
+        <LoginSubmitButton
+          pending={pending}
           onPress={preAuthenticationProcess}
           disabled={disabled}
-          type={ButtonTypes.SUCCESS}
-          buttonNeutral
-          textType={TextType.LBOLD}
-          textUppercase
-          image={Images.login}
           tintColor={titleColour}
           imageStyle={{ tintColor: titleColour }}
-          directionSense
           containerStyle={styles.loginButton}
           textStyle={{ color: titleColour }}
           touchableStyle={styles.fullWidth}
-          testID="loginButton"
         />
         {this.renderRegisterNowView()}
         <ForgotCredentialsLink props={this.props} text="Forget Username/Password?" textStyle={styles.forgot} />
@@ -154,11 +147,7 @@ export class JubrelLoginFormView extends React.Component<LoginFormProps, { showP
 
   override render(): React.ReactNode {
     return (
-      <View style={styles.column}>
-        {this.requiredLoginLogo()}
-        {getExtraBackgroundImage()}
-        {showsFormArea(this.props.loginDetails) ? this.renderForm() : null}
-      </View>
+      <LoginFormColumn style={styles.column} logo={this.requiredLoginLogo()} loginDetails={this.props.loginDetails} renderForm={() => this.renderForm()} />
     );
   }
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
@@ -76,7 +76,6 @@ export function showsFormArea(loginDetails: LoginDetails): boolean {
   return loginDetails.loginViewState !== FORGOT_CREDENTIALS && !loginDetails.isAutoLogin;
 }
 
-/** The sign-in form of every edition without one of its own. */
 /** Whether a sign-in is under way, when the form takes no second one. */
 export function isSignInPending(loginDetails: LoginDetails): boolean {
   return loginDetails.loginViewState === LOGIN_PENDING;
@@ -106,6 +105,50 @@ export function ForgotCredentialsLink({ props, text, textStyle }: { props: Login
   );
 }
 
+/** The form's sign-in button; each edition brings its own colours and sizes. */
+export function LoginSubmitButton(props: {
+  pending: boolean;
+  onPress: () => void;
+  disabled: boolean;
+  tintColor: string;
+  containerStyle: StyleProp<ViewStyle>;
+  touchableStyle: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  imageStyle?: StyleProp<ViewStyle & ImageStyle>;
+}) {
+  return (
+    <AppButton
+      title={loginText(props.pending ? 'loginButtonInProgress' : 'loginButton')}
+      onPress={props.onPress}
+      disabled={props.disabled}
+      type={ButtonTypes.SUCCESS}
+      textType={TextType.LBOLD}
+      textUppercase
+      buttonNeutral
+      image={Images.login}
+      tintColor={props.tintColor}
+      imageStyle={props.imageStyle}
+      directionSense
+      containerStyle={props.containerStyle}
+      textStyle={props.textStyle}
+      touchableStyle={props.touchableStyle}
+      testID="loginButton"
+    />
+  );
+}
+
+/** The column every edition's form stands in: logo, the Brevan picture, then the form while credentials are awaited. */
+export function LoginFormColumn({ style, logo, loginDetails, renderForm }: { style: StyleProp<ViewStyle>; logo: React.ReactNode; loginDetails: LoginDetails; renderForm: () => React.ReactNode }) {
+  return (
+    <View style={style}>
+      {logo}
+      {getExtraBackgroundImage()}
+      {showsFormArea(loginDetails) ? renderForm() : null}
+    </View>
+  );
+}
+
+/** The sign-in form of every edition without one of its own. */
 export class LoginFormView extends React.Component<LoginFormProps> {
   private passwordInput: FloatingLabelInput | null = null;
 
@@ -181,20 +224,13 @@ export class LoginFormView extends React.Component<LoginFormProps> {
           accessibilityLabel={keys.password}
           accessible={AccessibilityConfig.enableAccessibilityTesting}
         />
-        <AppButton
-          title={loginText(pending ? 'loginButtonInProgress' : 'loginButton')}
+        <LoginSubmitButton
+          pending={pending}
           onPress={preAuthenticationProcess}
           disabled={this.getLoginButtonDisableState()}
-          type={ButtonTypes.SUCCESS}
-          textType={TextType.LBOLD}
-          textUppercase
-          buttonNeutral
-          image={Images.login}
           tintColor={CurrentTheme.Theme.WHITE}
-          directionSense
           containerStyle={styles.button}
           touchableStyle={styles.buttonTouch}
-          testID="loginButton"
         />
         {this.renderMobileOTPView()}
         <ForgotCredentialsLink props={this.props} text="Forgot Credentials?" textStyle={CommonStyles.alertColor} />
@@ -204,11 +240,7 @@ export class LoginFormView extends React.Component<LoginFormProps> {
 
   override render(): React.ReactNode {
     return (
-      <View style={styles.column}>
-        {this.requiredLoginLogo()}
-        {getExtraBackgroundImage()}
-        {showsFormArea(this.props.loginDetails) ? this.renderForm() : null}
-      </View>
+      <LoginFormColumn style={styles.column} logo={this.requiredLoginLogo()} loginDetails={this.props.loginDetails} renderForm={() => this.renderForm()} />
     );
   }
 }

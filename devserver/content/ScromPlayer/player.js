@@ -18,33 +18,18 @@
 
   // ---- The bridge to the app ----
 
-  function appOrigin() {
-    if (window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0) return window.location.ancestorOrigins[0];
-    try { return new URL(document.referrer).origin; } catch { return ''; }
-  }
+  var bridge = window.appBridge;
+  delete window.appBridge;
+  var post = bridge.post;
 
-  function post(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(text); return; }
-    var target = appOrigin();
-    if (window.parent !== window && target && target !== 'null') window.parent.postMessage(text, target);
-  }
-
-  function onAppMessage(event) {
-    // On the web only the app that holds this frame may speak to it.
-    if (!window.ReactNativeWebView && (event.source !== window.parent || event.origin !== appOrigin())) return;
-    var message;
-    try { message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data; } catch { return; }
-    if (!message || typeof message !== 'object') return;
+  bridge.listen(function (message) {
     if (message.type === 'tavrel_studentData' && record === null) {
       record = message.data && typeof message.data === 'object' && message.data.cmi ? message.data : null;
       if (record) launch();
     } else if (message.type === 'tavrel_finish') {
       finish();
     }
-  }
-  window.addEventListener('message', onAppMessage);
-  document.addEventListener('message', onAppMessage);
+  });
 
   function sendRecord() {
     if (record) post({ type: 'tavrel_scromupdate', studentData: { data: record } });

@@ -3,12 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AlertHelper } from '../../core/AlertHelper';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import { Images } from '../../core/Images';
-import { AppText } from '../../ui/AppText';
 import { EmptyDataView } from '../../ui/EmptyDataView';
-import { TextType } from '../../ui/TextType';
-import { TouchablePicture } from '../../ui/TouchablePicture';
-import { UserAvatar } from '../../ui/UserAvatar';
 import { TeamMemberStatus, type TeamUser } from './Team';
+import { TeamListSeparator, TeamPersonRow, TeamRowAction } from './TeamPersonRow';
 import type { TeamTabProps } from './TeamTabScreenProps';
 import { requestingUsers, tabLabel } from './teamRules';
 
@@ -39,39 +36,12 @@ export class RequestTeamMembersView extends React.Component<TeamTabProps> {
     const Theme = CurrentTheme.Theme;
     const userId = parseInt(String(item.userId), 10);
     return (
-      <View style={[styles.row, { backgroundColor: Theme.WHITE }]} testID={`teamRequest-${userId}`}>
-        <UserAvatar name={String(item.userFullName ?? '')} profileImage={item.userImage || null} size={50} textType={TextType.MBOLD} />
-        <View style={styles.texts}>
-          <AppText type={TextType.SBOLD} numberOfLines={1} style={{ color: Theme.TEXTCOLOR }}>
-            {String(item.userFullName ?? '')}
-          </AppText>
-          <AppText type={TextType.XSNORMAL} style={{ color: Theme.TEXTCOLORTWO }}>
-            {String(item.metadata_0 ?? '')}
-          </AppText>
-        </View>
-        <TouchablePicture
-          fontIcon
-          source={Images.tickSVG}
-          size={20}
-          tintColor={Theme.SUCCESS}
-          onPress={() => this.approve(userId)}
-          containerStyle={styles.icon}
-          testID={`approveRequest-${userId}`}
-        />
-        <TouchablePicture
-          fontIcon
-          source={Images.crossSVG}
-          size={20}
-          tintColor={Theme.ALERT}
-          onPress={() => this.confirmReject(userId)}
-          containerStyle={styles.icon}
-          testID={`rejectRequest-${userId}`}
-        />
-      </View>
+      <TeamPersonRow user={item} title={String(item.userFullName ?? '')} subtitle={String(item.metadata_0 ?? '')} testID={`teamRequest-${userId}`}>
+        <TeamRowAction source={Images.tickSVG} tintColor={Theme.SUCCESS} onPress={() => this.approve(userId)} testID={`approveRequest-${userId}`} />
+        <TeamRowAction source={Images.crossSVG} tintColor={Theme.ALERT} onPress={() => this.confirmReject(userId)} testID={`rejectRequest-${userId}`} />
+      </TeamPersonRow>
     );
   };
-
-  renderSeparator = (): React.ReactElement => <View style={[styles.separator, { backgroundColor: CurrentTheme.Theme.PALEGREY }]} />;
 
   override render(): React.ReactNode {
     const users = requestingUsers(this.props.screenProps.teamData);
@@ -82,7 +52,7 @@ export class RequestTeamMembersView extends React.Component<TeamTabProps> {
           data={users}
           keyExtractor={(user, index) => `${String(user.userId)}-${index}`}
           renderItem={this.renderRow}
-          ItemSeparatorComponent={this.renderSeparator}
+          ItemSeparatorComponent={TeamListSeparator}
         />
       </View>
     );
@@ -91,8 +61,4 @@ export class RequestTeamMembersView extends React.Component<TeamTabProps> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  texts: { flex: 1, marginLeft: 14 },
-  icon: { padding: 8 },
-  separator: { height: StyleSheet.hairlineWidth },
 });

@@ -6,12 +6,9 @@ import { AppConfig } from '../../core/AppConfig';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import { Images } from '../../core/Images';
 import { showSnackbar } from '../../platform/snackbar';
-import { AppText } from '../../ui/AppText';
 import { FloatingActionButton } from '../../ui/FloatingActionButton';
-import { TextType } from '../../ui/TextType';
-import { TouchablePicture } from '../../ui/TouchablePicture';
-import { UserAvatar } from '../../ui/UserAvatar';
 import type { TeamMember } from './Team';
+import { TeamListSeparator, TeamPersonRow, TeamRowAction } from './TeamPersonRow';
 import type { TeamTabProps } from './TeamTabScreenProps';
 import { listedMembers, membersTabCount, replyReportsFailure, tabLabel, type ListedMember } from './teamRules';
 
@@ -83,34 +80,19 @@ export class TeamMembersView extends React.Component<TeamTabProps> {
     const isMe = AppConfig.getAppUser()?.isMe(item.userName) === true;
     const showStatus = isMe || item.isOwner || isOwner;
     return (
-      <View style={[styles.row, { backgroundColor: Theme.WHITE }]} testID={`teamMember-${String(item.userId)}`}>
-        <UserAvatar name={String(item.userFullName ?? '')} profileImage={item.userImage || null} size={50} textType={TextType.MBOLD} />
-        <View style={styles.texts}>
-          <AppText type={TextType.SBOLD} numberOfLines={1} style={{ color: Theme.TEXTCOLOR }}>
-            {`${String(item.userFullName ?? '')} ${isMe ? ' - (You)' : ''}`.trimEnd()}
-          </AppText>
-          {showStatus && item.metadata_1 ? (
-            <AppText type={TextType.XSNORMAL} style={{ color: Theme.TEXTCOLORTWO }} testID="teamMemberStatus">
-              {item.metadata_1}
-            </AppText>
-          ) : null}
-        </View>
+      <TeamPersonRow
+        user={item}
+        title={`${String(item.userFullName ?? '')} ${isMe ? ' - (You)' : ''}`.trimEnd()}
+        subtitle={showStatus && item.metadata_1 ? item.metadata_1 : undefined}
+        subtitleTestID="teamMemberStatus"
+        testID={`teamMember-${String(item.userId)}`}
+      >
         {isOwner && !item.isOwner ? (
-          <TouchablePicture
-            fontIcon
-            source={Images.crossSVG}
-            size={20}
-            tintColor={Theme.ALERT}
-            onPress={() => this.confirmRemove(item)}
-            containerStyle={styles.icon}
-            testID={`removeTeamMember-${String(item.userId)}`}
-          />
+          <TeamRowAction source={Images.crossSVG} tintColor={Theme.ALERT} onPress={() => this.confirmRemove(item)} testID={`removeTeamMember-${String(item.userId)}`} />
         ) : null}
-      </View>
+      </TeamPersonRow>
     );
   };
-
-  renderSeparator = (): React.ReactElement => <View style={[styles.separator, { backgroundColor: CurrentTheme.Theme.PALEGREY }]} />;
 
   override render(): React.ReactNode {
     const { totalMemberList, teamData } = this.props.screenProps;
@@ -120,7 +102,7 @@ export class TeamMembersView extends React.Component<TeamTabProps> {
           data={listedMembers(totalMemberList, teamData)}
           keyExtractor={(user, index) => `${String(user.userId)}-${index}`}
           renderItem={this.renderRow}
-          ItemSeparatorComponent={this.renderSeparator}
+          ItemSeparatorComponent={TeamListSeparator}
           contentContainerStyle={styles.listEnd}
         />
         {this.getAddMemberTeamButton()}
@@ -131,9 +113,5 @@ export class TeamMembersView extends React.Component<TeamTabProps> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  texts: { flex: 1, marginLeft: 14 },
-  icon: { padding: 8 },
-  separator: { height: StyleSheet.hairlineWidth },
   listEnd: { paddingBottom: 80 },
 });

@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ModuleNavigation } from '../shell/NavigationHelpers';
+import { Loader } from '../ui/Loader';
+import { WidgetTitleBar } from './WidgetTitleBar';
+
+const styles = StyleSheet.create({ loadingRow: { minHeight: 150 } });
+
+/** A dashboard module row's title bar: "View All" opens the row's full page, the title scrolls back to the start. */
+export function ModuleWidgetTitleBar(props: {
+  title: string;
+  count: number;
+  navigation: ModuleNavigation;
+  maxedViewKey: number;
+  maxedTitle: () => string;
+  onTitlePress: () => void;
+  testID: string;
+}) {
+  const { count, navigation } = props;
+  return (
+    <WidgetTitleBar
+      title={props.title}
+      count={count}
+      showCount={false}
+      showRightSideButton={count > 0}
+      onRightButtonPress={() => navigation.navigate('MaxedSingleWidgetView', { key: props.maxedViewKey, title: props.maxedTitle() })}
+      onTitlePress={props.onTitlePress}
+      testID={props.testID}
+    />
+  );
+}
+
+/** What a module widget shows while its list loads: a bare loader on the full page, the title bar and a captioned loader in a row. */
+export function moduleWidgetFetchingMessage(row: boolean, testID: string, titleBar: () => React.ReactNode, text: string): React.ReactNode {
+  if (!row) return <Loader />;
+  return (
+    <View testID={testID}>
+      {titleBar()}
+      <Loader text={text} style={styles.loadingRow} />
+    </View>
+  );
+}
