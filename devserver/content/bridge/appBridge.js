@@ -1,6 +1,7 @@
-// The bridge between a hosted player page and the app that shows it, in a web view on the
-// phone or a frame on the web. The page's own script takes it off `window` at once, so
-// that content the page frames later never finds it.
+// The bridge between a page this server hosts (the player pages, the sample interactive
+// content) and the app that shows it, in a web view on the phone or a frame on the web.
+// The page's own script takes it off `window` at once, so that content the page frames
+// later never finds it.
 (function () {
   'use strict';
 

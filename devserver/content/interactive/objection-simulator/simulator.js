@@ -3,16 +3,9 @@
 // store's settings on with its saves.
 (function () {
   'use strict';
-  function appOrigin() {
-    if (window.location.ancestorOrigins && window.location.ancestorOrigins.length > 0) return window.location.ancestorOrigins[0];
-    try { return new URL(document.referrer).origin; } catch { return ''; }
-  }
-  function post(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(text); return; }
-    var target = appOrigin();
-    if (window.parent !== window && target && target !== 'null') window.parent.postMessage(text, target);
-  }
+  var bridge = window.appBridge;
+  delete window.appBridge;
+  var post = bridge.post;
   var buttons = document.querySelectorAll('button[data-verb]');
   for (var i = 0; i < buttons.length; i += 1) {
     buttons[i].addEventListener('click', function (event) {
