@@ -68,8 +68,8 @@ export function skillPosterFile(state: DevServerState, fileName: string): string
   return path.join(state.dataDir, 'files', 'skills', fileName);
 }
 
-/** The picture address the lists send; the app asks for its "_Poster_Mobile" form. Empty when none was drawn. */
-function imageUrlOf(state: DevServerState, name: string, origin: string): string {
+/** The picture address a skill's records send (the lists ask for its "_Poster_Mobile" form). Empty when none was drawn. */
+export function skillImageUrl(state: DevServerState, name: string, origin: string): string {
   const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
   return fs.existsSync(skillPosterFile(state, `${slug}_Poster_Mobile.png`)) ? `${origin}${SKILL_POSTER_PATH}${slug}.png` : '';
 }
@@ -85,7 +85,7 @@ function baseRecord(state: DevServerState, skillId: number, origin: string): Ski
   return {
     skillId,
     name,
-    imageUrl: imageUrlOf(state, name, origin),
+    imageUrl: skillImageUrl(state, name, origin),
     programId: program.programId,
     programName: program.programName,
     modulesCount: 0,

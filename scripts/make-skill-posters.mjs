@@ -88,8 +88,9 @@ function poster([from, to]) {
 }
 
 fs.mkdirSync(OUT, { recursive: true });
+// The lists' cards ask for the poster form; the skill page's header shows the picture itself.
 for (const [name, colours] of Object.entries(POSTERS)) {
-  fs.writeFileSync(path.join(OUT, `${name}_Poster_Mobile.png`), poster(colours));
+  for (const suffix of ['', '_Poster_Mobile']) fs.writeFileSync(path.join(OUT, `${name}${suffix}.png`), poster(colours));
 }
 fs.mkdirSync(path.join(FILES, 'modules'), { recursive: true });
 for (const [name, colours] of Object.entries(MODULE_PICTURES)) {

@@ -59,13 +59,16 @@ describe("the learner's skills", () => {
 });
 
 describe('skill posters', () => {
-  test('a drawn poster is public under the address the app asks for; other names are not found', async () => {
+  test('a drawn picture and its poster are public under the addresses the app asks for; other names are not found', async () => {
     const [negotiation] = (await call(maya, 'api/skill/getSkillsForLearner/0')).json as { imageUrl: string }[];
     expect(negotiation.imageUrl).toBe(`${server.url}/files/skills/negotiation.png`);
-    const poster = await fetch(`${server.url}/files/skills/negotiation_Poster_Mobile.png`);
-    expect(poster.status).toBe(200);
-    expect(poster.headers.get('content-type')).toBe('image/png');
-    for (const name of ['negotiation.png', '..%2Fskills.json', 'unknown_Poster_Mobile.png']) {
+    // The cards ask for the poster form; the skill page's header shows the picture itself.
+    for (const address of [negotiation.imageUrl, `${server.url}/files/skills/negotiation_Poster_Mobile.png`]) {
+      const picture = await fetch(address);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+    }
+    for (const name of ['..%2Fskills.json', 'unknown_Poster_Mobile.png', 'unknown.png']) {
       expect((await fetch(`${server.url}/files/skills/${name}`)).status).toBe(404);
     }
   });

@@ -46,12 +46,12 @@ export const skillListRoutes: RouteModule = (table) => {
   table.get('api/skill/getFreeSkills', (context) => ({ json: offeredSkillRecords(context.state, 'free', context.origin) }));
   table.get('api/skill/getPaidSkills', (context) => ({ json: offeredSkillRecords(context.state, 'paid', context.origin) }));
 
-  // The posters, public as on the platform's picture host; only names of drawn posters.
+  // The pictures and their posters, public as on the platform's picture host; only names of drawn ones.
   table.get(
     `${SKILL_POSTER_PATH}*`,
     ({ path, state }) => {
       const name = path.slice(SKILL_POSTER_PATH.length);
-      const file = /^[a-z0-9-]+_Poster_Mobile\.png$/.test(name) ? skillPosterFile(state, name) : '';
+      const file = /^[a-z0-9-]+(_Poster_Mobile)?\.png$/.test(name) ? skillPosterFile(state, name) : '';
       if (!file || !fs.existsSync(file)) return { status: 404, json: { error: 'No such poster' } };
       return { file: { bytes: fs.readFileSync(file), contentType: 'image/png' }, headers: { 'Cache-Control': 'public, max-age=86400' } };
     },

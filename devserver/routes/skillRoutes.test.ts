@@ -26,6 +26,9 @@ describe('skill pages', () => {
     const own = (await call('GET', 'api/skill/getSkillDetailsById/41/2', elena)).json;
     expect(own).toMatchObject({ modulesCount: 7, isSelfEnrolled: true, userSkillRoleName: 'Learner', completionPercentage: 13 });
     expect(own.users.filter((user: { userId: number }) => user.userId === 1074)).toHaveLength(1);
+    // The page's header shows the skill's drawn picture, the one the lists name.
+    expect(own.skill.imageUrl).toMatch(/\/files\/skills\/[a-z-]+\.png$/);
+    expect((await fetch(own.skill.imageUrl)).status).toBe(200);
     const other = (await call('GET', 'api/skill/getSkillDetailsById/41/2', maya)).json;
     expect(other).toMatchObject({ isSelfEnrolled: false, userSkillRoleName: 'Learner' });
     const types = (await call('GET', 'api/module/getSkillDetailsSummaryForLearner/41', elena)).json.map((module: { moduleType: number }) => module.moduleType);

@@ -4,7 +4,7 @@ import type { DevServerState, Session } from '../DevServerState';
 import { calendarItemsFor } from '../learningCalendar';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { learnerView } from './activityRoutes';
-import { skillOf } from '../learnerSkills';
+import { skillImageUrl, skillOf } from '../learnerSkills';
 
 const LEARNER_CONTEXT = '2';
 const DETAILS_PREFIX = '/api/skill/getSkillDetailsById/';
@@ -116,7 +116,7 @@ export const skillRoutes: RouteModule = (table) => {
     }
     return {
       json: {
-        skill: { skillId, name: skill.name, description: page.description ?? '', imageUrl: page.imageUrl ?? '', programName: skill.programName },
+        skill: { skillId, name: skill.name, description: page.description ?? '', imageUrl: page.imageUrl || skillImageUrl(context.state, skill.name, context.origin), programName: skill.programName },
         modulesCount: modules.length,
         isSelfEnrolled: membership?.isSelfEnrolled ?? false,
         completionPercentage: completionOf(modules),
