@@ -44,6 +44,7 @@ class Tour {
   async homeTab(label: string, shows: Locator): Promise<void> {
     await this.page.getByRole('tab').filter({ hasText: new RegExp(`${label}$`) }).click();
     await expect(shows).toBeVisible({ timeout: 20_000 });
+    await waitUntilOpaque(shows);
     await this.shot(`tab-${label}`);
   }
 
@@ -51,6 +52,7 @@ class Tour {
   async journeyTab(name: string, shows: Locator): Promise<void> {
     await this.page.getByTestId('MyJourneyTabItem').getByTestId(`tab-${name}`).click();
     await expect(shows).toBeVisible({ timeout: 20_000 });
+    await waitUntilOpaque(shows);
     await this.shot(`journey-${name}`);
   }
 
