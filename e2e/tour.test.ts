@@ -140,8 +140,10 @@ test('a corporate learner with every tab', async ({ page, appUrl, server, pageEr
       await tour.journeyTab('PaidSkillTabItem', page.getByTestId('ConfiguredSkillTabItem-PaidSkillTabItem'));
       await tour.journeyTab('ModuleTabItem', page.getByTestId('ModuleTabItem'));
       await tour.open(page.getByTestId('ModuleTabItem').locator('[data-testid^="moduleCard-"]').first(), 'ModuleActivityPlayer', 'module');
-      await tour.journeyTab('ExplorerTabItem', page.getByTestId('ExplorerTabItem'));
-      await tour.open(page.getByTestId('ExplorerTabItem').locator('[data-testid^="exploreModuleCard-"]').first(), 'moduleDetailsCard', 'module-details');
+      // The catalogue's cards fade in one by one.
+      const exploreCard = page.getByTestId('ExplorerTabItem').locator('[data-testid^="exploreModuleCard-"]').first();
+      await tour.journeyTab('ExplorerTabItem', exploreCard);
+      await tour.open(exploreCard, 'moduleDetailsCard', 'module-details');
       await tour.journeyTab('CompletedModuleTabItem', page.getByText("You didn't complete any Module"));
       await tour.journeyTab('LiveModulesTabItem', page.getByText(/scheduled at the moment!$/));
     });
