@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { signInAgainst } from '../../../test/devServerSession';
 import { AppEvents } from '../../core/AppEvents';
-import { LeaderboardView } from './LeaderboardView';
+import { LEADERBOARD_FAILED_TEXT, LeaderboardView } from './LeaderboardView';
 
 let server: DevServer;
 
@@ -75,5 +75,35 @@ describe('the leaderboard', () => {
     fireEvent.press(screen.getByTestId('leaderboardOptionAllBelow'));
     await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
     expect(screen.queryByTestId('leaderboardChipDot-73')).toBeNull();
+  });
+
+  it.each<[string, 500 | 'drop']>([
+    ['a server error', 500],
+    ['a dropped connection', 'drop'],
+  ])('a first page that fails (%s) says so, not that nobody matches, and a tap asks again', async (_case, fault) => {
+    await signInAgainst(server, 'corporate');
+    server.state.failNext('api/leaderboard/getLeaderboardData', fault);
+    render(<LeaderboardView />);
+    await waitFor(() => expect(screen.getByText(LEADERBOARD_FAILED_TEXT)).toBeTruthy());
+    expect(screen.queryByText("Sorry! Criteria doesn't match anyone.")).toBeNull();
+    fireEvent.press(screen.getByText(LEADERBOARD_FAILED_TEXT));
+    await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
+  });
+
+  it('a further page that fails keeps the rows, and the next end of the list asks for it again', async () => {
+    await signInAgainst(server, 'corporate');
+    render(<LeaderboardView />);
+    await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const firstRows = list().props.data.length;
+    server.state.failNext('api/leaderboard/getLeaderboardData', 500);
+    const asked = () => server.requests.filter((entry) => entry.path === '/api/leaderboard/getLeaderboardData').length;
+    const before = asked();
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(asked()).toBe(before + 1);
+    expect(list().props.data).toHaveLength(firstRows);
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(list().props.data).toHaveLength(44 - 2));
   });
 });

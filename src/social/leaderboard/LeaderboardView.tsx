@@ -9,6 +9,7 @@ import { Images } from '../../core/Images';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { AppText } from '../../ui/AppText';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
+import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Loader } from '../../ui/Loader';
 import { Tag } from '../../ui/Tag';
 import { TextType } from '../../ui/TextType';
@@ -79,6 +80,8 @@ const styles = StyleSheet.create({
 });
 
 /** The users of the client by rank, thirty at a time, with the podium, the own row and field filters. */
+export const LEADERBOARD_FAILED_TEXT = 'The Leaderboard could not be loaded. Tap to try again.';
+
 export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewProps, LeaderboardViewState> {
   private mounted = false;
   private configs: LeaderboardFieldConfig[] = [];
@@ -130,7 +133,7 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
     this.mounted = false;
   }
 
-  getLeaderboardData = (onUsers: (reply: unknown, fromIndex: number) => void, fromIndex: number, onEmpty: () => void): void => {
+  getLeaderboardData = (onUsers: (reply: unknown, fromIndex: number) => void, fromIndex: number, onEmpty: () => void, onFailed: () => void): void => {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl('api/leaderboard/getLeaderboardData'),
       callType: MethodTypes.POST,
@@ -151,9 +154,8 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         if (usersOf(reply, fromIndex).length > 0) onUsers(reply, fromIndex);
         else onEmpty();
       },
-      // The loader and the paging band end; the rows shown stay.
       onFailure: () => {
-        if (this.mounted) onEmpty();
+        if (this.mounted) onFailed();
       },
     }).submitRequest();
   };
@@ -177,7 +179,15 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         if (page !== this.firstPageNumber) return;
         this.setState({ noMoreUsers: true, isFetchingData: false, topUsers: [], scoreCollection: [], loadingState: LoadingState.FETCHED_AND_AVAILABLE });
       },
+      // Not "nobody matches": the board could not be had, and a tap asks again.
+      () => {
+        if (page === this.firstPageNumber) this.setState({ isFetchingData: false, loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
     );
+  };
+
+  retryFirstPage = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING }, this.loadFirstPage);
   };
 
   onLeaderboardEndReached = (info?: { distanceFromEnd: number }): void => {
@@ -198,6 +208,10 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         if (page !== this.firstPageNumber) return;
         this.setState({ noMoreUsers: true, isFetchingData: false });
       },
+      // The rows stay, and the next end of the list asks for the page again.
+      () => {
+        if (page === this.firstPageNumber) this.setState({ isFetchingData: false });
+      },
     );
   };
 
@@ -212,6 +226,10 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
 
   override showFetchingMessage(): React.ReactNode {
     return <Loader text="Loading Leaderboard..." />;
+  }
+
+  override showEmptyData(): React.ReactNode {
+    return <EmptyDataView text={LEADERBOARD_FAILED_TEXT} disabled={false} onPress={this.retryFirstPage} />;
   }
 
   renderUserDefinedDropDownSelector(): React.ReactNode {
