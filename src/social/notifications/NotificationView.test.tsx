@@ -10,7 +10,7 @@ import { NamedTimers } from '../../ui/NamedTimers';
 import { Storage } from '../../core/Storage';
 import { TerminologyHelper } from '../../core/TerminologyHelper';
 import { HomeNavigation } from '../../shell/HomeNavigation';
-import { NotificationView } from './NotificationView';
+import { NOTIFICATIONS_FAILED_TEXT, NotificationView } from './NotificationView';
 import { notificationTitle } from './notificationTitle';
 import { showSnackbar } from '../../platform/snackbar';
 
@@ -147,6 +147,29 @@ describe('a deletion the server fails', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(showSnackbar).not.toHaveBeenCalled();
     expect(shown()).toContain(5101);
+  });
+});
+
+describe('a page the server fails', () => {
+  it.each([[500], ['drop' as const]])('a first page after %s says so, not that there are none, and a tap asks again', async (fault) => {
+    server.state.failNext('api/user/getNotifications/0/10', fault);
+    render(<NotificationView navigation={navigation()} />);
+    await waitFor(() => expect(screen.getByText(NOTIFICATIONS_FAILED_TEXT)).toBeTruthy());
+    expect(screen.queryByText('No notifications available for you.')).toBeNull();
+    fireEvent.press(screen.getByText(NOTIFICATIONS_FAILED_TEXT));
+    await waitFor(() => expect(shown()).toHaveLength(10));
+  });
+
+  it('a further page that fails is asked for again at the next end of the list, so none is skipped', async () => {
+    await renderList();
+    server.state.failNext('api/user/getNotifications/10/10', 500);
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    // The app has had the failed reply once the server has answered and a moment has passed.
+    await waitFor(() => expect(server.requests.find((entry) => entry.path.endsWith('/getNotifications/10/10'))?.status).toBe(500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(list().props.data).toHaveLength(10);
+    await endReached(20);
+    expect(pagesAsked()).toEqual(['0/10', '10/10', '10/10']);
   });
 });
 

@@ -39,12 +39,16 @@ interface NotificationViewState extends DataFetchState {
   refreshing: boolean;
   noMoreNotifications: boolean;
   notificationsCount: number;
+  /** The first page could not be had: the empty view says so and asks again on a tap. */
+  loadFailed: boolean;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   separator: { height: 1 },
 });
+
+export const NOTIFICATIONS_FAILED_TEXT = 'Your notifications could not be loaded. Tap to try again.';
 
 /** The user's in-app notifications, ten at a time; a tap opens what one is about. */
 export class NotificationView extends DataFetchAndDisplayPattern<NotificationViewProps, NotificationViewState> {
@@ -63,6 +67,7 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
       refreshing: false,
       noMoreNotifications: false,
       notificationsCount: -1,
+      loadFailed: false,
     };
   }
 
@@ -122,6 +127,7 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
             (state) => ({
               notificationsData: skip === 0 ? page : [...state.notificationsData, ...page],
               loadingState: LoadingState.FETCHED_AND_AVAILABLE,
+              loadFailed: false,
               refreshing: false,
               noMoreNotifications: page.length < PAGE_SIZE,
             }),
@@ -132,14 +138,18 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
         } else if (skip > 0) {
           this.setState({ refreshing: false, noMoreNotifications: true });
         } else {
-          this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, notificationsData: [], refreshing: false });
+          this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, loadFailed: false, notificationsData: [], refreshing: false });
         }
       },
       // The loader and the pull end; notifications already shown stay.
+      // A page that did not come is asked for again at the next end of the list.
       onFailure: () => {
         if (!this.mounted) return;
-        if (this.state.notificationsData.length > 0) this.setState({ refreshing: false });
-        else this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, refreshing: false });
+        this.setState((state): Pick<NotificationViewState, 'refreshing' | 'skipCount'> | Pick<NotificationViewState, 'refreshing' | 'skipCount' | 'loadingState' | 'loadFailed'> => {
+          const skipCount = skip > 0 ? Math.max(0, state.skipCount - PAGE_SIZE) : state.skipCount;
+          if (state.notificationsData.length > 0) return { refreshing: false, skipCount };
+          return { refreshing: false, skipCount, loadingState: LoadingState.FETCHED_BUT_EMPTY, loadFailed: true };
+        });
       },
     }).submitRequest();
   };
@@ -232,7 +242,12 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
     return <Loader text="Getting your Notifications..." />;
   }
 
+  retryFirstPage = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING, loadFailed: false }, () => this.getNotifications(0, true));
+  };
+
   override showEmptyData(): React.ReactNode {
+    if (this.state.loadFailed) return <EmptyDataView text={NOTIFICATIONS_FAILED_TEXT} disabled={false} onPress={this.retryFirstPage} />;
     return <EmptyDataView text="No notifications available for you." />;
   }
 
