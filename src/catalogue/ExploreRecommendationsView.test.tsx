@@ -99,6 +99,25 @@ describe('ExploreRecommendationsView', () => {
     }
   });
 
+  test('a failed recommended request ends in the empty view and asks for nothing more', async () => {
+    server.state.failNext('/api/module/getModulesForExploration/-1/0', 500);
+    const view = render(<ExploreRecommendationsView navigation={{ navigate: jest.fn() }} />);
+    expect(screen.getByText(EXPLORE_LOADING_TEXT)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('No data found')).toBeTruthy());
+    expect(server.requests.map((entry) => entry.path)).toEqual(['/api/module/getModulesForExploration/-1/0']);
+    view.unmount();
+  });
+
+  test('when both the trending and the skills requests fail, the recommendations still show', async () => {
+    server.state.failNext('/api/module/getTrendingModules', 500);
+    server.state.failNext('/api/skill/getSkillsForLearner/0', 'drop');
+    const view = render(<ExploreRecommendationsView navigation={{ navigate: jest.fn() }} />);
+    await waitFor(() => expect(screen.getByText('Recommended Modules')).toBeTruthy());
+    expect(screen.queryByText(EXPLORE_LOADING_TEXT)).toBeNull();
+    expect(screen.queryByText('Trending Now')).toBeNull();
+    view.unmount();
+  });
+
   test('an empty partner list draws no strip and no heading', () => {
     expect(render(<LearningPartnersList learningPartners={[]} />).toJSON()).toBeNull();
   });

@@ -92,8 +92,18 @@ export class ExploreRecommendationsView extends DataFetchAndDisplayPattern<Explo
   }
 
   override componentDidMount(): void {
-    ExploreService.retrieveRecommendedModules({ callback: this.onRecommended });
+    ExploreService.retrieveRecommendedModules({
+      callback: this.onRecommended,
+      onFailure: () => {
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
+    });
   }
+
+  // The recommendations are in: a failed trending or skills request shows them without that part.
+  private showWithoutFailedPart = (): void => {
+    if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_AND_AVAILABLE });
+  };
 
   override componentWillUnmount(): void {
     this.unmounted = true;
@@ -116,6 +126,7 @@ export class ExploreRecommendationsView extends DataFetchAndDisplayPattern<Explo
           callback: (trendingModules) => {
             if (!this.unmounted) this.setState({ trendingModules, loadingState: LoadingState.FETCHED_AND_AVAILABLE });
           },
+          onFailure: this.showWithoutFailedPart,
         });
       }
       this.retrieveMySkills();
@@ -132,6 +143,7 @@ export class ExploreRecommendationsView extends DataFetchAndDisplayPattern<Explo
         const mySkills = (Array.isArray(reply) ? reply.filter(isRecord) : []).map((record) => new Skill(record));
         this.setState({ mySkills, loadingState: LoadingState.FETCHED_AND_AVAILABLE });
       },
+      onFailure: this.showWithoutFailedPart,
     }).submitRequest();
   }
 

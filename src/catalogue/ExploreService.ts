@@ -24,25 +24,36 @@ export interface LearningPartner {
   partnerKeyword?: string;
 }
 
-function get(path: string, callback: (responseText: string) => void): void {
-  new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback }).submitRequest();
+/** Called when a request fails, so a caller can end its loading view. */
+export type ExploreFailure = () => void;
+
+function get(path: string, callback: (responseText: string) => void, onFailure?: ExploreFailure): void {
+  new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback, onFailure }).submitRequest();
 }
 
 /** The module recommendations of Explore and of the dashboard's widgets. */
 export class ExploreService {
-  static retrieveRecommendedModules({ callback }: { callback: (reply: RecommendedReply) => void }): void {
-    get(RECOMMENDED_MODULES_PATH, (text) => {
-      const reply = parseJsonOr<unknown>(text, null);
-      callback(isRecord(reply) ? reply : {});
-    });
+  static retrieveRecommendedModules({ callback, onFailure }: { callback: (reply: RecommendedReply) => void; onFailure?: ExploreFailure }): void {
+    get(
+      RECOMMENDED_MODULES_PATH,
+      (text) => {
+        const reply = parseJsonOr<unknown>(text, null);
+        callback(isRecord(reply) ? reply : {});
+      },
+      onFailure,
+    );
   }
 
-  static retrieveTrendingModules({ callback }: { callback: (modules: LearningModule[]) => void }): void {
-    get(TRENDING_MODULES_PATH, (text) => {
-      const reply = parseJsonOr<unknown>(text, []);
-      const list = Array.isArray(reply) ? reply.filter(isRecord) : [];
-      callback(list.map((record) => new LearningModule(record)));
-    });
+  static retrieveTrendingModules({ callback, onFailure }: { callback: (modules: LearningModule[]) => void; onFailure?: ExploreFailure }): void {
+    get(
+      TRENDING_MODULES_PATH,
+      (text) => {
+        const reply = parseJsonOr<unknown>(text, []);
+        const list = Array.isArray(reply) ? reply.filter(isRecord) : [];
+        callback(list.map((record) => new LearningModule(record)));
+      },
+      onFailure,
+    );
   }
 
   // The request is the same for everyone; the user is who asks.

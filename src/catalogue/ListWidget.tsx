@@ -1,4 +1,5 @@
 import React from 'react';
+import { WidgetTitleBar, type WidgetTitleBarProps } from './WidgetTitleBar';
 
 export interface WidgetNavigation {
   navigate: (routeName: string, params?: Record<string, unknown>) => void;
@@ -48,8 +49,18 @@ export abstract class ListWidget<P extends ListWidgetProps = ListWidgetProps, S 
     return this.props.title ? this.props.title : this.defaultTitle();
   }
 
-  protected hasItems(): boolean {
-    return this.state.count > 0;
+  /** The title bar over the row: the count, back to the first item on a tap, "View All" while the list has items. */
+  protected renderTitleBar(onViewAll: () => void, extra?: Pick<WidgetTitleBarProps, 'customRenderer' | 'titleTextStyle'>): React.ReactNode {
+    return (
+      <WidgetTitleBar
+        title={this.shownTitle()}
+        count={this.state.count}
+        onTitlePress={this.scrollToTop}
+        showRightSideButton={this.state.count > 0}
+        onRightButtonPress={onViewAll}
+        {...extra}
+      />
+    );
   }
 
   readonly scrollToTop = (): void => {

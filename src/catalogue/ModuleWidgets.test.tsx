@@ -7,7 +7,7 @@ import { TerminologyHelper } from '../core/TerminologyHelper';
 import { showSnackbar } from '../platform/snackbar';
 import { ModuleShuffle, seededRandom } from './ModuleShuffle';
 import { RECOMMENDED_LOADING_TEXT, RecommendedModulesWidget } from './RecommendedModulesWidget';
-import { TrendingModulesWidget } from './TrendingModulesWidget';
+import { TRENDING_LOADING_TEXT, TrendingModulesWidget } from './TrendingModulesWidget';
 
 jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 
@@ -87,14 +87,6 @@ describe('RecommendedModulesWidget', () => {
     view.unmount();
   });
 
-  test('a failed request leaves the loading view', async () => {
-    server.state.failNext('/api/module/getModulesForExploration/-1/0', 500);
-    const failed = render(<RecommendedModulesWidget navigation={{ navigate: jest.fn() }} />);
-    // A failure leaves the loading view.
-    await waitFor(() => expect(server.requests.some((entry) => entry.status === 500)).toBe(true));
-    expect(screen.getByText(RECOMMENDED_LOADING_TEXT)).toBeTruthy();
-    failed.unmount();
-  });
 });
 
 describe('TrendingModulesWidget', () => {
@@ -132,6 +124,26 @@ describe('TrendingModulesWidget', () => {
       }
     } finally {
       seed.trendingModuleIds = ids;
+    }
+  });
+});
+
+describe('a module widget whose request fails', () => {
+  test.each([
+    ['recommended', RecommendedModulesWidget, '/api/module/getModulesForExploration/-1/0', RECOMMENDED_LOADING_TEXT],
+    ['trending', TrendingModulesWidget, '/api/module/getTrendingModules', TRENDING_LOADING_TEXT],
+  ] as const)('the %s widget ends its loading view and takes no room, in both forms', async (_name, Widget, path, loadingText) => {
+    for (const horizontal of [true, false]) {
+      for (const fault of [500, 'drop'] as const) {
+        server.requests.length = 0;
+        server.state.failNext(path, fault);
+        const view = render(<Widget navigation={{ navigate: jest.fn() }} horizontal={horizontal} />);
+        // The row shows its loading text; the full page only the loader.
+        if (horizontal) expect(screen.getByText(loadingText)).toBeTruthy();
+        else expect(view.toJSON()).not.toBeNull();
+        await waitFor(() => expect(view.toJSON()).toBeNull());
+        view.unmount();
+      }
     }
   });
 });

@@ -4,7 +4,6 @@ import { AppConfig } from '../core/AppConfig';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { TeamsListView, type TeamsListViewProps } from '../social/teams/TeamsListView';
 import { ListWidget, type ListWidgetProps, type ListWidgetState } from './ListWidget';
-import { WidgetTitleBar } from './WidgetTitleBar';
 
 interface MyTeamsWidgetState extends ListWidgetState {
   emptyMyTeams: boolean;
@@ -34,13 +33,7 @@ export class MyTeamsWidget extends ListWidget<ListWidgetProps, MyTeamsWidgetStat
     if (this.state.emptyMyTeams) return null;
     return (
       <View testID="MyTeamsWidget">
-        <WidgetTitleBar
-          title={this.shownTitle()}
-          count={this.state.count}
-          onTitlePress={this.scrollToTop}
-          showRightSideButton={this.hasItems()}
-          onRightButtonPress={this.openAll}
-        />
+        {this.renderTitleBar(this.openAll)}
         <TeamsListView
           horizontal
           showOnlyMyTeams

@@ -4,7 +4,6 @@ import { Localization } from '../core/Localization';
 import { ModuleTabItem, type TodoNavigation } from '../journey/ModuleTabItem';
 import { ListWidget } from './ListWidget';
 import { MaxedSingleWidgetViewKeys } from './MaxedSingleWidgetViewKeys';
-import { WidgetTitleBar } from './WidgetTitleBar';
 
 /** The learner's to-do modules in one row. */
 export class MyTodoWidget extends ListWidget {
@@ -21,13 +20,7 @@ export class MyTodoWidget extends ListWidget {
   override render(): React.ReactNode {
     return (
       <View testID="MyTodoWidget">
-        <WidgetTitleBar
-          title={this.shownTitle()}
-          count={this.state.count}
-          onTitlePress={this.scrollToTop}
-          showRightSideButton={this.hasItems()}
-          onRightButtonPress={this.openAll}
-        />
+        {this.renderTitleBar(this.openAll)}
         <ModuleTabItem
           navigation={this.props.navigation as unknown as TodoNavigation}
           horizontal

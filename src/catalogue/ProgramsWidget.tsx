@@ -4,7 +4,6 @@ import { Localization } from '../core/Localization';
 import { ListWidget } from './ListWidget';
 import { MaxedSingleWidgetViewKeys } from './MaxedSingleWidgetViewKeys';
 import { ProgramsList } from './ProgramsList';
-import { WidgetTitleBar } from './WidgetTitleBar';
 
 /** The learner's programs in one row. */
 export class ProgramsWidget extends ListWidget {
@@ -23,13 +22,7 @@ export class ProgramsWidget extends ListWidget {
   override render(): React.ReactNode {
     return (
       <View testID="ProgramsWidget">
-        <WidgetTitleBar
-          title={this.shownTitle()}
-          count={this.state.count}
-          onTitlePress={this.scrollToTop}
-          showRightSideButton={this.hasItems()}
-          onRightButtonPress={this.openAll}
-        />
+        {this.renderTitleBar(this.openAll)}
         <ProgramsList horizontal showLimitedItems onRendered={this.onRendered} listContainer={styles.list} navigation={this.props.navigation} />
       </View>
     );

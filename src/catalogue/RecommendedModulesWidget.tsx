@@ -59,8 +59,13 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
   }
 
   override componentDidMount(): void {
-    ExploreService.retrieveRecommendedModules({ callback: this.onReply });
+    ExploreService.retrieveRecommendedModules({ callback: this.onReply, onFailure: this.onFailure });
   }
+
+  // A widget that cannot load takes no room, as an empty one does.
+  private onFailure = (): void => {
+    if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+  };
 
   override componentWillUnmount(): void {
     this.unmounted = true;

@@ -137,6 +137,9 @@ export class SkillDetailedView extends DataFetchAndDisplayPattern<SkillDetailedV
       callback: (text) => {
         if (!this.unmounted) callback(text);
       },
+      onFailure: () => {
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
     }).submitRequest();
   }
 

@@ -84,6 +84,24 @@ describe('SkillExploreView', () => {
     view.unmount();
   });
 
+  test('a failed exploration load ends in the empty view; failed assignments show the skills without preselection', async () => {
+    server.state.failNext('/api/skill/getSkillExplorationDataForLearner/true', 500);
+    const failed = open();
+    await waitFor(() => expect(screen.getByText('You have nothing to Explore!')).toBeTruthy());
+    expect(server.requests.some((entry) => entry.path === ASSIGNMENTS)).toBe(false);
+    failed.view.unmount();
+
+    server.state.failNext(ASSIGNMENTS, 'drop');
+    const { view } = open();
+    await waitFor(() => expect(screen.getByTestId('SkillExploreView')).toBeTruthy());
+    expect(screen.getByTestId('skillTileToggle-42')).toBeTruthy();
+    expect(screen.getByTestId('skillTileToggle-49')).toBeTruthy();
+    expect(screen.getByText('Proceed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('skillTileToggle-42'));
+    expect(screen.getByText('Proceed with 1 Skill')).toBeTruthy();
+    view.unmount();
+  });
+
   test('a failed mapping tells the learner and offers the button again; a mapped one goes back, reloads and tells the dashboard', async () => {
     const onUpdatingSkills = jest.fn();
     const onGoBack = jest.fn();
@@ -167,6 +185,19 @@ describe('SkillDetailedView', () => {
     fireEvent.press(screen.getByText('Select this Skill'));
     expect(navigation.goBack).toHaveBeenCalled();
     expect(onSelect).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  test.each([
+    ['the details', '/api/skill/getSkillDetailsById/44/2'],
+    ['the modules', '/api/module/getSkillDetailsSummaryForExplore/44'],
+  ])('when %s fail to load the page ends its loader, shows no modules and can be left', async (_name, path) => {
+    server.state.failNext(path, 500);
+    const { navigation, view } = details({ skillId: 44, onSelect: jest.fn() });
+    await waitFor(() => expect(screen.getByText('No Modules found')).toBeTruthy());
+    expect(screen.queryByText('Loading Modules...')).toBeNull();
+    fireEvent.press(screen.getByTestId('skillDetailedBack'));
+    expect(navigation.goBack).toHaveBeenCalled();
     view.unmount();
   });
 

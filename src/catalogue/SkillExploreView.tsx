@@ -123,7 +123,13 @@ export class SkillExploreView extends DataFetchAndDisplayPattern<SkillExploreVie
 
   override componentDidMount(): void {
     this.applyHeader();
-    this.request(EXPLORATION_DATA_PATH, MethodTypes.GET, undefined, (text) => this.onExplorationData(text));
+    this.request(
+      EXPLORATION_DATA_PATH,
+      MethodTypes.GET,
+      undefined,
+      (text) => this.onExplorationData(text),
+      () => this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY }),
+    );
   }
 
   override componentWillUnmount(): void {
@@ -192,13 +198,23 @@ export class SkillExploreView extends DataFetchAndDisplayPattern<SkillExploreVie
 
   updateUIWithSkillAssignments(): void {
     const body = assignmentRequestBody(this.state.guidingUserDefinedFields, this.state.metaFields);
-    this.request(SKILL_ASSIGNMENTS_PATH, MethodTypes.POST, body, (text) => {
-      const reply = parseJsonOr<unknown>(text, []);
-      const assignments = (Array.isArray(reply) ? reply.filter(isRecord) : []) as unknown as SkillAssignment[];
-      applySkillAssignments(this.state.groupedSkills, assignments);
-      const groupedSkills = checkAndSortSkillsAndPrograms(this.state.groupedSkills);
-      this.setState({ groupedSkills, loadingState: groupedSkills.length > 0 ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY });
-    });
+    this.request(
+      SKILL_ASSIGNMENTS_PATH,
+      MethodTypes.POST,
+      body,
+      (text) => {
+        const reply = parseJsonOr<unknown>(text, []);
+        this.showSkills((Array.isArray(reply) ? reply.filter(isRecord) : []) as unknown as SkillAssignment[]);
+      },
+      // Without the assignments the skills still show, only not preselected.
+      () => this.showSkills([]),
+    );
+  }
+
+  private showSkills(assignments: readonly SkillAssignment[]): void {
+    applySkillAssignments(this.state.groupedSkills, assignments);
+    const groupedSkills = checkAndSortSkillsAndPrograms(this.state.groupedSkills);
+    this.setState({ groupedSkills, loadingState: groupedSkills.length > 0 ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY });
   }
 
   private onSelectSkill = (): void => {

@@ -8,7 +8,6 @@ import { SkillTabItem } from '../journey/SkillTabItem';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import { ListWidget } from './ListWidget';
 import { MaxedSingleWidgetViewKeys } from './MaxedSingleWidgetViewKeys';
-import { WidgetTitleBar } from './WidgetTitleBar';
 
 const Theme = CurrentTheme.Theme;
 
@@ -45,15 +44,7 @@ export class SkillsWidget extends ListWidget {
   override render(): React.ReactNode {
     return (
       <View testID="SkillsWidget">
-        <WidgetTitleBar
-          title={this.shownTitle()}
-          count={this.state.count}
-          customRenderer={this.renderAddButton}
-          onTitlePress={this.scrollToTop}
-          showRightSideButton={this.hasItems()}
-          onRightButtonPress={this.openAllSkills}
-          titleTextStyle={styles.title}
-        />
+        {this.renderTitleBar(this.openAllSkills, { customRenderer: this.renderAddButton, titleTextStyle: styles.title })}
         <SkillTabItem
           navigation={this.props.navigation}
           horizontal

@@ -47,6 +47,10 @@ export class TrendingModulesWidget extends DataFetchAndDisplayPattern<ModuleWidg
           loadingState: LoadingState.FETCHED_AND_AVAILABLE,
         });
       },
+      // A widget that cannot load takes no room, as an empty one does.
+      onFailure: () => {
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, count: 0 });
+      },
     });
   }
 
