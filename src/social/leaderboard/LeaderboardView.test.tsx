@@ -1,10 +1,13 @@
 import React from 'react';
 import { FlatList } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { signInAgainst } from '../../../test/devServerSession';
 import { AppEvents } from '../../core/AppEvents';
-import { LeaderboardView } from './LeaderboardView';
+import { showSnackbar } from '../../platform/snackbar';
+import { LOAD_FAILED_TEXT, LeaderboardView, MORE_FAILED_TEXT } from './LeaderboardView';
+
+jest.mock('../../platform/snackbar', () => ({ showSnackbar: jest.fn(), dismissSnackbar: jest.fn() }));
 
 let server: DevServer;
 
@@ -75,5 +78,24 @@ describe('the leaderboard', () => {
     fireEvent.press(screen.getByTestId('leaderboardOptionAllBelow'));
     await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
     expect(screen.queryByTestId('leaderboardChipDot-73')).toBeNull();
+  });
+
+  it('a failed first page says so and is asked again on a tap; a failed further page keeps paging on', async () => {
+    await signInAgainst(server, 'corporate');
+    server.state.failNext('api/leaderboard/getLeaderboardData', 500);
+    render(<LeaderboardView />);
+    await userEvent.press(await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: 5000 }));
+    expect(screen.queryByText("Sorry! Criteria doesn't match anyone.")).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
+
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const rows = list().props.data.length;
+    server.state.failNext('api/leaderboard/getLeaderboardData', 500);
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: MORE_FAILED_TEXT })));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(list().props.data).toHaveLength(rows);
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(list().props.data).toHaveLength(44 - 2));
   });
 });

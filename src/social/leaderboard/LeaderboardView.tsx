@@ -8,7 +8,9 @@ import { FileHelper } from '../../core/FileHelper';
 import { Images } from '../../core/Images';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { AppText } from '../../ui/AppText';
+import { showSnackbar } from '../../platform/snackbar';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
+import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Loader } from '../../ui/Loader';
 import { Tag } from '../../ui/Tag';
 import { TextType } from '../../ui/TextType';
@@ -37,6 +39,9 @@ import {
 } from './leaderboardRules';
 
 export type LeaderboardViewProps = Record<string, unknown>;
+
+export const LOAD_FAILED_TEXT = 'The leaderboard could not be loaded. Tap to try again.';
+export const MORE_FAILED_TEXT = 'More of the leaderboard could not be loaded. Scroll down to try again.';
 
 interface LeaderboardViewState extends DataFetchState {
   userDefinedFieldCollection: LeaderboardField[];
@@ -130,7 +135,7 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
     this.mounted = false;
   }
 
-  getLeaderboardData = (onUsers: (reply: unknown, fromIndex: number) => void, fromIndex: number, onEmpty: () => void): void => {
+  getLeaderboardData = (onUsers: (reply: unknown, fromIndex: number) => void, fromIndex: number, onEmpty: () => void, onFailed: () => void): void => {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl('api/leaderboard/getLeaderboardData'),
       callType: MethodTypes.POST,
@@ -151,9 +156,8 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         if (usersOf(reply, fromIndex).length > 0) onUsers(reply, fromIndex);
         else onEmpty();
       },
-      // The loader and the paging band end; the rows shown stay.
       onFailure: () => {
-        if (this.mounted) onEmpty();
+        if (this.mounted) onFailed();
       },
     }).submitRequest();
   };
@@ -177,7 +181,15 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         if (page !== this.firstPageNumber) return;
         this.setState({ noMoreUsers: true, isFetchingData: false, topUsers: [], scoreCollection: [], loadingState: LoadingState.FETCHED_AND_AVAILABLE });
       },
+      // Not "matches nobody": the board says it failed and offers another try.
+      () => {
+        if (page === this.firstPageNumber) this.setState({ isFetchingData: false, loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
     );
+  };
+
+  private readonly retryFirstPage = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING }, this.loadFirstPage);
   };
 
   onLeaderboardEndReached = (info?: { distanceFromEnd: number }): void => {
@@ -198,6 +210,12 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         if (page !== this.firstPageNumber) return;
         this.setState({ noMoreUsers: true, isFetchingData: false });
       },
+      // Paging stays on: the next end of the list asks for the page again.
+      () => {
+        if (page !== this.firstPageNumber) return;
+        this.setState({ isFetchingData: false });
+        showSnackbar({ text: MORE_FAILED_TEXT, duration: 'long', backgroundColor: theme().ALERT });
+      },
     );
   };
 
@@ -212,6 +230,10 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
 
   override showFetchingMessage(): React.ReactNode {
     return <Loader text="Loading Leaderboard..." />;
+  }
+
+  override showEmptyData(): React.ReactNode {
+    return <EmptyDataView text={LOAD_FAILED_TEXT} onPress={this.retryFirstPage} disabled={false} />;
   }
 
   renderUserDefinedDropDownSelector(): React.ReactNode {
