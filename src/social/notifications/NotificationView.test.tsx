@@ -1,7 +1,7 @@
 import React from 'react';
-import { Alert, FlatList } from 'react-native';
+import { Alert, FlatList, RefreshControl } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { signInAgainst } from '../../../test/devServerSession';
 import { AppEvents } from '../../core/AppEvents';
@@ -10,7 +10,7 @@ import { NamedTimers } from '../../ui/NamedTimers';
 import { Storage } from '../../core/Storage';
 import { TerminologyHelper } from '../../core/TerminologyHelper';
 import { HomeNavigation } from '../../shell/HomeNavigation';
-import { NotificationView } from './NotificationView';
+import { LOAD_FAILED_TEXT, NotificationView } from './NotificationView';
 import { notificationTitle } from './notificationTitle';
 import { showSnackbar } from '../../platform/snackbar';
 
@@ -111,6 +111,32 @@ describe('the notifications list', () => {
     const buttons = alert.mock.calls[0][2] as { onPress: () => void }[];
     await act(async () => buttons[1].onPress());
     await waitFor(() => expect(screen.getByText('No notifications available for you.')).toBeTruthy());
+  });
+});
+
+describe('a page the server fails', () => {
+  it('a failed first page says so and a tap asks again', async () => {
+    server.state.failNext('api/user/getNotifications/0/10', 500);
+    render(<NotificationView navigation={navigation()} />);
+    await userEvent.press(await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: 5000 }));
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    expect(screen.queryByText('No notifications available for you.')).toBeNull();
+  });
+
+  it('a failed further page, or a failed pull, is not skipped: the next end of the list asks for it again', async () => {
+    await renderList();
+    server.state.failNext('api/user/getNotifications/10/10', 500);
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(server.requests.some((entry) => entry.path === '/api/user/getNotifications/10/10' && entry.status === 500)).toBe(true));
+    // The failure reaches the screen a moment after the server has answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await endReached(20);
+    server.state.failNext('api/user/getNotifications/0/10', 500);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(list().props.data).toHaveLength(20);
+    await endReached(25);
+    expect(pagesAsked()).toEqual(['0/10', '10/10', '10/10', '0/10', '20/10']);
   });
 });
 

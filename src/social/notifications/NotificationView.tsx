@@ -39,7 +39,11 @@ interface NotificationViewState extends DataFetchState {
   refreshing: boolean;
   noMoreNotifications: boolean;
   notificationsCount: number;
+  /** The first page failed: the empty view offers another try. */
+  loadFailed?: boolean;
 }
+
+export const LOAD_FAILED_TEXT = 'Your notifications could not be loaded. Tap to try again.';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -120,6 +124,7 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
         if (page.length > 0) {
           this.setState(
             (state) => ({
+              loadFailed: false,
               notificationsData: skip === 0 ? page : [...state.notificationsData, ...page],
               loadingState: LoadingState.FETCHED_AND_AVAILABLE,
               refreshing: false,
@@ -135,11 +140,12 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
           this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, notificationsData: [], refreshing: false });
         }
       },
-      // The loader and the pull end; notifications already shown stay.
+      // The loader and the pull end; notifications already shown stay, and the next
+      // page is counted from them again so that the failed one is asked for once more.
       onFailure: () => {
         if (!this.mounted) return;
-        if (this.state.notificationsData.length > 0) this.setState({ refreshing: false });
-        else this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, refreshing: false });
+        if (this.state.notificationsData.length > 0) this.setState((state) => ({ refreshing: false, skipCount: state.notificationsData.length - PAGE_SIZE }));
+        else this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, refreshing: false, loadFailed: true });
       },
     }).submitRequest();
   };
@@ -232,7 +238,12 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
     return <Loader text="Getting your Notifications..." />;
   }
 
+  private readonly retryLoad = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING, loadFailed: false, skipCount: 0, noMoreNotifications: false }, () => this.getNotifications(0, true));
+  };
+
   override showEmptyData(): React.ReactNode {
+    if (this.state.loadFailed) return <EmptyDataView text={LOAD_FAILED_TEXT} onPress={this.retryLoad} disabled={false} />;
     return <EmptyDataView text="No notifications available for you." />;
   }
 
