@@ -1,4 +1,4 @@
-// The leaderboard tab in the browser: the podium, the own row, paging and a filter chip.
+// The leaderboard tab in the browser: the podium, the own row, paging, a filter chip and a failed load tried again.
 import { expect, test } from './fixtures';
 import { openSignInForm, signInWithPassword } from './signInSteps';
 
@@ -23,5 +23,11 @@ test('the leaderboard: podium, own row, a further page and a filter', async ({ p
   await expect(page.getByTestId('leaderboardChip-71')).toContainText('Operations');
   await expect(page.getByTestId('leaderboardOwnRow')).toContainText('-');
   await saveScreenshot('leaderboard-filtered');
+
+  server.state.failNext('api/leaderboard/getLeaderboardData', 500);
+  await page.getByTestId('leaderboardChip-71').click();
+  await page.getByTestId('leaderboardOptionAllBelow').click();
+  await page.getByText('The leaderboard could not be loaded. Tap to try again.').click();
+  await expect(page.getByTestId('leaderboardPodium')).toBeVisible({ timeout: 15_000 });
   expect(pageErrors).toEqual([]);
 });

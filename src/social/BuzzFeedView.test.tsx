@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Image, RefreshControl } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
 import { AppConfig } from '../core/AppConfig';
@@ -293,7 +293,7 @@ describe('against the local server', () => {
     await signInAgainst(server, 'corporate');
     server.state.failNext('/api/buzz/getBuzzPosts', 500);
     renderFeed();
-    fireEvent.press(await screen.findByText(FEED_RETRY_TEXT, {}, { timeout: 5000 }));
+    await userEvent.press(await screen.findByText(FEED_RETRY_TEXT, {}, { timeout: 5000 }));
     await waitFor(() => expect(listedIds()).toHaveLength(10));
 
     server.state.failNext('/api/buzz/getBuzzPosts', 500);

@@ -386,7 +386,7 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
     return (
       <View style={this.isContextFeed ? undefined : styles.empty} testID="BuzzFeedView">
         {this.state.loadFailed ? (
-          <EmptyDataView text={FEED_RETRY_TEXT} onPress={this.retryFirstPage} />
+          <EmptyDataView text={FEED_RETRY_TEXT} onPress={this.retryFirstPage} disabled={false} />
         ) : (
           <EmptyDataView text={`No ${this.feedName}!`} />
         )}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
 import { TerminologyHelper } from '../core/TerminologyHelper';
-import { BuzzView } from './BuzzView';
+import { BuzzView, detailsFailedText } from './BuzzView';
 import { BuzzCommentList } from './buzz/BuzzCommentList';
 import { BuzzPost } from './buzz/BuzzPost';
 
@@ -48,6 +48,16 @@ describe('BuzzView', () => {
     expect(screen.getByTestId('buzzCommentComposer')).toBeTruthy();
     expect(nav.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Buzz' }));
     expect(server.requests.some((entry) => entry.path === '/api/buzz/getBuzzPostDetails/7001/0/2/0')).toBe(true);
+  });
+});
+
+describe('BuzzView when its request fails', () => {
+  it.each([[500], ['drop' as const]])('after %s the loader ends in a message whose tap loads the post again', async (fault) => {
+    await signInAgainst(server, 'corporate');
+    server.state.failNext('api/buzz/getBuzzPostDetails/7001/0/2/0', fault);
+    render(<BuzzView route={{ params: { buzzDetails: { buzzPostId: 7001, programId: 0, contextId: 0 } } }} navigation={navigation()} />);
+    await userEvent.press(await screen.findByText(detailsFailedText(), {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByTestId('buzzPostCard-7001')).toBeTruthy(), { timeout: 5000 });
   });
 });
 

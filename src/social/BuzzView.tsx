@@ -8,6 +8,7 @@ import { Localization } from '../core/Localization';
 import { UserContexts } from '../core/UserContexts';
 import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
+import { EmptyDataView } from '../ui/EmptyDataView';
 import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { Loader } from '../ui/Loader';
 import { BuzzCommentComposer, type LocalComment } from './buzz/BuzzCommentComposer';
@@ -31,6 +32,8 @@ interface BuzzViewState extends DataFetchState {
   buzzPostViewId: number;
   latestBuzzComment: Partial<LocalComment>;
 }
+
+export const detailsFailedText = (): string => `This ${Localization.getText('terms.buzz')} post could not be loaded. Tap to try again.`;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CurrentTheme.Theme.BACKGROUNDCOLOR },
@@ -60,6 +63,10 @@ export class BuzzView extends DataFetchAndDisplayPattern<BuzzViewProps, BuzzView
     const details = this.props.route?.params?.buzzDetails;
     if (!details) return;
     BuzzPost.clearLocalNotificationForThisBuzz(details.buzzPostId);
+    this.loadDetails(details);
+  }
+
+  private loadDetails(details: BuzzDetails): void {
     const user = AppConfig.getAppUser();
     const userContext = user?.isK12Segment() ? UserContexts.STUDENT : UserContexts.LEARNER;
     const path = `api/buzz/getBuzzPostDetails/${details.buzzPostId}/${details.programId ?? 0}/${userContext}/${details.contextId ?? 0}`;
@@ -67,8 +74,18 @@ export class BuzzView extends DataFetchAndDisplayPattern<BuzzViewProps, BuzzView
       serviceUrl: AppConfig.getApiUrl(path),
       callType: MethodTypes.GET,
       callback: (text) => this.onDetails(text),
+      onFailure: this.onDetailsFailed,
     }).submitRequest();
   }
+
+  private readonly onDetailsFailed = (): void => {
+    if (this.mounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+  };
+
+  private readonly retryDetails = (): void => {
+    const details = this.props.route?.params?.buzzDetails;
+    if (details) this.setState({ loadingState: LoadingState.FETCHING }, () => this.loadDetails(details));
+  };
 
   override componentWillUnmount(): void {
     this.mounted = false;
@@ -82,8 +99,11 @@ export class BuzzView extends DataFetchAndDisplayPattern<BuzzViewProps, BuzzView
     } catch {
       reply = undefined;
     }
-    // Anything but a post leaves the loading view, as a failed request does.
-    if (!reply?.buzzPost || typeof reply.buzzPost !== 'object') return;
+    // Anything but a post counts as a failed request.
+    if (!reply?.buzzPost || typeof reply.buzzPost !== 'object') {
+      this.onDetailsFailed();
+      return;
+    }
     BuzzPost.setPermissionsToBuzz(reply.userSkillRoleInfo);
     this.setState({ buzzPostData: new BuzzPost(reply.buzzPost), loadingState: LoadingState.FETCHED_AND_AVAILABLE });
   }
@@ -100,6 +120,14 @@ export class BuzzView extends DataFetchAndDisplayPattern<BuzzViewProps, BuzzView
     return (
       <View style={styles.screen} testID="BuzzView">
         <Loader text={`Loading ${Localization.getText('terms.buzz')}...`} />
+      </View>
+    );
+  }
+
+  override showEmptyData(): React.ReactNode {
+    return (
+      <View style={styles.screen} testID="BuzzView">
+        <EmptyDataView text={detailsFailedText()} onPress={this.retryDetails} disabled={false} />
       </View>
     );
   }

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
 import { AjaxCaller } from '../core/AjaxCaller';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { showSnackbar } from '../platform/snackbar';
-import { CreateBuzzView, type CreateBuzzParams } from './CreateBuzzView';
+import { CreateBuzzView, SETUP_FAILED_TEXT, type CreateBuzzParams } from './CreateBuzzView';
 import { BuzzPost } from './buzz/BuzzPost';
 
 jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn() }));
@@ -138,6 +138,15 @@ describe('drafts', () => {
     await waitFor(() => expect(snackbarTexts()).toContain('Your post could not be saved. It is kept here: please try again.'));
     expect(screen.getByTestId('createBuzzSend')).toBeTruthy();
     expect(screen.getByTestId('createBuzzEditor').props.value).toBe('Not mine');
+  });
+});
+
+describe('setting up', () => {
+  it('a failed entry says so and a tap on the message sets up again', async () => {
+    server.state.failNext('api/buzz/generateBuzzPostEntry/0/2/1', 500);
+    render(<CreateBuzzView route={{ params: { buzzCreatePreReq: { onSave: jest.fn() } } }} navigation={navigation()} />);
+    await userEvent.press(await screen.findByText(SETUP_FAILED_TEXT, {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByTestId('createBuzzEditor')).toBeTruthy(), { timeout: 5000 });
   });
 });
 

@@ -701,7 +701,7 @@ export class CreateBuzzView extends DataFetchAndDisplayPattern<CreateBuzzViewPro
   override showEmptyData(): React.ReactNode {
     return (
       <View style={styles.screen} testID="CreateBuzzView">
-        <EmptyDataView text={SETUP_FAILED_TEXT} onPress={this.retrySetUp} />
+        <EmptyDataView text={SETUP_FAILED_TEXT} onPress={this.retrySetUp} disabled={false} />
       </View>
     );
   }

@@ -1,10 +1,13 @@
 import React from 'react';
 import { FlatList } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { signInAgainst } from '../../../test/devServerSession';
 import { AppEvents } from '../../core/AppEvents';
-import { LEADERBOARD_FAILED_TEXT, LeaderboardView } from './LeaderboardView';
+import { showSnackbar } from '../../platform/snackbar';
+import { LOAD_FAILED_TEXT, LeaderboardView, MORE_FAILED_TEXT } from './LeaderboardView';
+
+jest.mock('../../platform/snackbar', () => ({ showSnackbar: jest.fn(), dismissSnackbar: jest.fn() }));
 
 let server: DevServer;
 
@@ -77,32 +80,21 @@ describe('the leaderboard', () => {
     expect(screen.queryByTestId('leaderboardChipDot-73')).toBeNull();
   });
 
-  it.each<[string, 500 | 'drop']>([
-    ['a server error', 500],
-    ['a dropped connection', 'drop'],
-  ])('a first page that fails (%s) says so, not that nobody matches, and a tap asks again', async (_case, fault) => {
+  it.each([[500], ['drop' as const]])('a failed first page (%s) says so and is asked again on a tap; a failed further page keeps paging on', async (fault) => {
     await signInAgainst(server, 'corporate');
     server.state.failNext('api/leaderboard/getLeaderboardData', fault);
     render(<LeaderboardView />);
-    await waitFor(() => expect(screen.getByText(LEADERBOARD_FAILED_TEXT)).toBeTruthy());
+    await userEvent.press(await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: 5000 }));
     expect(screen.queryByText("Sorry! Criteria doesn't match anyone.")).toBeNull();
-    fireEvent.press(screen.getByText(LEADERBOARD_FAILED_TEXT));
     await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
-  });
 
-  it('a further page that fails keeps the rows, and the next end of the list asks for it again', async () => {
-    await signInAgainst(server, 'corporate');
-    render(<LeaderboardView />);
-    await waitFor(() => expect(screen.getByTestId('leaderboardPodium')).toBeTruthy());
     const list = () => screen.UNSAFE_getByType(FlatList);
-    const firstRows = list().props.data.length;
+    const rows = list().props.data.length;
     server.state.failNext('api/leaderboard/getLeaderboardData', 500);
-    const asked = () => server.requests.filter((entry) => entry.path === '/api/leaderboard/getLeaderboardData').length;
-    const before = asked();
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-    expect(asked()).toBe(before + 1);
-    expect(list().props.data).toHaveLength(firstRows);
+    await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: MORE_FAILED_TEXT })));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(list().props.data).toHaveLength(rows);
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
     await waitFor(() => expect(list().props.data).toHaveLength(44 - 2));
   });

@@ -8,6 +8,7 @@ import { FileHelper } from '../../core/FileHelper';
 import { Images } from '../../core/Images';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { AppText } from '../../ui/AppText';
+import { showSnackbar } from '../../platform/snackbar';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Loader } from '../../ui/Loader';
@@ -38,6 +39,9 @@ import {
 } from './leaderboardRules';
 
 export type LeaderboardViewProps = Record<string, unknown>;
+
+export const LOAD_FAILED_TEXT = 'The leaderboard could not be loaded. Tap to try again.';
+export const MORE_FAILED_TEXT = 'More of the leaderboard could not be loaded. Scroll down to try again.';
 
 interface LeaderboardViewState extends DataFetchState {
   userDefinedFieldCollection: LeaderboardField[];
@@ -80,8 +84,6 @@ const styles = StyleSheet.create({
 });
 
 /** The users of the client by rank, thirty at a time, with the podium, the own row and field filters. */
-export const LEADERBOARD_FAILED_TEXT = 'The Leaderboard could not be loaded. Tap to try again.';
-
 export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewProps, LeaderboardViewState> {
   private mounted = false;
   private configs: LeaderboardFieldConfig[] = [];
@@ -179,14 +181,14 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         if (page !== this.firstPageNumber) return;
         this.setState({ noMoreUsers: true, isFetchingData: false, topUsers: [], scoreCollection: [], loadingState: LoadingState.FETCHED_AND_AVAILABLE });
       },
-      // Not "nobody matches": the board could not be had, and a tap asks again.
+      // Not "matches nobody": the board says it failed and offers another try.
       () => {
         if (page === this.firstPageNumber) this.setState({ isFetchingData: false, loadingState: LoadingState.FETCHED_BUT_EMPTY });
       },
     );
   };
 
-  retryFirstPage = (): void => {
+  private readonly retryFirstPage = (): void => {
     this.setState({ loadingState: LoadingState.FETCHING }, this.loadFirstPage);
   };
 
@@ -208,9 +210,11 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
         if (page !== this.firstPageNumber) return;
         this.setState({ noMoreUsers: true, isFetchingData: false });
       },
-      // The rows stay, and the next end of the list asks for the page again.
+      // Paging stays on: the next end of the list asks for the page again.
       () => {
-        if (page === this.firstPageNumber) this.setState({ isFetchingData: false });
+        if (page !== this.firstPageNumber) return;
+        this.setState({ isFetchingData: false });
+        showSnackbar({ text: MORE_FAILED_TEXT, duration: 'long', backgroundColor: theme().ALERT });
       },
     );
   };
@@ -229,7 +233,7 @@ export class LeaderboardView extends DataFetchAndDisplayPattern<LeaderboardViewP
   }
 
   override showEmptyData(): React.ReactNode {
-    return <EmptyDataView text={LEADERBOARD_FAILED_TEXT} disabled={false} onPress={this.retryFirstPage} />;
+    return <EmptyDataView text={LOAD_FAILED_TEXT} onPress={this.retryFirstPage} disabled={false} />;
   }
 
   renderUserDefinedDropDownSelector(): React.ReactNode {

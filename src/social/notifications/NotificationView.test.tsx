@@ -1,7 +1,7 @@
 import React from 'react';
-import { Alert, FlatList } from 'react-native';
+import { Alert, FlatList, RefreshControl } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { signInAgainst } from '../../../test/devServerSession';
 import { AppEvents } from '../../core/AppEvents';
@@ -10,7 +10,7 @@ import { NamedTimers } from '../../ui/NamedTimers';
 import { Storage } from '../../core/Storage';
 import { TerminologyHelper } from '../../core/TerminologyHelper';
 import { HomeNavigation } from '../../shell/HomeNavigation';
-import { NOTIFICATIONS_FAILED_TEXT, NotificationView } from './NotificationView';
+import { LOAD_FAILED_TEXT, NotificationView } from './NotificationView';
 import { notificationTitle } from './notificationTitle';
 import { showSnackbar } from '../../platform/snackbar';
 
@@ -114,6 +114,32 @@ describe('the notifications list', () => {
   });
 });
 
+describe('a page the server fails', () => {
+  it.each([[500], ['drop' as const]])('a failed first page (%s) says so and a tap asks again', async (fault) => {
+    server.state.failNext('api/user/getNotifications/0/10', fault);
+    render(<NotificationView navigation={navigation()} />);
+    await userEvent.press(await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: 5000 }));
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    expect(screen.queryByText('No notifications available for you.')).toBeNull();
+  });
+
+  it('a failed further page, or a failed pull, is not skipped: the next end of the list asks for it again', async () => {
+    await renderList();
+    server.state.failNext('api/user/getNotifications/10/10', 500);
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await waitFor(() => expect(server.requests.some((entry) => entry.path === '/api/user/getNotifications/10/10' && entry.status === 500)).toBe(true));
+    // The failure reaches the screen a moment after the server has answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await endReached(20);
+    server.state.failNext('api/user/getNotifications/0/10', 500);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(list().props.data).toHaveLength(20);
+    await endReached(25);
+    expect(pagesAsked()).toEqual(['0/10', '10/10', '10/10', '0/10', '20/10']);
+  });
+});
+
 describe('a deletion the server fails', () => {
   beforeEach(() => jest.mocked(showSnackbar).mockClear());
 
@@ -147,29 +173,6 @@ describe('a deletion the server fails', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(showSnackbar).not.toHaveBeenCalled();
     expect(shown()).toContain(5101);
-  });
-});
-
-describe('a page the server fails', () => {
-  it.each([[500], ['drop' as const]])('a first page after %s says so, not that there are none, and a tap asks again', async (fault) => {
-    server.state.failNext('api/user/getNotifications/0/10', fault);
-    render(<NotificationView navigation={navigation()} />);
-    await waitFor(() => expect(screen.getByText(NOTIFICATIONS_FAILED_TEXT)).toBeTruthy());
-    expect(screen.queryByText('No notifications available for you.')).toBeNull();
-    fireEvent.press(screen.getByText(NOTIFICATIONS_FAILED_TEXT));
-    await waitFor(() => expect(shown()).toHaveLength(10));
-  });
-
-  it('a further page that fails is asked for again at the next end of the list, so none is skipped', async () => {
-    await renderList();
-    server.state.failNext('api/user/getNotifications/10/10', 500);
-    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
-    // The app has had the failed reply once the server has answered and a moment has passed.
-    await waitFor(() => expect(server.requests.find((entry) => entry.path.endsWith('/getNotifications/10/10'))?.status).toBe(500));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(list().props.data).toHaveLength(10);
-    await endReached(20);
-    expect(pagesAsked()).toEqual(['0/10', '10/10', '10/10']);
   });
 });
 

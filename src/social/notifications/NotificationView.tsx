@@ -39,16 +39,16 @@ interface NotificationViewState extends DataFetchState {
   refreshing: boolean;
   noMoreNotifications: boolean;
   notificationsCount: number;
-  /** The first page could not be had: the empty view says so and asks again on a tap. */
-  loadFailed: boolean;
+  /** The first page failed: the empty view offers another try. */
+  loadFailed?: boolean;
 }
+
+export const LOAD_FAILED_TEXT = 'Your notifications could not be loaded. Tap to try again.';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   separator: { height: 1 },
 });
-
-export const NOTIFICATIONS_FAILED_TEXT = 'Your notifications could not be loaded. Tap to try again.';
 
 /** The user's in-app notifications, ten at a time; a tap opens what one is about. */
 export class NotificationView extends DataFetchAndDisplayPattern<NotificationViewProps, NotificationViewState> {
@@ -67,7 +67,6 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
       refreshing: false,
       noMoreNotifications: false,
       notificationsCount: -1,
-      loadFailed: false,
     };
   }
 
@@ -125,9 +124,9 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
         if (page.length > 0) {
           this.setState(
             (state) => ({
+              loadFailed: false,
               notificationsData: skip === 0 ? page : [...state.notificationsData, ...page],
               loadingState: LoadingState.FETCHED_AND_AVAILABLE,
-              loadFailed: false,
               refreshing: false,
               noMoreNotifications: page.length < PAGE_SIZE,
             }),
@@ -138,18 +137,15 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
         } else if (skip > 0) {
           this.setState({ refreshing: false, noMoreNotifications: true });
         } else {
-          this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, loadFailed: false, notificationsData: [], refreshing: false });
+          this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, notificationsData: [], refreshing: false });
         }
       },
-      // The loader and the pull end; notifications already shown stay.
-      // A page that did not come is asked for again at the next end of the list.
+      // The loader and the pull end; notifications already shown stay, and the next
+      // page is counted from them again so that the failed one is asked for once more.
       onFailure: () => {
         if (!this.mounted) return;
-        this.setState((state): Pick<NotificationViewState, 'refreshing' | 'skipCount'> | Pick<NotificationViewState, 'refreshing' | 'skipCount' | 'loadingState' | 'loadFailed'> => {
-          const skipCount = skip > 0 ? Math.max(0, state.skipCount - PAGE_SIZE) : state.skipCount;
-          if (state.notificationsData.length > 0) return { refreshing: false, skipCount };
-          return { refreshing: false, skipCount, loadingState: LoadingState.FETCHED_BUT_EMPTY, loadFailed: true };
-        });
+        if (this.state.notificationsData.length > 0) this.setState((state) => ({ refreshing: false, skipCount: state.notificationsData.length - PAGE_SIZE }));
+        else this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, refreshing: false, loadFailed: true });
       },
     }).submitRequest();
   };
@@ -242,12 +238,12 @@ export class NotificationView extends DataFetchAndDisplayPattern<NotificationVie
     return <Loader text="Getting your Notifications..." />;
   }
 
-  retryFirstPage = (): void => {
-    this.setState({ loadingState: LoadingState.FETCHING, loadFailed: false }, () => this.getNotifications(0, true));
+  private readonly retryLoad = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING, loadFailed: false, skipCount: 0, noMoreNotifications: false }, () => this.getNotifications(0, true));
   };
 
   override showEmptyData(): React.ReactNode {
-    if (this.state.loadFailed) return <EmptyDataView text={NOTIFICATIONS_FAILED_TEXT} disabled={false} onPress={this.retryFirstPage} />;
+    if (this.state.loadFailed) return <EmptyDataView text={LOAD_FAILED_TEXT} onPress={this.retryLoad} disabled={false} />;
     return <EmptyDataView text="No notifications available for you." />;
   }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { signInAgainst } from '../../../test/devServerSession';
 import { TerminologyHelper } from '../../core/TerminologyHelper';
@@ -129,6 +129,14 @@ describe('the owner', () => {
 });
 
 describe('when the server fails', () => {
+  it('a failed load of the team says so and a tap loads it again', async () => {
+    await signInAgainst(server, 'corporate');
+    server.state.failNext('api/team/getTeamById/9900', 500);
+    renderTeam({ title: 'Negotiation circle', teamId: 9900, canUpdateTeam: true });
+    await userEvent.press(await screen.findByText('This Team could not be loaded. Tap to try again.', {}, { timeout: 5000 }));
+    await loaded('Negotiation circle');
+  });
+
   it.each([[500], ['drop' as const]])('a removal that gets %s keeps the member and says so', async (fault) => {
     await signInAgainst(server, 'corporate');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -13,6 +13,7 @@ import { showSnackbar } from '../../platform/snackbar';
 import { AppButton, ButtonTypes } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
+import { EmptyDataView } from '../../ui/EmptyDataView';
 import { Loader } from '../../ui/Loader';
 import { RoundPicture } from '../../ui/RoundPicture';
 import { ScreenDimensions } from '../../ui/ScreenDimensions';
@@ -85,27 +86,7 @@ export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamView
   override componentDidMount(): void {
     this.mounted = true;
     this.getAllUsers();
-    const { teamId } = this.params;
-    if (teamId !== undefined && teamId !== null) {
-      new AjaxCaller({
-        serviceUrl: AppConfig.getApiUrl(`api/team/getTeamById/${String(teamId)}`),
-        callType: MethodTypes.GET,
-        callback: (responseText) => {
-          if (!this.mounted) return;
-          let record: unknown;
-          try {
-            record = JSON.parse(responseText);
-          } catch {
-            record = undefined;
-          }
-          const teamData = new Team(record);
-          this.setState({ teamData, teamCount: enrolledMembers(teamData).length, loadingState: LoadingState.FETCHED_AND_AVAILABLE });
-        },
-        onFailure: () => {
-          if (this.mounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
-        },
-      }).submitRequest();
-    }
+    this.loadTeam();
     this.removeBackKey = addBackKeyHandler(this.onBackPress);
   }
 
@@ -113,6 +94,34 @@ export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamView
     this.mounted = false;
     this.removeBackKey();
   }
+
+  private loadTeam(): void {
+    const { teamId } = this.params;
+    // A route without a team stays on its loader.
+    if (teamId === undefined || teamId === null) return;
+    new AjaxCaller({
+      serviceUrl: AppConfig.getApiUrl(`api/team/getTeamById/${String(teamId)}`),
+      callType: MethodTypes.GET,
+      callback: (responseText) => {
+        if (!this.mounted) return;
+        let record: unknown;
+        try {
+          record = JSON.parse(responseText);
+        } catch {
+          record = undefined;
+        }
+        const teamData = new Team(record);
+        this.setState({ teamData, teamCount: enrolledMembers(teamData).length, loadingState: LoadingState.FETCHED_AND_AVAILABLE });
+      },
+      onFailure: () => {
+        if (this.mounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      },
+    }).submitRequest();
+  }
+
+  private readonly retryLoad = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING }, () => this.loadTeam());
+  };
 
   onBackPress = (): boolean => {
     this.props.navigation.goBack();
@@ -218,6 +227,12 @@ export class TeamView extends DataFetchAndDisplayPattern<TeamViewProps, TeamView
 
   override showFetchingMessage(): React.ReactNode {
     return <Loader text={`Loading ${this.params.title ?? ''}...`} />;
+  }
+
+  // Only a failed load leaves the screen without its team.
+  override showEmptyData(): React.ReactNode {
+    const text = `This ${TerminologyHelper.getSingularFormForTeam()} could not be loaded. Tap to try again.`;
+    return <EmptyDataView text={text} onPress={this.retryLoad} disabled={false} />;
   }
 
   renderTeamTabs(teamData: Team): React.ReactNode {

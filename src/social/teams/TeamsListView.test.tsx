@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert, FlatList } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { signInAgainst } from '../../../test/devServerSession';
 import { AppEvents } from '../../core/AppEvents';
@@ -77,6 +77,19 @@ describe('the teams tab', () => {
     expect(onEmptyMyTeams).toHaveBeenCalledWith(true);
     fireEvent.press(screen.getByTestId('addTeamButton'));
     expect(nav.navigate).toHaveBeenCalledWith('AddTeamView', { onTeamCreated: expect.any(Function) });
+  });
+
+  it('a failed load says so, not "create one", and a tap asks again', async () => {
+    await signInAgainst(server, 'corporate');
+    server.state.failNext('api/team/getMyTeams', 500);
+    const onEmptyMyTeams = jest.fn();
+    render(<TeamsListView navigation={navigation()} onEmptyMyTeams={onEmptyMyTeams} />);
+    const failed = await screen.findByText('Your Teams could not be loaded. Tap to try again.', {}, { timeout: 5000 });
+    // The home widget hides itself only for a user who truly has no teams.
+    expect(onEmptyMyTeams).not.toHaveBeenCalled();
+    await userEvent.press(failed);
+    await waitFor(() => expect(screen.getByTestId('teamsList')).toBeTruthy());
+    expect(cardIds()).toContain(9900);
   });
 });
 

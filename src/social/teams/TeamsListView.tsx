@@ -34,6 +34,8 @@ interface TeamsListViewState extends DataFetchState {
   myTeamsListing: Team[];
   myReportingTeams: Team[];
   recommendTeamListing?: Team[];
+  /** The first load failed: the empty view offers another try instead of "create one". */
+  loadFailed?: boolean;
 }
 
 const LIMITED_ITEMS = 10;
@@ -75,14 +77,15 @@ export class TeamsListView extends DataFetchAndDisplayPattern<TeamsListViewProps
       // The pull-to-refresh and the loader end; what is shown stays.
       onFailure: () => {
         if (!this.mounted || load !== this.loadNumber) return;
-        const loadingState = this.state.loadingState === LoadingState.FETCHING ? LoadingState.FETCHED_BUT_EMPTY : this.state.loadingState;
-        this.setState({ refreshing: false, loadingState });
+        if (this.state.loadingState === LoadingState.FETCHING) this.setState({ refreshing: false, loadingState: LoadingState.FETCHED_BUT_EMPTY, loadFailed: true });
+        else this.setState({ refreshing: false });
       },
     }).submitRequest();
   };
 
   private onTeams(responseText: string): void {
     if (!this.mounted) return;
+    this.setState({ loadFailed: false });
     const { onRendered = emptyFn, onEmptyMyTeams = emptyFn, showLimitedItems = false } = this.props;
     let reply: { myTeams?: unknown; recommendedTeams?: unknown } = {};
     try {
@@ -150,7 +153,15 @@ export class TeamsListView extends DataFetchAndDisplayPattern<TeamsListViewProps
     return <Loader text={`Getting your ${TerminologyHelper.getPluralFormForTeam()}...`} />;
   }
 
+  private readonly retryLoad = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING, loadFailed: false }, this.getTeamCollection);
+  };
+
   override showEmptyData(): React.ReactNode {
+    if (this.state.loadFailed) {
+      const text = `Your ${TerminologyHelper.getPluralFormForTeam()} could not be loaded. Tap to try again.`;
+      return <EmptyDataView text={text} onPress={this.retryLoad} disabled={false} ctrStyle={styles.fill} />;
+    }
     return (
       <View style={styles.fill} testID="teamsListEmpty">
         <EmptyDataView text={`You are not a part of any ${TerminologyHelper.getSingularFormForTeam()} yet! Go ahead and create one`} ctrStyle={styles.fill} />
