@@ -7,8 +7,11 @@ import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { LearningModule } from '../core/LearningModule';
 import { TerminologyHelper } from '../core/TerminologyHelper';
-import { enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
+import { enrollFailedText, enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
+import { showSnackbar } from '../platform/snackbar';
 import { ChangeBatchView } from './ChangeBatchView';
+
+jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 
 const KOFI = 1366;
 const MODULE = 3661;
@@ -25,6 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  (showSnackbar as jest.Mock).mockClear();
   alerts = [];
   jest.spyOn(AlertHelper, 'show').mockImplementation((options = {}) => void alerts.push(options));
 });
@@ -86,6 +90,18 @@ test('a refused move books nothing: the learner keeps their batch and the rows s
   } finally {
     evening.meta.capacity = seats;
   }
+});
+
+test('a move the server fails keeps the learner in their batch, says so, and the rows stay usable', async () => {
+  server.state.failNext(`/api/module/enrolltoClassroomModule/${MODULE}/8662/${KOFI}/2`, 500);
+  await open();
+  fireEvent.press(screen.getByTestId('batchButton-8662'));
+  await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: enrollFailedText() })));
+  await waitFor(() => expect(label(8662)).toBe('Enroll Now'));
+  expect(label(8661)).toBe('Learn Now');
+  expect(screen.getByTestId('batchButton-8662').props.accessibilityState?.disabled ?? false).toBe(false);
+  expect(alerts).toEqual([]);
+  expect(batchOf()).toBe(8661);
 });
 
 test('a move books the new batch, moves the learner in the list and fires the skill and to-do refreshes', async () => {
