@@ -2,11 +2,10 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { classroomOf } from '../../devserver/classroom';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { LearningModule } from '../core/LearningModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { enrollFailedText, enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
 import { showSnackbar } from '../platform/snackbar';
 import { ChangeBatchView } from './ChangeBatchView';
@@ -22,9 +21,7 @@ let token: string;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const signedIn = await signInAgainst(server, 'classroom');
-  token = signedIn.token;
-  TerminologyHelper.init(JSON.parse((signedIn.response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  ({ token } = await signInWithTerms(server, 'classroom'));
 });
 afterAll(() => server.close());
 beforeEach(() => {

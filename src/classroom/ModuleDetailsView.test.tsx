@@ -2,11 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { catalogueOf, enrolledModuleIds, learnerSkillIds, recordFor } from '../../devserver/catalogue';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { LearningModule } from '../core/LearningModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { enrollFailedText, enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
 import { showSnackbar } from '../platform/snackbar';
 import { ModuleDetailsView, type ModuleDetailsViewProps } from './ModuleDetailsView';
@@ -21,9 +20,8 @@ let userId: number;
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
   // A learner in no skill yet: every enrolment maps the skill first.
-  const { response, user } = await signInAgainst(server, 'nlpSearch');
+  const { user } = await signInWithTerms(server, 'nlpSearch');
   userId = user.userId;
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
 });
 afterAll(() => server.close());
 beforeEach(() => {
