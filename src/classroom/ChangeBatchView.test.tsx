@@ -69,6 +69,13 @@ test('the batch list opens on the sessions and the batches; "Learn Now" on the o
   }
 });
 
+test('a failed sessions load still shows the batch list', async () => {
+  server.state.failNext(`/api/module/getClassroomModuleSessions/${MODULE}`, 500);
+  await open();
+  expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
+  expect(label(8662)).toBe('Enroll Now');
+});
+
 test('a refused move books nothing: the learner keeps their batch and the rows stay usable', async () => {
   const { sent } = await open();
   // The evening batch fills up while the learner looks at the list.

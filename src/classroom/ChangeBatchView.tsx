@@ -56,14 +56,19 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
 
   override componentDidMount(): void {
     this.mounted = true;
-    getFromApi(`api/module/getClassroomModuleSessions/${this.state.moduleData.moduleId}`, (text) => {
-      const records: unknown = JSON.parse(text);
-      const list = Array.isArray(records) ? records : [];
-      this.setStateIfShown({
-        classroomSessions: list.map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false })),
-        loadingState: LoadingState.FETCHED_AND_AVAILABLE,
-      });
-    });
+    getFromApi(
+      `api/module/getClassroomModuleSessions/${this.state.moduleData.moduleId}`,
+      (text) => {
+        const records: unknown = JSON.parse(text);
+        const list = Array.isArray(records) ? records : [];
+        this.setStateIfShown({
+          classroomSessions: list.map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false })),
+          loadingState: LoadingState.FETCHED_AND_AVAILABLE,
+        });
+      },
+      // The sessions are not shown: without them the batch list still lets the learner move.
+      () => this.setStateIfShown({ loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
+    );
   }
 
   override componentWillUnmount(): void {

@@ -101,6 +101,15 @@ describe('module details of a self-paced or MOOC module', () => {
     expect(await screen.findByText('Get Enrolled')).toBeTruthy();
   });
 
+  test('a failed learner list still opens the module, with an enrol button', async () => {
+    // A module no other case here enrols in.
+    server.state.failNext('/api/module/getModuleAudiences/5005', 500);
+    await open(5005);
+    expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
+    expect(screen.getByText('Module Description')).toBeTruthy();
+    expect(screen.getByText('Get Enrolled')).toBeTruthy();
+  });
+
   test('a Udemy module opens at once after its enrolment; a MOOC has only the description and learners tabs', async () => {
     const module = moduleFor(5003);
     expect(module.moocPartnerId).toBe(1);

@@ -127,8 +127,11 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
         }),
       );
     }
-    getFromApi(`api/module/getModuleAudiences/${id}`, (text) =>
-      this.setState({ learners: parsedList(text) as PersonRecord[], loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
+    getFromApi(
+      `api/module/getModuleAudiences/${id}`,
+      (text) => this.setState({ learners: parsedList(text) as PersonRecord[], loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
+      // Without its learners the module can still be read and enrolled in.
+      () => this.setState({ loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
     );
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl('api/module/getModulesDescription'),
