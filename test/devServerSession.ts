@@ -1,5 +1,6 @@
 /* Signs a seeded user in against an in-process local learning server, the way the app's sign-in leaves AppConfig. */
 import { AppConfig } from '../src/core/AppConfig';
+import { TerminologyHelper } from '../src/core/TerminologyHelper';
 import type { DevServer } from '../devserver/createDevServer';
 
 export const DEMO_USERS = {
@@ -50,4 +51,12 @@ export async function signInAgainst(server: DevServer, who: keyof typeof DEMO_US
   const user = AppConfig.createAuthenticatedUserFromServerResponse(response as never);
   if (!user) throw new Error(`no user for ${userName}`);
   return { user, response, token: response.accessToken };
+}
+
+/** `signInAgainst`, and the reply's terms taken as the app's sign-in takes them. */
+export async function signInWithTerms(server: DevServer, who: keyof typeof DEMO_USERS = 'corporate') {
+  const signedIn = await signInAgainst(server, who);
+  const { terminologyInfoString } = signedIn.response as { terminologyInfoString?: unknown };
+  TerminologyHelper.init(JSON.parse(typeof terminologyInfoString === 'string' ? terminologyInfoString : '{}'));
+  return signedIn;
 }

@@ -1,10 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { LearningModule } from '../core/LearningModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { buildConfig } from '../platform/buildConfig';
 import { EnrollStatus } from '../catalogue/EnrollStatus';
 import { CurrentTheme } from '../core/CurrentTheme';
@@ -18,8 +17,7 @@ let alerts: AlertOptions[];
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const { response } = await signInAgainst(server, 'corporate');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, 'corporate');
 });
 afterAll(() => server.close());
 beforeEach(() => {

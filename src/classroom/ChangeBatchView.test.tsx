@@ -2,13 +2,15 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { classroomOf } from '../../devserver/classroom';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { LearningModule } from '../core/LearningModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
-import { enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
+import { enrollFailedText, enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
+import { showSnackbar } from '../platform/snackbar';
 import { ChangeBatchView } from './ChangeBatchView';
+
+jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 
 const KOFI = 1366;
 const MODULE = 3661;
@@ -19,12 +21,11 @@ let token: string;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const signedIn = await signInAgainst(server, 'classroom');
-  token = signedIn.token;
-  TerminologyHelper.init(JSON.parse((signedIn.response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  ({ token } = await signInWithTerms(server, 'classroom'));
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  (showSnackbar as jest.Mock).mockClear();
   alerts = [];
   jest.spyOn(AlertHelper, 'show').mockImplementation((options = {}) => void alerts.push(options));
 });
@@ -68,6 +69,13 @@ test('the batch list opens on the sessions and the batches; "Learn Now" on the o
   }
 });
 
+test('a failed sessions load still shows the batch list', async () => {
+  server.state.failNext(`/api/module/getClassroomModuleSessions/${MODULE}`, 500);
+  await open();
+  expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
+  expect(label(8662)).toBe('Enroll Now');
+});
+
 test('a refused move books nothing: the learner keeps their batch and the rows stay usable', async () => {
   const { sent } = await open();
   // The evening batch fills up while the learner looks at the list.
@@ -86,6 +94,18 @@ test('a refused move books nothing: the learner keeps their batch and the rows s
   } finally {
     evening.meta.capacity = seats;
   }
+});
+
+test('a move the server fails keeps the learner in their batch, says so, and the rows stay usable', async () => {
+  server.state.failNext(`/api/module/enrolltoClassroomModule/${MODULE}/8662/${KOFI}/2`, 500);
+  await open();
+  fireEvent.press(screen.getByTestId('batchButton-8662'));
+  await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: enrollFailedText() })));
+  await waitFor(() => expect(label(8662)).toBe('Enroll Now'));
+  expect(label(8661)).toBe('Learn Now');
+  expect(screen.getByTestId('batchButton-8662').props.accessibilityState?.disabled ?? false).toBe(false);
+  expect(alerts).toEqual([]);
+  expect(batchOf()).toBe(8661);
 });
 
 test('a move books the new batch, moves the learner in the list and fires the skill and to-do refreshes', async () => {

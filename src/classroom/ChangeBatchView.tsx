@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type FailureRecord } from '../core/AjaxCaller';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { LearningModule } from '../core/LearningModule';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
@@ -10,7 +9,7 @@ import { BatchesTabView, type ChangeBatchesCallback } from './BatchesTabView';
 import { ClassroomSession } from './ClassroomSession';
 import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
 import { EnrolmentAttempt } from './EnrolmentAttempt';
-import { classroomEnrolPath, enrolledBatchIdOf, getFromApi, settleClassroomReply, showEnrolmentFailure } from './classroomEnrolmentSteps';
+import { classroomEnrolPath, enrolledBatchIdOf, enrolmentFailureHandler, getFromApi, settleClassroomReply } from './classroomEnrolmentSteps';
 
 export interface ChangeBatchViewProps {
   navigation: { goBack: () => void };
@@ -57,14 +56,19 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
 
   override componentDidMount(): void {
     this.mounted = true;
-    getFromApi(`api/module/getClassroomModuleSessions/${this.state.moduleData.moduleId}`, (text) => {
-      const records: unknown = JSON.parse(text);
-      const list = Array.isArray(records) ? records : [];
-      this.setStateIfShown({
-        classroomSessions: list.map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false })),
-        loadingState: LoadingState.FETCHED_AND_AVAILABLE,
-      });
-    });
+    getFromApi(
+      `api/module/getClassroomModuleSessions/${this.state.moduleData.moduleId}`,
+      (text) => {
+        const records: unknown = JSON.parse(text);
+        const list = Array.isArray(records) ? records : [];
+        this.setStateIfShown({
+          classroomSessions: list.map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false })),
+          loadingState: LoadingState.FETCHED_AND_AVAILABLE,
+        });
+      },
+      // The sessions are not shown: without them the batch list still lets the learner move.
+      () => this.setStateIfShown({ loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
+    );
   }
 
   override componentWillUnmount(): void {
@@ -76,25 +80,19 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
   }
 
   /** A mapping or a move that failed: the learner keeps their batch, and is told why. */
-  private onEnrolmentFailed(failure?: FailureRecord): void {
-    const before = this.attempt.previous();
-    this.setStateIfShown({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
-    showEnrolmentFailure(failure);
-  }
+  private readonly onEnrolmentFailed = enrolmentFailureHandler(this.attempt, (state) => this.setStateIfShown(state));
 
   enrollToNewSkill = (batchId = 0, callback?: ChangeBatchesCallback): void => {
     const { moduleData } = this.state;
-    this.attempt.start(this.state);
-    this.setState({ enrollStatus: EnrollStatus.STATUS_MAPPING_SKILL, batchToEnroll: batchId });
-    mapLearnerToSkill(moduleData, () => this.enrollToModule(batchId, callback), (failure) => this.onEnrolmentFailed(failure));
+    this.setState(this.attempt.begin(this.state, EnrollStatus.STATUS_MAPPING_SKILL, batchId));
+    mapLearnerToSkill(moduleData, () => this.enrollToModule(batchId, callback), this.onEnrolmentFailed);
   };
 
   /** Always the classroom enrolment: this screen is opened only for classroom modules. */
   enrollToModule = (batchId = 0, callback?: ChangeBatchesCallback): void => {
     const { moduleData } = this.state;
-    this.attempt.start(this.state);
-    this.setState({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: batchId });
-    getFromApi(classroomEnrolPath(moduleData, batchId), (text) => this.onReply(text, batchId, callback), (failure) => this.onEnrolmentFailed(failure));
+    this.setState(this.attempt.begin(this.state, EnrollStatus.STATUS_ENROLLING, batchId));
+    getFromApi(classroomEnrolPath(moduleData, batchId), (text) => this.onReply(text, batchId, callback), this.onEnrolmentFailed);
   };
 
   private onReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
@@ -103,8 +101,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
       this.setStateIfShown({ enrollStatus: EnrollStatus.STATUS_ENROLLED, enrolledBatchId: batchId });
     } else {
       // Nothing was booked: the learner keeps their batch, and the rows are usable again.
-      const before = this.attempt.previous();
-      this.setStateIfShown({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
+      this.setStateIfShown(this.attempt.previous());
     }
   }
 

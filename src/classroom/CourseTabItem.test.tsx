@@ -1,8 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
-import { signInAgainst } from '../../test/devServerSession';
-import { TerminologyHelper } from '../core/TerminologyHelper';
+import { signInWithTerms } from '../../test/devServerSession';
 import { OrientationHelper, OrientationStates, type OrientationCallback } from '../ui/OrientationHelper';
 import { CourseTabItem } from './CourseTabItem';
 
@@ -11,8 +10,7 @@ let turn: OrientationCallback;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const { response } = await signInAgainst(server, 'k12');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, 'k12');
 });
 afterAll(() => server.close());
 beforeEach(() => {

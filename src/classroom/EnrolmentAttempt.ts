@@ -11,15 +11,19 @@ export class EnrolmentAttempt {
 
   constructor(private readonly fallback: EnrollStatusValue) {}
 
-  /** Called as a mapping or an enrolment starts; a mapping that leads on to the enrolment started the attempt already. */
-  start(current: EnrolmentState): void {
+  /**
+   * Called as a mapping or an enrolment starts, with the status it shows; answers the state to
+   * show. A mapping that leads on to the enrolment started the attempt already.
+   */
+  begin(current: EnrolmentState, enrollStatus: EnrollStatusValue, batchToEnroll: number): EnrolmentState {
     if (current.enrollStatus !== EnrollStatus.STATUS_MAPPING_SKILL) {
       this.before = { enrollStatus: current.enrollStatus, batchToEnroll: current.batchToEnroll };
     }
+    return { enrollStatus, batchToEnroll };
   }
 
   /** The state to go back to. */
   previous(): EnrolmentState {
-    return this.before ?? { enrollStatus: this.fallback };
+    return this.before ?? { enrollStatus: this.fallback, batchToEnroll: undefined };
   }
 }

@@ -1,12 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { K12User } from '../core/K12User';
 import { LiveSessionManager } from '../core/LiveSessionManager';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { LessonPlanningView, type LessonPlanningViewProps } from './LessonPlanningView';
 
 let server: DevServer;
@@ -14,8 +13,7 @@ let running: { liveSessionId: number }[];
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const { response } = await signInAgainst(server, 'k12');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, 'k12');
 });
 afterAll(() => server.close());
 beforeEach(() => {

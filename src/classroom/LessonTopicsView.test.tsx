@@ -1,10 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { Program } from '../catalogue/Program';
 import { LessonTopicsView } from './LessonTopicsView';
 
@@ -17,8 +16,7 @@ let alerts: AlertOptions[];
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const { response } = await signInAgainst(server, 'k12');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, 'k12');
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -2,11 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { catalogueOf, enrolledModuleIds, learnerSkillIds, recordFor } from '../../devserver/catalogue';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { LearningModule } from '../core/LearningModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { enrollFailedText, enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
 import { showSnackbar } from '../platform/snackbar';
 import { ModuleDetailsView, type ModuleDetailsViewProps } from './ModuleDetailsView';
@@ -21,9 +20,8 @@ let userId: number;
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
   // A learner in no skill yet: every enrolment maps the skill first.
-  const { response, user } = await signInAgainst(server, 'nlpSearch');
+  const { user } = await signInWithTerms(server, 'nlpSearch');
   userId = user.userId;
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -101,6 +99,15 @@ describe('module details of a self-paced or MOOC module', () => {
     fireEvent.press(screen.getByText('Get Enrolled'));
     await waitFor(() => expect(snackbar).toHaveBeenCalledWith(expect.objectContaining({ text: enrollFailedText() })));
     expect(await screen.findByText('Get Enrolled')).toBeTruthy();
+  });
+
+  test('a failed learner list still opens the module, with an enrol button', async () => {
+    // A module no other case here enrols in.
+    server.state.failNext('/api/module/getModuleAudiences/5005', 500);
+    await open(5005);
+    expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
+    expect(screen.getByText('Module Description')).toBeTruthy();
+    expect(screen.getByText('Get Enrolled')).toBeTruthy();
   });
 
   test('a Udemy module opens at once after its enrolment; a MOOC has only the description and learners tabs', async () => {

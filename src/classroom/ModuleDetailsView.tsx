@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Activity } from '../core/Activity';
-import { AjaxCaller, MethodTypes, type FailureRecord } from '../core/AjaxCaller';
+import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
@@ -27,7 +27,7 @@ import { TopTabs, type TopTabEntry, type TopTabScreenProps } from './TopTabs';
 import { UsersTabView, type PersonRecord } from './UsersTabView';
 import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
 import { EnrolmentAttempt } from './EnrolmentAttempt';
-import { classroomEnrolPath, enrolledBatchIdOf, getFromApi, settleClassroomReply, showEnrolmentFailure } from './classroomEnrolmentSteps';
+import { classroomEnrolPath, enrolledBatchIdOf, enrolmentFailureHandler, getFromApi, settleClassroomReply } from './classroomEnrolmentSteps';
 
 export interface ModuleDetailsRouteParams {
   moduleData: LearningModule;
@@ -127,8 +127,11 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
         }),
       );
     }
-    getFromApi(`api/module/getModuleAudiences/${id}`, (text) =>
-      this.setState({ learners: parsedList(text) as PersonRecord[], loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
+    getFromApi(
+      `api/module/getModuleAudiences/${id}`,
+      (text) => this.setState({ learners: parsedList(text) as PersonRecord[], loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
+      // Without its learners the module can still be read and enrolled in.
+      () => this.setState({ loadingState: LoadingState.FETCHED_AND_AVAILABLE }),
     );
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl('api/module/getModulesDescription'),
@@ -142,11 +145,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
   }
 
   /** A mapping or an enrolment that failed: the learner keeps what they had, and is told why. */
-  private onEnrolmentFailed(failure?: FailureRecord): void {
-    const before = this.attempt.previous();
-    this.setState({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll });
-    showEnrolmentFailure(failure);
-  }
+  private readonly onEnrolmentFailed = enrolmentFailureHandler(this.attempt, (state) => this.setState(state));
 
   private setHeader(): void {
     const { navigation, route } = this.props;
@@ -177,20 +176,18 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
 
   enrollToNewSkill = (batchId = 0, callback?: ChangeBatchesCallback): void => {
     const { moduleData } = this.state;
-    this.attempt.start(this.state);
-    this.setState({ enrollStatus: EnrollStatus.STATUS_MAPPING_SKILL, batchToEnroll: batchId });
-    mapLearnerToSkill(moduleData, () => this.enrollToModule(batchId, callback), (failure) => this.onEnrolmentFailed(failure));
+    this.setState(this.attempt.begin(this.state, EnrollStatus.STATUS_MAPPING_SKILL, batchId));
+    mapLearnerToSkill(moduleData, () => this.enrollToModule(batchId, callback), this.onEnrolmentFailed);
   };
 
   enrollToModule = (batchId = 0, callback?: ChangeBatchesCallback): void => {
     const { moduleData } = this.state;
-    this.attempt.start(this.state);
-    this.setState({ enrollStatus: EnrollStatus.STATUS_ENROLLING, batchToEnroll: batchId });
+    this.setState(this.attempt.begin(this.state, EnrollStatus.STATUS_ENROLLING, batchId));
     const classroom = moduleData.isClassRoomModule();
     const path = classroom
       ? classroomEnrolPath(moduleData, batchId)
       : `${ENROLL_PATHS[moduleData.moduleType] ?? ENROLL_PATHS[ModuleTypes.SELFPACED]}${moduleData.moduleId}`;
-    getFromApi(path, (text) => (classroom ? this.onClassroomReply(text, batchId, callback) : this.onEnrolled(batchId)), (failure) => this.onEnrolmentFailed(failure));
+    getFromApi(path, (text) => (classroom ? this.onClassroomReply(text, batchId, callback) : this.onEnrolled(batchId)), this.onEnrolmentFailed);
   };
 
   private onClassroomReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
@@ -198,8 +195,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
       this.onEnrolled(batchId);
     } else {
       // Nothing was booked: the learner keeps their batch and status, and the rows are usable again.
-      const before = this.attempt.previous();
-      this.setState({ enrollStatus: before.enrollStatus, batchToEnroll: before.batchToEnroll, openBatch: true });
+      this.setState({ ...this.attempt.previous(), openBatch: true });
     }
   }
 

@@ -8,6 +8,7 @@ import { showSnackbar } from '../platform/snackbar';
 import { enrollFailedText, refusalReason } from '../catalogue/enrollmentErrorMessages';
 import type { ChangeBatchesCallback } from './BatchesTabView';
 import { classroomEnrolmentOutcome } from './classroomEnrolmentOutcome';
+import type { EnrolmentAttempt, EnrolmentState } from './EnrolmentAttempt';
 
 /** A GET to the learning server's API, with the screen's own handlers. */
 export function getFromApi(path: string, callback: (text: string) => void, onFailure?: (failure: FailureRecord) => void): void {
@@ -25,9 +26,12 @@ export function classroomEnrolPath(moduleData: LearningModule, batchId: number):
   return `api/module/enrolltoClassroomModule/${moduleData.moduleId}/${batchId}/${userId}/2`;
 }
 
-/** Tells the learner why a mapping or an enrolment failed. */
-export function showEnrolmentFailure(failure?: FailureRecord): void {
-  showSnackbar({ text: refusalReason(failure) ?? enrollFailedText(), duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
+/** A mapping or an enrolment that failed: the learner gets back what they had, through `restore`, and is told why. */
+export function enrolmentFailureHandler(attempt: EnrolmentAttempt, restore: (state: EnrolmentState) => void): (failure?: FailureRecord) => void {
+  return (failure) => {
+    restore(attempt.previous());
+    showSnackbar({ text: refusalReason(failure) ?? enrollFailedText(), duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
+  };
 }
 
 /**

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { pause, renderInStack } from '../../test/journeyScreens';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AppEvents } from '../core/AppEvents';
 import { LearnerModule } from '../core/LearnerModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CompletedModulesView, completedOrder, completedTabLabel } from './CompletedModulesView';
 import { MissedModulesView, missedOrder } from './MissedModulesView';
 
 let server: DevServer;
 
 async function signIn(who: 'corporate' | 'k12') {
-  const { response } = await signInAgainst(server, who);
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, who);
 }
 
 beforeAll(async () => {

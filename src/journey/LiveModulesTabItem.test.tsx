@@ -2,10 +2,9 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { pause, renderInStack } from '../../test/journeyScreens';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AppEvents } from '../core/AppEvents';
 import type { K12User } from '../core/K12User';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { showSnackbar } from '../platform/snackbar';
 import { LIVE_DETAILS_FAILED_TEXT, LiveModulesTabItem } from './LiveModulesTabItem';
@@ -16,8 +15,7 @@ let server: DevServer;
 let alert: jest.SpyInstance;
 
 async function signIn(who: 'corporate' | 'k12') {
-  const { response, user } = await signInAgainst(server, who);
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  const { user } = await signInWithTerms(server, who);
   return user;
 }
 

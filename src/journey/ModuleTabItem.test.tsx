@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { pause, renderInStack } from '../../test/journeyScreens';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AppEvents } from '../core/AppEvents';
 import { LearningModule } from '../core/LearningModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { ModuleTabItem } from './ModuleTabItem';
 
 let server: DevServer;
 
 async function signIn(who: 'corporate' | 'k12' | 'bulk') {
-  const { response, user } = await signInAgainst(server, who);
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  const { user } = await signInWithTerms(server, who);
   return user;
 }
 

@@ -2,11 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { pause } from '../../test/journeyScreens';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { EntitlementHelper } from '../core/EntitlementHelper';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { OrientationHelper, OrientationStates, type OrientationCallback } from '../ui/OrientationHelper';
 import { ConfiguredSkillTabItem } from './ConfiguredSkillTabItem';
 import { SkillTabItem } from './SkillTabItem';
@@ -20,8 +19,7 @@ afterAll(() => server.close());
 
 let orientationListeners: OrientationCallback[];
 beforeEach(async () => {
-  const { response } = await signInAgainst(server, 'corporate');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, 'corporate');
   orientationListeners = [];
   jest.spyOn(OrientationHelper, 'addOrientationListener').mockImplementation((callback) => {
     if (callback) orientationListeners.push(callback);

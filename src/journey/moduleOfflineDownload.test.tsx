@@ -2,11 +2,10 @@ import { NativeModules } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { pause, renderInStack } from '../../test/journeyScreens';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInAgainst, signInWithTerms } from '../../test/devServerSession';
 import { AppConfig } from '../core/AppConfig';
 import { LearningModule } from '../core/LearningModule';
 import { OfflineStore } from '../core/OfflineStore';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { showSnackbar } from '../platform/snackbar';
 import { MyOfflineDrawerItem, parseStoredModules } from './MyOfflineDrawerItem';
 import { SelfPacedModuleCard } from './SelfPacedModuleCard';
@@ -35,8 +34,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  const { response, user } = await signInAgainst(server, 'corporate');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  const { user } = await signInWithTerms(server, 'corporate');
   userName = user.userName;
   OfflineStore.setOfflineEnabled(true);
   kept.length = 0;

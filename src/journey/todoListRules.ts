@@ -44,17 +44,7 @@ export function keepsModule(module: Pick<OrderedModule, 'moduleType'>): boolean 
 
 const time = (date: Date | undefined | null): number | undefined => (date ? date.getTime() : undefined);
 
-/**
- * Importance: a mandatory module first; then the later publish date, and on equal ones the
- * later due date, a module without a due date after those with one. A module without a
- * publish date is placed after those with one, so that the order stays the same whatever
- * the sorting method.
- */
-export function compareImportance(a: OrderedModule, b: OrderedModule): number {
-  return compareImportanceKeys(importanceKeyOf(a), importanceKeyOf(b));
-}
-
-/** What importance compares, read once per module: see `compareImportance`. */
+/** What importance compares, read once per module: see `compareImportanceKeys`. */
 export interface ImportanceKey {
   readonly mandatory: boolean;
   readonly published: number | undefined;
@@ -69,6 +59,12 @@ function importanceKeyOf(module: OrderedModule): ImportanceKey {
   return module.importanceKey ?? importanceKey(module.isMandatory, time(module.publishDate), time(module.moduleDueDate));
 }
 
+/**
+ * Importance: a mandatory module first; then the later publish date, and on equal ones the
+ * later due date, a module without a due date after those with one. A module without a
+ * publish date is placed after those with one, so that the order stays the same whatever
+ * the sorting method.
+ */
 function compareImportanceKeys(a: ImportanceKey, b: ImportanceKey): number {
   if (a.mandatory !== b.mandatory) return a.mandatory ? -1 : 1;
   const publishedA = a.published;
