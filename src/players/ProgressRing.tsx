@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle } fr
 import { Circle, Svg } from '../platform/vectorGraphics';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { AppText } from '../ui/AppText';
-import { TextType } from '../ui/TextType';
+import { TextType, type TextTypeValue } from '../ui/TextType';
 
 export interface ProgressRingProps {
   /** 0 to 100. */
@@ -13,7 +13,7 @@ export interface ProgressRingProps {
   /** Moves to a new value instead of jumping. */
   animate?: boolean;
   /** How the number inside is written; the default suits the small ring on a dark header. */
-  labelType?: TextType;
+  labelType?: TextTypeValue;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }

@@ -9,7 +9,7 @@ import { CurrentTheme } from '../../core/CurrentTheme';
 import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { Images } from '../../core/Images';
 import { Localization } from '../../core/Localization';
-import { isRecord } from '../../core/ServerFields';
+import { isRecord, parseJsonOr } from '../../core/ServerFields';
 import { AppText } from '../../ui/AppText';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../../ui/EmptyDataView';
@@ -142,14 +142,8 @@ export class FlashCardActivityView extends DataFetchAndDisplayPattern<FlashCardA
 
   private onActivity(text: string): void {
     if (this.unmounted) return;
-    let reply: Record<string, unknown> | null = null;
-    try {
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      reply = isRecord(parsed) ? parsed : null;
-    } catch {
-      reply = null;
-    }
-    if (!reply) {
+    const reply = parseJsonOr<unknown>(text, null);
+    if (!isRecord(reply)) {
       // A reply that cannot be read would otherwise leave the loader up for good.
       this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
       return;
