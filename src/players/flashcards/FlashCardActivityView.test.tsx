@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppState, Image } from 'react-native';
+import { AppState, Image, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { usageSaves } from '../../../devserver/learnerProgress';
@@ -13,7 +13,7 @@ import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { Swiper } from '../../ui/Swiper';
 import { ActivitiesSwipeHandler } from '../ActivitiesSwipeHandler';
 import { PlayerContract, SwipeTypes } from '../PlayerContract';
-import { CLOSE_ANSWER_TIMEOUT_MS, FlashCardActivityView } from './FlashCardActivityView';
+import { CLOSE_ANSWER_TIMEOUT_MS, FlashCardActivityView, QUIZ_SAVE_FAILED_TEXT } from './FlashCardActivityView';
 
 jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 
@@ -194,6 +194,19 @@ describe('the hosted flash-card page', () => {
     await travel();
     expect(postedTypes()).toEqual(['tavrel_getAnalyticsData']);
     expect(screen.getByTestId('flashCardCounter')).toHaveTextContent(/^Card 4 of ?4$/);
+    view.unmount();
+    await travel();
+  });
+
+  test('a quiz answer the server does not take is not passed over in silence', async () => {
+    const { view } = await renderPlayer(DECK);
+    (ToastAndroid.show as jest.Mock).mockClear();
+    const kept = flashQuizResponses(server.state).length;
+    server.state.failNext('/api/flashcards/saveQuestionResponse/fcq%205650%2F4', 500);
+    fromPage({ type: 'tavrel_saveQuizData', quizId: 'fcq 5650/4', quizData: { selectedOptionIds: [1] } });
+    await travel();
+    expect(flashQuizResponses(server.state)).toHaveLength(kept);
+    expect((ToastAndroid.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([QUIZ_SAVE_FAILED_TEXT]);
     view.unmount();
     await travel();
   });
