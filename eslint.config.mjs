@@ -22,8 +22,7 @@ const ATTACHMENTS = './attachments';
 const SHARED_WITH = {
   // The in-video questions are asked in the quiz's question view.
   players: { assessments: ['./QuizActivityView.tsx', './AssignmentActivityView.tsx', './QuizQuestionView.tsx'] },
-  // The placeholder stands in for the two players until their own are built.
-  assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', './PlaceholderPlayer.tsx', ATTACHMENTS] },
+  assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', ATTACHMENTS] },
   social: { players: [ATTACHMENTS] },
   // The skill page shows the skill's buzz feed as one of its tabs, and its modules in the
   // rows every module list draws.

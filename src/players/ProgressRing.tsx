@@ -1,9 +1,9 @@
 import React from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Circle, Svg } from '../platform/vectorGraphics';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { AppText } from '../ui/AppText';
-import { TextType } from '../ui/TextType';
+import { TextType, type TextTypeValue } from '../ui/TextType';
 
 export interface ProgressRingProps {
   /** 0 to 100. */
@@ -12,6 +12,9 @@ export interface ProgressRingProps {
   width: number;
   /** Moves to a new value instead of jumping. */
   animate?: boolean;
+  /** How the number inside is written; the default suits the small ring on a dark header. */
+  labelType?: TextTypeValue;
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -42,7 +45,7 @@ export class ProgressRing extends React.Component<ProgressRingProps, ProgressRin
   }
 
   override render(): React.ReactNode {
-    const { size, width, testID = 'progressRing' } = this.props;
+    const { size, width, labelType = TextType.XXSNORMAL, labelStyle = styles.text, testID = 'progressRing' } = this.props;
     const radius = (size - width) / 2;
     const circumference = 2 * Math.PI * radius;
     const offset = this.fill.interpolate({ inputRange: [0, 100], outputRange: [circumference, 0] });
@@ -65,7 +68,7 @@ export class ProgressRing extends React.Component<ProgressRingProps, ProgressRin
           />
         </Svg>
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <AppText type={TextType.XXSNORMAL} style={styles.text}>{`${value}%`}</AppText>
+          <AppText type={labelType} style={labelStyle}>{`${value}%`}</AppText>
         </View>
       </View>
     );

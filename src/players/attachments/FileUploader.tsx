@@ -11,11 +11,11 @@ import { addBackKeyHandler } from '../../platform/backKey';
 import { pickDocument, type PickedFile } from '../../platform/documentPicker';
 import { uploadMultipart, type UploadTask } from '../../platform/multipartUpload';
 import { showSnackbar } from '../../platform/snackbar';
-import { Circle, Svg } from '../../platform/vectorGraphics';
 import { AppButton, ButtonTypes } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { NamedTimers } from '../../ui/NamedTimers';
 import { TextType } from '../../ui/TextType';
+import { ProgressRing } from '../ProgressRing';
 import { DocumentConversionStatus } from './DocumentConversionStatus';
 
 export const FileUploadStates = Object.freeze({
@@ -107,37 +107,10 @@ const styles = StyleSheet.create({
   upper: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   fileName: { color: Theme.TEXTCOLOR, marginBottom: 8 },
   status: { color: Theme.NEUTRALCOLOR, marginBottom: 12 },
-  ring: { width: RING, height: RING, justifyContent: 'center', alignItems: 'center' },
-  percentage: { position: 'absolute', color: Theme.ACCENTCOLOR },
+  percentage: { color: Theme.ACCENTCOLOR },
   lower: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   button: { minWidth: 120 },
 });
-
-function ProgressRing({ percentage }: { percentage: number }) {
-  const radius = (RING - RING_WIDTH) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const shown = Math.max(0, Math.min(100, percentage));
-  return (
-    <View style={styles.ring} testID="uploadProgress" accessibilityValue={{ min: 0, max: 100, now: shown }}>
-      <Svg width={RING} height={RING}>
-        <Circle cx={RING / 2} cy={RING / 2} r={radius} stroke={Theme.PALEGREY} strokeWidth={RING_WIDTH} fill="none" />
-        <Circle
-          cx={RING / 2}
-          cy={RING / 2}
-          r={radius}
-          stroke={Theme.ACCENTCOLOR}
-          strokeWidth={RING_WIDTH}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - shown / 100)}
-          strokeLinecap="round"
-          transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-        />
-      </Svg>
-      <AppText type={TextType.MBOLD} style={styles.percentage}>{`${shown}%`}</AppText>
-    </View>
-  );
-}
 
 function parseRecord(text: string): DocumentConversionStatus {
   const value: unknown = JSON.parse(text);
@@ -475,7 +448,14 @@ export class FileUploader extends React.Component<FileUploaderProps, FileUploade
           <AppText type={TextType.SMEDIUM} numberOfLines={1} style={styles.status} testID="uploadStatus">
             {statusText}
           </AppText>
-          <ProgressRing percentage={progressPercentage} />
+          <ProgressRing
+            value={progressPercentage}
+            size={RING}
+            width={RING_WIDTH}
+            labelType={TextType.MBOLD}
+            labelStyle={styles.percentage}
+            testID="uploadProgress"
+          />
         </View>
         <View style={styles.lower}>
           <AppButton

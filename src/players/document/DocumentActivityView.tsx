@@ -125,7 +125,7 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
   }
 
   override componentDidMount(): void {
-    requestActivityDetails(this.props.activityId, ActivityTypes.DIGITAL_WHITEBOARD, (text) => this.onDetails(text));
+    requestActivityDetails(this.props.activityId, ActivityTypes.DIGITAL_WHITEBOARD, (reply) => this.onDetails(reply));
     void Storage.getItem(Storage.keys.keyDocumentCM, undefined, (stored) => {
       if (!this.unmounted && !stored) this.setState({ showCoachMark: true });
     });
@@ -138,15 +138,8 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
     void tracker?.stopTracking();
   }
 
-  private onDetails(text: string): void {
+  private onDetails(reply: Record<string, unknown> | null): void {
     if (this.unmounted) return;
-    let reply: Record<string, unknown> | null = null;
-    try {
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      reply = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
-    } catch {
-      reply = null;
-    }
     if (!reply) {
       this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
       return;

@@ -1,10 +1,11 @@
 import React from 'react';
-import { AppState, Image } from 'react-native';
+import { AppState, Image, ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { flashQuizResponses } from '../../../devserver/routes/flashCardRoutes';
 import { signInAgainst } from '../../../test/devServerSession';
+import { webViewStandIn } from '../../../test/webViewStandIn';
 import { ActivityTypes } from '../../core/Activity';
 import { AppConfig } from '../../core/AppConfig';
 import { AppEvents } from '../../core/AppEvents';
@@ -12,25 +13,9 @@ import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { Swiper } from '../../ui/Swiper';
 import { ActivitiesSwipeHandler } from '../ActivitiesSwipeHandler';
 import { PlayerContract, SwipeTypes } from '../PlayerContract';
-import { CLOSE_ANSWER_TIMEOUT_MS, FlashCardActivityView } from './FlashCardActivityView';
+import { CLOSE_ANSWER_TIMEOUT_MS, FlashCardActivityView, QUIZ_SAVE_FAILED_TEXT } from './FlashCardActivityView';
 
-// The native web view cannot run here: the stand-in keeps what the app posts to the page.
-const mockPosted: string[] = [];
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = require('react-native');
-  const MockReact = require('react');
-  const WebView = MockReact.forwardRef((props: object, ref: unknown) => {
-    MockReact.useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => {
-        const posted = /^window\.postMessage\((.*), "[^"]*"\); true;$/s.exec(script);
-        if (posted) mockPosted.push(JSON.parse(posted[1]!) as string);
-      },
-      stopLoading: jest.fn(),
-    }));
-    return <MockView {...props} testID="native-web-view" />;
-  });
-  return { WebView };
-});
+jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 
 // Four cards: text, a picture, a video, and the quiz card.
 const DECK = 5650;
@@ -51,7 +36,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  mockPosted.length = 0;
+  webViewStandIn.posted.length = 0;
   AppConfig.setOnlineStatus(true);
 });
 
@@ -144,7 +129,7 @@ describe('native cards', () => {
     PlayerContract.requestClose(ActivityTypes.FLASHCARD, onClose);
     expect(onClose).toHaveBeenCalledTimes(1);
     appStateHandler?.('background');
-    expect(mockPosted).toEqual([]);
+    expect(webViewStandIn.posted).toEqual([]);
     view.unmount();
     await travel();
   });
@@ -173,7 +158,7 @@ describe('the hosted flash-card page', () => {
 
   const page = () => screen.getByTestId('native-web-view').props;
   const fromPage = (message: unknown) => act(() => page().onMessage({ nativeEvent: { url: page().source.uri, data: JSON.stringify(message) } }));
-  const postedTypes = () => mockPosted.map((text) => JSON.parse(text).type as string);
+  const postedTypes = () => webViewStandIn.posted.map((text) => JSON.parse(text).type as string);
   const analytics = (currentPageIndex: number, markComplete: boolean, metaData: unknown = [5, 6, 7, 8]) => ({
     type: 'tavrel_saveAnalyticsData',
     analyticsData: { currentPageIndex, currentProgress: 50, dataToPost: { metaData, markComplete } },
@@ -183,7 +168,7 @@ describe('the hosted flash-card page', () => {
     const { view } = await renderPlayer(DECK);
     expect(page().source.uri).toBe(AppConfig.getFlashCardPlayerUrl());
     fromPage({ type: 'tavrel_getFlashData' });
-    const [data] = mockPosted.map((text) => JSON.parse(text));
+    const [data] = webViewStandIn.posted.map((text) => JSON.parse(text));
     expect(data.type).toBe('tavrel_flashData');
     expect(data.response).toMatchObject({ activityId: DECK, analyticsId: 104205650 });
     expect(data.response.flashcardPages).toHaveLength(4);
@@ -194,9 +179,9 @@ describe('the hosted flash-card page', () => {
     fromPage({ type: 'tavrel_scromInit' });
     // And a message from another site never reaches the player.
     act(() => page().onMessage({ nativeEvent: { url: 'https://elsewhere.example/p.html', data: JSON.stringify({ type: 'tavrel_getFlashData' }) } }));
-    expect(mockPosted).toHaveLength(1);
+    expect(webViewStandIn.posted).toHaveLength(1);
 
-    mockPosted.length = 0;
+    webViewStandIn.posted.length = 0;
     fromPage(analytics(1, false));
     fromPage({ type: 'tavrel_saveQuizData', quizId: 'fcq 5650/4', quizData: { selectedOptionIds: [1] } });
     await travel();
@@ -209,6 +194,19 @@ describe('the hosted flash-card page', () => {
     await travel();
     expect(postedTypes()).toEqual(['tavrel_getAnalyticsData']);
     expect(screen.getByTestId('flashCardCounter')).toHaveTextContent(/^Card 4 of ?4$/);
+    view.unmount();
+    await travel();
+  });
+
+  test('a quiz answer the server does not take is not passed over in silence', async () => {
+    const { view } = await renderPlayer(DECK);
+    (ToastAndroid.show as jest.Mock).mockClear();
+    const kept = flashQuizResponses(server.state).length;
+    server.state.failNext('/api/flashcards/saveQuestionResponse/fcq%205650%2F4', 500);
+    fromPage({ type: 'tavrel_saveQuizData', quizId: 'fcq 5650/4', quizData: { selectedOptionIds: [1] } });
+    await travel();
+    expect(flashQuizResponses(server.state)).toHaveLength(kept);
+    expect((ToastAndroid.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual([QUIZ_SAVE_FAILED_TEXT]);
     view.unmount();
     await travel();
   });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { AppState, Image, StyleSheet, View, type AppStateStatus, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
+import { showSnackbar } from '../../platform/snackbar';
 import { WebPage, originOf } from '../../platform/webView';
 import { ActivityTypes } from '../../core/Activity';
 import { AjaxCaller, MethodTypes } from '../../core/AjaxCaller';
@@ -9,7 +10,7 @@ import { CurrentTheme } from '../../core/CurrentTheme';
 import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { Images } from '../../core/Images';
 import { Localization } from '../../core/Localization';
-import { isRecord } from '../../core/ServerFields';
+import { isRecord, parseJsonOr } from '../../core/ServerFields';
 import { AppText } from '../../ui/AppText';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../../ui/EmptyDataView';
@@ -49,6 +50,7 @@ export const CLOSE_ANSWER_TIMEOUT_MS = 5000;
 
 export const LOAD_PATH = 'api/flashcards/getFlashCardActivity/';
 export const QUIZ_SAVE_PATH = 'api/flashcards/saveQuestionResponse/';
+export const QUIZ_SAVE_FAILED_TEXT = 'Your answer could not be sent.';
 
 export interface FlashCardActivityViewProps extends PlayerProps {
   forceActivityTracking?: boolean;
@@ -142,14 +144,8 @@ export class FlashCardActivityView extends DataFetchAndDisplayPattern<FlashCardA
 
   private onActivity(text: string): void {
     if (this.unmounted) return;
-    let reply: Record<string, unknown> | null = null;
-    try {
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      reply = isRecord(parsed) ? parsed : null;
-    } catch {
-      reply = null;
-    }
-    if (!reply) {
+    const reply = parseJsonOr<unknown>(text, null);
+    if (!isRecord(reply)) {
       // A reply that cannot be read would otherwise leave the loader up for good.
       this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
       return;
@@ -334,6 +330,10 @@ export class FlashCardActivityView extends DataFetchAndDisplayPattern<FlashCardA
         if (this.unmounted) return;
         const cards = this.state.flashcardActivity?.flashcardPages.length ?? 0;
         if (this.state.currentPageIndex === cards - 1) void this.updateCurrentUsageAnalytics();
+      },
+      // The page shows the answer as given: the learner must hear that it was not kept.
+      onFailure: () => {
+        if (!this.unmounted) showSnackbar({ text: QUIZ_SAVE_FAILED_TEXT, duration: 'long', backgroundColor: Theme.ALERT });
       },
     }).submitRequest();
   }

@@ -3,30 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
+import { webViewStandIn } from '../../../test/webViewStandIn';
 import { AppConfig } from '../../core/AppConfig';
 import { PlayerContract, type PlayerNavigation } from '../PlayerContract';
 import { ActivityTypes } from '../../core/Activity';
 import { FINISH_ANSWER_TIMEOUT_MS, InteractiveActivityView, outboundTarget } from './InteractiveActivityView';
 
-// The native web view cannot run here: the stand-in keeps what the app posts to the page.
-const mockPosted: string[] = [];
-const mockStopLoading = jest.fn();
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = require('react-native');
-  const MockReact = require('react');
-  const WebView = MockReact.forwardRef((props: object, ref: unknown) => {
-    MockReact.useImperativeHandle(ref, () => ({
-      // The app posts to the page through a script; keep the message it carries.
-      injectJavaScript: (script: string) => {
-        const posted = /^window\.postMessage\((.*), "[^"]*"\); true;$/s.exec(script);
-        if (posted) mockPosted.push(JSON.parse(posted[1]!) as string);
-      },
-      stopLoading: mockStopLoading,
-    }));
-    return <MockView {...props} testID="native-web-view" />;
-  });
-  return { WebView };
-});
+jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 
 const SCORM = 5529;
 const XAPI = 5201;
@@ -38,8 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  mockPosted.length = 0;
-  mockStopLoading.mockClear();
+  webViewStandIn.posted.length = 0;
+  webViewStandIn.stopLoading.mockClear();
 });
 
 async function travel(ms = 80): Promise<void> {
@@ -50,7 +33,7 @@ async function travel(ms = 80): Promise<void> {
 
 const page = () => screen.getByTestId('native-web-view').props;
 const fromPage = (message: unknown) => act(() => page().onMessage({ nativeEvent: { url: page().source.uri, data: JSON.stringify(message) } }));
-const postedTypes = () => mockPosted.map((text) => JSON.parse(text).type);
+const postedTypes = () => webViewStandIn.posted.map((text) => JSON.parse(text).type);
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
 const close = (onClose: () => void) => act(() => PlayerContract.requestClose(ActivityTypes.INTERACTIVE, onClose));
 
@@ -67,7 +50,7 @@ describe('a SCORM package', () => {
     const { props, view } = await renderPlayer(SCORM);
     expect(page().source.uri).toBe(`${server.url}/ScromPlayer/player.html?cp=%2Fscorm%2Fstory-builder%2F`);
     fromPage({ type: 'tavrel_scromInit' });
-    const first = JSON.parse(mockPosted[0]);
+    const first = JSON.parse(webViewStandIn.posted[0]);
     expect(first.type).toBe('tavrel_studentData');
     expect(first.data.cmi).toMatchObject({ learner_id: 'maya.fernandes', learner_name: 'Maya Fernandes', entry: 'ab-initio', completion_status: 'unknown' });
 
@@ -98,7 +81,7 @@ describe('a SCORM package', () => {
     // The next opening is handed the record as it was saved.
     await renderPlayer(SCORM);
     fromPage({ type: 'tavrel_scromInit' });
-    expect(JSON.parse(mockPosted.at(-1)!).data).toEqual(JSON.parse(saved[0].body.metaData as string));
+    expect(JSON.parse(webViewStandIn.posted.at(-1)!).data).toEqual(JSON.parse(saved[0].body.metaData as string));
     screen.unmount();
     await travel();
   });
@@ -133,7 +116,7 @@ describe('a SCORM package', () => {
     const onClose = jest.fn();
     close(onClose);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(mockPosted).toEqual([]);
+    expect(webViewStandIn.posted).toEqual([]);
     view.unmount();
   });
 });
@@ -147,7 +130,7 @@ describe('links the content opens', () => {
     expect(props.navigation.navigate).not.toHaveBeenCalled();
     const pdf = 'https://files.example.test/guide.pdf?x=1&y=2';
     act(() => page().onNavigationStateChange({ url: pdf, loading: true }));
-    expect(mockStopLoading).toHaveBeenCalledTimes(1);
+    expect(webViewStandIn.stopLoading).toHaveBeenCalledTimes(1);
     expect(props.navigation.navigate).toHaveBeenCalledWith('CustomWebURLWithParamsView', {
       url: `${AppConfig.getDocumentViewerUrl()}?url=${encodeURIComponent(pdf)}`,
     });

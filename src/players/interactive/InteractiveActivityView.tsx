@@ -85,7 +85,7 @@ export class InteractiveActivityView extends DataFetchAndDisplayPattern<PlayerPr
 
   override componentDidMount(): void {
     AppEvents.bind(CloseEvents.INTERACTIVE, this.closeInteractiveActivity, this);
-    requestActivityDetails(this.props.activityId, ActivityTypes.INTERACTIVE, (text) => this.onDetails(text));
+    requestActivityDetails(this.props.activityId, ActivityTypes.INTERACTIVE, (reply) => this.onDetails(reply as InteractiveDetails | null));
   }
 
   override componentWillUnmount(): void {
@@ -98,15 +98,8 @@ export class InteractiveActivityView extends DataFetchAndDisplayPattern<PlayerPr
     void tracker?.stopTracking();
   }
 
-  private onDetails(text: string): void {
+  private onDetails(details: InteractiveDetails | null): void {
     if (this.unmounted) return;
-    let details: InteractiveDetails | null = null;
-    try {
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      details = parsed && typeof parsed === 'object' ? (parsed as InteractiveDetails) : null;
-    } catch {
-      details = null;
-    }
     if (!details) {
       this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
       return;

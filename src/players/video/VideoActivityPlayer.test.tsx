@@ -6,6 +6,7 @@ import { videoAnswers } from '../../../devserver/interactiveVideo';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
 import { videoPlayerStandIn } from '../../../test/videoPlayerStandIn';
+import { webViewStandIn } from '../../../test/webViewStandIn';
 import { Activity, ActivityTypes } from '../../core/Activity';
 import { AppConfig } from '../../core/AppConfig';
 import { DATABASE_NAME, OfflineStore } from '../../core/OfflineStore';
@@ -18,23 +19,7 @@ import { ANSWER_QUEUED_TEXT, CLOSE_ANSWER_TIMEOUT_MS, FORWARD_SEEK_TEXT, VideoAc
 import { VideoActivityView } from './VideoActivityView';
 import { calculateTime } from './VideoPlayerControls';
 
-// The native web view cannot run here: the stand-in keeps what the app posts to the page.
-const mockPosted: string[] = [];
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = require('react-native');
-  const MockReact = require('react');
-  const WebView = MockReact.forwardRef((props: object, ref: unknown) => {
-    MockReact.useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => {
-        const posted = /^window\.postMessage\((.*), "[^"]*"\); true;$/s.exec(script);
-        if (posted) mockPosted.push(JSON.parse(posted[1]!) as string);
-      },
-      stopLoading: jest.fn(),
-    }));
-    return <MockView {...props} testID="native-web-view" />;
-  });
-  return { WebView };
-});
+jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 jest.mock('../../platform/videoPlayer', () => require('../../../test/videoPlayerStandIn'));
 
 const VIDEO = 5610;
@@ -47,7 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  mockPosted.length = 0;
+  webViewStandIn.posted.length = 0;
   // Each test starts with no question answered and no earlier opening.
   videoAnswers(server.state).length = 0;
   usageSaves(server.state).length = 0;
@@ -64,7 +49,7 @@ async function travel(ms = 80): Promise<void> {
 
 const page = () => screen.getByTestId('native-web-view').props;
 const fromPage = (message: unknown) => act(() => page().onMessage({ nativeEvent: { url: page().source.uri, data: JSON.stringify(message) } }));
-const posted = () => mockPosted.map((text) => JSON.parse(text) as Record<string, unknown>);
+const posted = () => webViewStandIn.posted.map((text) => JSON.parse(text) as Record<string, unknown>);
 const postedTypes = () => posted().map((message) => message.type);
 const savesOf = () => usageSaves(server.state).filter((save) => save.activityId === VIDEO && save.userName === 'tara.quinn');
 const close = (onClose: () => void) => act(() => PlayerContract.requestClose(ActivityTypes.VIDEO, onClose));

@@ -63,7 +63,7 @@ export interface VideoActivityPlayerProps {
   /** Seconds. */
   totalDuration: number;
   analyticsId: number | undefined;
-  /** The details reply text, handed to the page as it came. */
+  /** The details reply as JSON, handed to the page. */
   activityResponse: string;
   activityId: number;
   isActivityListingShown?: boolean;
@@ -97,8 +97,8 @@ interface VideoActivityPlayerState {
   resizeMode: 'contain' | 'cover';
   lastScreenPress: number;
   seeking: boolean;
+  /** Also how far the track is filled. */
   seekerPosition: number;
-  seekerFillWidth: number;
   seekerOffset: number;
   trackWidth: number;
 }
@@ -163,7 +163,6 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
       lastScreenPress: 0,
       seeking: false,
       seekerPosition: 0,
-      seekerFillWidth: 0,
       seekerOffset: 0,
       trackWidth: 0,
     };
@@ -590,7 +589,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
 
   setSeekerPosition(position: number): void {
     const value = Math.max(0, Math.min(Number.isFinite(position) ? position : 0, this.state.trackWidth));
-    this.setState((state) => ({ seekerPosition: value, seekerFillWidth: value, seekerOffset: state.seeking ? state.seekerOffset : value }));
+    this.setState((state) => ({ seekerPosition: value, seekerOffset: state.seeking ? state.seekerOffset : value }));
   }
 
   readonly onSeekStart = (): void => {
@@ -672,7 +671,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
   }
 
   private renderOfflinePlayback(): React.ReactNode {
-    const { paused, resizeMode, error, loading, currentTime, duration, showTimeRemaining, seekerPosition, seekerFillWidth, trackWidth } = this.state;
+    const { paused, resizeMode, error, loading, currentTime, duration, showTimeRemaining, seekerPosition, trackWidth } = this.state;
     const { activityDetails, isActivityListingShown } = this.props;
     const spin = this.loaderTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
     return (
@@ -715,7 +714,6 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
             showTimeRemaining={showTimeRemaining}
             showDownload={activityDetails.isDownloadable && AppConfig.getOnlineStatus()}
             seekerPosition={seekerPosition}
-            seekerFillWidth={seekerFillWidth}
             trackWidth={trackWidth}
             cuePoints={activityDetails.interactiveQuestions.map((question) => question.timeToProjectQuestion)}
             opacity={this.barOpacity}

@@ -35,7 +35,7 @@ export class VideoActivityView extends DataFetchAndDisplayPattern<PlayerProps, V
     // Until the player is shown, a close has nothing to save and goes on at once.
     AppEvents.bind(CloseEvents.VIDEO, this.answerClose, this);
     this.closeBound = true;
-    requestActivityDetails(this.props.activityId, ActivityTypes.VIDEO, (text) => this.onDetails(text));
+    requestActivityDetails(this.props.activityId, ActivityTypes.VIDEO, (reply) => this.onDetails(reply));
   }
 
   override componentWillUnmount(): void {
@@ -58,15 +58,8 @@ export class VideoActivityView extends DataFetchAndDisplayPattern<PlayerProps, V
     if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
   }
 
-  private onDetails(text: string): void {
+  private onDetails(reply: Record<string, unknown> | null): void {
     if (this.unmounted) return;
-    let reply: Record<string, unknown> | null = null;
-    try {
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      reply = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
-    } catch {
-      reply = null;
-    }
     const details = reply ? new InteractiveVideoActivityDetails(reply) : null;
     const page = details?.firstPage();
     // Without its first page there is no video to play.
@@ -75,6 +68,8 @@ export class VideoActivityView extends DataFetchAndDisplayPattern<PlayerProps, V
       return;
     }
     const analyticsId = typeof reply.analyticsId === 'number' ? reply.analyticsId : undefined;
+    // The page gets the reply as it came, before its page address is filled in below.
+    const activityResponse = JSON.stringify(reply);
     // Offline without offline use, or without a downloaded copy, no address ever comes: the
     // loader says so instead of waiting for good.
     if (!AppConfig.getOnlineStatus() && AppConfig.getAppUser()?.allowOffline() !== true) {
@@ -93,7 +88,7 @@ export class VideoActivityView extends DataFetchAndDisplayPattern<PlayerProps, V
         }
         (page as { pageUrl?: unknown }).pageUrl = address;
         this.unbindClose();
-        this.setState({ activityDetails: details, analyticsId, activityResponse: text, loadingState: LoadingState.FETCHED_AND_AVAILABLE });
+        this.setState({ activityDetails: details, analyticsId, activityResponse, loadingState: LoadingState.FETCHED_AND_AVAILABLE });
       },
       () => {
         clearTimeout(timer);

@@ -32,7 +32,6 @@ export interface VideoPlayerControlsProps {
   showTimeRemaining: boolean;
   showDownload: boolean;
   seekerPosition: number;
-  seekerFillWidth: number;
   trackWidth: number;
   /** Cue points of the questions, in milliseconds. */
   cuePoints: number[];
@@ -57,7 +56,7 @@ export function VideoPlayerControls(props: VideoPlayerControlsProps): React.Reac
       <ImageBackground source={Images.bottomVignette} style={styles.vignette} resizeMode="stretch">
         <View style={styles.seekBar}>
           <View style={styles.track} onLayout={onLayout} testID="videoSeekTrack">
-            <View style={[styles.fill, { width: props.seekerFillWidth }]} />
+            <View style={[styles.fill, { width: props.seekerPosition }]} />
           </View>
           {!loading && duration > 0
             ? props.cuePoints.map((cue, index) => (
