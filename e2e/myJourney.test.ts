@@ -124,6 +124,7 @@ test("a client's configured skill lists stand in the table's order, with their o
     'PaidSkillTabItem',
     'ModuleTabItem',
     'ExplorerTabItem',
+    'CompletedSkillTabItem',
     'CompletedModuleTabItem',
     'LiveModulesTabItem',
   ]);
@@ -142,6 +143,14 @@ test("a client's configured skill lists stand in the table's order, with their o
   await expect(paid.getByTestId('programGroupedSkills')).toBeInViewport();
   await expect.poll(() => paid.locator('[data-testid^="programChip-"]').allInnerTexts()).toEqual(['Compliance', 'Customer Success', 'eCommerce Basics', 'Operations']);
   await saveScreenshot('premium-skills');
+
+  // The completed list asks the address the client named: her own complete skills.
+  await expect(topTabs(page).getByTestId('tab-CompletedSkillTabItem')).toHaveText(/Completed Skills \(1\)/);
+  await topTabs(page).getByTestId('tab-CompletedSkillTabItem').click();
+  const completed = page.getByTestId('ConfiguredSkillTabItem-CompletedSkillTabItem');
+  await expect(completed.locator('[data-testid^="skillCard-"]')).toHaveCount(1);
+  await expect(completed.getByTestId('skillCard-4641')).toContainText('Renewal Conversations');
+  await saveScreenshot('completed-skills');
 });
 
 test('pending surveys greet the learner once: each one sent leads to the next, and none comes back', async ({ page, appUrl, server, saveScreenshot }) => {
