@@ -41,6 +41,8 @@ test('classroom page: the survey banner and tabs, a change of batch, and leaving
     await saveScreenshot('classroom-survey-due');
     await page.getByText('Training Materials', { exact: true }).click();
     await expect(page.getByText('After the workshop: your next call')).toBeVisible();
+    await page.getByText('Learners (2)', { exact: true }).click();
+    await expect(page.getByTestId('usersTabRow')).toHaveCount(2);
     await page.getByTestId('takeSurvey').click();
     await expect(page.getByTestId('SurveyView')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('ClassroomModuleView')).toHaveCount(0);

@@ -205,6 +205,12 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('moduleDetailsCard')).toContainText('Key account planning', { timeout: 15_000 });
     await expect(page.getByText('Batches', { exact: true })).toBeVisible();
     await expect(page.getByTestId('moduleDetailsEnrollButton')).toHaveCount(0);
+    // Its other tabs: the module's activities, and who takes it.
+    await page.getByText('Activity List', { exact: true }).click();
+    await expect(page.getByTestId('activityCard-5601')).toContainText('Account plan template.xlsx');
+    await page.getByText(/^Learners \(\d+\)$/).click();
+    await expect(page.getByText(/^Learners? (is|are) taking this Module$/)).toBeVisible();
+    await expect(page.getByTestId('usersTabRow').filter({ hasText: 'Maya Fernandes' })).toBeVisible();
     await screenNavigation(page, '[data-testid="ModuleDetailsView"]', 'goBack');
     await expect(page.getByTestId('ModuleDetailsView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();
