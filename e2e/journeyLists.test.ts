@@ -11,7 +11,7 @@ import type { RouteContext } from '../devserver/RouteTable';
 import { toDoModules } from '../devserver/routes/journeyRoutes';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { signInByLink, snackbar } from './signInSteps';
+import { requestsFromNow, signInByLink, snackbar } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
 
@@ -153,6 +153,8 @@ test('a module downloaded for offline use opens from the offline list with the s
   pageErrors,
   saveScreenshot,
 }) => {
+  // Other tests of this worker download and fetch files too.
+  const requests = requestsFromNow(server);
   await signInByLink(page, appUrl, MAYA);
   await openFromHome(page, 'ModuleTabItem');
   const download = page.getByTestId(`downloadModule-${OFFLINE_MODULE}`);
@@ -161,9 +163,9 @@ test('a module downloaded for offline use opens from the offline list with the s
   await expect(snackbar(page)).toHaveText('Pricing on the go available in offline..', { timeout: 20_000 });
   await expect(page.getByTestId(`downloadedModule-${OFFLINE_MODULE}`)).toBeVisible();
   // The module, its document's details (marked for offline use) and the document's two pages.
-  const asked = server.requests.filter((entry) => entry.headers['for-offline-use'] === 'true').map((entry) => entry.path);
+  const asked = requests().filter((entry) => entry.headers['for-offline-use'] === 'true').map((entry) => entry.path);
   expect(asked).toEqual([`/api/activity/getModuleWithActivitiesForLearner/${OFFLINE_MODULE}/2`, `/api/activity/getDocumentActivityDetails/${OFFLINE_DOCUMENT}/false`]);
-  expect(server.requests.filter((entry) => entry.path.startsWith('/api/account/getFile/') && entry.status === 200)).toHaveLength(2);
+  expect(requests().filter((entry) => entry.path.startsWith('/api/account/getFile/') && entry.status === 200)).toHaveLength(2);
   await saveScreenshot('todo-downloaded');
 
   // The server goes out of reach.
