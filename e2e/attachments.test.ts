@@ -9,14 +9,12 @@ import { uploadedFiles } from '../devserver/routes/attachmentRoutes';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
 import { screenNavigation } from './screenSteps';
-import { openSignInForm, signInWithPassword, snackbar } from './signInSteps';
+import { signInByPassword, snackbar } from './signInSteps';
 
 const SAMPLES = path.join(PROJECT_ROOT, 'devserver', 'data', 'files', 'attachments');
 
 async function openFixture(page: Page, appUrl: string): Promise<Locator> {
-  await openSignInForm(page, appUrl);
-  await signInWithPassword(page, 'maya.fernandes', 'Northwind#2024');
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await signInByPassword(page, appUrl, 'maya.fernandes');
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['AttachmentPostFixture']);
   const fixture = page.getByTestId('AttachmentPostFixture');
   await expect(fixture).toBeVisible({ timeout: 30_000 });

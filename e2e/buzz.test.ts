@@ -5,13 +5,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { pullToRefresh, screenNavigation } from './screenSteps';
-import { openSignInForm, signInWithPassword, snackbar } from './signInSteps';
-
-async function signIn(page: Page, appUrl: string, userName: string): Promise<void> {
-  await openSignInForm(page, appUrl);
-  await signInWithPassword(page, userName, 'Northwind#2024');
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
+import { signInByPassword, snackbar } from './signInSteps';
 
 function homeTab(page: Page, label: string) {
   return page.getByRole('tab').filter({ hasText: new RegExp(`^\\W*${label}\\W*$`) });
@@ -32,7 +26,7 @@ test('the buzz tab: posts with attachments, rich text without scripts, paging, r
   pageErrors,
   saveScreenshot,
 }) => {
-  await signIn(page, appUrl, 'maya.fernandes');
+  await signInByPassword(page, appUrl, 'maya.fernandes');
   const heard = server.requests.length;
   await homeTab(page, 'Buzz').click();
   const feed = page.getByTestId('BuzzFeedView');
@@ -119,7 +113,7 @@ test('the buzz tab: posts with attachments, rich text without scripts, paging, r
 });
 
 test('the tabs by post type show the types the server offers, one feed each', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  await signIn(page, appUrl, 'tara.quinn');
+  await signInByPassword(page, appUrl, 'tara.quinn');
   await homeTab(page, 'Buzzes').click();
   const tabs = page.getByTestId('MultiTypeBuzzTabTrigger');
   await expect(tabs.getByText('Posts', { exact: true })).toBeVisible({ timeout: 20_000 });

@@ -7,14 +7,12 @@ import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
 import { screenNavigation } from './screenSteps';
-import { openSignInForm, signInWithPassword } from './signInSteps';
+import { signInByPassword } from './signInSteps';
 
 const SAMPLES = path.join(PROJECT_ROOT, 'devserver', 'data', 'files', 'attachments');
 
 async function openBuzzTab(page: Page, appUrl: string): Promise<void> {
-  await openSignInForm(page, appUrl);
-  await signInWithPassword(page, 'maya.fernandes', 'Northwind#2024');
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await signInByPassword(page, appUrl, 'maya.fernandes');
   await page
     .getByRole('tab')
     .filter({ hasText: /^\W*Buzz\W*$/ })

@@ -5,21 +5,12 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
+import { signInByPassword } from './signInSteps';
 
 test.use({ chatServices: true });
 
-const PASSWORD = 'Northwind#2024';
 const PRIVATE = 'conv_private_1042_1043';
 const PICTURE = path.join(PROJECT_ROOT, 'images', 'happyFace.png');
-
-async function signIn(page: Page, appUrl: string, userName: string): Promise<void> {
-  await page.goto(appUrl);
-  await expect(page.getByTestId('LoginView')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('username').fill(userName);
-  await page.getByTestId('password').fill(PASSWORD);
-  await page.getByTestId('loginButton').click();
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
 
 async function openChats(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Chats/ }).click();
@@ -41,8 +32,8 @@ test('Maya starts a chat with Rohan, who sees it unread, reads it and answers wi
 }) => {
   const database = chatStandIns!.database;
   const rohan = await (await newAppContext()).newPage();
-  await signIn(maya, appUrl, 'maya.fernandes');
-  await signIn(rohan, appUrl, 'rohan.kapoor');
+  await signInByPassword(maya, appUrl, 'maya.fernandes');
+  await signInByPassword(rohan, appUrl, 'rohan.kapoor');
   await openChats(rohan);
   await expect(rohan.getByTestId(`chatRow-${PRIVATE}`)).toHaveCount(0);
 
@@ -133,7 +124,7 @@ test('scrolling back through a long conversation loads older pages', async ({ pa
   await database.setValue(`northwind/conversation/${conversation}/messageDetails/messages`, messages);
   await database.setValue('northwind/users/1047/conversations/-a', conversation);
 
-  await signIn(page, appUrl, 'tara.quinn');
+  await signInByPassword(page, appUrl, 'tara.quinn');
   await openChats(page);
   await page.getByTestId(`chatRow-${conversation}`).click();
   await expect(bubble(page, 'Note 44')).toBeVisible();

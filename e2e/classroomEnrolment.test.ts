@@ -7,7 +7,7 @@ import { findCatalogueModule } from '../devserver/catalogue';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { requestsFromNow, seedUser, signInWithPassword } from './signInSteps';
+import { requestsFromNow, seedUser, signInByPassword } from './signInSteps';
 
 const MODULE = 5004;
 const OMAR = 1048;
@@ -35,10 +35,7 @@ test('classroom batches: labels, an enrolment seen by the server, the waitlist o
 }) => {
   const omar = seedUser('omar.haddad');
   const module = findCatalogueModule(server.state, MODULE)!;
-  await page.goto(appUrl);
-  await expect(page.getByTestId('username')).toBeEditable({ timeout: 30_000 });
-  await signInWithPassword(page, omar.userName, omar.password);
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await signInByPassword(page, appUrl, omar.userName);
 
   await test.step('the module details from search', async () => {
     const params = { canDelayRender: false, searchText: module.name, triggerAutomaticSearch: true };

@@ -1,11 +1,10 @@
 // The document and SCORM players in the browser: a document paged through with the time of
 // each page saved, the SCORM 1.2 package run in the hosted player page with its status and
 // score saved, and a player page that never answers the close still letting the learner leave.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { usageSaves } from '../devserver/learnerProgress';
-import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { closePlayer, openModuleActivities, showActivity, tapActivity } from './screenSteps';
+import { closePlayer, openModuleActivities, showActivity, swipeLeft, tapActivity, usageSavesFromNow } from './screenSteps';
 import { signInByLink } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
@@ -19,23 +18,8 @@ async function openModule(page: Page, appUrl: string): Promise<void> {
   await openModuleActivities(page, MODULE);
 }
 
-function savesOf(server: DevServer, activityId: number, from: number) {
-  return usageSaves(server.state)
-    .slice(from)
-    .filter((save) => save.userName === MAYA && save.activityId === activityId);
-}
-
-async function swipeLeft(page: Page, box: Locator): Promise<void> {
-  const bounds = (await box.boundingBox())!;
-  const [x, y] = [bounds.x + bounds.width * 0.7, bounds.y + bounds.height * 0.3];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - bounds.width * 0.5, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 test('a document pages through with its coach marks, and the time of every page reaches the server', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  const from = usageSaves(server.state).length;
+  const savesOf = usageSavesFromNow(server, MAYA);
   await openModule(page, appUrl);
   await showActivity(page, DOCUMENT);
   const player = page.getByTestId('DocumentActivityView');
@@ -56,7 +40,7 @@ test('a document pages through with its coach marks, and the time of every page 
   const pages = page.getByTestId('documentPageSwiper');
   for (const shown of ['Page 2/3', 'Page 3/3']) {
     await expect(async () => {
-      if ((await page.getByTestId('documentPageCounter').textContent()) !== shown) await swipeLeft(page, pages);
+      if ((await page.getByTestId('documentPageCounter').textContent()) !== shown) await swipeLeft(page, pages, 0.3);
       await expect(page.getByTestId('documentPageCounter')).toHaveText(shown, { timeout: 2_000 });
     }).toPass({ timeout: 20_000 });
   }
@@ -65,8 +49,8 @@ test('a document pages through with its coach marks, and the time of every page 
 
   // A tap on the page image is a tap on the document.
   await closePlayer(page, () => page.getByTestId('documentActivityPage-3').click({ timeout: 2_000 }));
-  await expect.poll(() => savesOf(server, DOCUMENT, from).length).toBe(1);
-  const [saved] = savesOf(server, DOCUMENT, from);
+  await expect.poll(() => savesOf(DOCUMENT).length).toBe(1);
+  const [saved] = savesOf(DOCUMENT);
   expect(saved.body).toMatchObject({ markComplete: true, closingActivity: true, isAccessedOnline: true });
   const times = JSON.parse(saved.body.metaData as string) as number[];
   expect(times).toHaveLength(3);
@@ -75,7 +59,7 @@ test('a document pages through with its coach marks, and the time of every page 
 });
 
 test('the SCORM package runs in the player page, and its status and score are saved when the learner leaves', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  const from = usageSaves(server.state).length;
+  const savesOf = usageSavesFromNow(server, MAYA);
   await openModule(page, appUrl);
   await page.evaluate(() => window.localStorage.setItem('@TavreL:keyDocumentCM', '1'));
   await showActivity(page, SCORM);
@@ -92,8 +76,8 @@ test('the SCORM package runs in the player page, and its status and score are sa
 
   await closePlayer(page, () => tapActivity(player));
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
-  await expect.poll(() => savesOf(server, SCORM, from).length).toBe(1);
-  const [saved] = savesOf(server, SCORM, from);
+  await expect.poll(() => savesOf(SCORM).length).toBe(1);
+  const [saved] = savesOf(SCORM);
   expect(saved.body).toMatchObject({ markComplete: true, closingActivity: true, isXAPI: false });
   const record = JSON.parse(saved.body.metaData as string);
   expect(record.cmi).toMatchObject({
@@ -128,9 +112,9 @@ test('a player page that never answers the close still lets the learner leave, w
       </script>`,
     }),
   );
-  const from = usageSaves(server.state).length;
+  const savesOf = usageSavesFromNow(server, MAYA);
   // The worker's server may have seen the package completed by an earlier test; the completion stays.
-  const completedBefore = savesOf(server, SCORM, 0).some((save) => save.body.markComplete === true);
+  const completedBefore = usageSaves(server.state).some((save) => save.userName === MAYA && save.activityId === SCORM && save.body.markComplete === true);
   await openModule(page, appUrl);
   await page.evaluate(() => window.localStorage.setItem('@TavreL:keyDocumentCM', '1'));
   await showActivity(page, SCORM);
@@ -141,8 +125,8 @@ test('a player page that never answers the close still lets the learner leave, w
   // The player waits for the page's answer a while, then leaves all the same.
   await expect(page.getByTestId('ModuleActivityPlayer')).toBeVisible();
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0, { timeout: 10_000 });
-  await expect.poll(() => savesOf(server, SCORM, from).length).toBe(1);
-  const [saved] = savesOf(server, SCORM, from);
+  await expect.poll(() => savesOf(SCORM).length).toBe(1);
+  const [saved] = savesOf(SCORM);
   expect(saved.body).toMatchObject({ markComplete: completedBefore, closingActivity: true });
   expect(JSON.parse(saved.body.metaData as string).cmi.location).toBe('page-2');
   expect(pageErrors.map((error) => error.message)).toEqual([]);

@@ -6,7 +6,7 @@ import { classroomOf } from '../devserver/classroom';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { requestsFromNow, seedUser, signInWithPassword } from './signInSteps';
+import { requestsFromNow, signInByPassword } from './signInSteps';
 
 const KOFI = 1366;
 
@@ -17,11 +17,7 @@ function batchOf(server: DevServer, moduleId: number): number | undefined {
 }
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  const kofi = seedUser('kofi.mensah');
-  await page.goto(appUrl);
-  await expect(page.getByTestId('username')).toBeEditable({ timeout: 30_000 });
-  await signInWithPassword(page, kofi.userName, kofi.password);
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await signInByPassword(page, appUrl, 'kofi.mensah');
   // The to-do list, as the drawer's entry opens it.
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ModuleTabItem']);
 }
@@ -41,6 +37,8 @@ test('classroom page: the survey banner and tabs, a change of batch, and leaving
     await saveScreenshot('classroom-survey-due');
     await page.getByText('Training Materials', { exact: true }).click();
     await expect(page.getByText('After the workshop: your next call')).toBeVisible();
+    await page.getByText('Learners (2)', { exact: true }).click();
+    await expect(page.getByTestId('usersTabRow')).toHaveCount(2);
     await page.getByTestId('takeSurvey').click();
     await expect(page.getByTestId('SurveyView')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('ClassroomModuleView')).toHaveCount(0);

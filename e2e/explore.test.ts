@@ -4,12 +4,7 @@
 // proficiency rebuilds Explore.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { requestsFromNow, seedUser } from './signInSteps';
-
-async function signIn(page: Page, appUrl: string, userName: string): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(userName).reference}`)}`);
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
+import { requestsFromNow, signInByLink } from './signInSteps';
 
 const topTabs = (page: Page) => page.getByTestId('MyJourneyTabItem').getByTestId('scrollableTabBar');
 
@@ -20,7 +15,7 @@ test('Explore: partners, recommended and trending rows; a partner searches its k
   pageErrors,
   saveScreenshot,
 }) => {
-  await signIn(page, appUrl, 'iris.walker');
+  await signInByLink(page, appUrl, 'iris.walker');
   await topTabs(page).getByTestId('tab-ExplorerTabItem').click({ timeout: 20_000 });
   const explore = page.getByTestId('ExplorerTabItem');
 

@@ -2,11 +2,10 @@
 // of every card saved, the hosted flash-card page saving a quiz answer through the app, and a
 // YouTube talk that shows its player and is saved complete as soon as it opens.
 import type { Locator, Page, Route } from '@playwright/test';
-import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { flashQuizResponses } from '../devserver/routes/flashCardRoutes';
 import { expect, test } from './fixtures';
-import { closePlayer, openModuleActivities, showActivity, tapActivity } from './screenSteps';
+import { closePlayer, openModuleActivities, showActivity, swipeLeft, tapActivity, usageSavesFromNow } from './screenSteps';
 import { signInByLink } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
@@ -42,24 +41,9 @@ async function closeModule(page: Page, target: Locator): Promise<void> {
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
 }
 
-function savesOf(server: DevServer, activityId: number, from: number) {
-  return usageSaves(server.state)
-    .slice(from)
-    .filter((save) => save.userName === MAYA && save.activityId === activityId);
-}
-
-async function swipeLeft(page: Page, box: Locator): Promise<void> {
-  const bounds = (await box.boundingBox())!;
-  const [x, y] = [bounds.x + bounds.width * 0.8, bounds.y + bounds.height * 0.5];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - bounds.width * 0.6, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 test('a flash-card deck swipes card by card, and the time of every card reaches the server', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
   await withoutHostedFlashCards(page, server);
-  const from = usageSaves(server.state).length;
+  const savesOf = usageSavesFromNow(server, MAYA);
   await openModule(page, appUrl);
   await showActivity(page, DECK);
   const player = page.getByTestId('FlashCardActivityView');
@@ -87,8 +71,8 @@ test('a flash-card deck swipes card by card, and the time of every card reaches 
   await expect(page.getByTestId('flashCardProgress')).toHaveText('100%');
 
   await closeModule(page, player);
-  await expect.poll(() => savesOf(server, DECK, from).length).toBe(1);
-  const [saved] = savesOf(server, DECK, from);
+  await expect.poll(() => savesOf(DECK).length).toBe(1);
+  const [saved] = savesOf(DECK);
   expect(saved.body).toMatchObject({ markComplete: true, closingActivity: true, isAccessedOnline: true });
   const times = JSON.parse(saved.body.metaData as string) as number[];
   expect(times).toHaveLength(4);
@@ -97,7 +81,7 @@ test('a flash-card deck swipes card by card, and the time of every card reaches 
 });
 
 test('the hosted flash-card page saves a quiz answer through the app, and its usage is the closing save', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  const from = usageSaves(server.state).length;
+  const savesOf = usageSavesFromNow(server, MAYA);
   const answers = flashQuizResponses(server.state).length;
   await openModule(page, appUrl);
   await showActivity(page, QUIZ_DECK);
@@ -120,11 +104,11 @@ test('the hosted flash-card page saves a quiz answer through the app, and its us
   const quizPath = server.requests.find((entry) => entry.path.startsWith('/api/flashcards/saveQuestionResponse/'))?.path;
   expect(quizPath).toBe('/api/flashcards/saveQuestionResponse/fcq%205652%2F2');
   // Every card seen: the page finished, and that save carried the completion.
-  await expect.poll(() => savesOf(server, QUIZ_DECK, from).map((save) => [save.body.markComplete, save.body.closingActivity])).toEqual([[true, false]]);
+  await expect.poll(() => savesOf(QUIZ_DECK).map((save) => [save.body.markComplete, save.body.closingActivity])).toEqual([[true, false]]);
 
   await closeModule(page, player);
-  await expect.poll(() => savesOf(server, QUIZ_DECK, from).length).toBe(2);
-  const closing = savesOf(server, QUIZ_DECK, from)[1];
+  await expect.poll(() => savesOf(QUIZ_DECK).length).toBe(2);
+  const closing = savesOf(QUIZ_DECK)[1];
   // Completion was saved already: the closing save does not report it again.
   expect(closing.body).toMatchObject({ closingActivity: true, markComplete: false });
   const times = JSON.parse(closing.body.metaData as string) as number[];
@@ -134,7 +118,7 @@ test('the hosted flash-card page saves a quiz answer through the app, and its us
 });
 
 test('a YouTube activity shows its player frame with its video and is saved complete as it opens', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  const from = usageSaves(server.state).length;
+  const savesOf = usageSavesFromNow(server, MAYA);
   await openModule(page, appUrl);
   await showActivity(page, TALK);
   const player = page.getByTestId('YouTubeActivityView');
@@ -144,7 +128,7 @@ test('a YouTube activity shows its player frame with its video and is saved comp
   const src = new URL((await frame.getAttribute('src'))!);
   expect(Object.fromEntries(src.searchParams)).toMatchObject({ enablejsapi: '1', playsinline: '1', rel: '1', controls: '2', origin: new URL(appUrl).origin });
   await saveScreenshot('youtube-player');
-  await expect.poll(() => savesOf(server, TALK, from).map((save) => save.body)).toEqual([
+  await expect.poll(() => savesOf(TALK).map((save) => save.body)).toEqual([
     expect.objectContaining({ metaData: '', markComplete: true, closingActivity: true, isAccessedOnline: true }),
   ]);
   expect(pageErrors.map((error) => error.message)).toEqual([]);

@@ -8,19 +8,10 @@ import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
 import { screenNavigation } from './screenSteps';
+import { signInByPassword } from './signInSteps';
 
-const PASSWORD = 'Northwind#2024';
 const DEMO_LEARNER = 'maya.fernandes';
 const PICTURE = path.join(PROJECT_ROOT, 'images', 'happyFace.png');
-
-async function signIn(page: Page, appUrl: string, userName: string, password = PASSWORD): Promise<void> {
-  await page.goto(appUrl);
-  await expect(page.getByTestId('LoginView')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('username').fill(userName);
-  await page.getByTestId('password').fill(password);
-  await page.getByTestId('loginButton').click();
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
 
 /** The labels of the home tab bar, in their order on screen. */
 async function tabLabels(page: Page): Promise<string[]> {
@@ -46,7 +37,7 @@ test('the demo learner: home tabs, drawer, profile saved, log-out keeps the user
   pageErrors,
   saveScreenshot,
 }) => {
-  await signIn(page, appUrl, DEMO_LEARNER);
+  await signInByPassword(page, appUrl, DEMO_LEARNER);
   expect(await tabLabels(page)).toEqual(['Home', 'Leaderboard', 'Buzz', 'Teams', 'Chats']);
   await saveScreenshot('home');
 
@@ -101,7 +92,7 @@ test.describe('other entitlements give other tabs', () => {
   ];
   for (const [name, userName, tabs] of cases) {
     test(name, async ({ page, appUrl, saveScreenshot }) => {
-      await signIn(page, appUrl, userName, userName === 'aarav.mehta' ? 'Brookfield#2024' : PASSWORD);
+      await signInByPassword(page, appUrl, userName);
       expect(await tabLabels(page)).toEqual(tabs);
       await saveScreenshot(`tabs-${userName}`);
     });
@@ -109,7 +100,7 @@ test.describe('other entitlements give other tabs', () => {
 });
 
 test('the home tab alone: My Journey hides the home tab bar', async ({ page, appUrl, saveScreenshot }) => {
-  await signIn(page, appUrl, 'omar.haddad');
+  await signInByPassword(page, appUrl, 'omar.haddad');
   await expect(page.getByTestId('MyJourneyTabItem')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await saveScreenshot('tabs-omar.haddad');
@@ -117,7 +108,7 @@ test('the home tab alone: My Journey hides the home tab bar', async ({ page, app
 
 test('an expired session shows "Unauthorized" once and returns to sign-in', async ({ page, appUrl, server }) => {
   const userName = 'lucia.moreno';
-  await signIn(page, appUrl, userName);
+  await signInByPassword(page, appUrl, userName);
   for (const session of [...server.state.sessions.values()]) {
     if (session.user.signInResponse.authenticatedUser.userName === userName) server.state.endSession(session);
   }
@@ -164,7 +155,7 @@ test('an expired session shows "Unauthorized" once and returns to sign-in', asyn
 // The rest are opened here by name.
 test('every route of the home stack opens by name, and back returns', async ({ page, appUrl, pageErrors }) => {
   // Without the full-width search bar, so that the header has the bell.
-  await signIn(page, appUrl, 'omar.haddad');
+  await signInByPassword(page, appUrl, 'omar.haddad');
   await test.step('ChatAttachmentView, with a photo', async () => {
     const photo = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     const messageItem = { type: 'image', imageUrl: photo, sentOn: Date.now() };
@@ -205,6 +196,12 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('moduleDetailsCard')).toContainText('Key account planning', { timeout: 15_000 });
     await expect(page.getByText('Batches', { exact: true })).toBeVisible();
     await expect(page.getByTestId('moduleDetailsEnrollButton')).toHaveCount(0);
+    // Its other tabs: the module's activities, and who takes it.
+    await page.getByText('Activity List', { exact: true }).click();
+    await expect(page.getByTestId('activityCard-5601')).toContainText('Account plan template.xlsx');
+    await page.getByText(/^Learners \(\d+\)$/).click();
+    await expect(page.getByText(/^Learners? (is|are) taking this Module$/)).toBeVisible();
+    await expect(page.getByTestId('usersTabRow').filter({ hasText: 'Maya Fernandes' })).toBeVisible();
     await screenNavigation(page, '[data-testid="ModuleDetailsView"]', 'goBack');
     await expect(page.getByTestId('ModuleDetailsView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();

@@ -11,15 +11,9 @@ import type { RouteContext } from '../devserver/RouteTable';
 import { toDoModules } from '../devserver/routes/journeyRoutes';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { drawerScreen, seedUser, snackbar } from './signInSteps';
+import { requestsFromNow, signInByLink, snackbar } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
-
-async function signIn(page: Page, appUrl: string, userName = MAYA): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(userName).reference}`)}`);
-  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
 
 async function openFromHome(page: Page, routeName: string): Promise<void> {
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', [routeName]);
@@ -47,7 +41,7 @@ const SORTS: [string, string, number[]][] = [
 ];
 
 test('the to-do list in importance order and in each order of the sort sheet; a row opens its module', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  await signIn(page, appUrl);
+  await signInByLink(page, appUrl, MAYA);
   // Earlier tests on this worker's server may have finished some of her modules: the orders
   // hold for the modules still to do.
   const session = [...server.state.sessions.values()].filter((entry) => entry.user.signInResponse.authenticatedUser.userName === MAYA).at(-1)!;
@@ -104,7 +98,7 @@ test.describe('Live Now', () => {
     saveScreenshot,
   }) => {
     const target = liveClassTarget(server);
-    await signIn(page, appUrl);
+    await signInByLink(page, appUrl, MAYA);
     // Live Now is mounted with My Journey, so the class running since before the sign-in is announced to it.
     await answerJoinNow(page, 'Negotiation Skills: Live Workshop', 'Negotiation');
     await openFromHome(page, 'LiveModulesTabItem');
@@ -159,7 +153,9 @@ test('a module downloaded for offline use opens from the offline list with the s
   pageErrors,
   saveScreenshot,
 }) => {
-  await signIn(page, appUrl);
+  // Other tests of this worker download and fetch files too.
+  const requests = requestsFromNow(server);
+  await signInByLink(page, appUrl, MAYA);
   await openFromHome(page, 'ModuleTabItem');
   const download = page.getByTestId(`downloadModule-${OFFLINE_MODULE}`);
   await download.scrollIntoViewIfNeeded();
@@ -167,9 +163,9 @@ test('a module downloaded for offline use opens from the offline list with the s
   await expect(snackbar(page)).toHaveText('Pricing on the go available in offline..', { timeout: 20_000 });
   await expect(page.getByTestId(`downloadedModule-${OFFLINE_MODULE}`)).toBeVisible();
   // The module, its document's details (marked for offline use) and the document's two pages.
-  const asked = server.requests.filter((entry) => entry.headers['for-offline-use'] === 'true').map((entry) => entry.path);
+  const asked = requests().filter((entry) => entry.headers['for-offline-use'] === 'true').map((entry) => entry.path);
   expect(asked).toEqual([`/api/activity/getModuleWithActivitiesForLearner/${OFFLINE_MODULE}/2`, `/api/activity/getDocumentActivityDetails/${OFFLINE_DOCUMENT}/false`]);
-  expect(server.requests.filter((entry) => entry.path.startsWith('/api/account/getFile/') && entry.status === 200)).toHaveLength(2);
+  expect(requests().filter((entry) => entry.path.startsWith('/api/account/getFile/') && entry.status === 200)).toHaveLength(2);
   await saveScreenshot('todo-downloaded');
 
   // The server goes out of reach.
@@ -195,7 +191,7 @@ test('a module downloaded for offline use opens from the offline list with the s
 
   // Back online, the next sign-in sends what was played offline.
   await context.setOffline(false);
-  await signIn(page, appUrl);
+  await signInByLink(page, appUrl, MAYA);
   await expect
     .poll(() => usageSaves(server.state).slice(from).filter((save) => save.userName === MAYA).map((save) => [save.activityId, save.body.isAccessedOnline]), {
       timeout: 20_000,

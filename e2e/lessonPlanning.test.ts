@@ -4,7 +4,7 @@
 import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { seedUser, signInWithPassword } from './signInSteps';
+import { signInByPassword } from './signInSteps';
 
 const STUDENT = 'aarav.mehta';
 const SCIENCE = 3200;
@@ -25,11 +25,7 @@ test("a school student's courses, a lesson plan with its live class, a change of
   pageErrors,
   saveScreenshot,
 }) => {
-  const student = seedUser(STUDENT);
-  await page.goto(appUrl);
-  await expect(page.getByTestId('username')).toBeEditable({ timeout: 30_000 });
-  await signInWithPassword(page, student.userName, student.password);
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await signInByPassword(page, appUrl, STUDENT);
 
   await test.step('the courses tab shows a tile per course of the student', async () => {
     await expect(page.getByTestId('tab-CourseTabItem')).toHaveText('My Subjects', { timeout: 20_000 });

@@ -2,23 +2,16 @@
 // completes the module, the hosted survey page posts its submission, and the certificate
 // screen that follows downloads a real PDF from the local server.
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
 import { usageSaves } from '../devserver/learnerProgress';
 import { surveyResponses } from '../devserver/routes/surveyPageRoutes';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { drawerScreen, seedUser, waitUntilOpaque } from './signInSteps';
+import { signInByLink, waitUntilOpaque } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
 // "Closing questions": one mandatory web link, a survey and a certificate.
 const MODULE = { moduleId: 3504, moduleType: 1 };
 const WEB_LINK = 5542;
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
-  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
 
 test('a finished module opens its survey; the submitted survey leads to the certificate, which downloads as a PDF', async ({
   page,
@@ -27,7 +20,7 @@ test('a finished module opens its survey; the submitted survey leads to the cert
   pageErrors,
   saveScreenshot,
 }) => {
-  await signIn(page, appUrl);
+  await signInByLink(page, appUrl, MAYA);
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule: MODULE }]);
 
   // The web link's page lets the learner in: the address carried a fresh access key.
@@ -72,7 +65,7 @@ test('a finished module opens its survey; the submitted survey leads to the cert
 });
 
 test('the web page screen shows the page at its address, and without one says it cannot', async ({ page, appUrl, pageErrors }) => {
-  await signIn(page, appUrl);
+  await signInByLink(page, appUrl, MAYA);
   // A link page without its access key: the page itself refuses, inside the screen.
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['CustomWebURLWithParamsView', { url: `${appUrl}weblink/discovery-questions` }]);
   await expect(page.frameLocator('[data-testid="CustomWebPage"] iframe').getByRole('heading', { name: 'Access refused' })).toBeVisible();

@@ -6,12 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { surveyResponses } from '../devserver/routes/surveyPageRoutes';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { seedUser } from './signInSteps';
-
-async function signIn(page: Page, appUrl: string, userName: string): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(userName).reference}`)}`);
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
+import { signInByLink } from './signInSteps';
 
 const topTabs = (page: Page) => page.getByTestId('MyJourneyTabItem').getByTestId('scrollableTabBar');
 
@@ -40,7 +35,7 @@ test('the demo learner: her entitled tabs in the table order; skills by program,
   pageErrors,
   saveScreenshot,
 }) => {
-  await signIn(page, appUrl, 'maya.fernandes');
+  await signInByLink(page, appUrl, 'maya.fernandes');
   // Every tab loads at once, so the labels carry their counts before a visit.
   // (Other tests of this worker may have finished some of her modules.)
   await expect(topTabs(page).getByTestId('tab-ModuleTabItem')).toHaveText(/My Modules \(\d+\)/, { timeout: 20_000 });
@@ -107,7 +102,7 @@ test('the demo learner: her entitled tabs in the table order; skills by program,
 });
 
 test('the learner with the to-do list alone sees neither top tabs nor a home tab bar', async ({ page, appUrl, saveScreenshot }) => {
-  await signIn(page, appUrl, 'omar.haddad');
+  await signInByLink(page, appUrl, 'omar.haddad');
   // Nothing left to do: the list's empty view fills My Journey.
   await expect(page.getByText('Hurray! You completed all the Modules')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('scrollableTabBar')).toHaveCount(0);
@@ -116,7 +111,7 @@ test('the learner with the to-do list alone sees neither top tabs nor a home tab
 });
 
 test("a client's configured skill lists stand in the table's order, with their own names and grouping", async ({ page, appUrl, saveScreenshot }) => {
-  await signIn(page, appUrl, 'tara.quinn');
+  await signInByLink(page, appUrl, 'tara.quinn');
   await expect(topTabs(page).getByTestId('tab-PaidSkillTabItem')).toHaveText(/Premium Skills \(5\)/, { timeout: 20_000 });
   expect((await tabsShown(page)).map((tab) => tab.name)).toEqual([
     'SkillTabItem',
@@ -124,6 +119,7 @@ test("a client's configured skill lists stand in the table's order, with their o
     'PaidSkillTabItem',
     'ModuleTabItem',
     'ExplorerTabItem',
+    'CompletedSkillTabItem',
     'CompletedModuleTabItem',
     'LiveModulesTabItem',
   ]);
@@ -142,10 +138,18 @@ test("a client's configured skill lists stand in the table's order, with their o
   await expect(paid.getByTestId('programGroupedSkills')).toBeInViewport();
   await expect.poll(() => paid.locator('[data-testid^="programChip-"]').allInnerTexts()).toEqual(['Compliance', 'Customer Success', 'eCommerce Basics', 'Operations']);
   await saveScreenshot('premium-skills');
+
+  // The completed list asks the address the client named: her own complete skills.
+  await expect(topTabs(page).getByTestId('tab-CompletedSkillTabItem')).toHaveText(/Completed Skills \(1\)/);
+  await topTabs(page).getByTestId('tab-CompletedSkillTabItem').click();
+  const completed = page.getByTestId('ConfiguredSkillTabItem-CompletedSkillTabItem');
+  await expect(completed.locator('[data-testid^="skillCard-"]')).toHaveCount(1);
+  await expect(completed.getByTestId('skillCard-4641')).toContainText('Renewal Conversations');
+  await saveScreenshot('completed-skills');
 });
 
 test('pending surveys greet the learner once: each one sent leads to the next, and none comes back', async ({ page, appUrl, server, saveScreenshot }) => {
-  await signIn(page, appUrl, 'nina.berg');
+  await signInByLink(page, appUrl, 'nina.berg');
   const prompt = page.getByRole('alert');
   await expect(prompt).toContainText('Feedback Survey');
   await expect(prompt).toContainText('You have a Survey for Team pulse: your quarter');
@@ -168,7 +172,7 @@ test('pending surveys greet the learner once: each one sent leads to the next, a
   expect(surveyResponses(server.state).slice(-2).map((response) => response.launch)).toEqual(['tp-q3-5c81d2', 'cq-ws-9e47a0']);
 
   // Signed in again, the answered surveys stay answered.
-  await signIn(page, appUrl, 'nina.berg');
+  await signInByLink(page, appUrl, 'nina.berg');
   await expect(page.getByTestId('MyJourneyTabItem')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(prompt).toHaveCount(0);

@@ -7,7 +7,7 @@ import type { DevServer } from '../devserver/createDevServer';
 import { usageSaves } from '../devserver/learnerProgress';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { drawerScreen, seedUser, snackbar } from './signInSteps';
+import { signInByLink, snackbar } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
 const MAYA_ID = 1042;
@@ -15,9 +15,7 @@ const MODULE = 3516;
 const [TIMED, MULTI, SPRINT, SELF_CHECK] = [5561, 5562, 5563, 5564];
 
 async function openQuiz(page: Page, appUrl: string, activityId: number): Promise<void> {
-  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
-  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await signInByLink(page, appUrl, MAYA);
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', [
     'ActivitiesView',
     { selectedModule: { moduleId: MODULE, moduleType: 1 } },

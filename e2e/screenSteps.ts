@@ -1,5 +1,7 @@
 // Steps on the app's screens that a browser cannot take as a learner would.
 import type { Locator, Page } from '@playwright/test';
+import type { DevServer } from '../devserver/createDevServer';
+import { usageSaves } from '../devserver/learnerProgress';
 import { expect } from './fixtures';
 
 /**
@@ -55,6 +57,28 @@ export async function tapActivity(target: Locator, fromTop?: number): Promise<vo
   const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + (fromTop ?? box.height / 2), force: 1 };
   await target.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
   await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
+}
+
+/** A finger's swipe to the left across most of a box, `fromTop` (a fraction of its height) below its top. */
+export async function swipeLeft(page: Page, box: Locator, fromTop = 0.5): Promise<void> {
+  const bounds = (await box.boundingBox())!;
+  const y = bounds.y + bounds.height * fromTop;
+  await page.mouse.move(bounds.x + bounds.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(bounds.x + bounds.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
+ * The usage saves a learner makes from now on, of one activity: the server lives as long as
+ * its worker, so earlier tests' saves are in its log too.
+ */
+export function usageSavesFromNow(server: DevServer, userName: string): (activityId: number) => ReturnType<typeof usageSaves> {
+  const start = usageSaves(server.state).length;
+  return (activityId) =>
+    usageSaves(server.state)
+      .slice(start)
+      .filter((save) => save.userName === userName && save.activityId === activityId);
 }
 
 /** A tap brings the bars back, or hides them when they are shown: tried until the close control answers, then the leaving is confirmed. */

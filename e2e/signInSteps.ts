@@ -73,6 +73,13 @@ export async function openSignInForm(page: Page, appUrl: string): Promise<void> 
   await expect(page.getByTestId('username')).toBeEditable({ timeout: 30_000 });
 }
 
+/** Signs a seeded user in through the form with their password and waits for the home screen. */
+export async function signInByPassword(page: Page, appUrl: string, userName: string): Promise<void> {
+  await openSignInForm(page, appUrl);
+  await signInWithPassword(page, userName, seedUser(userName).password);
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+}
+
 /** Types the credentials and presses "Login". */
 export async function signInWithPassword(page: Page, userName: string, password: string): Promise<void> {
   await page.getByTestId('username').fill(userName);

@@ -7,17 +7,9 @@ import type { Page } from '@playwright/test';
 import { calendarMonth } from '../devserver/learningCalendar';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { requestsFromNow, seedUser, signInWithPassword, snackbar } from './signInSteps';
+import { requestsFromNow, signInByPassword, snackbar } from './signInSteps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-async function signInElena(page: Page, appUrl: string): Promise<void> {
-  const elena = seedUser('elena.varga');
-  await page.goto(appUrl);
-  await expect(page.getByTestId('username')).toBeEditable({ timeout: 30_000 });
-  await signInWithPassword(page, elena.userName, elena.password);
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
-}
 
 /** The dots drawn in one day of the month calendar. */
 function dotsOn(page: Page, day: string): Promise<number> {
@@ -37,7 +29,7 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
   saveScreenshot,
   pageErrors,
 }) => {
-  await signInElena(page, appUrl);
+  await signInByPassword(page, appUrl, 'elena.varga');
   const requests = requestsFromNow(server);
   // Open the skill by its route, as a skill card does (e2e/myJourney.test.ts taps one).
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['DetailedSkilledView', { skillId: 41 }]);
@@ -106,7 +98,7 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
 });
 
 test('the learning calendar puts its dots on the learner own days and lists the entries under it', async ({ page, appUrl, saveScreenshot, pageErrors }) => {
-  await signInElena(page, appUrl);
+  await signInByPassword(page, appUrl, 'elena.varga');
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['CalendarView']);
   await expect(page.getByTestId('calendarEntry')).toHaveCount(9, { timeout: 15_000 });
   const month = calendarMonth(new Date(), 0);

@@ -5,15 +5,13 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
-import { openSignInForm, signInWithPassword, snackbar } from './signInSteps';
+import { requestsFromNow, signInByPassword, snackbar } from './signInSteps';
 
 const POSTER = path.join(PROJECT_ROOT, 'devserver', 'data', 'files', 'teamPosters', 'market-research.png');
 const TEAM = 'Pricing clinic';
 
 async function openTeams(page: Page, userName: string, appUrl: string): Promise<void> {
-  await openSignInForm(page, appUrl);
-  await signInWithPassword(page, userName, 'Northwind#2024');
-  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await signInByPassword(page, appUrl, userName);
   await page.getByRole('tab', { name: /Teams/ }).click();
   await expect(page.getByTestId('teamsList')).toBeVisible({ timeout: 20_000 });
 }
@@ -30,6 +28,8 @@ async function openTeam(page: Page): Promise<void> {
 }
 
 test('a team is created with a poster, invited to, joined, approved and deleted', async ({ page: maya, appUrl, server, newAppContext, pageErrors, saveScreenshot }) => {
+  // Earlier tests of this worker may have ended sessions that then met a 401 here.
+  const requests = requestsFromNow(server);
   await openTeams(maya, 'maya.fernandes', appUrl);
   await expect(maya.getByTestId('teamsHeaderLine')).toContainText('you are a part of');
   await expect(maya.getByTestId('otherTeamsHeading')).toHaveText('Other Teams');
@@ -116,6 +116,6 @@ test('a team is created with a poster, invited to, joined, approved and deleted'
   await maya.getByText('YES', { exact: true }).click();
   await expect(snackbar(maya)).toContainText('Deleted');
   await expect(card(maya, renamed)).toHaveCount(0);
-  expect(server.requests.filter((entry) => entry.path.startsWith('/api/team/') && (entry.status ?? 200) >= 400)).toEqual([]);
+  expect(requests().filter((entry) => entry.path.startsWith('/api/team/') && (entry.status ?? 200) >= 400)).toEqual([]);
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
 });

@@ -7,11 +7,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { videoAnswers } from '../devserver/interactiveVideo';
-import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
-import { closePlayer, openModuleActivities, screenNavigation, showActivity, tapActivity } from './screenSteps';
+import { closePlayer, openModuleActivities, screenNavigation, showActivity, tapActivity, usageSavesFromNow } from './screenSteps';
 import { signInByLink, snackbar } from './signInSteps';
 
 const TARA = 'tara.quinn';
@@ -47,7 +46,6 @@ async function closeModule(page: Page, target: Locator): Promise<void> {
 }
 
 const answersOf = (server: DevServer) => videoAnswers(server.state).filter((answer) => answer.interactiveVideoId === VIDEO);
-const savesOf = (server: DevServer, from: number) => usageSaves(server.state).slice(from).filter((save) => save.userName === TARA && save.activityId === VIDEO);
 
 /** Answers the question shown right; the pop-up congratulates and closes itself. */
 async function answerRight(page: Page): Promise<void> {
@@ -63,7 +61,7 @@ test.describe.configure({ mode: 'serial' });
 test('online, the hosted page plays the video, asks its question, and the answer and the watched time reach the server', async ({ page, context, appUrl, server, pageErrors, saveScreenshot }) => {
   await serveVideosToPages(context, server);
   videoAnswers(server.state).length = 0;
-  const from = usageSaves(server.state).length;
+  const savesOf = usageSavesFromNow(server, TARA);
   await signInByLink(page, appUrl, TARA);
   await openModuleActivities(page, MODULE);
   await showActivity(page, VIDEO);
@@ -87,8 +85,8 @@ test('online, the hosted page plays the video, asks its question, and the answer
   await expect.poll(() => hosted.locator('#video').evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 3.5)).toBe(true);
 
   await closeModule(page, player);
-  await expect.poll(() => savesOf(server, from).filter((save) => save.body.closingActivity === true).length, { timeout: 15_000 }).toBe(1);
-  const closing = savesOf(server, from).find((save) => save.body.closingActivity === true)!;
+  await expect.poll(() => savesOf(VIDEO).filter((save) => save.body.closingActivity === true).length, { timeout: 15_000 }).toBe(1);
+  const closing = savesOf(VIDEO).find((save) => save.body.closingActivity === true)!;
   const intervals = JSON.parse(closing.body.metaData as string) as { start: number; end: number }[];
   expect(intervals.length).toBeGreaterThan(0);
   expect(intervals[0]!.start).toBeLessThan(1000);
@@ -115,7 +113,7 @@ test('offline, the downloaded copy plays under the app controls, forward seeks p
   await keepAppFiles(context, appUrl);
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-  const from = usageSaves(server.state).length;
+  const savesOf = usageSavesFromNow(server, TARA);
   await screenNavigation(page, '[data-testid="todoList"]', 'navigate', ['OfflineView']);
   await page.getByTestId('MyOfflineDrawerItem').getByTestId(`moduleCard-${MODULE.moduleId}`).click();
   await showActivity(page, VIDEO);
@@ -144,14 +142,14 @@ test('offline, the downloaded copy plays under the app controls, forward seeks p
   await saveScreenshot('offline-video-seek-refused');
 
   await closeModule(page, player);
-  expect(savesOf(server, from)).toEqual([]);
+  expect(savesOf(VIDEO)).toEqual([]);
 
   // Back online, the next sign-in sends the answer and the watched time.
   await context.setOffline(false);
   await signInByLink(page, appUrl, TARA);
   await expect.poll(() => answersOf(server).map((answer) => answer.questionId), { timeout: 20_000 }).toEqual([FIRST_QUESTION]);
-  await expect.poll(() => savesOf(server, from).map((save) => save.body.isAccessedOnline), { timeout: 20_000 }).toEqual([false]);
-  const intervals = JSON.parse(savesOf(server, from)[0]!.body.metaData as string) as { start: number; end: number }[];
+  await expect.poll(() => savesOf(VIDEO).map((save) => save.body.isAccessedOnline), { timeout: 20_000 }).toEqual([false]);
+  const intervals = JSON.parse(savesOf(VIDEO)[0]!.body.metaData as string) as { start: number; end: number }[];
   expect(Math.max(...intervals.map((interval) => interval.end))).toBeGreaterThanOrEqual(3000);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -56,6 +56,14 @@ describe("the learner's skills", () => {
     expect(free[0].modulesCount).toBeGreaterThan(0);
     expect(free[2].modulesCount).toBe(0);
   });
+
+  test("the completed list holds the learner's own complete skills only, and needs a session", async () => {
+    expect((await call(undefined, 'api/skill/getCompletedSkills')).status).toBe(401);
+    // Maya's 4641 is complete; 4645 stands at 99.
+    expect(((await call(maya, 'api/skill/getCompletedSkills')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4641]);
+    const rohan = await accessTokenFor(server, DEMO_USERS.colleague.userName, DEMO_USERS.colleague.password);
+    expect((await call(rohan, 'api/skill/getCompletedSkills')).json).toEqual([]);
+  });
 });
 
 describe('skill posters', () => {

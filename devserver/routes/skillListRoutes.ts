@@ -45,6 +45,10 @@ export const skillListRoutes: RouteModule = (table) => {
   // The lists that the clients' entitlements name for their free and paid skills tabs.
   table.get('api/skill/getFreeSkills', (context) => ({ json: offeredSkillRecords(context.state, 'free', context.origin) }));
   table.get('api/skill/getPaidSkills', (context) => ({ json: offeredSkillRecords(context.state, 'paid', context.origin) }));
+  // The learner's own skills that are complete, for a client's completed-skills tab.
+  table.get('api/skill/getCompletedSkills', (context) => ({
+    json: learnerSkillRecords(context.state, context.session!, 0, context.origin).filter((record) => record.completionPercentage >= 100),
+  }));
 
   // The pictures and their posters, public as on the platform's picture host; only names of drawn ones.
   table.get(

@@ -1,3 +1,5 @@
+import { createTrack } from './audioTrack';
+
 /** One sound made from an address; it plays from the start until stopped. */
 export interface Sound {
   play(): void;
@@ -10,44 +12,29 @@ export interface SoundEvents {
   onError(message: string): void;
 }
 
-type AudioModule = typeof import('expo-audio');
-let audio: Promise<AudioModule> | undefined;
-
-/**
- * Makes a sound from `uri` and reports once whether it loaded. The audio library is
- * fetched with the first sound.
- */
+/** Makes a sound from `uri` and reports once whether it loaded: a track without its slider. */
 export async function createSound(uri: string, events: SoundEvents): Promise<Sound> {
-  const { createAudioPlayer } = await (audio ??= import('expo-audio'));
-  const player = createAudioPlayer(uri);
   let settled = false;
-  const subscription = player.addListener('playbackStatusUpdate', (status) => {
+  const once = (report: () => void) => {
     if (settled) return;
-    if (status.error) {
-      settled = true;
-      events.onError(status.error);
-    } else if (status.isLoaded) {
-      settled = true;
-      events.onLoad();
-    }
+    settled = true;
+    report();
+  };
+  const track = await createTrack(uri, {
+    onLoad: () => once(events.onLoad),
+    onError: (message) => once(() => events.onError(message)),
+    onEnd: () => undefined,
   });
-  let released = false;
   return {
     play() {
-      if (released) return;
-      void player.seekTo(0).catch(() => undefined);
-      player.play();
+      track.seekTo(0);
+      track.play();
     },
     stop() {
-      if (released) return;
-      player.pause();
+      track.pause();
     },
     release() {
-      if (released) return;
-      released = true;
-      subscription.remove();
-      player.pause();
-      player.remove();
+      track.release();
     },
   };
 }

@@ -15,7 +15,8 @@ import { TerminologyHelper } from '../core/TerminologyHelper';
 import { buildConfig } from '../platform/buildConfig';
 import type { HomeScreenProps } from './HomeScreenNavigator';
 import { headerPlanFor, type HeaderPlan } from './HomeTabHeader';
-import { HomeTabNavigator, allowedTabs, limitTabs } from './HomeTabNavigator';
+import { HomeTabNavigator, allowedTabs } from './HomeTabNavigator';
+import { shownTabState } from '../ui/shownTabState';
 import { placeholderScreen } from '../../test/RoutePlaceholder';
 
 // Tab screens that show the screen properties they were handed.
@@ -71,7 +72,7 @@ describe('limiting the tabs', () => {
   ])('%s', (_case, entitlements, segment, offline, shown) => {
     signIn(entitlements, segment);
     const allowed = allowedTabs({ ...online, showOfflineView: offline });
-    expect(limitTabs(tabState('MyJourneyTabTrigger'), allowed).routes.map((route) => route.name)).toEqual(shown);
+    expect(shownTabState(tabState('MyJourneyTabTrigger'), allowed).routes.map((route) => route.name)).toEqual(shown);
   });
 
   it.each([
@@ -79,7 +80,7 @@ describe('limiting the tabs', () => {
     ['a tab that is not allowed shows the first allowed', 'TeamsTabTrigger', ['ChatTabTrigger', 'BuzzTabTrigger'], 'BuzzTabTrigger', 0],
     ['the navigator order wins over the list order', 'MultiTypeBuzzTabTrigger', ['TeamsTabTrigger', 'MultiTypeBuzzTabTrigger', 'BuzzTabTrigger'], 'MultiTypeBuzzTabTrigger', 1],
   ])('%s', (_case, active, allowed, shownName, shownIndex) => {
-    const shown = limitTabs(tabState(active), allowed);
+    const shown = shownTabState(tabState(active), allowed);
     expect(shown.routes[shown.index]).toEqual({ key: `${shownName}-k`, name: shownName });
     expect(shown.index).toBe(shownIndex);
   });

@@ -22,6 +22,7 @@ import { Localization } from '../core/Localization';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { IconFont } from '../ui/IconFont';
+import { shownTabState } from '../ui/shownTabState';
 import { UserScreenTabs } from '../ui/UserScreenTabs';
 import type { HomeScreenProps } from './HomeScreenNavigator';
 import { HomeTabHeader, headerPlanFor } from './HomeTabHeader';
@@ -38,22 +39,6 @@ import { TEAMS_FIRST_ROUTE, TeamsNavigator } from '../social/TeamsNavigator';
 const Theme = CurrentTheme.Theme;
 
 type TabState = TabNavigationState<ParamListBase>;
-
-/** The tab navigator's state as drawn: only the allowed routes, and the tab shown among them. */
-export function limitTabs(state: TabState, allowed: readonly string[]): TabState {
-  const routes = state.routes.filter((route) => allowed.includes(route.name));
-  const activeName = state.routes[state.index]?.name;
-  const found = routes.findIndex((route) => route.name === activeName);
-  const index = found >= 0 ? found : 0;
-  const keys = new Set(routes.map((route) => route.key));
-  return {
-    ...state,
-    routes,
-    routeNames: state.routeNames.filter((name) => allowed.includes(name)),
-    index,
-    history: state.history.filter((entry) => entry.type !== 'route' || keys.has(entry.key)),
-  };
-}
 
 /** The tabs this user may see now: their list, or the Offline tab alone after an offline sign-in. */
 export function allowedTabs(netInfo: HomeScreenProps['netInfo'] | undefined): string[] {
@@ -73,7 +58,7 @@ function HomeTabs({ allowed, onShownTab, id, initialRouteName, backBehavior, chi
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
   >(TabRouter, { id, initialRouteName, backBehavior, children, screenOptions });
-  const shown = limitTabs(state, allowed);
+  const shown = shownTabState(state, allowed);
   const shownName = shown.routes[shown.index]?.name ?? '';
   useLayoutEffect(() => onShownTab(shownName), [onShownTab, shownName]);
   if (shown.routes.length === 0) return null;

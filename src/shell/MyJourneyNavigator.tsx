@@ -17,11 +17,12 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { MyJourneyTabs } from '../ui/MyJourneyTabs';
 import { ScrollableTabBar } from '../ui/ScrollableTabBar';
+import { shownTabState } from '../ui/shownTabState';
 import { CompletedModuleTabItem } from '../journey/CompletedModuleTabItem';
 import { ConfiguredSkillTabItem } from '../journey/ConfiguredSkillTabItem';
 import { LiveModulesTabItem } from '../journey/LiveModulesTabItem';
 import { ModuleTabItem } from '../journey/ModuleTabItem';
-import { MY_JOURNEY_ROUTE_NAMES, activeMyJourneyTab, selectMyJourneyTabs } from '../journey/myJourneyRules';
+import { MY_JOURNEY_ROUTE_NAMES, selectMyJourneyTabs } from '../journey/myJourneyRules';
 import { SkillTabItem } from '../journey/SkillTabItem';
 import { DashboardTabItem } from '../catalogue/DashboardTabItem';
 import { ExplorerTabItem } from '../catalogue/ExplorerTabItem';
@@ -48,24 +49,6 @@ const SCREENS: Record<(typeof MY_JOURNEY_ROUTE_NAMES)[number], AnyScreen> = {
   LiveModulesTabItem,
   DashboardTabItem,
 };
-
-/** The navigator's state as drawn: the selected routes only, the active one among them. */
-export function limitToSelectedTabs(state: TabState, selected: readonly string[]): TabState {
-  const routes = state.routes.filter((route) => selected.includes(route.name));
-  const active = activeMyJourneyTab(
-    routes.map((route) => route.name),
-    state.routes[state.index]?.name,
-  );
-  const index = Math.max(0, routes.findIndex((route) => route.name === active));
-  const keys = new Set(routes.map((route) => route.key));
-  return {
-    ...state,
-    routes,
-    routeNames: state.routeNames.filter((name) => selected.includes(name)),
-    index,
-    history: state.history.filter((entry) => entry.type !== 'route' || keys.has(entry.key)),
-  };
-}
 
 /** What the host hands every tab: its screen properties, with `key` the active tab's route name. */
 export type MyJourneyScreenProps = Record<string, unknown> & { key?: string };
@@ -112,7 +95,7 @@ function JourneyTabs({ selected, screenProps, onActiveTab, id, initialRouteName,
     MaterialTopTabNavigationOptions,
     MaterialTopTabNavigationEventMap
   >(TabRouter, { id, initialRouteName, backBehavior, children, screenOptions });
-  const shown = limitToSelectedTabs(state, selected);
+  const shown = shownTabState(state, selected);
   const active = shown.routes[shown.index];
   React.useEffect(() => {
     if (active) onActiveTab?.(active.name);

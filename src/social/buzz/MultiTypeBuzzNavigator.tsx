@@ -20,6 +20,7 @@ import { CurrentTheme } from '../../core/CurrentTheme';
 import { Localization } from '../../core/Localization';
 import { FontFamily, FontSizes } from '../../ui/Fonts';
 import { ScrollableTabBar } from '../../ui/ScrollableTabBar';
+import { shownTabState } from '../../ui/shownTabState';
 import { BuzzTabView } from '../BuzzTabView';
 import { BuzzTypes, BuzzTypesTabNames } from '../BuzzTypes';
 
@@ -46,25 +47,6 @@ const TYPE_TABS = [
   { name: BuzzTypesTabNames.BLOG, buzzType: BuzzTypes.BLOG, nameKey: 'blogBuzz', metaKey: 'blogBuzzMeta' },
 ] as const;
 
-/**
- * The state as drawn: only the shown routes in the navigator's order; the current route
- * when it is shown, else the first.
- */
-export function limitToShownRoutes(state: TabState, shown: readonly string[]): TabState {
-  const routes = state.routes.filter((route) => shown.includes(route.name));
-  const currentName = state.routes[state.index]?.name;
-  const found = routes.findIndex((route) => route.name === currentName);
-  const index = found >= 0 ? found : 0;
-  const keys = new Set(routes.map((route) => route.key));
-  return {
-    ...state,
-    routes,
-    routeNames: state.routeNames.filter((name) => shown.includes(name)),
-    index,
-    history: state.history.filter((entry) => entry.type !== 'route' || keys.has(entry.key)),
-  };
-}
-
 type NavigatorProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabState, MaterialTopTabNavigationOptions, MaterialTopTabNavigationEventMap, unknown> &
   TabRouterOptions & { shownRoutes: readonly string[] };
 
@@ -76,7 +58,7 @@ function TypeTabs({ shownRoutes, id, initialRouteName, backBehavior, children, s
     MaterialTopTabNavigationOptions,
     MaterialTopTabNavigationEventMap
   >(TabRouter, { id, initialRouteName, backBehavior, children, screenOptions });
-  const shown = limitToShownRoutes(state, shownRoutes);
+  const shown = shownTabState(state, shownRoutes);
   if (shown.routes.length === 0) return null;
   return (
     <NavigationContent>
