@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
 import { buildConfig } from '../platform/buildConfig';
@@ -120,7 +120,8 @@ describe('joining against the local server', () => {
     const endLiveClass = jest.fn();
     render(<LiveSessionJoinView liveClassUrl={`${server.url}/live/joinsession?q=unknown`} navigation={navigation} endLiveClass={endLiveClass} />);
     expect(screen.getByText('Please wait till we validate...')).toBeTruthy();
-    fireEvent.press(await screen.findByText(SESSION_NOT_VALIDATED_TEXT, {}, { timeout: 5000 }));
+    // A real tap: the message takes touches only when told so.
+    await userEvent.press(await screen.findByText(SESSION_NOT_VALIDATED_TEXT, {}, { timeout: 5000 }));
     expect(endLiveClass).toHaveBeenCalledTimes(1);
   });
 

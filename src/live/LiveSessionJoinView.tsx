@@ -111,7 +111,7 @@ export class LiveSessionJoinView extends DataFetchAndDisplayPattern<LiveSessionJ
   }
 
   override showEmptyData(): React.ReactNode {
-    return <EmptyDataView text={SESSION_NOT_VALIDATED_TEXT} onPress={this.leave} />;
+    return <EmptyDataView text={SESSION_NOT_VALIDATED_TEXT} disabled={false} onPress={this.leave} />;
   }
 
   private readonly leave = (): void => {
