@@ -25,9 +25,14 @@ export function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
 }
 
+/** The signed-in user's record of their sign-in. */
+export function userOf(session: Session) {
+  return session.user.signInResponse.authenticatedUser;
+}
+
 /** The signed-in user's id. */
 export function userIdOf(session: Session): number {
-  return session.user.signInResponse.authenticatedUser.userId;
+  return userOf(session).userId;
 }
 
 export type ActivityCheck = { ok: true; moduleId: number } | { ok: false; reply: { status: number; json: { error: string } } };

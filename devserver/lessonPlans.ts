@@ -1,4 +1,4 @@
-import { withOrigin } from './assignments';
+import { userIdOf, withOrigin } from './assignments';
 import type { DevServerState, Session } from './DevServerState';
 import { isCompletedBy } from './learnerProgress';
 
@@ -83,10 +83,6 @@ export function localDateText({ days, time = '09:00' }: DayOffset, now = new Dat
   const [hours = 9, minutes = 0] = time.split(':').map(Number);
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes, 0);
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-}
-
-function userIdOf(session: Session): number {
-  return session.user.signInResponse.authenticatedUser.userId;
 }
 
 /** The courses the session's user is a student of, in the seed's order. */

@@ -7,6 +7,8 @@ import { contentTypeOf, removeUpload, uploadForContext, uploadRecord } from './a
 import { bodyFields } from './bodyFields';
 import { learnerSkillRecords } from '../learnerSkills';
 import { MemberStatus, entryOf, isOwner, teamMemory, teamsOf } from '../teams';
+import { badRequest, idAtEnd, isWholeNumber } from './routeParts';
+import { userOf } from '../assignments';
 
 type Permission = { permissionId: number; permissionMetaData: string };
 
@@ -170,10 +172,6 @@ function memory(state: DevServerState): BuzzMemory {
   return kept;
 }
 
-function userOf(session: Session) {
-  return session.user.signInResponse.authenticatedUser;
-}
-
 function contextsOf(session: Session): number[] {
   const contexts = userOf(session).contexts;
   let list: unknown = contexts;
@@ -253,19 +251,6 @@ function postRecord(context: RouteContext, post: SeedPost): Record<string, unkno
     recentViewers: [],
     attachments: attachmentIds.map((id) => attachmentRecord(context.state, context.origin, id)).filter(Boolean),
   };
-}
-
-function badRequest(error: string): RouteReply {
-  return { status: 400, json: { error } };
-}
-
-function isWholeNumber(value: unknown, least = 0): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= least;
-}
-
-function idAtEnd(path: string, prefix: string): number | undefined {
-  const rest = path.slice(prefix.length);
-  return /^\d{1,12}$/.test(rest) ? Number(rest) : undefined;
 }
 
 function headerOf(context: RouteContext, name: string): string {

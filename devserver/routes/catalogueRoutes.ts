@@ -15,17 +15,10 @@ import {
 } from '../catalogue';
 import { bodyFields } from './bodyFields';
 import { isKnownSkill, mappedSkillLevels } from '../learnerSkills';
+import { badRequest, isWholeNumber } from './routeParts';
 
 const LEARNER_CONTEXT = 2;
 const MAX_PAGE_SIZE = 100;
-
-function badRequest(error: string): RouteReply {
-  return { status: 400, json: { error } };
-}
-
-function isWholeNumber(value: unknown, least = 0): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= least;
-}
 
 /** The session's user may act as a learner: its contexts (a JSON text or a list) hold 2. */
 function isLearner(context: RouteContext): boolean {

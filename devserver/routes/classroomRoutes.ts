@@ -16,6 +16,7 @@ import {
   type BatchPerson,
   type ClassroomBatch,
 } from '../classroom';
+import { badRequest } from './routeParts';
 
 const LEARNER_CONTEXT = 2;
 type Assignments = Record<string, { moduleIds?: number[] }>;
@@ -39,10 +40,6 @@ function idsIn(context: RouteContext, prefix: string, count: number): number[] |
   const parts = context.path.slice(prefix.length).split('/');
   if (parts.length !== count || !parts.every((part) => /^\d+$/.test(part) && Number(part) > 0)) return undefined;
   return parts.map(Number);
-}
-
-function badRequest(error: string): RouteReply {
-  return { status: 400, json: { error } };
 }
 
 function isLearner(context: RouteContext): boolean {

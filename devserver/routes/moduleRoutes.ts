@@ -1,23 +1,17 @@
 import type { RouteModule } from '../RouteTable';
+import { pathId } from './routeParts';
 
 type Assignments = Record<string, { moduleIds?: number[] }>;
 
 const UNMAP_PREFIX = '/api/module/unmapPariticipantFromModule/';
-
-/** Positive whole numbers only; anything else in the path is refused. */
-function idOf(text: string | undefined): number | undefined {
-  if (!text || !/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return id > 0 ? id : undefined;
-}
 
 /** Enrolment changes a learner makes on their own modules. */
 export const moduleRoutes: RouteModule = (table) => {
   // "…/unmapPariticipantFromModule/{moduleId}/{userId}": a learner takes only themselves off a module.
   table.get(`${UNMAP_PREFIX}*`, (context) => {
     const parts = context.path.slice(UNMAP_PREFIX.length).split('/');
-    const moduleId = idOf(parts[0]);
-    const userId = idOf(parts[1]);
+    const moduleId = pathId(parts[0]);
+    const userId = pathId(parts[1]);
     if (parts.length !== 2 || moduleId === undefined || userId === undefined) {
       return { status: 400, json: { error: 'A module id and a user id are expected' } };
     }
