@@ -174,11 +174,12 @@ export const skillRoutes: RouteModule = (table) => {
     return { json: { recommendedModules: recommended } };
   });
 
-  // The body is a one-element list with the learner's own id.
+  // The body is a one-element list with the learner's own id; the calendar holds their own modules only.
   table.post('/api/module/getAllModulesForLearnerCalendar', (context) => {
     const body = context.body;
     if (!Array.isArray(body) || body.length !== 1 || typeof body[0] !== 'number') return badRequest('A list with the user id is expected');
     if (body[0] !== userIdOf(context.session!)) return { status: 403, json: { error: 'Only your own calendar' } };
-    return { json: { moduleItems: calendarItemsFor(new Date()) } };
+    const enrolled = new Set(enrolledModuleIds(context.state, context.session!));
+    return { json: { moduleItems: calendarItemsFor(new Date()).filter((item) => enrolled.has(item.moduleId as number)) } };
   });
 };
