@@ -2,7 +2,7 @@ import { readEdition } from '../../config/editions';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { isAssigned, userIdOf } from '../assignments';
 import { bodyFields } from './bodyFields';
-import { catalogueOf, enrol, findCatalogueModule, learnerSkillIds, ModuleTypes } from '../catalogue';
+import { catalogueOf, enrol, findCatalogueModule, learnerSkillIds, ModuleTypes, unenrol } from '../catalogue';
 import {
   ParticipantMode,
   WAITLIST_ONLY,
@@ -250,8 +250,7 @@ export const classroomRoutes: RouteModule = (table) => {
     if (!own) return { status: 404, json: { error: 'Not enrolled in a batch of this module' } };
     if (isClosed(own.batch)) return { status: 403, json: { error: 'Registration closed' } };
     own.batch.participants = own.batch.participants.filter((person) => person !== own.person);
-    const assigned = context.state.seed<Assignments>('assignments')[String(participantId)]?.moduleIds;
-    if (assigned?.includes(moduleId)) assigned.splice(assigned.indexOf(moduleId), 1);
+    unenrol(context.state, session, moduleId);
     return { json: { isSuccess: true } };
   });
 

@@ -1,4 +1,5 @@
 import { userIdOf, userOf, withOrigin } from '../assignments';
+import { enrolledModuleIds } from '../catalogue';
 import type { DevServerState } from '../DevServerState';
 import { BULK_LEARNER_ID, generatedModules } from '../generatedModules';
 import { isCompletedBy } from '../learnerProgress';
@@ -16,7 +17,6 @@ type SeedModule = {
   completedOn?: string;
   [field: string]: unknown;
 };
-type Assignments = Record<string, { moduleIds?: number[] }>;
 type Attendance = { moduleId: unknown; lessonId: unknown; isAttended?: boolean; actualStartTime?: string; actualEndTime?: string };
 type LiveBatchSeed = {
   liveSessionId: unknown;
@@ -36,7 +36,7 @@ const LIVE = 2;
 export function learnerModules(context: RouteContext): SeedModule[] {
   const state = context.state;
   const userId = userIdOf(context.session!);
-  const assigned = state.seed<Assignments>('assignments')[String(userId)]?.moduleIds ?? [];
+  const assigned = enrolledModuleIds(state, context.session!);
   const modules = state.seed<SeedModule[]>('modules');
   const own = assigned
     .map((moduleId) => modules.find((module) => module.moduleId === moduleId))

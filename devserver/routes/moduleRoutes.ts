@@ -1,7 +1,7 @@
+import { userIdOf } from '../assignments';
+import { unenrol } from '../catalogue';
 import type { RouteModule } from '../RouteTable';
 import { pathId } from './routeParts';
-
-type Assignments = Record<string, { moduleIds?: number[] }>;
 
 const UNMAP_PREFIX = '/api/module/unmapPariticipantFromModule/';
 
@@ -15,12 +15,8 @@ export const moduleRoutes: RouteModule = (table) => {
     if (parts.length !== 2 || moduleId === undefined || userId === undefined) {
       return { status: 400, json: { error: 'A module id and a user id are expected' } };
     }
-    const ownId = context.session!.user.signInResponse.authenticatedUser.userId;
-    if (userId !== ownId) return { status: 403, json: { error: 'Only your own enrolment can be removed' } };
-    const assigned = context.state.seed<Assignments>('assignments')[String(ownId)];
-    const index = assigned?.moduleIds?.indexOf(moduleId) ?? -1;
-    if (!assigned?.moduleIds || index < 0) return { status: 404, json: { error: 'Not enrolled in this module' } };
-    assigned.moduleIds.splice(index, 1);
+    if (userId !== userIdOf(context.session!)) return { status: 403, json: { error: 'Only your own enrolment can be removed' } };
+    if (!unenrol(context.state, context.session!, moduleId)) return { status: 404, json: { error: 'Not enrolled in this module' } };
     return { json: { isSuccess: true } };
   });
 };
