@@ -30,6 +30,20 @@ export function userOf(session: Session) {
   return session.user.signInResponse.authenticatedUser;
 }
 
+/** The contexts the user may act in (a JSON text or a list in the sign-in record); 2 is the learner's. */
+export function contextsOf(session: Session): number[] {
+  const contexts = userOf(session).contexts;
+  let list: unknown = contexts;
+  if (typeof contexts === 'string') {
+    try {
+      list = JSON.parse(contexts);
+    } catch {
+      list = [];
+    }
+  }
+  return Array.isArray(list) ? list.filter((entry): entry is number => typeof entry === 'number') : [];
+}
+
 /** The signed-in user's id. */
 export function userIdOf(session: Session): number {
   return userOf(session).userId;

@@ -8,7 +8,7 @@ import { bodyFields } from './bodyFields';
 import { learnerSkillRecords } from '../learnerSkills';
 import { MemberStatus, entryOf, isOwner, teamMemory, teamsOf } from '../teams';
 import { badRequest, idAtEnd, isWholeNumber } from './routeParts';
-import { userOf } from '../assignments';
+import { contextsOf, userOf } from '../assignments';
 
 type Permission = { permissionId: number; permissionMetaData: string };
 
@@ -170,19 +170,6 @@ function memory(state: DevServerState): BuzzMemory {
     memories.set(state, kept);
   }
   return kept;
-}
-
-function contextsOf(session: Session): number[] {
-  const contexts = userOf(session).contexts;
-  let list: unknown = contexts;
-  if (typeof contexts === 'string') {
-    try {
-      list = JSON.parse(contexts);
-    } catch {
-      list = [];
-    }
-  }
-  return Array.isArray(list) ? list.filter((entry): entry is number => typeof entry === 'number') : [];
 }
 
 /** The teams a user is in: the chat's seeded teams and the teams they own or joined. */

@@ -1,5 +1,5 @@
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
-import { userIdOf } from '../assignments';
+import { contextsOf, userIdOf } from '../assignments';
 import {
   ModuleTypes,
   catalogueOf,
@@ -20,18 +20,9 @@ import { badRequest, isWholeNumber } from './routeParts';
 const LEARNER_CONTEXT = 2;
 const MAX_PAGE_SIZE = 100;
 
-/** The session's user may act as a learner: its contexts (a JSON text or a list) hold 2. */
+/** The session's user may act as a learner. */
 function isLearner(context: RouteContext): boolean {
-  const contexts = context.session!.user.signInResponse.authenticatedUser.contexts;
-  let list: unknown = contexts;
-  if (typeof contexts === 'string') {
-    try {
-      list = JSON.parse(contexts);
-    } catch {
-      list = [];
-    }
-  }
-  return Array.isArray(list) && list.includes(LEARNER_CONTEXT);
+  return contextsOf(context.session!).includes(LEARNER_CONTEXT);
 }
 
 function searchInput(context: RouteContext): { text: string; skillId: number } | RouteReply {

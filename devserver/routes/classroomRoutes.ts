@@ -1,6 +1,6 @@
 import { readEdition } from '../../config/editions';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
-import { isAssigned, userIdOf } from '../assignments';
+import { contextsOf, isAssigned, userIdOf } from '../assignments';
 import { bodyFields } from './bodyFields';
 import { catalogueOf, enrol, findCatalogueModule, learnerSkillIds, ModuleTypes, unenrol } from '../catalogue';
 import {
@@ -43,13 +43,7 @@ function idsIn(context: RouteContext, prefix: string, count: number): number[] |
 }
 
 function isLearner(context: RouteContext): boolean {
-  const contexts = context.session!.user.signInResponse.authenticatedUser.contexts;
-  try {
-    const list: unknown = typeof contexts === 'string' ? JSON.parse(contexts) : contexts;
-    return Array.isArray(list) && list.includes(LEARNER_CONTEXT);
-  } catch {
-    return false;
-  }
+  return contextsOf(context.session!).includes(LEARNER_CONTEXT);
 }
 
 function fullName(context: RouteContext): string {
