@@ -25,9 +25,28 @@ export function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
 }
 
+/** The signed-in user's record of their sign-in. */
+export function userOf(session: Session) {
+  return session.user.signInResponse.authenticatedUser;
+}
+
+/** The contexts the user may act in (a JSON text or a list in the sign-in record); 2 is the learner's. */
+export function contextsOf(session: Session): number[] {
+  const contexts = userOf(session).contexts;
+  let list: unknown = contexts;
+  if (typeof contexts === 'string') {
+    try {
+      list = JSON.parse(contexts);
+    } catch {
+      list = [];
+    }
+  }
+  return Array.isArray(list) ? list.filter((entry): entry is number => typeof entry === 'number') : [];
+}
+
 /** The signed-in user's id. */
 export function userIdOf(session: Session): number {
-  return session.user.signInResponse.authenticatedUser.userId;
+  return userOf(session).userId;
 }
 
 export type ActivityCheck = { ok: true; moduleId: number } | { ok: false; reply: { status: number; json: { error: string } } };

@@ -172,6 +172,15 @@ export function enrol(state: DevServerState, session: Session, moduleId: number)
   if (!entry.moduleIds.includes(moduleId)) entry.moduleIds.push(moduleId);
 }
 
+/** Takes the module off the learner's list; false when it was not on it. */
+export function unenrol(state: DevServerState, session: Session, moduleId: number): boolean {
+  const moduleIds = state.seed<Assignments>('assignments')[String(userIdOf(session))]?.moduleIds;
+  const index = moduleIds?.indexOf(moduleId) ?? -1;
+  if (!moduleIds || index < 0) return false;
+  moduleIds.splice(index, 1);
+  return true;
+}
+
 /** The skills the learner is in: those of their modules, and those mapped to them since. */
 export function learnerSkillIds(state: DevServerState, session: Session): Set<number> {
   const skills = new Set(mappedSkills(state).get(String(userIdOf(session))) ?? []);

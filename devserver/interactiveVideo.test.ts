@@ -1,25 +1,18 @@
-import { accessTokenFor, DEMO_USERS } from '../test/devServerSession';
-import { createDevServer, type DevServer } from './createDevServer';
+import { routeTestServer } from '../test/routeTestServer';
 import { videoAnswers } from './interactiveVideo';
 
-let server: DevServer;
+const local = routeTestServer();
 let tara: string;
 let maya: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  tara = await accessTokenFor(server, DEMO_USERS.video.userName, DEMO_USERS.video.password);
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+  tara = await local.tokenFor('video');
+  maya = await local.tokenFor('corporate');
 });
-afterAll(() => server.close());
 
 async function call(token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/${path}`, {
-    method,
-    headers: { 'Content-type': 'application/json;charset=UTF-8', 'Access-Token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+  const { status, json } = await local.json(method, path, token, body);
+  return { status, json: json as Record<string, unknown> };
 }
 
 const answer = (fields: Record<string, unknown> = {}) => ({
@@ -39,21 +32,21 @@ describe('in-video answers', () => {
     ['attempts that are not a list', () => tara, answer({ userResponseMetadata: '{' }), 400],
   ])('refuses %s', async (_name, token, body, status) => {
     expect((await call(token(), 'POST', 'api/activity/submitInteractiveVideoResponse', body)).status).toBe(status);
-    expect(videoAnswers(server.state)).toEqual([]);
+    expect(videoAnswers(local.server.state)).toEqual([]);
   });
 
   test('keeps a right answer, and the next details list the question as answered', async () => {
     expect((await call(tara, 'POST', 'api/activity/submitInteractiveVideoResponse', answer())).status).toBe(200);
-    expect(videoAnswers(server.state)).toMatchObject([{ userId: 1047, interactiveVideoId: 5610, questionId: 56101, correctOption: 2 }]);
+    expect(videoAnswers(local.server.state)).toMatchObject([{ userId: 1047, interactiveVideoId: 5610, questionId: 56101, correctOption: 2 }]);
     const { json } = await call(tara, 'GET', 'api/activity/getVideoActivityDetails/5610/false');
     expect(json.userAnsweredQuestionIds).toEqual([56101]);
-    expect(json.convertedPagesInfo).toEqual([{ pageUrl: `${server.url}/videos/objection-handling.mp4`, previewUrl: `${server.url}/videos/objection-handling.mp4` }]);
+    expect(json.convertedPagesInfo).toEqual([{ pageUrl: `${local.server.url}/videos/objection-handling.mp4`, previewUrl: `${local.server.url}/videos/objection-handling.mp4` }]);
   });
 
   test('the hosted player page and the video are public files', async () => {
-    const page = await fetch(`${server.url}/VideoPlayer/player.html`);
+    const page = await fetch(`${local.server.url}/VideoPlayer/player.html`);
     expect(page.headers.get('content-security-policy')).toContain('media-src');
-    const video = await fetch(`${server.url}/videos/objection-handling.mp4`);
+    const video = await fetch(`${local.server.url}/videos/objection-handling.mp4`);
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/mp4']);
   });
 });

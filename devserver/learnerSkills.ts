@@ -60,11 +60,10 @@ function programById(seed: SkillsSeed, programId: number): Program {
   return seed.programs.find((program) => program.programId === programId) ?? { programId, programName: '' };
 }
 
-
 /** Where the skills' posters are served; a skill's poster is its name in lower case with hyphens. */
 export const SKILL_POSTER_PATH = '/files/skills/';
 
-export function skillPosterFile(state: DevServerState, fileName: string): string {
+function skillPosterFile(state: DevServerState, fileName: string): string {
   return path.join(state.dataDir, 'files', 'skills', fileName);
 }
 

@@ -11,6 +11,7 @@ export function calendarMonth(now: Date, offset: number): string {
   return `${month.getUTCFullYear()}-${pad(month.getUTCMonth() + 1)}`;
 }
 
+/** The dated entries of the seeded modules that have them; each learner sees those of their own modules. */
 export function calendarItemsFor(now: Date): Record<string, unknown>[] {
   const M = calendarMonth(now, 0);
   const P = calendarMonth(now, -1);

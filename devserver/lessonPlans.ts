@@ -1,5 +1,6 @@
-import { withOrigin } from './assignments';
+import { userIdOf, withOrigin } from './assignments';
 import type { DevServerState, Session } from './DevServerState';
+import { localDateText as localDateTime } from './classroom';
 import { isCompletedBy } from './learnerProgress';
 
 /** A day counted from today, at a time of day ("HH:mm"); read by the app as local time. */
@@ -76,17 +77,11 @@ function seedOf(state: DevServerState): LessonPlanSeed {
   return state.seed<LessonPlanSeed>('lessonPlans');
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** A local date-time text without a zone, as the platform's server writes them. */
 export function localDateText({ days, time = '09:00' }: DayOffset, now = new Date()): string {
   const [hours = 9, minutes = 0] = time.split(':').map(Number);
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes, 0);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-}
-
-function userIdOf(session: Session): number {
-  return session.user.signInResponse.authenticatedUser.userId;
+  return localDateTime(date);
 }
 
 /** The courses the session's user is a student of, in the seed's order. */

@@ -1,4 +1,5 @@
 import type { DevServerState, Session } from './DevServerState';
+import { userOf } from './assignments';
 
 export const MemberStatus = { INVITED: 1, ENROLLED: 2, REJECTED: 3, UNENROLLED: 4, REQUESTED: 5 } as const;
 export const MemberRole = { OWNER: 0, MEMBER: 1 } as const;
@@ -60,10 +61,6 @@ export function teamMemory(state: DevServerState): TeamMemory {
     memories.set(state, kept);
   }
   return kept;
-}
-
-export function userOf(session: Session) {
-  return session.user.signInResponse.authenticatedUser;
 }
 
 /** A team of the caller's client; another client's team is as good as missing. */

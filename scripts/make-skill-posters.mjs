@@ -3,7 +3,9 @@
 //   node scripts/make-skill-posters.mjs
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 const FILES = path.join(import.meta.dirname, '..', 'devserver', 'data', 'files');
 const OUT = path.join(FILES, 'skills');
@@ -39,52 +41,24 @@ const EMPTY_POSTER = ['#9aa5b1', '#dde3ea'];
 
 const hex = (text) => [1, 3, 5].map((at) => parseInt(text.slice(at, at + 2), 16));
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 function poster([from, to]) {
   const [a, b] = [hex(from), hex(to)];
-  const rows = [];
+  const png = new PNG({ width: WIDTH, height: HEIGHT });
   for (let y = 0; y < HEIGHT; y += 1) {
-    const row = Buffer.alloc(1 + WIDTH * 3);
     for (let x = 0; x < WIDTH; x += 1) {
       const t = (x / WIDTH + y / HEIGHT) / 2;
       // A lighter band from the lower left to the upper right.
       const band = Math.abs(x / WIDTH - (1 - y / HEIGHT)) < 0.12 ? 0.18 : 0;
+      const at = (y * WIDTH + x) * 4;
       for (let channel = 0; channel < 3; channel += 1) {
         const value = a[channel] + (b[channel] - a[channel]) * t;
-        row[1 + x * 3 + channel] = Math.round(value + (255 - value) * band);
+        png.data[at + channel] = Math.round(value + (255 - value) * band);
       }
+      png.data[at + 3] = 255;
     }
-    rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  // Opaque, so without an alpha channel; pngjs packs gradients well only with deflate's default strategy.
+  return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 0, colorType: 2, inputColorType: 6 });
 }
 
 fs.mkdirSync(OUT, { recursive: true });

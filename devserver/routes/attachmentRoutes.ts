@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { DevServerState, Session } from '../DevServerState';
 import type { MultipartBody } from '../multipart';
 import type { RouteModule, RouteReply } from '../RouteTable';
+import { userOf } from '../assignments';
 
 type SeedAttachment = { attachmentId: number; dbPointer: string; file: string; isDownloadable: boolean; pages: string[] };
 type AttachmentSeed = { attachments: SeedAttachment[]; pageSamples: string[] };
@@ -73,10 +74,6 @@ function uploads(state: DevServerState): UploadStore {
 
 function seed(state: DevServerState): AttachmentSeed {
   return state.seed<AttachmentSeed>('attachments');
-}
-
-function userOf(session: Session) {
-  return session.user.signInResponse.authenticatedUser;
 }
 
 function samplesDir(state: DevServerState): string {

@@ -1,25 +1,16 @@
-import { accessTokenFor } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
+const local = routeTestServer();
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
   for (const userName of ['maya.fernandes', 'tara.quinn', 'rohan.kapoor', 'priya.nair']) {
-    tokens[userName] = await accessTokenFor(server, userName, 'Northwind#2024');
+    tokens[userName] = await local.signIn(userName, 'Northwind#2024');
   }
 });
 
-afterAll(() => server.close());
-
-function call(userName: string, route: string, body?: unknown) {
-  return fetch(`${server.url}/${route}`, {
-    method: body === undefined && !route.includes('generateBuzzPostEntry') ? 'GET' : 'POST',
-    headers: { 'Access-Token': tokens[userName], 'Content-type': 'application/json;charset=UTF-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const call = (userName: string, route: string, body?: unknown) =>
+  local.request(body === undefined && !route.includes('generateBuzzPostEntry') ? 'GET' : 'POST', route, tokens[userName], body);
 
 async function entry(userName: string): Promise<number> {
   const reply = await call(userName, 'api/buzz/generateBuzzPostEntry/0/2/1');
@@ -84,7 +75,7 @@ describe('composing posts on the local server', () => {
     const id = await entry('maya.fernandes');
     const form = new FormData();
     form.append('file', new Blob(['picture bytes']), 'desk.jpg');
-    const upload = await fetch(`${server.url}/api/documentParser/Upload`, {
+    const upload = await fetch(`${local.server.url}/api/documentParser/Upload`, {
       method: 'POST',
       headers: { 'Access-Token': tokens['maya.fernandes'], contextId: String(id), contextType: '2', attachmentId: '0' },
       body: form,
@@ -126,7 +117,7 @@ describe('post details and responses on the local server', () => {
   it('serves an uploaded audio response back, and refuses responses from users without the right', async () => {
     const form = new FormData();
     form.append('fileStream0[file]', new Blob(['mp3 bytes']), 'voice.mp3');
-    const reply = await fetch(`${server.url}/api/buzz/uploadComents`, {
+    const reply = await fetch(`${local.server.url}/api/buzz/uploadComents`, {
       method: 'POST',
       headers: { 'Access-Token': tokens['maya.fernandes'], buzzPostId: '9380', txtComment: '', viewId: '0', type: 'attachment' },
       body: form,

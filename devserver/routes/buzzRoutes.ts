@@ -7,6 +7,8 @@ import { contentTypeOf, removeUpload, uploadForContext, uploadRecord } from './a
 import { bodyFields } from './bodyFields';
 import { learnerSkillRecords } from '../learnerSkills';
 import { MemberStatus, entryOf, isOwner, teamMemory, teamsOf } from '../teams';
+import { badRequest, idAtEnd, isWholeNumber } from './routeParts';
+import { contextsOf, userOf } from '../assignments';
 
 type Permission = { permissionId: number; permissionMetaData: string };
 
@@ -170,23 +172,6 @@ function memory(state: DevServerState): BuzzMemory {
   return kept;
 }
 
-function userOf(session: Session) {
-  return session.user.signInResponse.authenticatedUser;
-}
-
-function contextsOf(session: Session): number[] {
-  const contexts = userOf(session).contexts;
-  let list: unknown = contexts;
-  if (typeof contexts === 'string') {
-    try {
-      list = JSON.parse(contexts);
-    } catch {
-      list = [];
-    }
-  }
-  return Array.isArray(list) ? list.filter((entry): entry is number => typeof entry === 'number') : [];
-}
-
 /** The teams a user is in: the chat's seeded teams and the teams they own or joined. */
 function teamIdsOf(state: DevServerState, session: Session): number[] {
   const config = state.seed<Record<string, { teamIds?: number[] }>>('chatClientConfig');
@@ -253,19 +238,6 @@ function postRecord(context: RouteContext, post: SeedPost): Record<string, unkno
     recentViewers: [],
     attachments: attachmentIds.map((id) => attachmentRecord(context.state, context.origin, id)).filter(Boolean),
   };
-}
-
-function badRequest(error: string): RouteReply {
-  return { status: 400, json: { error } };
-}
-
-function isWholeNumber(value: unknown, least = 0): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= least;
-}
-
-function idAtEnd(path: string, prefix: string): number | undefined {
-  const rest = path.slice(prefix.length);
-  return /^\d{1,12}$/.test(rest) ? Number(rest) : undefined;
 }
 
 function headerOf(context: RouteContext, name: string): string {

@@ -1,5 +1,5 @@
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
-import { userIdOf } from '../assignments';
+import { contextsOf, userIdOf } from '../assignments';
 import {
   ModuleTypes,
   catalogueOf,
@@ -15,30 +15,14 @@ import {
 } from '../catalogue';
 import { bodyFields } from './bodyFields';
 import { isKnownSkill, mappedSkillLevels } from '../learnerSkills';
+import { badRequest, isWholeNumber } from './routeParts';
 
 const LEARNER_CONTEXT = 2;
 const MAX_PAGE_SIZE = 100;
 
-function badRequest(error: string): RouteReply {
-  return { status: 400, json: { error } };
-}
-
-function isWholeNumber(value: unknown, least = 0): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= least;
-}
-
-/** The session's user may act as a learner: its contexts (a JSON text or a list) hold 2. */
+/** The session's user may act as a learner. */
 function isLearner(context: RouteContext): boolean {
-  const contexts = context.session!.user.signInResponse.authenticatedUser.contexts;
-  let list: unknown = contexts;
-  if (typeof contexts === 'string') {
-    try {
-      list = JSON.parse(contexts);
-    } catch {
-      list = [];
-    }
-  }
-  return Array.isArray(list) && list.includes(LEARNER_CONTEXT);
+  return contextsOf(context.session!).includes(LEARNER_CONTEXT);
 }
 
 function searchInput(context: RouteContext): { text: string; skillId: number } | RouteReply {

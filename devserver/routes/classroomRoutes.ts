@@ -1,8 +1,8 @@
 import { readEdition } from '../../config/editions';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
-import { isAssigned, userIdOf } from '../assignments';
+import { contextsOf, isAssigned, userIdOf } from '../assignments';
 import { bodyFields } from './bodyFields';
-import { catalogueOf, enrol, findCatalogueModule, learnerSkillIds, ModuleTypes } from '../catalogue';
+import { catalogueOf, enrol, findCatalogueModule, learnerSkillIds, ModuleTypes, unenrol } from '../catalogue';
 import {
   ParticipantMode,
   WAITLIST_ONLY,
@@ -16,6 +16,7 @@ import {
   type BatchPerson,
   type ClassroomBatch,
 } from '../classroom';
+import { badRequest } from './routeParts';
 
 const LEARNER_CONTEXT = 2;
 type Assignments = Record<string, { moduleIds?: number[] }>;
@@ -41,18 +42,8 @@ function idsIn(context: RouteContext, prefix: string, count: number): number[] |
   return parts.map(Number);
 }
 
-function badRequest(error: string): RouteReply {
-  return { status: 400, json: { error } };
-}
-
 function isLearner(context: RouteContext): boolean {
-  const contexts = context.session!.user.signInResponse.authenticatedUser.contexts;
-  try {
-    const list: unknown = typeof contexts === 'string' ? JSON.parse(contexts) : contexts;
-    return Array.isArray(list) && list.includes(LEARNER_CONTEXT);
-  } catch {
-    return false;
-  }
+  return contextsOf(context.session!).includes(LEARNER_CONTEXT);
 }
 
 function fullName(context: RouteContext): string {
@@ -253,8 +244,7 @@ export const classroomRoutes: RouteModule = (table) => {
     if (!own) return { status: 404, json: { error: 'Not enrolled in a batch of this module' } };
     if (isClosed(own.batch)) return { status: 403, json: { error: 'Registration closed' } };
     own.batch.participants = own.batch.participants.filter((person) => person !== own.person);
-    const assigned = context.state.seed<Assignments>('assignments')[String(participantId)]?.moduleIds;
-    if (assigned?.includes(moduleId)) assigned.splice(assigned.indexOf(moduleId), 1);
+    unenrol(context.state, session, moduleId);
     return { json: { isSuccess: true } };
   });
 

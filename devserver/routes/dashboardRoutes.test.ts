@@ -1,21 +1,13 @@
-import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
+const local = routeTestServer();
 let lucia: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  lucia = await accessTokenFor(server, 'lucia.moreno', 'Northwind#2024');
+  lucia = await local.tokenFor('dashboard');
 });
 
-afterAll(() => server.close());
-
-async function call(token: string | undefined, path: string) {
-  const reply = await fetch(`${server.url}/${path}`, { headers: token ? { 'Access-Token': token } : {} });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
-}
+const call = (token: string | undefined, path: string) => local.json('GET', path, token);
 
 describe('the dashboard figures', () => {
   test.each(['api/program/getProgramsForLearner', 'api/analytics/getHomePageAnalyticsSummaryForLearner'])('%s needs a session', async (path) => {
@@ -52,7 +44,7 @@ describe('the dashboard figures', () => {
     });
     expect(completed.length).toBeGreaterThan(0);
     // Another learner has her own figures.
-    const maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+    const maya = await local.tokenFor('corporate');
     const { json: hers } = await call(maya, 'api/analytics/getHomePageAnalyticsSummaryForLearner');
     expect(hers).toMatchObject({ timeSpentMinutes: 420 });
     expect((hers as { enrolledModulesCount: number }).enrolledModulesCount).toBeGreaterThan(5);

@@ -1,5 +1,5 @@
 import { userIdOf } from '../assignments';
-import { learnerSkillRecords } from '../learnerSkills';
+import { SKILL_POSTER_PATH, learnerSkillRecords } from '../learnerSkills';
 import type { RouteModule } from '../RouteTable';
 import { completedModules, learnerModules, missedModules } from './journeyRoutes';
 
@@ -26,7 +26,7 @@ export const dashboardRoutes: RouteModule = (table) => {
       .map(({ program, skillCount }) => ({
         programId: program.programId,
         name: program.programName,
-        ...(program.poster ? { imageUrl: `${context.origin}/files/skills/${program.poster}.png` } : {}),
+        ...(program.poster ? { imageUrl: `${context.origin}${SKILL_POSTER_PATH}${program.poster}.png` } : {}),
         skillCount,
         deliveryModel: program.deliveryModel ?? 0,
         programCategoryId: program.programCategoryId ?? 0,

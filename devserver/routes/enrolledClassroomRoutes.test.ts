@@ -1,5 +1,4 @@
-import { createDevServer, type DevServer } from '../createDevServer';
-import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
+import { routeTestServer } from '../../test/routeTestServer';
 import { enrolledModuleIds } from '../catalogue';
 import { classroomOf } from '../classroom';
 
@@ -8,29 +7,25 @@ const MAYA = 1042;
 const SURVEY_MODULE = 3660;
 const OPEN_MODULE = 3661;
 
-let server: DevServer;
+const local = routeTestServer();
 let kofi: string;
 let maya: string;
 
 async function call(method: 'GET' | 'POST', path: string, token: string | undefined, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-type': 'application/json;charset=UTF-8' };
-  if (token) headers['Access-Token'] = token;
-  const reply = await fetch(`${server.url}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await local.request(method, path, token, body);
   const text = await reply.text();
   return { status: reply.status, text, json: (text.startsWith('{') || text.startsWith('[') ? JSON.parse(text) : undefined) as any };
 }
 
 const batchOf = (moduleId: number, userId: number) =>
-  classroomOf(server.state)
+  classroomOf(local.server.state)
     .modules.get(moduleId)!
     .batches.find((batch) => batch.participants.some((person) => person.participantId === userId))?.batchId;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  kofi = await accessTokenFor(server, 'kofi.mensah', 'Northwind#2024');
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+  kofi = await local.tokenFor('classroom');
+  maya = await local.tokenFor('corporate');
 });
-afterAll(() => server.close());
 
 describe('an enrolled classroom module', () => {
   test("carries the learner's own batch, enrolment and attendance", async () => {
@@ -39,7 +34,7 @@ describe('an enrolled classroom module', () => {
     expect(JSON.parse(ended.batchInfo.batchMetaData)).toMatchObject({ venue: 'Northwind Chennai, Room 3' });
     expect(JSON.parse(ended.participationLog)).toEqual({ attendance: 0, comments: '' });
     expect(JSON.parse(ended.audienceMeta)).toEqual({ enrollmentType: 2, participantMode: 1, batchId: 8660 });
-    expect(JSON.parse(ended.metaInformation).previewUrl).toBe(`${server.url}/survey/classroom-feedback`);
+    expect(JSON.parse(ended.metaInformation).previewUrl).toBe(`${local.server.url}/survey/classroom-feedback`);
 
     const open = (await call('GET', `api/activity/getModuleWithActivitiesForLearner/${OPEN_MODULE}/0`, kofi)).json;
     expect(open.batchInfo).toMatchObject({ batchId: 8661, batchStatus: 2 });
@@ -78,11 +73,11 @@ describe('changing and leaving a batch', () => {
     const record = (await call('GET', `api/activity/getModuleWithActivitiesForLearner/${OPEN_MODULE}/0`, kofi)).json;
     expect(record.batchInfo.batchId).toBe(8662);
 
-    const session = [...server.state.sessions.values()].find((entry) => entry.accessToken === kofi)!;
-    expect(enrolledModuleIds(server.state, session)).toContain(OPEN_MODULE);
+    const session = [...local.server.state.sessions.values()].find((entry) => entry.accessToken === kofi)!;
+    expect(enrolledModuleIds(local.server.state, session)).toContain(OPEN_MODULE);
     expect((await call('POST', 'api/module/unEnrollLearner', kofi, { moduleId: OPEN_MODULE, participantId: KOFI })).status).toBe(200);
     expect(batchOf(OPEN_MODULE, KOFI)).toBeUndefined();
-    expect(enrolledModuleIds(server.state, session)).not.toContain(OPEN_MODULE);
+    expect(enrolledModuleIds(local.server.state, session)).not.toContain(OPEN_MODULE);
     expect((await call('POST', 'api/module/unEnrollLearner', kofi, { moduleId: OPEN_MODULE, participantId: KOFI })).status).toBe(404);
   });
 });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { findActivity, isAssigned } from '../assignments';
-import type { DevServerState, Session } from '../DevServerState';
+import { findActivity, isAssigned, userOf } from '../assignments';
+import type { DevServerState } from '../DevServerState';
 import type { RouteModule, RouteReply } from '../RouteTable';
 
 type FileEntry = { path: string; source: string; moduleIds?: number[]; userIds?: number[] };
@@ -43,10 +43,6 @@ function fileReply(state: DevServerState, source: string, downloadName?: string)
     ? { 'Content-Disposition': `attachment; filename="${downloadName.replace(/[^A-Za-z0-9._ -]/g, '_')}"` }
     : {};
   return { file: { bytes, contentType }, headers };
-}
-
-function userOf(session: Session) {
-  return session.user.signInResponse.authenticatedUser;
 }
 
 function segments(pathname: string, prefix: string): string[] | undefined {

@@ -1,26 +1,19 @@
-import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+  maya = await local.tokenFor('corporate');
 });
-afterAll(() => server.close());
 
 async function get(path: string, token?: string) {
-  const reply = await fetch(`${server.url}/${path}`, { headers: token ? { 'Access-Token': token } : {} });
+  const reply = await local.request('GET', path, token);
   return { status: reply.status, type: reply.headers.get('content-type'), policy: reply.headers.get('content-security-policy'), text: await reply.text() };
 }
 
 const save = (body: Record<string, unknown>) =>
-  fetch(`${server.url}/api/activity/updateAnalytics`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json;charset=UTF-8', 'Access-Token': maya },
-    body: JSON.stringify({ markComplete: false, isAccessedOnline: true, isXAPI: false, lrsConfig: {}, ...body }),
-  });
+  local.request('POST', 'api/activity/updateAnalytics', maya, { markComplete: false, isAccessedOnline: true, isXAPI: false, lrsConfig: {}, ...body });
 
 describe('the hosted SCORM player and its package', () => {
   test('the player page, its script and the package are served with a policy of their own site', async () => {
@@ -65,6 +58,6 @@ describe('earlier openings in the details', () => {
     await save({ analyticsId, metaData: '{"cmi":{"entry":""}}', closingActivity: false });
     const details = JSON.parse((await get('api/activity/getDocumentActivityDetails/5529/false', maya)).text);
     expect(details.usageAnalytics).toEqual(['{"cmi":{"entry":"resume"}}', '{"cmi":{"entry":""}}']);
-    expect(details).toMatchObject({ isScrom: true, convertedPagesInfo: [{ pageUrl: `${server.url}/ScromPlayer/player.html?cp=%2Fscorm%2Fstory-builder%2F` }] });
+    expect(details).toMatchObject({ isScrom: true, convertedPagesInfo: [{ pageUrl: `${local.server.url}/ScromPlayer/player.html?cp=%2Fscorm%2Fstory-builder%2F` }] });
   });
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { RouteModule, RouteReply } from '../RouteTable';
+import { escapeHtml } from './routeParts';
 
 /** The hosted SCORM and video players, the packages and videos they play, other interactive content, and the document viewer. */
 const CONTENT_ROOT = path.join(__dirname, '..', 'content');
@@ -41,10 +42,6 @@ function contentFile(requestPath: string): string | undefined {
   const file = path.resolve(CONTENT_ROOT, `.${wanted}`);
   if (!file.startsWith(CONTENT_ROOT + path.sep) || !TYPES[path.extname(file)]) return undefined;
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 export const interactiveContentRoutes: RouteModule = (table) => {

@@ -1,8 +1,10 @@
-import { userIdOf, withOrigin } from '../assignments';
+import { userIdOf, userOf, withOrigin } from '../assignments';
+import { enrolledModuleIds } from '../catalogue';
 import type { DevServerState } from '../DevServerState';
 import { BULK_LEARNER_ID, generatedModules } from '../generatedModules';
 import { isCompletedBy } from '../learnerProgress';
 import type { RouteContext, RouteModule } from '../RouteTable';
+import { sameId } from './routeParts';
 
 type SeedModule = {
   moduleId: number;
@@ -15,7 +17,6 @@ type SeedModule = {
   completedOn?: string;
   [field: string]: unknown;
 };
-type Assignments = Record<string, { moduleIds?: number[] }>;
 type Attendance = { moduleId: unknown; lessonId: unknown; isAttended?: boolean; actualStartTime?: string; actualEndTime?: string };
 type LiveBatchSeed = {
   liveSessionId: unknown;
@@ -31,19 +32,11 @@ type LiveBatchSeed = {
 
 const LIVE = 2;
 
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
-function userOf(context: RouteContext) {
-  return context.session!.user.signInResponse.authenticatedUser;
-}
-
 /** The learner's modules, with what they completed since the server started counted in. */
 export function learnerModules(context: RouteContext): SeedModule[] {
   const state = context.state;
   const userId = userIdOf(context.session!);
-  const assigned = state.seed<Assignments>('assignments')[String(userId)]?.moduleIds ?? [];
+  const assigned = enrolledModuleIds(state, context.session!);
   const modules = state.seed<SeedModule[]>('modules');
   const own = assigned
     .map((moduleId) => modules.find((module) => module.moduleId === moduleId))
@@ -62,7 +55,7 @@ function progressOf(state: DevServerState, userId: number, module: SeedModule): 
 }
 
 function attendanceOf(context: RouteContext): Attendance[] {
-  return context.state.seed<Record<string, Attendance[]>>('liveAttendance')[userOf(context).userName] ?? [];
+  return context.state.seed<Record<string, Attendance[]>>('liveAttendance')[userOf(context.session!).userName] ?? [];
 }
 
 function attendedRecord(context: RouteContext, module: SeedModule): Attendance | undefined {
@@ -75,7 +68,7 @@ function isDone(module: SeedModule): boolean {
 }
 
 function liveBatchesOf(context: RouteContext): LiveBatchSeed[] {
-  return context.state.seed<Record<string, { liveBatches?: LiveBatchSeed[] }>>('liveConfig')[userOf(context).userName]?.liveBatches ?? [];
+  return context.state.seed<Record<string, { liveBatches?: LiveBatchSeed[] }>>('liveConfig')[userOf(context.session!).userName]?.liveBatches ?? [];
 }
 
 /** The learner's module lists of My Journey and the details of live classes that have started. */

@@ -1,29 +1,17 @@
-import { accessTokenFor } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 let aarav: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  maya = await accessTokenFor(server, 'maya.fernandes', 'Northwind#2024');
-  aarav = await accessTokenFor(server, 'aarav.mehta', 'Brookfield#2024');
+  maya = await local.tokenFor('corporate');
+  aarav = await local.tokenFor('k12');
 });
-
-afterAll(() => server.close());
 
 type Page = { allUsers: { userFullName: string; userScore: number; userMetaFields: { fieldId: number; fieldValue: string }[] }[]; currentUserData: { userFullName: string; userRank: number } };
 
-async function call(route: string, token: string | undefined, body: unknown) {
-  const reply = await fetch(`${server.url}/${route}`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? (JSON.parse(text) as unknown) : undefined };
-}
+const call = (route: string, token: string | undefined, body: unknown) => local.json('POST', route, token, body);
 
 const board = (token: string, userId: number, fromIndex: number, filterDataCriteria: unknown[] = []) =>
   call('api/leaderboard/getLeaderboardData', token, { userId, fromIndex, filterDataCriteria, recordCount: 30 });

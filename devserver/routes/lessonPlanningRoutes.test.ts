@@ -1,36 +1,22 @@
-import { accessTokenFor } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 import { localDateText } from '../lessonPlans';
 
-let server: DevServer;
+const local = routeTestServer();
 let aarav: string;
 let ananya: string;
 let maya: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  [aarav, ananya, maya] = await Promise.all([
-    accessTokenFor(server, 'aarav.mehta', 'Brookfield#2024'),
-    accessTokenFor(server, 'ananya.iyer', 'Brookfield#2024'),
-    accessTokenFor(server, 'maya.fernandes', 'Northwind#2024'),
-  ]);
+  [aarav, ananya, maya] = await Promise.all([local.tokenFor('k12'), local.signIn('ananya.iyer', 'Brookfield#2024'), local.tokenFor('corporate')]);
 });
-afterAll(() => server.close());
 
-async function call(token: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
-  const reply = await fetch(`${server.url}/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-type': 'application/json', 'Access-Token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, json: await reply.json() };
-}
+const call = (token: string, path: string, body?: unknown) => local.json(body === undefined ? 'GET' : 'POST', path, token, body);
 
 describe("a school student's courses, lessons and topics on the local server", () => {
   test('each student gets their own courses, with the lesson count and poster address', async () => {
     const mine = await call(aarav, 'api/course/getCoursesForStudent/0');
     expect(mine.json.map((course: { courseId: number }) => course.courseId)).toEqual([3200, 3201, 3203]);
-    expect(mine.json[0]).toMatchObject({ name: 'Science', batchName: 'Grade 8 - B', lessonsCount: 3, imageUrl: `${server.url}/files/skills/data-literacy.png`, userEndDate: null });
+    expect(mine.json[0]).toMatchObject({ name: 'Science', batchName: 'Grade 8 - B', lessonsCount: 3, imageUrl: `${local.server.url}/files/skills/data-literacy.png`, userEndDate: null });
     expect(mine.json[0]).not.toHaveProperty('students');
     const theirs = await call(ananya, 'api/course/getCoursesForStudent/0');
     expect(theirs.json.map((course: { courseId: number }) => course.courseId)).toEqual([3200, 3202]);

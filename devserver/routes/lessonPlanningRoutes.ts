@@ -1,16 +1,12 @@
 import type { Session } from '../DevServerState';
 import { coursesOf, courseRecord, lessonDetailsReply, lessonOf, lessonsReply } from '../lessonPlans';
 import type { RouteModule, RouteReply } from '../RouteTable';
+import { idAfter } from './routeParts';
 
 const NOT_A_STUDENT: RouteReply = { status: 403, json: { error: 'Not a student of a school' } };
 
 function isSchoolUser(session: Session): boolean {
   return session.user.signInResponse.authenticatedUser.clientSegment === 'K12';
-}
-
-function idAfter(path: string, prefix: string): number | undefined {
-  const id = Number(path.slice(prefix.length).split('/')[0]);
-  return Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
 const COURSES_PATH = '/api/course/getCoursesForStudent/';

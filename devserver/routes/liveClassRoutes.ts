@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { isAssigned } from '../assignments';
-import type { DevServerState, Session } from '../DevServerState';
+import { isAssigned, userOf } from '../assignments';
+import type { DevServerState } from '../DevServerState';
 import { mayJoinLessonClass } from '../lessonPlans';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { joiningDetailsFor } from './journeyRoutes';
 import { whiteboardPage } from './whiteboardPage';
+import { idAfter } from './routeParts';
 
 interface LiveClassSeed {
   sessions: { sessionId: number; lessonId: number; dbPointer: string; title: string }[];
@@ -57,15 +58,6 @@ export function liveAttendance(state: DevServerState): LiveAttendance[] {
 const GUEST_PATH = '/live/guest';
 // The app's live-class links; the web app reads a launch link from its "link" parameter.
 const GUEST_APP_LINK = 'tavrel://live/guest';
-
-function userOf(session: Session) {
-  return session.user.signInResponse.authenticatedUser;
-}
-
-function idAfter(path: string, prefix: string): number | undefined {
-  const id = Number(path.slice(prefix.length).split('/')[0]);
-  return Number.isInteger(id) && id > 0 ? id : undefined;
-}
 
 const NOT_A_STUDENT: RouteReply = { status: 403, json: { error: 'Not a student of a school' } };
 const NOT_PERMITTED: RouteReply = { status: 403, json: { error: "This course's role does not let the student attend its live classes" } };

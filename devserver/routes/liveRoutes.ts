@@ -1,4 +1,5 @@
 import type { RouteContext, RouteModule } from '../RouteTable';
+import { sameId } from './routeParts';
 
 interface LiveConfigSeed {
   liveBatches: Record<string, unknown>[];
@@ -16,10 +17,6 @@ function userNameOf(context: RouteContext): string {
 function configFor(context: RouteContext): LiveConfigSeed {
   const seeded = context.state.seed<Record<string, LiveConfigSeed>>('liveConfig')[userNameOf(context)];
   return seeded ?? { liveBatches: [], myBatches: [], apiSocketServerUrl: '' };
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 /** The learner's live configuration and the attendance of past live sessions. */

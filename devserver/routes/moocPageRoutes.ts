@@ -1,4 +1,5 @@
 import type { RouteModule, RouteReply } from '../RouteTable';
+import { escapeHtml } from './routeParts';
 
 // A partner's course site as the MOOC view meets it: a course page whose app banner comes
 // late and whose small-screen menu the app hides, and lecture pages outside the course
@@ -6,10 +7,6 @@ import type { RouteModule, RouteReply } from '../RouteTable';
 const COURSE_PREFIX = '/mooc/udemy/course/';
 const LECTURE_PREFIX = '/mooc/udemy/lecture/';
 const LAST_LECTURE = 3;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
 
 function page(title: string, body: string): RouteReply {
   const html = `<!doctype html>

@@ -1,23 +1,15 @@
-import { accessTokenFor } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 let aarav: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  maya = await accessTokenFor(server, 'maya.fernandes', 'Northwind#2024');
-  aarav = await accessTokenFor(server, 'aarav.mehta', 'Brookfield#2024');
+  maya = await local.tokenFor('corporate');
+  aarav = await local.tokenFor('k12');
 });
 
-afterAll(() => server.close());
-
-async function call(method: 'GET' | 'POST', route: string, token?: string) {
-  const reply = await fetch(`${server.url}/${route}`, { method, headers: token ? { 'Access-Token': token } : {} });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? (JSON.parse(text) as unknown) : undefined };
-}
+const call = (method: 'GET' | 'POST', route: string, token?: string) => local.json(method, route, token);
 
 const ids = (json: unknown) => (json as { notificationId: number }[]).map((item) => item.notificationId);
 

@@ -1,3 +1,5 @@
+import { userOf } from '../assignments';
+import type { Session } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
 
 type SeedNotification = { notificationId: number; userName: string; isRead?: boolean; [field: string]: unknown };
@@ -10,7 +12,7 @@ function wholeNumber(text: string | undefined): number | undefined {
 
 /** The in-app notifications of the signed-in user; nobody reads or deletes another's. */
 export const notificationRoutes: RouteModule = (table) => {
-  const ownerOf = (session: { user: { signInResponse: { authenticatedUser: { userName: string } } } } | undefined) => session?.user.signInResponse.authenticatedUser.userName ?? '';
+  const ownerOf = (session: Session | undefined) => (session ? userOf(session).userName : '');
 
   table.get('api/system/getNotificationsCount', ({ session, state }) => {
     const userName = ownerOf(session);

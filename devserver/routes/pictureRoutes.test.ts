@@ -1,21 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { createDevServer, type DevServer } from '../createDevServer';
 import { FileHelper } from '../../src/core/FileHelper';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-});
-
-afterAll(() => server.close());
+const local = routeTestServer();
 
 const modules = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'data', 'modules.json'), 'utf8')) as Array<{ moduleImageUrl?: string }>;
 const seededPictures = [...new Set(modules.map((module) => module.moduleImageUrl ?? '').filter(Boolean))];
 
 async function fetched(address: string) {
-  const reply = await fetch(`${server.url}/${address}`);
+  const reply = await fetch(`${local.server.url}/${address}`);
   return { status: reply.status, type: reply.headers.get('content-type'), bytes: Buffer.from(await reply.arrayBuffer()) };
 }
 

@@ -1,12 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DevServerState } from '../DevServerState';
+import { SKILL_POSTER_PATH } from '../learnerSkills';
 import type { RouteModule } from '../RouteTable';
 
-// Public pictures, as on the platform's picture host: the modules' pictures the seed names, and
-// the empty poster the app shows for a course without one (a path it names beside the web app).
+// Public pictures, as on the platform's picture host: the modules' pictures the seed names, the
+// skills' and programs' pictures, and the empty poster the app shows for a course without one (a
+// path it names beside the web app).
 const FOLDERS: Array<{ prefix: string; folder: string }> = [
   { prefix: '/images/modules/', folder: 'modules' },
+  { prefix: SKILL_POSTER_PATH, folder: 'skills' },
   { prefix: '/Images/', folder: 'Images' },
 ];
 

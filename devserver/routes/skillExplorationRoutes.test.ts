@@ -1,27 +1,15 @@
-import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 
-let server: DevServer;
+const local = routeTestServer();
 let iris: string;
 let maya: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  iris = await accessTokenFor(server, DEMO_USERS.explorer.userName, DEMO_USERS.explorer.password);
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+  iris = await local.tokenFor('explorer');
+  maya = await local.tokenFor('corporate');
 });
 
-afterAll(() => server.close());
-
-async function call(token: string | undefined, path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-type': 'application/json;charset=UTF-8', ...(token ? { 'Access-Token': token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, json: text ? JSON.parse(text) : undefined };
-}
+const call = (token: string | undefined, path: string, body?: unknown) => local.json(body === undefined ? 'GET' : 'POST', path, token, body);
 
 type ExploreSkill = { skillId: number; programName: string; isEnrolled: boolean; competencyLevels: unknown[] };
 

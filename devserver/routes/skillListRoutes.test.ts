@@ -1,18 +1,15 @@
-import { accessTokenFor, DEMO_USERS } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
+import { DEMO_USERS } from '../../test/devServerSession';
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  maya = await accessTokenFor(server, DEMO_USERS.corporate.userName, DEMO_USERS.corporate.password);
+  maya = await local.tokenFor('corporate');
 });
 
-afterAll(() => server.close());
-
 async function call(token: string | undefined, path: string, init: RequestInit = {}) {
-  const reply = await fetch(`${server.url}/${path}`, {
+  const reply = await fetch(`${local.server.url}/${path}`, {
     ...init,
     headers: { 'Content-type': 'application/json;charset=UTF-8', ...(token ? { 'Access-Token': token } : {}) },
   });
@@ -44,7 +41,7 @@ describe("the learner's skills", () => {
   test("a program id gives that program's skills only; another learner has her own", async () => {
     const { json } = await call(maya, 'api/skill/getSkillsForLearner/18');
     expect((json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4642, 4643, 4644]);
-    const rohan = await accessTokenFor(server, DEMO_USERS.colleague.userName, DEMO_USERS.colleague.password);
+    const rohan = await local.tokenFor('colleague');
     expect(((await call(rohan, 'api/skill/getSkillsForLearner/0')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4645]);
   });
 
@@ -61,7 +58,7 @@ describe("the learner's skills", () => {
     expect((await call(undefined, 'api/skill/getCompletedSkills')).status).toBe(401);
     // Maya's 4641 is complete; 4645 stands at 99.
     expect(((await call(maya, 'api/skill/getCompletedSkills')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4641]);
-    const rohan = await accessTokenFor(server, DEMO_USERS.colleague.userName, DEMO_USERS.colleague.password);
+    const rohan = await local.tokenFor('colleague');
     expect((await call(rohan, 'api/skill/getCompletedSkills')).json).toEqual([]);
   });
 });
@@ -69,15 +66,15 @@ describe("the learner's skills", () => {
 describe('skill posters', () => {
   test('a drawn picture and its poster are public under the addresses the app asks for; other names are not found', async () => {
     const [negotiation] = (await call(maya, 'api/skill/getSkillsForLearner/0')).json as { imageUrl: string }[];
-    expect(negotiation.imageUrl).toBe(`${server.url}/files/skills/negotiation.png`);
+    expect(negotiation.imageUrl).toBe(`${local.server.url}/files/skills/negotiation.png`);
     // The cards ask for the poster form; the skill page's header shows the picture itself.
-    for (const address of [negotiation.imageUrl, `${server.url}/files/skills/negotiation_Poster_Mobile.png`]) {
+    for (const address of [negotiation.imageUrl, `${local.server.url}/files/skills/negotiation_Poster_Mobile.png`]) {
       const picture = await fetch(address);
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe('image/png');
     }
     for (const name of ['..%2Fskills.json', 'unknown_Poster_Mobile.png', 'unknown.png']) {
-      expect((await fetch(`${server.url}/files/skills/${name}`)).status).toBe(404);
+      expect((await fetch(`${local.server.url}/files/skills/${name}`)).status).toBe(404);
     }
   });
 });
@@ -91,10 +88,10 @@ describe('pending surveys', () => {
   test('name the server as the client reached it, and a sent form leaves its survey out of the next sign-in', async () => {
     const before = await pendingOf(DEMO_USERS.bulk.userName);
     expect(before.map((survey) => survey.previewUrl)).toEqual([
-      `${server.url}/survey/team-pulse?launch=tp-q3-5c81d2`,
-      `${server.url}/survey/closing-questions?launch=cq-ws-9e47a0`,
+      `${local.server.url}/survey/team-pulse?launch=tp-q3-5c81d2`,
+      `${local.server.url}/survey/closing-questions?launch=cq-ws-9e47a0`,
     ]);
-    const page = await fetch(`${server.url}/surveys/form?cp=${encodeURIComponent(before[0].previewUrl)}`);
+    const page = await fetch(`${local.server.url}/surveys/form?cp=${encodeURIComponent(before[0].previewUrl)}`);
     expect(await page.text()).toContain('"tp-q3-5c81d2"');
 
     const sent = await call(undefined, 'surveys/form/responses', {
@@ -103,7 +100,7 @@ describe('pending surveys', () => {
     });
     expect(sent.status).toBe(200);
     expect((await pendingOf(DEMO_USERS.bulk.userName)).map((survey) => survey.previewUrl)).toEqual([
-      `${server.url}/survey/closing-questions?launch=cq-ws-9e47a0`,
+      `${local.server.url}/survey/closing-questions?launch=cq-ws-9e47a0`,
     ]);
     expect(await pendingOf(DEMO_USERS.corporate.userName)).toEqual([]);
   });

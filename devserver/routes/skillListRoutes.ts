@@ -1,6 +1,5 @@
-import fs from 'node:fs';
 import { discoveryOf } from '../catalogue';
-import { SKILL_POSTER_PATH, explorationSkillRecords, learnerSkillRecords, offeredSkillRecords, skillPosterFile } from '../learnerSkills';
+import { explorationSkillRecords, learnerSkillRecords, offeredSkillRecords } from '../learnerSkills';
 import type { RouteModule } from '../RouteTable';
 
 const FOR_LEARNER = 'api/skill/getSkillsForLearner/';
@@ -45,20 +44,9 @@ export const skillListRoutes: RouteModule = (table) => {
   // The lists that the clients' entitlements name for their free and paid skills tabs.
   table.get('api/skill/getFreeSkills', (context) => ({ json: offeredSkillRecords(context.state, 'free', context.origin) }));
   table.get('api/skill/getPaidSkills', (context) => ({ json: offeredSkillRecords(context.state, 'paid', context.origin) }));
+
   // The learner's own skills that are complete, for a client's completed-skills tab.
   table.get('api/skill/getCompletedSkills', (context) => ({
     json: learnerSkillRecords(context.state, context.session!, 0, context.origin).filter((record) => record.completionPercentage >= 100),
   }));
-
-  // The pictures and their posters, public as on the platform's picture host; only names of drawn ones.
-  table.get(
-    `${SKILL_POSTER_PATH}*`,
-    ({ path, state }) => {
-      const name = path.slice(SKILL_POSTER_PATH.length);
-      const file = /^[a-z0-9-]+(_Poster_Mobile)?\.png$/.test(name) ? skillPosterFile(state, name) : '';
-      if (!file || !fs.existsSync(file)) return { status: 404, json: { error: 'No such poster' } };
-      return { file: { bytes: fs.readFileSync(file), contentType: 'image/png' }, headers: { 'Cache-Control': 'public, max-age=86400' } };
-    },
-    { needsToken: false },
-  );
 };

@@ -60,4 +60,15 @@ describe('the learning calendar', () => {
     const { json } = await call('POST', 'api/module/getAllModulesForLearnerCalendar', maya, [1042]);
     expect(json.moduleItems.map((item: { moduleType: number }) => item.moduleType)).toEqual([1, 2, 1, 2, 4, 3, 1, 1]);
   });
+
+  test("holds the learner's own modules only", async () => {
+    const moduleIds = async (who: 'dashboard' | 'colleague') => {
+      const token = await local.tokenFor(who);
+      const userId = who === 'dashboard' ? 1049 : 1043;
+      const { json } = await call('POST', 'api/module/getAllModulesForLearnerCalendar', token, [userId]);
+      return json.moduleItems.map((item: { moduleId: number }) => item.moduleId);
+    };
+    expect(await moduleIds('dashboard')).toEqual([3011, 3301, 3122, 3501]);
+    expect(await moduleIds('colleague')).toEqual([]);
+  });
 });

@@ -2,9 +2,10 @@ import { memoryOf, userIdOf, withOrigin } from '../assignments';
 import { catalogueOf, enrolledModuleIds, learnerSkillIds, recommendedFor, recordFor } from '../catalogue';
 import type { DevServerState, Session } from '../DevServerState';
 import { calendarItemsFor } from '../learningCalendar';
-import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
+import type { RouteContext, RouteModule } from '../RouteTable';
 import { learnerView } from './activityRoutes';
 import { skillImageUrl, skillOf } from '../learnerSkills';
+import { badRequest, pathId } from './routeParts';
 
 const LEARNER_CONTEXT = '2';
 const DETAILS_PREFIX = '/api/skill/getSkillDetailsById/';
@@ -29,17 +30,6 @@ interface SkillPages {
 }
 
 type SeedModule = { moduleId: number; skillId?: number; activityCount?: number; completedActivitiesCount?: number; [field: string]: unknown };
-
-/** Positive whole numbers only; anything else in a path is refused. */
-function idOf(text: string | undefined): number | undefined {
-  if (!text || !/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return id > 0 ? id : undefined;
-}
-
-function badRequest(error: string): RouteReply {
-  return { status: 400, json: { error } };
-}
 
 function pages(state: DevServerState): SkillPages {
   return state.seed<SkillPages>('skillPages');
@@ -99,7 +89,7 @@ export const skillRoutes: RouteModule = (table) => {
   // "…/getSkillDetailsById/{skillId}/{userContext}"
   table.get(`${DETAILS_PREFIX}*`, (context) => {
     const [idText, userContext, ...rest] = context.path.slice(DETAILS_PREFIX.length).split('/');
-    const skillId = idOf(idText);
+    const skillId = pathId(idText);
     if (skillId === undefined || userContext !== LEARNER_CONTEXT || rest.length > 0) return badRequest('A skill id and the learner context are expected');
     const skill = skillOf(context.state, skillId);
     // The real server answers an unknown skill with a bare null.
@@ -131,8 +121,8 @@ export const skillRoutes: RouteModule = (table) => {
   // "…/unmapParticipantFromSkill/{skillId}/{userId}/{roleName}": a learner leaves a skill they joined themselves.
   table.get(`${UNMAP_PREFIX}*`, (context) => {
     const parts = context.path.slice(UNMAP_PREFIX.length).split('/');
-    const skillId = idOf(parts[0]);
-    const userId = idOf(parts[1]);
+    const skillId = pathId(parts[0]);
+    const userId = pathId(parts[1]);
     if (parts.length !== 3 || skillId === undefined || userId === undefined) return badRequest('A skill id, a user id and a role are expected');
     const session = context.session!;
     if (userId !== userIdOf(session)) return { status: 403, json: { error: 'Only you can leave your skills' } };
@@ -147,7 +137,7 @@ export const skillRoutes: RouteModule = (table) => {
 
   // "…/getSkillDetailsSummaryForLearner/{skillId}": the learner's modules of the skill.
   table.get(`${SUMMARY_PREFIX}*`, (context) => {
-    const skillId = idOf(context.path.slice(SUMMARY_PREFIX.length));
+    const skillId = pathId(context.path.slice(SUMMARY_PREFIX.length));
     if (skillId === undefined) return badRequest('A skill id is expected');
     if (!membershipOf(context.state, context.session!, skillId)) return { json: [] };
     return { json: learnerModulesOf(context, skillId) };
@@ -155,7 +145,7 @@ export const skillRoutes: RouteModule = (table) => {
 
   // "…/getSkillDetailsSummaryForExplore/{skillId}": what a skill holds, for a learner deciding whether to add it.
   table.get(`${EXPLORE_SUMMARY_PREFIX}*`, (context) => {
-    const skillId = idOf(context.path.slice(EXPLORE_SUMMARY_PREFIX.length));
+    const skillId = pathId(context.path.slice(EXPLORE_SUMMARY_PREFIX.length));
     if (skillId === undefined) return badRequest('A skill id is expected');
     const session = context.session!;
     const enrolled = new Set(enrolledModuleIds(context.state, session));
@@ -172,7 +162,7 @@ export const skillRoutes: RouteModule = (table) => {
   table.get(`${EXPLORE_PREFIX}*`, (context) => {
     const [idText, zero, ...rest] = context.path.slice(EXPLORE_PREFIX.length).split('/');
     if (idText === '-1' && zero === '0' && rest.length === 0) return { json: { recommendedModules: recommendedFor(context.state, context.session!) } };
-    const skillId = idOf(idText);
+    const skillId = pathId(idText);
     if (skillId === undefined || zero !== '0' || rest.length > 0) return badRequest('A skill id and 0 are expected');
     const session = context.session!;
     const enrolled = new Set(enrolledModuleIds(context.state, session));
@@ -184,11 +174,12 @@ export const skillRoutes: RouteModule = (table) => {
     return { json: { recommendedModules: recommended } };
   });
 
-  // The body is a one-element list with the learner's own id.
+  // The body is a one-element list with the learner's own id; the calendar holds their own modules only.
   table.post('/api/module/getAllModulesForLearnerCalendar', (context) => {
     const body = context.body;
     if (!Array.isArray(body) || body.length !== 1 || typeof body[0] !== 'number') return badRequest('A list with the user id is expected');
     if (body[0] !== userIdOf(context.session!)) return { status: 403, json: { error: 'Only your own calendar' } };
-    return { json: { moduleItems: calendarItemsFor(new Date()) } };
+    const enrolled = new Set(enrolledModuleIds(context.state, context.session!));
+    return { json: { moduleItems: calendarItemsFor(new Date()).filter((item) => enrolled.has(item.moduleId as number)) } };
   });
 };

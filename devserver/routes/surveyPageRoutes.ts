@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { DevServerState } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
+import { escapeHtml } from './routeParts';
 
 /** The edition's hosted survey page, and the content addresses it is handed after "?cp=". */
 const FORM_PATH = '/surveys/form';
@@ -40,10 +41,6 @@ function surveyIdOf(address: string, origin: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 function surveyPage(surveyId: string, launch: string, survey: Survey, nonce: string): string {

@@ -1,32 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { accessTokenFor } from '../../test/devServerSession';
-import { createDevServer, type DevServer } from '../createDevServer';
+import { routeTestServer } from '../../test/routeTestServer';
 
 const PASSWORD = 'Northwind#2024';
 const POSTER = fs.readFileSync(path.join(__dirname, '..', 'data', 'files', 'teamPosters', 'design-lab.png')).toString('base64');
 
-let server: DevServer;
+const local = routeTestServer();
 let maya: string;
 let rohan: string;
 let tara: string;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
-  [maya, rohan, tara] = await Promise.all(['maya.fernandes', 'rohan.kapoor', 'tara.quinn'].map((name) => accessTokenFor(server, name, PASSWORD)));
+  [maya, rohan, tara] = await Promise.all([local.tokenFor('corporate'), local.tokenFor('colleague'), local.tokenFor('video')]);
 });
 
-afterAll(() => server.close());
-
-async function call(route: string, token: string | undefined, body?: unknown) {
-  const reply = await fetch(`${server.url}/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, text, json: text ? (JSON.parse(text) as unknown) : undefined };
-}
+const call = (route: string, token: string | undefined, body?: unknown) => local.json(body === undefined ? 'GET' : 'POST', route, token, body);
 
 type TeamJson = { teamId: number; teamName: string; teamType: number; teamImageUrl: string; memberCollection: Array<{ memberId: number; memberStatus: number; memberRole: number }>; packageAsUserList: Array<{ userId: number; metadata_0: string }> };
 
@@ -51,7 +39,7 @@ describe('the teams list and one team', () => {
     expect(myTeams.map((entry) => entry.teamId)).toEqual([9900, 9901, 9902, 9903, 9906, 9907]);
     expect(recommendedTeams.map((entry) => entry.teamId)).toEqual([9904, 9905]);
     const circle = myTeams[0];
-    expect(circle.teamImageUrl).toBe(`${server.url}/content/teamPosters/negotiation-circle.png`);
+    expect(circle.teamImageUrl).toBe(`${local.server.url}/content/teamPosters/negotiation-circle.png`);
     expect(circle.packageAsUserList.find((user) => user.userId === 1071)?.metadata_0).toBe('Product marketing, Pune');
     const poster = await fetch(circle.teamImageUrl);
     expect([poster.status, poster.headers.get('content-type')]).toEqual([200, 'image/png']);
@@ -61,7 +49,7 @@ describe('the teams list and one team', () => {
     ['another client', 'aarav.mehta', 'Brookfield#2024', 9900, 404],
     ['a missing team', 'maya.fernandes', PASSWORD, 9949, 404],
   ])('answers a team of %s with not found', async (_case, userName, password, teamId, status) => {
-    const token = await accessTokenFor(server, userName, password);
+    const token = await local.signIn(userName, password);
     expect((await call(`api/team/getTeamById/${teamId}`, token)).status).toBe(status);
   });
 

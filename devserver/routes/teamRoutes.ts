@@ -16,10 +16,11 @@ import {
   teamMemory,
   teamRecord,
   teamsOf,
-  userOf,
   type StoredTeam,
 } from '../teams';
+import { userOf } from '../assignments';
 import { bodyFields } from './bodyFields';
+import { badRequest, idAtEnd, isWholeNumber } from './routeParts';
 
 const MAX_NAME = 100;
 const MAX_DESCRIPTION = 5000;
@@ -27,19 +28,6 @@ const MAX_INVITES = 200;
 
 const NOT_FOUND: RouteReply = { status: 404, json: { error: 'No such team' } };
 const NOT_OWNER: RouteReply = { status: 403, json: { error: 'Only the team owner may do this' } };
-
-function badRequest(error: string): RouteReply {
-  return { status: 400, json: { error } };
-}
-
-function idAfter(pathname: string, prefix: string): number | undefined {
-  const rest = pathname.slice(prefix.length);
-  return /^\d{1,12}$/.test(rest) ? Number(rest) : undefined;
-}
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0;
-}
 
 function postersDir(state: DevServerState): string {
   return path.join(state.dataDir, 'files', 'teamPosters');
@@ -72,7 +60,7 @@ function storePoster(state: DevServerState, team: StoredTeam, address: unknown):
 }
 
 function teamFor(context: RouteContext, teamId: unknown): StoredTeam | RouteReply {
-  if (!isWholeNumber(teamId)) return badRequest('teamId is a whole number');
+  if (!isWholeNumber(teamId, 1)) return badRequest('teamId is a whole number');
   return findTeam(context.state, context.session!, teamId) ?? NOT_FOUND;
 }
 
@@ -83,7 +71,7 @@ function invite(context: RouteContext, team: StoredTeam, records: Record<string,
     if (record.memberStatus !== MemberStatus.INVITED || record.memberRole !== MemberRole.MEMBER) {
       return badRequest('The owner sends invitations only');
     }
-    if (!isWholeNumber(record.memberId) || !directory.has(record.memberId)) return badRequest('memberId is not a user of this client');
+    if (!isWholeNumber(record.memberId, 1) || !directory.has(record.memberId)) return badRequest('memberId is not a user of this client');
     const entry = entryOf(team, record.memberId);
     if (entry && entry.memberStatus !== MemberStatus.REJECTED && entry.memberStatus !== MemberStatus.UNENROLLED) {
       return { status: 409, json: { error: 'Already in the team' } };
@@ -135,7 +123,7 @@ export const teamRoutes: RouteModule = (table) => {
   }));
 
   table.get('api/team/getTeamById/*', (context) => {
-    const teamId = idAfter(context.path, '/api/team/getTeamById/');
+    const teamId = idAtEnd(context.path, '/api/team/getTeamById/');
     if (teamId === undefined) return NOT_FOUND;
     const team = findTeam(context.state, context.session!, teamId);
     return team ? { json: teamRecord(context.state, team, context.origin) } : NOT_FOUND;
@@ -185,7 +173,7 @@ export const teamRoutes: RouteModule = (table) => {
   });
 
   table.get('api/team/deleteTeam/*', (context) => {
-    const team = teamFor(context, idAfter(context.path, '/api/team/deleteTeam/'));
+    const team = teamFor(context, idAtEnd(context.path, '/api/team/deleteTeam/'));
     if (isReply(team)) return team;
     if (!isOwner(team, userOf(context.session!).userId)) return NOT_OWNER;
     if (team.teamType !== TeamKinds.LEARNING) return { status: 403, json: { error: 'Reporting teams are not deleted here' } };
@@ -211,7 +199,7 @@ export const teamRoutes: RouteModule = (table) => {
     const team = teamFor(context, fields.teamId);
     if (isReply(team)) return team;
     const { memberId, memberStatus } = fields;
-    if (!isWholeNumber(memberId) || typeof memberStatus !== 'number') return badRequest('memberId and memberStatus are numbers');
+    if (!isWholeNumber(memberId, 1) || typeof memberStatus !== 'number') return badRequest('memberId and memberStatus are numbers');
     const entry = entryOf(team, memberId);
     if (!entry) return NOT_FOUND;
     if (!statusChangeAllowed(team, userOf(context.session!).userId, memberId, entry.memberStatus, memberStatus)) {

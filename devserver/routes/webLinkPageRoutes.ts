@@ -1,6 +1,7 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 import { readEdition } from '../../config/editions';
 import type { RouteModule } from '../RouteTable';
+import { escapeHtml } from './routeParts';
 
 const PAGE_PREFIX = '/weblink/';
 /** How old an access key may be, and how far ahead of our clock. */
@@ -54,10 +55,6 @@ export function accessKeyTime(accessKey: string, phrase: string): number | undef
   } catch {
     return undefined;
   }
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 function page(title: string, body: string): Buffer {
