@@ -152,11 +152,18 @@ describe('when a load fails', () => {
   });
 
   it('a chat database read that fails ends the loader too, and a reload keeps the rows', async () => {
-    const read = jest.spyOn(realtimeDatabase, 'readOnce').mockRejectedValueOnce(new Error('permission denied'));
+    // Every read of the first load fails: the chat service reads the same index as the list,
+    // in either order, so failing only the first read would fail one of them at random.
+    const realRead = realtimeDatabase.readOnce;
+    let failing = true;
+    const read = jest
+      .spyOn(realtimeDatabase, 'readOnce')
+      .mockImplementation((...args: Parameters<typeof realRead>) => (failing ? Promise.reject(new Error('permission denied')) : realRead(...args)));
     try {
       drawList();
       await settled(() => expect(screen.getByTestId('chatList')).toBeTruthy());
       expect(rowIds()).toEqual([]);
+      failing = false;
       act(() => refreshControl().props.onRefresh());
       await settled(() => expect(rowIds()).toHaveLength(4));
       const before = rowIds();
