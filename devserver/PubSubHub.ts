@@ -70,6 +70,11 @@ export class PubSubHub {
     return stored.timetoken.toString();
   }
 
+  /** Whether a subscriber's poll is waiting on the channel, so that a publish now reaches it. */
+  hasSubscriber(subscribeKey: string, channel: string): boolean {
+    return [...this.waiters].some((waiter) => waiter.subscribeKey === subscribeKey && waiter.channels.has(channel));
+  }
+
   /** Called after every publish (the stand-in live-class server listens here). */
   onPublish(listener: (message: { subscribeKey: string; channel: string; publisher: string; message: unknown }) => void): void {
     this.publishListeners.push(listener);

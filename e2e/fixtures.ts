@@ -2,7 +2,7 @@
 // context whose requests to the edition's loopback addresses go to that server, the page,
 // the page's uncaught errors, and named screenshots kept under artifacts/.
 import path from 'node:path';
-import { test as base, type BrowserContext, type Locator, type Route } from '@playwright/test';
+import { test as base, expect as baseExpect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 import { readEdition } from '../config/editions';
 import { createDevServer, type DevServer } from '../devserver/createDevServer';
 import { createFileStorage, type FileStorage } from '../devserver/fileStorage';
@@ -94,6 +94,29 @@ async function routeRequests(context: BrowserContext, server: DevServer, chat: C
   }
 }
 
+interface DrawnFaults {
+  responses: string[];
+  consoleErrors: string[];
+  provoked: RegExp[];
+  pages: Page[];
+}
+
+/** The addresses of the pictures, in the page and its frames, that finished loading empty. */
+async function emptyPictures(page: Page): Promise<string[]> {
+  const found = await Promise.all(
+    page.frames().map((frame) =>
+      frame
+        .evaluate(() =>
+          Array.from(document.images)
+            .filter((image) => image.complete && image.naturalWidth === 0 && image.currentSrc !== '')
+            .map((image) => image.currentSrc),
+        )
+        .catch(() => [] as string[]),
+    ),
+  );
+  return found.flat();
+}
+
 function fileSafe(name: string): string {
   return name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '');
 }
@@ -114,6 +137,16 @@ export interface E2eFixtures {
    * stands in their way; a test about the prompt turns this off (`test.use`).
    */
   cancelJoinNowPrompts: boolean;
+  /**
+   * With `test.use({ checkDrawn: true })` the test fails, once it has run, on what a learner
+   * would see go wrong: a picture that finished loading with no content, a response of 400
+   * or more that the test did not provoke (see `provoked`), or an error in the console.
+   */
+  checkDrawn: boolean;
+  /** Failed responses the test causes on purpose: their addresses match one of these. */
+  provoked: (pattern: RegExp) => void;
+  /** Fails if a picture of the page finished loading with nothing in it. */
+  expectPicturesDrawn: (page?: Page) => Promise<void>;
 }
 
 export interface E2eWorkerFixtures {
@@ -131,7 +164,7 @@ export interface E2eWorkerFixtures {
   chatStandIns: ChatStandIns | null;
 }
 
-export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
+export const test = base.extend<E2eFixtures & { drawnFaults: DrawnFaults }, E2eWorkerFixtures>({
   skipWithoutChromium: [
     async ({}, provide, testInfo) => {
       testInfo.skip(!findChromium(), CHROMIUM_MISSING);
@@ -183,6 +216,50 @@ export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
   },
 
   cancelJoinNowPrompts: [true, { option: true }],
+
+  checkDrawn: [false, { option: true }],
+
+  provoked: async ({ drawnFaults }, provide) => {
+    await provide((pattern) => drawnFaults.provoked.push(pattern));
+  },
+
+  expectPicturesDrawn: async ({ page }, provide) => {
+    await provide(async (target = page) => {
+      baseExpect(await emptyPictures(target), 'pictures that loaded with nothing in them').toEqual([]);
+    });
+  },
+
+  drawnFaults: [
+    async ({ context, checkDrawn }, provide) => {
+      const faults: DrawnFaults = { responses: [], consoleErrors: [], provoked: [], pages: [] };
+      const watch = (page: Page) => {
+        faults.pages.push(page);
+        page.on('console', (message) => {
+          if (message.type() === 'error') faults.consoleErrors.push(`${message.text()} (${message.location().url})`);
+        });
+      };
+      if (checkDrawn) {
+        context.pages().forEach(watch);
+        context.on('page', watch);
+        context.on('response', (response) => {
+          if (response.status() >= 400) faults.responses.push(`${response.status()} ${response.request().method()} ${response.url()}`);
+        });
+      }
+      await provide(faults);
+      if (!checkDrawn) return;
+      // Chromium logs every failed response to the console too; those are judged as responses.
+      const failedLoad = /^Failed to load resource: the server responded with a status of/;
+      const unprovoked = (line: string) => !faults.provoked.some((pattern) => pattern.test(line));
+      const empty = (await Promise.all(faults.pages.filter((page) => !page.isClosed()).map(emptyPictures))).flat();
+      baseExpect(empty, 'pictures that loaded with nothing in them').toEqual([]);
+      baseExpect(faults.responses.filter(unprovoked), 'responses of 400 or more the test did not provoke').toEqual([]);
+      baseExpect(
+        faults.consoleErrors.filter((line) => !failedLoad.test(line) && unprovoked(line)),
+        'errors in the console',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
 
   page: async ({ page, cancelJoinNowPrompts }, provide, testInfo) => {
     if (cancelJoinNowPrompts) {

@@ -8,6 +8,7 @@ import type { DevServer } from '../devserver/createDevServer';
 import { usageSaves } from '../devserver/learnerProgress';
 import { endLiveClass, startLiveClass, type LiveClassTarget } from '../devserver/liveClassServer';
 import type { RouteContext } from '../devserver/RouteTable';
+import { pubSubHubFor } from '../devserver/routes/pubsubRoutes';
 import { toDoModules } from '../devserver/routes/journeyRoutes';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
@@ -77,6 +78,11 @@ function liveClassTarget(server: DevServer): LiveClassTarget {
   };
 }
 
+/** A publish reaches the page only once its subscription to the client channel is polling. */
+async function untilSubscribed(server: DevServer, target: LiveClassTarget): Promise<void> {
+  await expect.poll(() => pubSubHubFor(server.state).hasSubscriber(target.subscribeKey, target.channel), { timeout: 20_000 }).toBe(true);
+}
+
 const noLiveClass = (page: Page) => page.getByText('No Live Modules scheduled at the moment!', { exact: true });
 
 async function answerJoinNow(page: Page, moduleName: string, skillName: string): Promise<void> {
@@ -104,6 +110,7 @@ test.describe('Live Now', () => {
     await openFromHome(page, 'LiveModulesTabItem');
     await expect(page.getByTestId('moduleCard-3105')).toBeVisible();
 
+    await untilSubscribed(server, target);
     await startLiveClass(target, { batchId: 5124, lessonId: 8806, courseId: 0, liveSessionId: 7305 });
     await expect(page.getByText('Join Now', { exact: true })).toBeVisible({ timeout: 20_000 });
     await saveScreenshot('live-join-now');
@@ -127,6 +134,7 @@ test.describe('Live Now', () => {
     await expect(page.getByTestId('LiveModuleView')).toBeVisible();
     await screenNavigation(page, '[data-testid="LiveModuleView"]', 'goBack');
 
+    await untilSubscribed(server, target);
     await endLiveClass(target, 7305);
     await endLiveClass(target, 7301);
     await expect(noLiveClass(page)).toBeVisible({ timeout: 20_000 });

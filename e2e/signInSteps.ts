@@ -11,9 +11,9 @@ export { buildWithSettings } from './editionSettings';
 
 const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
 
-type SeedUser = { password: string; userReferences: string[]; signInResponse: { authenticatedUser: { userName: string; email?: string } } };
+type SeedUser = { label: string; password: string; userReferences: string[]; signInResponse: { authenticatedUser: { userName: string; email?: string } } };
 
-const SEED_USERS = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'devserver', 'data', 'users.json'), 'utf8')) as SeedUser[];
+export const SEED_USERS = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'devserver', 'data', 'users.json'), 'utf8')) as SeedUser[];
 
 /** A seeded user by user name: the demo password and references the server prints at start. */
 export function seedUser(userName: string): { userName: string; password: string; reference: string; email: string } {

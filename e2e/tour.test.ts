@@ -1,35 +1,36 @@
-// A tour of the whole app, once for each kind of seeded learner: sign in, every tab of the
-// home, one item opened from each kind of list, log out; a screenshot of every screen on the
-// way, and nothing written to the console as an error.
+// A tour of the whole app for every seeded learner who can sign in: sign in, every tab of
+// the home, for each kind of learner one item opened from each kind of list, log out; a
+// screenshot of every screen on the way. Every screen shown has its pictures drawn, and the
+// tour ends with no failed response and nothing written to the console as an error.
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
-import { goOffline, loginView, openSignInForm, seedUser, signInWithPassword, waitUntilOpaque } from './signInSteps';
+import { SEED_USERS, goOffline, loginView, openSignInForm, seedUser, signInWithPassword, snackbar, waitUntilOpaque } from './signInSteps';
 
 // Tara's chats come from the chat database.
-test.use({ chatServices: true });
+test.use({ chatServices: true, checkDrawn: true });
 
 type SeedNotification = { notificationId: number; userName: string };
 
 /** Maya's module with a document, which she may keep for offline use. */
 const OFFLINE_MODULE = 3517;
 
-/** What one tour does: screenshots named after the learner, and the console's errors. */
+/** What one tour does: screenshots named after the learner, each once its pictures are drawn. */
 class Tour {
-  readonly consoleErrors: string[] = [];
-
   constructor(
     readonly page: Page,
     private readonly userName: string,
     private readonly save: (name: string) => Promise<string>,
-  ) {
-    page.on('console', (message) => {
-      if (message.type() === 'error') this.consoleErrors.push(`${message.text()} (${message.location().url})`);
-    });
-  }
+    private readonly expectPicturesDrawn: (page?: Page) => Promise<void>,
+  ) {}
 
-  shot(name: string): Promise<string> {
+  async shot(name: string): Promise<string> {
+    // Pictures still coming are waited for; one that came empty fails the tour here, on its screen.
+    await expect
+      .poll(() => this.page.evaluate(() => Array.from(document.images).filter((image) => !image.complete).length), { timeout: 15_000 })
+      .toBe(0);
+    await this.expectPicturesDrawn();
     return this.save(`${this.userName}-${name}`);
   }
 
@@ -37,7 +38,39 @@ class Tour {
     const { password } = seedUser(this.userName);
     await openSignInForm(this.page, appUrl);
     await signInWithPassword(this.page, this.userName, password);
+    // A first sign-in shows the intro once.
+    const intro = this.page.getByTestId('IntroScreen');
+    await expect(this.page.getByTestId('home-header').or(intro).first()).toBeVisible({ timeout: 30_000 });
+    if (await intro.isVisible()) {
+      await this.shot('intro');
+      await this.page.getByTestId('introButton').click();
+    }
     await expect(this.page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  }
+
+  /** Every top tab of My Journey and every tab of the home, whatever the learner's client configures. */
+  async everyTab(): Promise<void> {
+    const journey = this.page.getByTestId('MyJourneyTabItem');
+    await expect(journey.or(this.page.getByTestId('DashboardTabItem')).first()).toBeVisible({ timeout: 20_000 });
+    const tabBar = journey.getByTestId('scrollableTabBar');
+    const journeyTabs = tabBar.locator('[data-testid^="tab-"]');
+    // With the to-do list alone My Journey has no tab bar.
+    if (await journey.isVisible()) await expect(tabBar.or(journey.getByTestId('ModuleTabItem')).first()).toBeVisible({ timeout: 20_000 });
+    if (await tabBar.isVisible()) {
+      for (const testId of await journeyTabs.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-testid')!))) {
+        const tab = this.page.getByTestId('MyJourneyTabItem').getByTestId(testId);
+        await tab.scrollIntoViewIfNeeded();
+        await tab.click();
+        await this.shot(`journey-${testId.slice('tab-'.length)}`);
+      }
+    }
+    const homeTabs = this.page.getByRole('tab').filter({ hasNot: this.page.getByTestId('scrollableTabBar') });
+    // A tab's text is its icon's glyph, then its label.
+    const labels = (await homeTabs.allInnerTexts()).map((text) => text.split('\n').map((line) => line.trim()).filter(Boolean).at(-1) ?? '').filter(Boolean);
+    for (const label of labels) {
+      await this.page.getByRole('tab').filter({ hasText: new RegExp(`${label}$`) }).first().click();
+      await this.shot(`tab-${label}`);
+    }
   }
 
   /** A tab of the home's tab bar, by its label. */
@@ -107,9 +140,6 @@ class Tour {
     await this.shot('logged-out');
   }
 
-  expectNoConsoleErrors(): void {
-    expect(this.consoleErrors, 'the console showed errors').toEqual([]);
-  }
 }
 
 /** The text of the feed's first post: a tap there opens the post (its pictures open the attachments). */
@@ -128,8 +158,8 @@ async function keepingNotifications(server: DevServer, userName: string, tour: (
   }
 }
 
-test('a corporate learner with every tab', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  const tour = new Tour(page, 'tara.quinn', saveScreenshot);
+test('a corporate learner with every tab', async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
+  const tour = new Tour(page, 'tara.quinn', saveScreenshot, expectPicturesDrawn);
   await keepingNotifications(server, 'tara.quinn', async () => {
     await tour.signIn(appUrl);
 
@@ -174,11 +204,10 @@ test('a corporate learner with every tab', async ({ page, appUrl, server, pageEr
     await tour.logOut();
   });
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
-  tour.expectNoConsoleErrors();
-});
+  });
 
-test('a corporate learner with the to-do list only', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  const tour = new Tour(page, 'omar.haddad', saveScreenshot);
+test('a corporate learner with the to-do list only', async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
+  const tour = new Tour(page, 'omar.haddad', saveScreenshot, expectPicturesDrawn);
   await keepingNotifications(server, 'omar.haddad', async () => {
     await tour.signIn(appUrl);
     await expect(page.getByText('Hurray! You completed all the Modules')).toBeVisible({ timeout: 20_000 });
@@ -188,11 +217,10 @@ test('a corporate learner with the to-do list only', async ({ page, appUrl, serv
     await tour.logOut();
   });
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
-  tour.expectNoConsoleErrors();
-});
+  });
 
-test('a corporate learner in dashboard mode', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  const tour = new Tour(page, 'lucia.moreno', saveScreenshot);
+test('a corporate learner in dashboard mode', async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
+  const tour = new Tour(page, 'lucia.moreno', saveScreenshot, expectPicturesDrawn);
   await keepingNotifications(server, 'lucia.moreno', async () => {
     await tour.signIn(appUrl);
     const dashboard = page.getByTestId('DashboardTabItem');
@@ -215,11 +243,10 @@ test('a corporate learner in dashboard mode', async ({ page, appUrl, server, pag
     await tour.logOut();
   });
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
-  tour.expectNoConsoleErrors();
-});
+  });
 
-test('a school student', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
-  const tour = new Tour(page, 'aarav.mehta', saveScreenshot);
+test('a school student', async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
+  const tour = new Tour(page, 'aarav.mehta', saveScreenshot, expectPicturesDrawn);
   await keepingNotifications(server, 'aarav.mehta', async () => {
     await tour.signIn(appUrl);
     await tour.journeyTab('CourseTabItem', page.getByTestId('CourseTabItem'));
@@ -233,11 +260,10 @@ test('a school student', async ({ page, appUrl, server, pageErrors, saveScreensh
     await tour.logOut();
   });
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
-  tour.expectNoConsoleErrors();
-});
+  });
 
-test('a learner allowed offline use, with the server out of reach', async ({ page, context, appUrl, pageErrors, saveScreenshot }) => {
-  const tour = new Tour(page, 'maya.fernandes', saveScreenshot);
+test('a learner allowed offline use, with the server out of reach', async ({ page, context, appUrl, pageErrors, saveScreenshot, expectPicturesDrawn, provoked }) => {
+  const tour = new Tour(page, 'maya.fernandes', saveScreenshot, expectPicturesDrawn);
   // Online first: the sign-in leaves what the offline one needs, and a module is downloaded.
   await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser('maya.fernandes').reference}`)}`);
   await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
@@ -249,7 +275,8 @@ test('a learner allowed offline use, with the server out of reach', async ({ pag
 
   // Only what the app does without its server counts: the online page is left first.
   await page.goto('about:blank');
-  tour.consoleErrors.length = 0;
+  // What the app asks of its server while it is out of reach fails, as it must.
+  provoked(/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|ERR_FAILED/);
   await goOffline(context, appUrl);
   await page.goto(appUrl);
   const offlineList = page.getByTestId('MyOfflineDrawerItem');
@@ -258,5 +285,45 @@ test('a learner allowed offline use, with the server out of reach', async ({ pag
   await tour.open(offlineList.getByTestId(`moduleCard-${OFFLINE_MODULE}`), 'ModuleActivityPlayer', 'offline-module', page.getByTestId('documentPageCounter'));
   await tour.logOut();
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
-  tour.expectNoConsoleErrors();
+  });
+
+// Every other seeded learner who can sign in: every tab they have, then out again.
+const TOURED = new Set(['tara.quinn', 'omar.haddad', 'lucia.moreno', 'aarav.mehta', 'maya.fernandes']);
+// What the sign-in says to the seeded learners it refuses.
+const REFUSED: Record<string, string> = {
+  'vikram.shah': 'Something went wrong. Contact System administrator',
+  'lena.ortiz': 'Something went wrong. Contact System administrator',
+  'sam.devlin': 'Sorry! This device is already associated with another user.',
+};
+const demoUsers = SEED_USERS.map((user) => ({ userName: user.signInResponse.authenticatedUser.userName, label: user.label }));
+
+test('every seeded learner is toured or refused', () => {
+  // A learner added to the seed is toured too; one the server refuses must be named above.
+  expect(demoUsers.filter((user) => /\(refused/.test(user.label)).map((user) => user.userName).sort()).toEqual(Object.keys(REFUSED).sort());
+});
+
+for (const user of demoUsers.filter((entry) => !(entry.userName in REFUSED) && !TOURED.has(entry.userName))) {
+  test(`every tab of ${user.userName} (${user.label})`, async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
+    const tour = new Tour(page, user.userName, saveScreenshot, expectPicturesDrawn);
+    // A survey due at sign-in asks first; the tour leaves it for later.
+    await page.addLocatorHandler(page.getByText('Feedback Survey', { exact: true }), async () => {
+      await page.getByText(/^later$/i).click();
+    });
+    await keepingNotifications(server, user.userName, async () => {
+      await tour.signIn(appUrl);
+      await tour.everyTab();
+      await tour.logOut();
+    });
+    expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
+  });
+}
+
+test('the seeded learners who may not sign in are told why', async ({ page, appUrl }) => {
+  await openSignInForm(page, appUrl);
+  for (const [userName, refusal] of Object.entries(REFUSED)) {
+    await signInWithPassword(page, userName, seedUser(userName).password);
+    await expect(snackbar(page), userName).toHaveText(refusal);
+    await page.evaluate(() => document.getElementById('app-snackbar')?.remove());
+  }
+  await expect(loginView(page)).toBeVisible();
 });
