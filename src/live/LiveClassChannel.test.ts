@@ -75,6 +75,17 @@ describe('set-up and identity', () => {
     expect(service.hub.getState(service.subscribeKey, CLASS_CHANNEL, channel.UUID)).toEqual({ isTeacher: false });
   });
 
+  test.each([
+    ['no database pointer', SESSION, { ...USER, dbPointer: '' }],
+    ['a pointer of blanks', SESSION, { ...USER, dbPointer: '  ' }],
+    ['no session id', { sessionId: '', title: 'x' }, USER],
+  ])('with %s it subscribes to no channel at all', (_case, sessionDetails, user) => {
+    const silent = new LiveClassChannel({ sessionDetails, user, delegate: recordingDelegate(), createClient: service.createClient });
+    silent.start();
+    expect([...(silent.client as unknown as { channels: Set<string> }).channels]).toEqual([]);
+    silent.stop();
+  });
+
   test('the socket id is a random UUID, different for each screen', () => {
     const other = new LiveClassChannel({ sessionDetails: SESSION, user: USER, createClient: service.createClient });
     expect(channel.UUID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -208,16 +219,28 @@ describe('the action table', () => {
     expect(channel.teacherChat).toEqual({ userName: 'irene.teach', displayName: 'Irene Teach', socketId: 'teacher-desk' });
   });
 
-  test('a page of exactly 100 leads to one more request; a shorter one ends the reading', async () => {
-    for (let index = 0; index < 100; index += 1) await teacher.publish(CLASS_CHANNEL, { action: 5, index });
+  const storedChat = (index: number) => ({ ...chat, chatMessage: { ...chat.chatMessage, messageId: `m${index}` } });
+
+  test.each([
+    ['exactly 100 stored: one more request, which ends the reading', 100],
+    ['150 stored: every one read once, in order', 150],
+  ])('reading the backlog, %s', async (_case, stored) => {
+    for (let index = 0; index < stored; index += 1) await peer.publish(CLASS_CHANNEL, storedChat(index));
     await service.settle();
     calls = [];
-    channel.retrieveHistory('0', String(Date.now() * 10000 + 1), 'teacher-desk');
+    const end = String(Date.now() * 10000 + 1);
+    channel.retrieveHistory('0', end, 'teacher-desk');
     await service.settle();
-    expect(service.historyRequests).toHaveLength(2);
-    expect(BigInt(service.historyRequests[1].start)).toBeGreaterThan(0n);
-    expect(calls).toHaveLength(100);
-    expect(calls.map(([, bridge]) => (bridge as { data: { index: number } }).data.index)).toEqual([...Array(100).keys()]);
+    const [first, second] = service.historyRequests;
+    expect(first).toEqual({ channel: CLASS_CHANNEL, start: '0', end });
+    // The next page is asked from the first reply's start token, with the same end.
+    const firstReply = service.hub.history(service.subscribeKey, CLASS_CHANNEL, 100, false, { start: '0', end });
+    expect(second).toEqual({ channel: CLASS_CHANNEL, start: firstReply[1], end });
+    expect(service.historyRequests.every((request) => request.end === end)).toBe(true);
+    // Pages may overlap; what one reading has handled is not handled again.
+    const chats = calls.map(([, received]) => received as { source: string; chatMessage: { messageId: string } });
+    expect(chats.map((received) => received.chatMessage.messageId)).toEqual([...Array(stored).keys()].map((index) => `m${index}`));
+    expect(chats.every((received) => received.source === 'teacher-desk')).toBe(true);
   });
 
   test('a 3 for a user name already listed keeps the first entry; the page adds new ones only', async () => {

@@ -219,6 +219,9 @@ export class LiveClassChannel {
 
   start(): void {
     if (this.started || this.stopped) return;
+    // Without a session id or a database pointer the class has no channel of its own:
+    // nothing is subscribed rather than a channel that other classes may share.
+    if (!text(this.sessionDetails.sessionId).trim() || !this.clientChannel.trim()) return;
     this.started = true;
     this.client.subscribe([this.activeChannel, this.clientChannel], { withPresence: true });
     this.client.setState([this.activeChannel], { isTeacher: false }).catch(() => undefined);
@@ -468,22 +471,26 @@ export class LiveClassChannel {
 
   /**
    * Reads the class channel's stored messages between two time tokens and handles each
-   * like a live one, with `source` as its sender, page after page.
+   * like a live one, with `source` as its sender; a full page asks again from the page's
+   * start token, with the same end. Pages of one reading can overlap, so a stored message
+   * already handled in it is not handled again.
    */
-  retrieveHistory(start: string, end: string, source: string): void {
+  retrieveHistory(start: string, end: string, source: string, handled: Set<string> = new Set()): void {
     if (this.stopped) return;
     this.client.history(this.activeChannel, { start, end }).then(
       (page) => {
         if (this.stopped) return;
-        let newest = BigInt(start);
+        let fresh = 0;
         for (const stored of page.messages) {
+          const known = /^\d+$/.test(stored.timetoken) ? stored.timetoken : '';
+          if (known && handled.has(known)) continue;
+          if (known) handled.add(known);
+          fresh += 1;
           this.handleIncomingMessage({ source, message: stored.entry, fromHistory: true });
-          if (/^\d+$/.test(stored.timetoken) && BigInt(stored.timetoken) > newest) newest = BigInt(stored.timetoken);
         }
-        // The next page starts after the newest message read; a page that moved
-        // nothing forward ends the reading rather than asking for itself again.
-        if (page.messages.length === HISTORY_PAGE && newest > BigInt(start)) {
-          this.retrieveHistory(newest.toString(), end, source);
+        // A full page that brought nothing new would only be asked for again.
+        if (page.messages.length === HISTORY_PAGE && fresh > 0 && /^\d+$/.test(page.startTimeToken)) {
+          this.retrieveHistory(page.startTimeToken, end, source, handled);
         }
       },
       () => undefined,

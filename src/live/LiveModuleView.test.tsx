@@ -209,6 +209,22 @@ describe('the guest route', () => {
     expect(parse?.headers['access-token']).toBeUndefined();
   });
 
+  test('a guest whose client no setting names says it cannot join, and asks nothing', async () => {
+    buildConfig.replaceForTests({
+      ...readEdition(),
+      QUELLIXURL: `${server.url}/live/`,
+      GUEST_LIVE_SESSION_URL: `${server.url}/live/joinsession?q=guest-open-house`,
+      GUEST_LIVE_DB_POINTER: '',
+      DBPOINTER: '',
+    });
+    const from = server.requests.length;
+    render(<GuestUserLiveModuleView navigation={guestNavigation('tavrel://live/guest')} screenProps={{}} />);
+    expect(await screen.findByText('Sorry! You cannot join this Live Module as a guest.')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('class')).toBeNull();
+    expect(server.requests.slice(from).filter((entry) => entry.path === '/live/api/account/parseSession')).toEqual([]);
+  });
+
   test('without a launch link it stays loading', async () => {
     render(<GuestUserLiveModuleView navigation={guestNavigation()} screenProps={{}} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));

@@ -183,9 +183,22 @@ describe('leaving', () => {
   test.each([
     ['before the page has loaded', 'loading'],
     ['when the page failed to load', 'failed'],
+    // As the web view reports a failed load: the error and the load end in one go.
+    ['when the page reports its failure and its load end together', 'failed and ended'],
   ])('%s the exit control asks at once, and "Yes" goes back', async (_case, page) => {
     await renderClass();
     if (page === 'failed') act(() => pageProps!.onError());
+    if (page === 'failed and ended') {
+      act(() => {
+        pageProps!.onError();
+        pageProps!.onLoadEnd();
+      });
+    }
+    if (page !== 'loading') {
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(injected).toEqual([]);
+    }
     fireEvent.press(screen.getByTestId('toolbar-Leave').children[0] as never);
     expect(lastAlert()).toMatchObject({ message: 'You are leaving the session. Are you sure?' });
     expect(lastAlert().buttons.map((button) => button.text)).toEqual(['No', 'Yes']);
