@@ -202,7 +202,8 @@ describe('the guest route', () => {
     const from = server.requests.length;
     render(<GuestUserLiveModuleView navigation={guestNavigation('tavrel://live/guest')} screenProps={{}} />);
     const shown = JSON.parse((await screen.findByTestId('class', {}, { timeout: 5000 })).props.children as string);
-    expect(shown.sessionDetails).toEqual({ sessionId: 7390, title: 'Open House: Meet Your Learning Platform' });
+    // The live-class server names the instructor, whose commands alone the class then takes.
+    expect(shown.sessionDetails).toEqual({ sessionId: 7390, title: 'Open House: Meet Your Learning Platform', instructorSocketId: 'devserver-instructor' });
     expect(shown.user).toMatchObject({ firstName: 'Guest', dbPointer: 'Northwind', userId: 0, email: '' });
     expect(shown.user.userName).toMatch(/^guest\d{6}$/);
     const parse = server.requests.slice(from).find((entry) => entry.path === '/live/api/account/parseSession');

@@ -41,7 +41,7 @@ const USER: LiveClassUser = {
   userId: 1060,
   email: 'nadia@northwind.example',
 };
-const SESSION = { sessionId: 7360, title: 'Objection Handling' };
+const SESSION = { sessionId: 7360, title: 'Objection Handling', instructorSocketId: 'teacher-1' };
 const CLASS_CHANNEL = '7360northwind';
 const PAGE = 'https://live.example/live/livesessionmobile';
 const PAGE_ORIGIN = 'https://live.example';
@@ -50,7 +50,7 @@ let service: MemoryPubSub;
 let navigation: { navigate: jest.Mock; goBack: jest.Mock };
 let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
 
-/** A peer of the class (the instructor says so in its presence state). */
+/** A peer of the class; the session names 'teacher-1' as its instructor. */
 function peer(uuid: string, isTeacher = true): PubSubClient {
   const client = service.createClient({ subscribeKey: '', publishKey: '', uuid, ssl: false, presenceTimeout: 60 });
   client.subscribe([uuid]);
