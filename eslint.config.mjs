@@ -23,7 +23,8 @@ const SHARED_WITH = {
   // The in-video questions are asked in the quiz's question view.
   players: { assessments: ['./QuizActivityView.tsx', './AssignmentActivityView.tsx', './QuizQuestionView.tsx'] },
   assessments: { players: ['./PlayerContract.ts', './analytics', './ActivitiesSwipeHandler.ts', ATTACHMENTS] },
-  social: { players: [ATTACHMENTS] },
+  // The chat suggests modules under a learner's message with the catalogue's own tiles.
+  social: { players: [ATTACHMENTS], catalogue: ['./ExploreModuleListing.tsx'] },
   // The skill page shows the skill's buzz feed as one of its tabs, and its modules in the
   // rows every module list draws.
   // The dashboard's widgets and its full-page view embed the lists of My Journey and of teams.

@@ -1,5 +1,8 @@
 import type { PubSubHub } from './PubSubHub';
 
+/** The stand-in instructor's socket id, which the live-class server names to the learners who join. */
+export const INSTRUCTOR_SOCKET_ID = 'devserver-instructor';
+
 /** Commands published on this channel drive the stand-in instructor. */
 export const INSTRUCTOR_CONTROL_CHANNEL = 'devserver.instructor';
 
@@ -49,7 +52,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * and ends the class. Commands come as messages on `INSTRUCTOR_CONTROL_CHANNEL`.
  */
 export class LiveInstructorStandIn {
-  readonly socketId = 'devserver-instructor';
+  readonly socketId = INSTRUCTOR_SOCKET_ID;
   /** Messages that learners sent to the class channel or to the instructor. */
   readonly inbox: InstructorInbox[] = [];
   private readonly classes = new Map<string, Classroom>();

@@ -48,7 +48,7 @@ describe('joining a live class on the local server', () => {
 
   test('the guest session opens by its own session information, without any token', async () => {
     const parsed = await call('live/api/account/parseSession', undefined, { sessionInfoParamString: 'guest-open-house', uniqueId: 2 });
-    expect(parsed.json.sessionDetails).toEqual({ sessionId: 7390, title: 'Open House: Meet Your Learning Platform' });
+    expect(parsed.json.sessionDetails).toEqual({ sessionId: 7390, title: 'Open House: Meet Your Learning Platform', instructorSocketId: 'devserver-instructor' });
   });
 
   test('attendance needs a live module of the learner; school paths are for students', async () => {

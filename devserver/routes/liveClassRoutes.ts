@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { isAssigned, userOf } from '../assignments';
 import type { DevServerState } from '../DevServerState';
+import { INSTRUCTOR_SOCKET_ID } from '../LiveInstructorStandIn';
 import { mayJoinLessonClass } from '../lessonPlans';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { joiningDetailsFor } from './journeyRoutes';
@@ -156,7 +157,9 @@ export const liveClassRoutes: RouteModule = (table) => {
       if (!join) return { status: 401, json: { error: 'Session information not valid' } };
       const accessToken = randomBytes(24).toString('hex');
       own.liveTokens.set(accessToken, { sessionId: join.sessionId, userName: join.userName });
-      return { json: { accessToken, appSettings: seed.appSettings, sessionDetails: { sessionId: join.sessionId, title: join.title } } };
+      // The learner's client takes the instructor's commands from this socket id alone.
+      const sessionDetails = { sessionId: join.sessionId, title: join.title, instructorSocketId: INSTRUCTOR_SOCKET_ID };
+      return { json: { accessToken, appSettings: seed.appSettings, sessionDetails } };
     },
     { needsToken: false },
   );

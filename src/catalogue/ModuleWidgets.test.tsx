@@ -6,7 +6,7 @@ import { signInAgainst } from '../../test/devServerSession';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { showSnackbar } from '../platform/snackbar';
 import { ModuleShuffle, seededRandom } from './ModuleShuffle';
-import { RECOMMENDED_LOADING_TEXT, RecommendedModulesWidget } from './RecommendedModulesWidget';
+import { RECOMMENDED_FAILED_TEXT, RECOMMENDED_LOADING_TEXT, RecommendedModulesWidget } from './RecommendedModulesWidget';
 import { TRENDING_LOADING_TEXT, TrendingModulesWidget } from './TrendingModulesWidget';
 
 jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
@@ -130,18 +130,26 @@ describe('TrendingModulesWidget', () => {
 
 describe('a module widget whose request fails', () => {
   test.each([
-    ['recommended', RecommendedModulesWidget, '/api/module/getModulesForExploration/-1/0', RECOMMENDED_LOADING_TEXT],
-    ['trending', TrendingModulesWidget, '/api/module/getTrendingModules', TRENDING_LOADING_TEXT],
-  ] as const)('the %s widget ends its loading view and takes no room, in both forms', async (_name, Widget, path, loadingText) => {
+    ['recommended', RecommendedModulesWidget, '/api/module/getModulesForExploration/-1/0', RECOMMENDED_LOADING_TEXT, RECOMMENDED_FAILED_TEXT, 'Recommended for You'],
+    ['trending', TrendingModulesWidget, '/api/module/getTrendingModules', TRENDING_LOADING_TEXT, 'Trending Modules could not be loaded. Tap to try again.', 'Trending Modules'],
+  ] as const)('the %s widget says so in its place, in both forms, and a tap loads it again', async (_name, Widget, path, loadingText, failedText, title) => {
     for (const horizontal of [true, false]) {
       for (const fault of [500, 'drop'] as const) {
         server.requests.length = 0;
         server.state.failNext(path, fault);
         const view = render(<Widget navigation={{ navigate: jest.fn() }} horizontal={horizontal} />);
-        // The row shows its loading text; the full page only the loader.
-        if (horizontal) expect(screen.getByText(loadingText)).toBeTruthy();
-        else expect(view.toJSON()).not.toBeNull();
-        await waitFor(() => expect(view.toJSON()).toBeNull());
+        // The row captions its loader; so does the full recommended page.
+        if (horizontal || Widget === RecommendedModulesWidget) expect(screen.getByText(loadingText)).toBeTruthy();
+        await screen.findByText(failedText);
+        // The row keeps its title bar over the message; the full page shows the message alone.
+        expect(screen.queryByText(title) !== null).toBe(horizontal);
+        expect(screen.queryByText('View All')).toBeNull();
+        fireEvent.press(screen.getByText(failedText));
+        await waitFor(() => expect(drawnIds().length).toBeGreaterThan(0));
+        expect(screen.queryByText(failedText)).toBeNull();
+        const asked = server.requests.filter((entry) => entry.path === path);
+        expect(asked).toHaveLength(2);
+        expect(asked[1].status).toBe(200);
         view.unmount();
       }
     }

@@ -12,13 +12,14 @@ import { ExploreModuleListing } from './ExploreModuleListing';
 import { ExploreService, type RecommendedReply } from './ExploreService';
 import { ModuleShuffle } from './ModuleShuffle';
 import { buildFilterCategories, clearedCategories, filterModules, selectedOptionCount } from './recommendedModuleFilters';
-import { ModuleWidgetTitleBar, moduleWidgetFetchingMessage } from './ModuleWidgetTitleBar';
+import { ModuleWidgetTitleBar, moduleWidgetFailureView, moduleWidgetFetchingMessage } from './ModuleWidgetTitleBar';
 import { FilterBar } from './FilterBar';
 
 // The full-page view's key for this list (RECOMMENDED_MODULES); the view itself imports this widget.
 const MAXED_VIEW_KEY = 4;
 export const WIDGET_ROW_LIMIT = 10;
 export const RECOMMENDED_LOADING_TEXT = 'Loading Recommendations for you';
+export const RECOMMENDED_FAILED_TEXT = 'Your recommendations could not be loaded. Tap to try again.';
 
 export interface ModuleWidgetProps {
   navigation: ModuleNavigation;
@@ -32,6 +33,8 @@ interface RecommendedModulesWidgetState extends DataFetchState {
   filterCategories: FilterCategory[];
   filteredListCount: number;
   filterSheetBuild: number;
+  /** Set when the last load failed: the empty view then says so. */
+  failureText: string;
 }
 
 const Theme = CurrentTheme.Theme;
@@ -51,7 +54,7 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
 
   constructor(props: ModuleWidgetProps) {
     super(props);
-    this.state = { loadingState: LoadingState.FETCHING, recommendedModules: [], count: -1, filterCategories: [], filteredListCount: 0, filterSheetBuild: 0 };
+    this.state = { loadingState: LoadingState.FETCHING, recommendedModules: [], count: -1, filterCategories: [], filteredListCount: 0, filterSheetBuild: 0, failureText: '' };
   }
 
   private isRow(): boolean {
@@ -59,12 +62,21 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
   }
 
   override componentDidMount(): void {
+    this.fetchModules();
+  }
+
+  private fetchModules(): void {
     ExploreService.retrieveRecommendedModules({ callback: this.onReply, onFailure: this.onFailure });
   }
 
-  // A widget that cannot load takes no room, as an empty one does.
+  // Unlike an empty reply, a failure keeps its place, so the learner sees why and can ask again.
   private onFailure = (): void => {
-    if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+    if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, failureText: RECOMMENDED_FAILED_TEXT });
+  };
+
+  private retry = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING, failureText: '' });
+    this.fetchModules();
   };
 
   override componentWillUnmount(): void {
@@ -81,7 +93,7 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
       return module;
     });
     if (modules.length === 0) {
-      this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, failureText: '' });
       return;
     }
     this.setState({
@@ -89,6 +101,7 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
       count: listed.length,
       filterCategories: buildFilterCategories(modules),
       loadingState: LoadingState.FETCHED_AND_AVAILABLE,
+      failureText: '',
     });
   };
 
@@ -111,11 +124,13 @@ export class RecommendedModulesWidget extends DataFetchAndDisplayPattern<ModuleW
   }
 
   override showFetchingMessage(): React.ReactNode {
-    return moduleWidgetFetchingMessage(this.isRow(), 'recommendedModulesWidget', () => this.renderTitleBar(), RECOMMENDED_LOADING_TEXT);
+    return moduleWidgetFetchingMessage(this.isRow(), 'recommendedModulesWidget', () => this.renderTitleBar(), RECOMMENDED_LOADING_TEXT, RECOMMENDED_LOADING_TEXT);
   }
 
   override showEmptyData(): React.ReactNode {
-    return null;
+    const { failureText } = this.state;
+    if (!failureText) return null;
+    return moduleWidgetFailureView(this.isRow(), 'recommendedModulesWidget', () => this.renderTitleBar(), failureText, this.retry);
   }
 
   private onRendered = ({ listRef }: { listRef: FlatList<LearningModule> | null }): void => {

@@ -1,4 +1,5 @@
 import React, { useMemo, useState } from 'react';
+import { TextInput } from 'react-native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import type { RequestLogEntry } from '../../devserver/DevServerState';
@@ -79,13 +80,29 @@ async function search(screenRef: React.RefObject<SearchView | null>, text: strin
 describe('the start', () => {
   beforeAll(() => signInAgainst(server, 'corporate'));
 
-  test('from the home glyph: "Setting up things please wait..." and no header for 350 ms, then the start view', async () => {
-    open();
-    expect(screen.getByText('Setting up things please wait...')).toBeTruthy();
-    expect(screen.queryByTestId('searchHeader')).toBeNull();
+  test.each([
+    ['the home glyph (no parameters)', {}, true, true],
+    ['the full-width bar', { canDelayRender: false }, true, false],
+    ['an opener that asks for the delay', { canDelayRender: true }, false, true],
+  ] as const)('from %s: the header at once or after the delay, over the setting-up loader while it runs', async (_name, params, headerAtOnce, settingUp) => {
+    const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+    focus.mockClear();
+    open(params);
+    expect(screen.queryByText('Setting up things please wait...') !== null).toBe(settingUp);
+    expect(screen.queryByTestId('searchHeader') !== null).toBe(headerAtOnce);
+    if (headerAtOnce) expect(focus).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Start exploring by typing in the search bar...')).toBeTruthy();
     expect(screen.getByTestId('searchHeader')).toBeTruthy();
+    expect(screen.getByTestId('searchBack')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
+  });
+
+  test('a bar shown at once searches on its key before the start delay is over', async () => {
+    open();
+    expect(screen.getByText('Setting up things please wait...')).toBeTruthy();
+    fireEvent(screen.getByPlaceholderText('What would you like to learn today?'), 'submitEditing', { nativeEvent: { text: 'storytelling' } });
+    await waitFor(() => expect(countLine()).toHaveTextContent('120 results found for "storytelling"'));
+    expect(bodyOf(searches(SAFE)[0])).toEqual({ skillId: 0, stringParameter: 'storytelling' });
   });
 
   test('from a learning partner card: the keyword in the bar, unfocused, then its search', async () => {

@@ -103,7 +103,8 @@ function plural(count: number): string {
 
 /** The header of the search route, built from the route's own parameters. */
 export function searchViewOptions(params: SearchRouteParams = {}, navigation: Pick<SearchViewNavigation, 'goBack'>): Record<string, unknown> {
-  if (params.canDelayRender !== false) return { headerShown: false, gestureEnabled: false };
+  // Only an opener that asks for the delay hides the header; opened plainly, the bar is there at once.
+  if (params.canDelayRender === true) return { headerShown: false, gestureEnabled: false };
   const { searchText = '', triggerSearch, disable = false, triggerAutomaticSearch = false } = params;
   return {
     headerShown: true,
@@ -167,6 +168,8 @@ export class SearchView extends DataFetchAndDisplayPattern<SearchViewProps, Sear
 
   override componentDidMount(): void {
     this.applyHeader();
+    // A bar shown before the start timer must already search when its key is pressed.
+    if (this.props.route?.params?.canDelayRender !== true) this.props.navigation.setParams({ triggerSearch: this.triggerSearch });
     this.timeOutState = setTimeout(() => {
       this.timeOutState = undefined;
       const params = this.props.route?.params ?? {};

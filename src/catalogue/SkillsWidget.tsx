@@ -45,8 +45,8 @@ export class SkillsWidget extends ListWidget {
     return (
       <View testID="SkillsWidget">
         {this.renderTitleBar(this.openAllSkills, { customRenderer: this.renderAddButton, titleTextStyle: styles.title })}
+        {/* The list takes the navigation of the screen that holds the dashboard, whose route names no program. */}
         <SkillTabItem
-          navigation={this.props.navigation}
           horizontal
           showLimitedItems
           onRendered={this.onRendered}

@@ -6,15 +6,18 @@ import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '.
 import { ExploreModuleListing } from './ExploreModuleListing';
 import { ExploreService } from './ExploreService';
 import { WIDGET_ROW_LIMIT, widgetStyles, type ModuleWidgetProps } from './RecommendedModulesWidget';
-import { ModuleWidgetTitleBar, moduleWidgetFetchingMessage } from './ModuleWidgetTitleBar';
+import { ModuleWidgetTitleBar, moduleWidgetFailureView, moduleWidgetFetchingMessage } from './ModuleWidgetTitleBar';
 
 // The full-page view's key for this list (TRENDING_MODULES); the view itself imports this widget.
 const MAXED_VIEW_KEY = 5;
 export const TRENDING_LOADING_TEXT = 'Loading Trending Modules...';
+export const trendingFailedText = (): string => `Trending ${Localization.getText('terms.modules')} could not be loaded. Tap to try again.`;
 
 interface TrendingModulesWidgetState extends DataFetchState {
   trendingModules: LearningModule[];
   count: number;
+  /** Set when the last load failed: the empty view then says so. */
+  failureText: string;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
@@ -26,7 +29,7 @@ export class TrendingModulesWidget extends DataFetchAndDisplayPattern<ModuleWidg
 
   constructor(props: ModuleWidgetProps) {
     super(props);
-    this.state = { loadingState: LoadingState.FETCHING, trendingModules: [], count: -1 };
+    this.state = { loadingState: LoadingState.FETCHING, trendingModules: [], count: -1, failureText: '' };
   }
 
   private isRow(): boolean {
@@ -34,25 +37,35 @@ export class TrendingModulesWidget extends DataFetchAndDisplayPattern<ModuleWidg
   }
 
   override componentDidMount(): void {
+    this.fetchModules();
+  }
+
+  private fetchModules(): void {
     ExploreService.retrieveTrendingModules({
       callback: (modules) => {
         if (this.unmounted) return;
         if (modules.length === 0) {
-          this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, count: 0 });
+          this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, count: 0, failureText: '' });
           return;
         }
         this.setState({
           count: modules.length,
           trendingModules: this.isRow() ? modules.slice(0, WIDGET_ROW_LIMIT) : modules,
           loadingState: LoadingState.FETCHED_AND_AVAILABLE,
+          failureText: '',
         });
       },
-      // A widget that cannot load takes no room, as an empty one does.
+      // Unlike an empty reply, a failure keeps its place, so the learner sees why and can ask again.
       onFailure: () => {
-        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, count: 0 });
+        if (!this.unmounted) this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, failureText: trendingFailedText() });
       },
     });
   }
+
+  private retry = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING, failureText: '' });
+    this.fetchModules();
+  };
 
   override componentWillUnmount(): void {
     this.unmounted = true;
@@ -78,7 +91,9 @@ export class TrendingModulesWidget extends DataFetchAndDisplayPattern<ModuleWidg
   }
 
   override showEmptyData(): React.ReactNode {
-    return null;
+    const { failureText } = this.state;
+    if (!failureText) return null;
+    return moduleWidgetFailureView(this.isRow(), 'trendingModulesWidget', () => this.renderTitleBar(), failureText, this.retry);
   }
 
   private onRendered = ({ listRef }: { listRef: FlatList<LearningModule> | null }): void => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { DEMO_USERS, signInAgainst } from '../../test/devServerSession';
@@ -31,10 +32,15 @@ const makeNavigation = () => ({ navigate: jest.fn(), setParams: jest.fn() });
 
 type AnyWidget = typeof SkillsWidget | typeof MyTodoWidget | typeof ProgramsWidget | typeof MyTeamsWidget;
 
+/** The widget on the dashboard: the screen that holds it gives it its navigation. */
 async function renderWidget(Widget: AnyWidget, title = '') {
   const navigation = makeNavigation();
   const ref = React.createRef<ListWidget>();
-  const view = render(<Widget ref={ref as never} navigation={navigation} title={title} />);
+  const view = render(
+    <NavigationContext.Provider value={navigation as never}>
+      <Widget ref={ref as never} navigation={navigation} title={title} />
+    </NavigationContext.Provider>,
+  );
   await pause(300);
   return { navigation, ref, view };
 }
@@ -85,6 +91,25 @@ describe('the titled widgets', () => {
     act(() => ref.current!.onRendered({ listRef: { scrollToIndex } }));
     fireEvent.press(screen.getByText('My Programs'));
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, viewPosition: 0, animated: true });
+  });
+
+  test("the skills list goes by the holding screen's navigation, not one the widget hands it, and lists every skill", async () => {
+    const holder = makeNavigation();
+    const widgetOwn = makeNavigation();
+    server.requests.length = 0;
+    const view = render(
+      <NavigationContext.Provider value={holder as never}>
+        <SkillsWidget navigation={widgetOwn} title="" />
+      </NavigationContext.Provider>,
+    );
+    const [card] = await screen.findAllByTestId(/^skillCard-/);
+    expect(server.requests.filter((entry) => entry.path.startsWith('/api/skill/getSkillsForLearner/')).map((entry) => entry.path)).toEqual(['/api/skill/getSkillsForLearner/0']);
+    expect(holder.setParams).toHaveBeenCalledWith({ count: 8 });
+    fireEvent.press(card);
+    expect(holder.navigate).toHaveBeenCalledWith('DetailedSkilledView', { skillId: Number(String(card.props.testID).split('-')[1]) });
+    expect(widgetOwn.navigate).not.toHaveBeenCalled();
+    expect(widgetOwn.setParams).not.toHaveBeenCalled();
+    view.unmount();
   });
 
   test('the skills widget offers adding skills only where the client allows skill enrolment', async () => {

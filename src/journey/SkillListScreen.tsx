@@ -1,4 +1,5 @@
 import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
@@ -24,7 +25,8 @@ export interface SkillListNavigation {
 }
 
 export interface SkillListProps {
-  navigation: SkillListNavigation;
+  /** Left out where the list is embedded: it then takes the navigation of the screen that holds it. */
+  navigation?: SkillListNavigation;
   route?: { key?: string; name?: string; params?: Record<string, unknown> };
   listContainer?: StyleProp<ViewStyle>;
 }
@@ -56,14 +58,22 @@ export function claimSkillExplore(): boolean {
   return true;
 }
 
+// Outside any navigator (a list drawn on its own) there is nowhere to go.
+const NO_NAVIGATION: SkillListNavigation = { navigate: () => undefined };
+
 export function skillsFailureText(): string {
   return `Your ${Localization.getText('terms.skillsFull')} could not be loaded. Tap to try again.`;
 }
 
 /** What the two skills tabs share: the load, the grid or program view, refresh and rotation. */
 export abstract class SkillListScreen<P extends SkillListProps, S extends SkillListState = SkillListState> extends DataFetchAndDisplayPattern<P, S> {
+  static override contextType = NavigationContext;
   protected unmounted = false;
   private loadNumber = 0;
+
+  protected get navigation(): SkillListNavigation {
+    return this.props.navigation ?? (this.context as React.ContextType<typeof NavigationContext> as SkillListNavigation | undefined) ?? NO_NAVIGATION;
+  }
 
   protected initialState(): SkillListState {
     return {
@@ -124,11 +134,11 @@ export abstract class SkillListScreen<P extends SkillListProps, S extends SkillL
   private onSkills(records: Record<string, unknown>[]): void {
     if (records.length === 0) {
       this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, refreshing: false, failureText: '' } as Partial<S> as S);
-      if (claimSkillExplore()) this.props.navigation.navigate('SkillExploreView', { onUpdatingSkills: this.onRefresh });
+      if (claimSkillExplore()) this.navigation.navigate('SkillExploreView', { onUpdatingSkills: this.onRefresh });
       return;
     }
     const skills = records.map((record) => new Skill(record));
-    this.props.navigation.setParams?.({ count: skills.length });
+    this.navigation.setParams?.({ count: skills.length });
     const skillsData = this.prepareSkills(skills);
     this.setState(
       { skillsData, loadingState: LoadingState.FETCHED_AND_AVAILABLE, refreshing: false, failureText: '' } as Partial<S> as S,
@@ -161,7 +171,7 @@ export abstract class SkillListScreen<P extends SkillListProps, S extends SkillL
   };
 
   readonly onSelectSkill = (skill: Skill): void => {
-    this.props.navigation.navigate('DetailedSkilledView', { skillId: skill.skillId });
+    this.navigation.navigate('DetailedSkilledView', { skillId: skill.skillId });
   };
 
   readonly updateNumberOfColumns = (orientation: OrientationState): void => {

@@ -6,9 +6,11 @@ import { nativeSplash } from '../platform/nativeSplash';
 import { SafeAreaView } from '../platform/safeArea';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
+import { Localization } from '../core/Localization';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
+import { EmptyDataView } from '../ui/EmptyDataView';
 import { Loader } from '../ui/Loader';
 import type { RootScreenProps } from '../shell/RootNavigator';
 import type { LiveClassUser } from './LiveClassChannel';
@@ -19,6 +21,8 @@ interface GuestUserLiveModuleViewState extends DataFetchState {
   liveClassUrl: string;
   liveClassEnded: boolean;
 }
+
+export const guestCannotJoinText = (): string => `Sorry! You cannot join this ${Localization.getText('terms.liveModule')} as a guest.`;
 
 /**
  * Who a guest is in the class. Nothing comes from a signed-in user, who may be someone
@@ -58,14 +62,27 @@ export class GuestUserLiveModuleView extends DataFetchAndDisplayPattern<RootScre
     // No discovery runs before this route: a build that is not single-client takes the
     // live-class server from its own settings.
     if (!AppConfig.getLiveApiUrl()) AppConfig.setApiUrl({ quellixUrl: buildConfig.get('QUELLIXURL') ?? '' });
-    if (this.props.navigation.getParam('ssoUrl')) {
-      this.setState({ liveClassUrl: buildConfig.get('GUEST_LIVE_SESSION_URL') ?? '', loadingState: LoadingState.FETCHED_AND_AVAILABLE });
+    if (!this.props.navigation.getParam('ssoUrl')) return;
+    // The class's channels are named by the client's database pointer: without one there is
+    // no channel of this class to join, and nothing is subscribed.
+    if (!this.guest.dbPointer.trim()) {
+      this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      return;
     }
+    this.setState({ liveClassUrl: buildConfig.get('GUEST_LIVE_SESSION_URL') ?? '', loadingState: LoadingState.FETCHED_AND_AVAILABLE });
   }
 
   readonly endLiveClass = (): void => {
     this.setState({ liveClassEnded: true });
   };
+
+  override showEmptyData(): React.ReactNode {
+    return (
+      <View style={styles.loading} testID="GuestUserLiveModuleView">
+        <EmptyDataView text={guestCannotJoinText()} />
+      </View>
+    );
+  }
 
   override showFetchingMessage(): React.ReactNode {
     return (

@@ -61,7 +61,7 @@ describe('malformed and random traffic', () => {
       handled += 1;
     };
     const channel = new LiveClassChannel({
-      sessionDetails: { sessionId: 7301 },
+      sessionDetails: { sessionId: 7301, instructorSocketId: 'teacher-desk' },
       user: USER,
       createClient: service.createClient,
       delegate: {

@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
-import { INSTRUCTOR_CONTROL_CHANNEL, type InstructorCommand } from '../../devserver/LiveInstructorStandIn';
+import { INSTRUCTOR_CONTROL_CHANNEL, INSTRUCTOR_SOCKET_ID, type InstructorCommand } from '../../devserver/LiveInstructorStandIn';
 import { instructorStandInFor } from '../../devserver/routes/pubsubRoutes';
 import { signInAgainst } from '../../test/devServerSession';
 import { buildConfig } from '../platform/buildConfig';
@@ -63,7 +63,7 @@ describe('a class with the stand-in instructor', () => {
     });
     video.isPermissionAvailable = true;
     const channel = new LiveClassChannel({
-      sessionDetails: { sessionId: SESSION_ID, title: 'Forklift safety' },
+      sessionDetails: { sessionId: SESSION_ID, title: 'Forklift safety', instructorSocketId: INSTRUCTOR_SOCKET_ID },
       user,
       delegate: {
         sendToWhiteboard: (bridge) => heard.push(`page ${bridge.type}`),
@@ -134,22 +134,23 @@ describe('a class with the stand-in instructor', () => {
     video.stop();
   }, 30_000);
 
-  test('a learner who claims to be the teacher cannot start a video session for the class', async () => {
+  test('a learner who claims to be the teacher can neither start a video session nor end the class', async () => {
     const user = AppConfig.getAppUser()!;
     const heard: unknown[] = [];
     const channel = new LiveClassChannel({
-      sessionDetails: { sessionId: SESSION_ID },
+      sessionDetails: { sessionId: SESSION_ID, instructorSocketId: INSTRUCTOR_SOCKET_ID },
       user,
       delegate: { onAudioVideo: (message) => heard.push(message), sendToWhiteboard: (bridge) => heard.push(bridge.type) },
     });
     const rogue = pubsub.createClient({ ...AppConfig.getPubnubKey(), uuid: 'rogue-learner', ssl: true, presenceTimeout: 60 });
     channel.start();
     await waitFor(polling(channel.UUID), 'the learner to listen');
-    await rogue.setState([`${SESSION_ID}northwind`], { isTeacher: false });
+    await rogue.setState([`${SESSION_ID}northwind`], { isTeacher: true });
     await rogue.publish(`${SESSION_ID}northwind`, { action: 23, audioVideoAction: 68, avSessionId: 'rogue-session' });
     await rogue.publish(`${SESSION_ID}northwind`, { action: 33 });
-    await waitFor(() => heard.length > 0, 'the end');
-    expect(heard).toEqual(['tavrel_logout']);
+    await rogue.publish(`${SESSION_ID}northwind`, { action: 5, shape: 'line' });
+    await waitFor(() => heard.length > 0, 'the drawing');
+    expect(heard).toEqual(['tavrel_mobile']);
     rogue.release();
     channel.stop();
   }, 30_000);

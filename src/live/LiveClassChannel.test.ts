@@ -1,7 +1,7 @@
 import { memoryPubSub, type MemoryPubSub } from '../../test/memoryPubSub';
 import type { PubSubClient } from '../platform/pubsub';
 import { LiveClassChannel, type LiveClassChannelDelegate, type LiveClassUser } from './LiveClassChannel';
-import { LiveClassMessagePieces } from './LiveClassMessagePieces';
+import { LiveClassMessagePieces, POOL_LIMITS } from './LiveClassMessagePieces';
 import { SocketOperations } from '../core/LiveClassConstants';
 
 const USER: LiveClassUser = {
@@ -12,7 +12,8 @@ const USER: LiveClassUser = {
   userId: 4101,
   email: 'maya@northwind.example',
 };
-const SESSION = { sessionId: 7301, title: 'Forklift safety' };
+// The live-class server names the instructor's socket id when the session is joined.
+const SESSION = { sessionId: 7301, title: 'Forklift safety', instructorSocketId: 'teacher-desk' };
 const CLASS_CHANNEL = '7301northwind';
 
 let service: MemoryPubSub;
@@ -59,8 +60,9 @@ beforeEach(() => {
   channel = new LiveClassChannel({ sessionDetails: SESSION, user: USER, delegate: recordingDelegate(), createClient: service.createClient });
   channel.start();
   teacher = peerClient('teacher-desk', true);
-  admin = peerClient('admin-desk', true);
-  peer = peerClient('other-learner', false);
+  admin = peerClient('admin-desk', false);
+  // A learner's presence may say anything: it makes no instructor.
+  peer = peerClient('other-learner', true);
 });
 
 afterEach(() => {
@@ -73,6 +75,17 @@ describe('set-up and identity', () => {
     const link = (channel.client as unknown as { channels: Set<string> }).channels;
     expect([...link].sort()).toEqual([CLASS_CHANNEL, 'northwind', channel.UUID].sort());
     expect(service.hub.getState(service.subscribeKey, CLASS_CHANNEL, channel.UUID)).toEqual({ isTeacher: false });
+  });
+
+  test.each([
+    ['no database pointer', SESSION, { ...USER, dbPointer: '' }],
+    ['a pointer of blanks', SESSION, { ...USER, dbPointer: '  ' }],
+    ['no session id', { sessionId: '', title: 'x' }, USER],
+  ])('with %s it subscribes to no channel at all', (_case, sessionDetails, user) => {
+    const silent = new LiveClassChannel({ sessionDetails, user, delegate: recordingDelegate(), createClient: service.createClient });
+    silent.start();
+    expect([...(silent.client as unknown as { channels: Set<string> }).channels]).toEqual([]);
+    silent.stop();
   });
 
   test('the socket id is a random UUID, different for each screen', () => {
@@ -88,7 +101,7 @@ describe('set-up and identity', () => {
     await peer.publish('northwind', { action: 5 });
     await service.settle();
     expect(calls).toEqual([]);
-    await peer.publish(CLASS_CHANNEL, { action: 33 });
+    await teacher.publish(CLASS_CHANNEL, { action: 33 });
     await service.settle();
     expect(calls).toEqual([['page', { type: 'tavrel_logout' }]]);
   });
@@ -151,6 +164,7 @@ describe('the action table', () => {
     ['23 with another value does nothing', 'teacher', { action: 23, audioVideoAction: 70 }, [], []],
     ['23 from a learner is ignored', 'peer', { action: 23, audioVideoAction: 68, avSessionId: 'rogue' }, [], []],
     ['33 tells the page to log out', 'teacher', { action: 33 }, [['page', { type: 'tavrel_logout' }]], []],
+    ['33 from a learner is ignored', 'peer', { action: 33 }, [], []],
     ['34 from the instructor opens the microphone', 'teacher', { action: 34, isStart: true, disableMic: false }, [['mic', { isStart: true, disableMic: false }]], []],
     ['34 with isStart 0 closes it', 'teacher', { action: 34, isStart: 0 }, [['mic', { isStart: false }]], []],
     ['34 without isStart only passes disableMic', 'teacher', { action: 34, disableMic: true }, [['mic', { disableMic: true }]], []],
@@ -159,10 +173,12 @@ describe('the action table', () => {
     ['42 as decimal text is a chat message', 'teacher', { ...chat, action: '42' }, [chatCall], []],
     ['49 with isStart sends the statistics at once', 'teacher', { action: 49, isStart: true }, [],
       [{ to: 'teacher-desk', stored: false, message: expect.objectContaining({ action: 50, user: { clientShortName: 'Northwind' } }) }]],
-    ['49 from a learner is ignored', 'peer', { action: 49, isStart: true }, [], []],
+    ['49 from another member of staff is answered to that sender', 'peer', { action: 49, isStart: true }, [],
+      [{ to: 'other-learner', stored: false, message: expect.objectContaining({ action: 50 }) }]],
     ['57 for the public room blocks the chat', 'teacher', { action: 57, chatRoomId: 'PUBLIC', isBlocked: true }, [['blocked', true]], []],
     ['57 unblocks it', 'teacher', { action: 57, chatRoomId: 'PUBLIC', isBlocked: false }, [['blocked', false]], []],
     ['57 for another room does nothing', 'teacher', { action: 57, chatRoomId: 'a,b', isBlocked: true }, [], []],
+    ['57 from a learner is ignored', 'peer', { action: 57, chatRoomId: 'PUBLIC', isBlocked: true }, [], []],
     ['58 launch puts the question', 'teacher', { action: 58, isLaunch: true, identifier: 'p1', question: 'Ready?' }, [['poll', 'Ready?']], []],
     ['58 without launch does nothing', 'teacher', { action: 58, isLaunch: false, identifier: 'p1', question: 'Ready?' }, [], []],
     ['80 is dropped', 'teacher', { action: 80 }, [], []],
@@ -208,16 +224,28 @@ describe('the action table', () => {
     expect(channel.teacherChat).toEqual({ userName: 'irene.teach', displayName: 'Irene Teach', socketId: 'teacher-desk' });
   });
 
-  test('a page of exactly 100 leads to one more request; a shorter one ends the reading', async () => {
-    for (let index = 0; index < 100; index += 1) await teacher.publish(CLASS_CHANNEL, { action: 5, index });
+  const storedChat = (index: number) => ({ ...chat, chatMessage: { ...chat.chatMessage, messageId: `m${index}` } });
+
+  test.each([
+    ['exactly 100 stored: one more request, which ends the reading', 100],
+    ['150 stored: every one read once, in order', 150],
+  ])('reading the backlog, %s', async (_case, stored) => {
+    for (let index = 0; index < stored; index += 1) await peer.publish(CLASS_CHANNEL, storedChat(index));
     await service.settle();
     calls = [];
-    channel.retrieveHistory('0', String(Date.now() * 10000 + 1), 'teacher-desk');
+    const end = String(Date.now() * 10000 + 1);
+    channel.retrieveHistory('0', end, 'teacher-desk');
     await service.settle();
-    expect(service.historyRequests).toHaveLength(2);
-    expect(BigInt(service.historyRequests[1].start)).toBeGreaterThan(0n);
-    expect(calls).toHaveLength(100);
-    expect(calls.map(([, bridge]) => (bridge as { data: { index: number } }).data.index)).toEqual([...Array(100).keys()]);
+    const [first, second] = service.historyRequests;
+    expect(first).toEqual({ channel: CLASS_CHANNEL, start: '0', end });
+    // The next page is asked from the first reply's start token, with the same end.
+    const firstReply = service.hub.history(service.subscribeKey, CLASS_CHANNEL, 100, false, { start: '0', end });
+    expect(second).toEqual({ channel: CLASS_CHANNEL, start: firstReply[1], end });
+    expect(service.historyRequests.every((request) => request.end === end)).toBe(true);
+    // Pages may overlap; what one reading has handled is not handled again.
+    const chats = calls.map(([, received]) => received as { source: string; chatMessage: { messageId: string } });
+    expect(chats.map((received) => received.chatMessage.messageId)).toEqual([...Array(stored).keys()].map((index) => `m${index}`));
+    expect(chats.every((received) => received.source === 'teacher-desk')).toBe(true);
   });
 
   test('a 3 for a user name already listed keeps the first entry; the page adds new ones only', async () => {
@@ -274,19 +302,32 @@ describe('the action table', () => {
     expect(sentBy(channel.UUID)).toEqual([{ to: 'admin-desk', stored: false, message: { identifier: 'p2', response: 1, action: 58 } }]);
   });
 
-  test('messages from an instructor and a learner keep their order while the standing is looked up', async () => {
+  test("the instructor's commands count only from the socket id the server named, in order among the rest", async () => {
     await peer.publish(CLASS_CHANNEL, { action: 23, audioVideoAction: 68, avSessionId: 'rogue' });
     await peer.publish(CLASS_CHANNEL, { action: 33 });
+    await peer.publish(CLASS_CHANNEL, { action: 5, from: 'peer' });
     await teacher.publish(CLASS_CHANNEL, { action: 23, audioVideoAction: 68, avSessionId: 's1' });
-    await teacher.publish(CLASS_CHANNEL, { action: 5 });
+    await teacher.publish(CLASS_CHANNEL, { action: 5, from: 'teacher' });
     await service.settle();
-    expect(calls.map(([name, value]) => [name, (value as { avSessionId?: string; type?: string }).avSessionId ?? (value as { type?: string }).type])).toEqual([
-      ['page', 'tavrel_logout'],
+    expect(calls.map(([name, value]) => [name, (value as { avSessionId?: string }).avSessionId ?? (value as { data: { from: string } }).data.from])).toEqual([
+      ['page', 'peer'],
       ['audioVideo', 's1'],
-      ['page', 'tavrel_mobile'],
+      ['page', 'teacher'],
     ]);
-    expect(channel.isKnownInstructor('teacher-desk')).toBe(true);
-    expect(channel.isKnownInstructor('other-learner')).toBe(false);
+    expect(channel.isInstructor('teacher-desk')).toBe(true);
+    expect(channel.isInstructor('other-learner')).toBe(false);
+  });
+
+  test('a session whose join named no instructor takes no instructor command from anyone', async () => {
+    channel.stop();
+    channel = new LiveClassChannel({ sessionDetails: { sessionId: 7301, title: 'x' }, user: USER, delegate: recordingDelegate(), createClient: service.createClient });
+    channel.start();
+    for (const payload of [{ action: 4, teacherName: 'irene.teach', lastSaveTime: 0 }, { action: 23, audioVideoAction: 68, avSessionId: 's1' }, { action: 33 }, { action: 34, isStart: true }, { action: 57, chatRoomId: 'PUBLIC', isBlocked: true }]) {
+      await teacher.publish(CLASS_CHANNEL, payload, { storeInHistory: false });
+    }
+    await service.settle();
+    expect(calls).toEqual([]);
+    expect(channel.isInstructor('')).toBe(false);
   });
 });
 
@@ -431,5 +472,70 @@ describe('pieces', () => {
     await service.settle();
     const ids = new Set(sentBy(channel.UUID).map((entry) => (entry.message as { mi: number }).mi));
     expect(ids.size).toBe(2);
+  });
+});
+
+describe('the pool of unfinished messages', () => {
+  const halves = (payload: unknown, mi: number | string) => {
+    const textValue = JSON.stringify(payload);
+    const cut = Math.floor(textValue.length / 2);
+    return [
+      { channelId: CLASS_CHANNEL, data: textValue.slice(0, cut), mi, idx: '1/2' },
+      { channelId: CLASS_CHANNEL, data: textValue.slice(cut), mi, idx: '2/2' },
+    ];
+  };
+
+  test('a message whose last piece comes after a minute is dropped; one within the minute is joined', () => {
+    let clock = 1_000_000;
+    const pool = new LiveClassMessagePieces(() => clock);
+    const [late1, late2] = halves({ action: 5, n: 'late' }, 1);
+    const [on1, on2] = halves({ action: 5, n: 'on time' }, 2);
+    pool.add('teacher-desk', late1);
+    clock += 1;
+    pool.add('teacher-desk', on1);
+    clock += POOL_LIMITS.ageMs - 1;
+    expect(JSON.parse(pool.add('teacher-desk', on2)!)).toEqual({ action: 5, n: 'on time' });
+    expect(pool.add('teacher-desk', late2)).toBeNull();
+    // The late piece now waits alone, as the start of a message of its own.
+    expect(pool.pending).toBe(1);
+  });
+
+  test.each([
+    ['more unfinished messages than the pool holds: the oldest goes', () => {
+      const pool = new LiveClassMessagePieces();
+      const messages = [...Array(POOL_LIMITS.messages + 1).keys()].map((index) => halves({ action: 5, index }, index + 1));
+      for (const [first] of messages) pool.add('peer', first);
+      return { pool, dropped: messages[0][1], kept: messages[POOL_LIMITS.messages][1], keptPayload: { action: 5, index: POOL_LIMITS.messages } };
+    }],
+    ['more characters than the pool holds: the oldest goes', () => {
+      const pool = new LiveClassMessagePieces();
+      const big = halves({ action: 5, text: 'a'.repeat(POOL_LIMITS.characters * 1.5) }, 1);
+      const small = halves({ action: 5, text: 'b'.repeat(POOL_LIMITS.characters * 0.75) }, 2);
+      pool.add('peer', big[0]);
+      pool.add('peer', small[0]);
+      return { pool, dropped: big[1], kept: small[1], keptPayload: { action: 5, text: 'b'.repeat(POOL_LIMITS.characters * 0.75) } };
+    }],
+  ])('%s', (_case, fill) => {
+    const { pool, dropped, kept, keptPayload } = fill();
+    const joined = pool.add('peer', kept);
+    expect(joined === JSON.stringify(keptPayload)).toBe(true);
+    // The oldest message's last piece finds nothing to complete.
+    expect(pool.add('peer', dropped)).toBeNull();
+  });
+
+  test('a piece that claims more pieces than a message may have is not kept', () => {
+    const pool = new LiveClassMessagePieces();
+    expect(pool.add('peer', { channelId: CLASS_CHANNEL, data: '{', mi: 1, idx: `1/${POOL_LIMITS.pieces + 1}` })).toBeNull();
+    expect(pool.pending).toBe(0);
+  });
+
+  test("the class's own pool drops a message left unfinished for a minute", () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000);
+    const [first, second] = halves({ action: 33 }, 9);
+    channel.handleIncomingMessage({ source: 'teacher-desk', message: first });
+    now.mockReturnValue(1_767_225_600_000 + POOL_LIMITS.ageMs);
+    channel.handleIncomingMessage({ source: 'teacher-desk', message: second });
+    now.mockRestore();
+    expect(calls).toEqual([]);
   });
 });

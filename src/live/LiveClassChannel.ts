@@ -19,6 +19,8 @@ export interface LiveClassUser {
 export interface LiveSessionDetails {
   sessionId: string | number;
   title?: string;
+  /** The instructor's socket id, as the live-class server names it when the join link is turned into the session. */
+  instructorSocketId?: string;
 }
 
 /** A received message: the payload and its publisher's socket id. */
@@ -122,14 +124,17 @@ type Payload = Record<string, unknown>;
 const PUBLIC_ROOM = 'PUBLIC';
 const HISTORY_PAGE = 100;
 const PRESENCE_TIMEOUT_SECONDS = 60;
-const REFUSAL_MEMORY_MS = 10_000;
 
-// Actions that change who the learner listens to or what its devices do.
+// The instructor's commands: who the learner takes as instructor, what its camera and
+// microphone do, the end of the class and the chat's block. Anyone on the channel can
+// publish; these count only from the instructor the live-class server named. Polls and
+// statistics requests come from the class's staff too, and answers go back to their sender.
 const INSTRUCTOR_ONLY: ReadonlySet<number> = new Set([
   SocketOperations.SENDBACKLOG,
   SocketOperations.AUDIOVIDEO,
+  SocketOperations.ENDSESSION,
   SocketOperations.STUDENTMICACTIVATION,
-  SocketOperations.REQUESTPARTICIPANTINFO,
+  SocketOperations.BLOCKORUNBLOCKCHAT,
 ]);
 
 /** The action of a payload as a decimal integer, or NaN. */
@@ -178,12 +183,6 @@ export class LiveClassChannel {
   quickPollIdentifier: unknown = undefined;
   quickPollSource: string | undefined = undefined;
 
-  // Whole messages wait here while a sender's standing is looked up, so order holds.
-  private readonly inbox: ReceivedMessage[] = [];
-  private inboxHead = 0;
-  private checking = false;
-  private readonly refusedUntil = new Map<string, number>();
-  private readonly knownInstructors = new Set<string>();
   private started = false;
   private stopped = false;
   private lastPieceId = 0;
@@ -219,6 +218,9 @@ export class LiveClassChannel {
 
   start(): void {
     if (this.started || this.stopped) return;
+    // Without a session id or a database pointer the class has no channel of its own:
+    // nothing is subscribed rather than a channel that other classes may share.
+    if (!text(this.sessionDetails.sessionId).trim() || !this.clientChannel.trim()) return;
     this.started = true;
     this.client.subscribe([this.activeChannel, this.clientChannel], { withPresence: true });
     this.client.setState([this.activeChannel], { isTeacher: false }).catch(() => undefined);
@@ -230,8 +232,6 @@ export class LiveClassChannel {
   stop(): void {
     if (this.stopped) return;
     this.stopped = true;
-    this.inbox.length = 0;
-    this.inboxHead = 0;
     if (this.started) {
       this.client.unsubscribe([this.activeChannel, this.clientChannel]);
       this.client.unsubscribe([this.UUID]);
@@ -265,64 +265,15 @@ export class LiveClassChannel {
   }
 
   private enqueue(received: ReceivedMessage): void {
-    this.inbox.push(received);
-    this.drain();
+    // Not from the instructor: what it asked of that kind is ignored.
+    if (INSTRUCTOR_ONLY.has(actionOf(received.message)) && !this.isInstructor(received.source)) return;
+    this.parseMessage(received);
   }
 
-  private drain(): void {
-    while (!this.checking && !this.stopped && this.inboxHead < this.inbox.length) {
-      const next = this.inbox[this.inboxHead];
-      if (INSTRUCTOR_ONLY.has(actionOf(next.message)) && !this.knownInstructors.has(next.source)) {
-        if (!this.recentlyRefused(next.source)) {
-          this.checkInstructor(next.source);
-          return;
-        }
-        // Not the instructor: what it asked of that kind is ignored.
-        this.takeNext();
-        continue;
-      }
-      this.takeNext();
-      this.parseMessage(next);
-    }
-  }
-
-  private takeNext(): void {
-    this.inboxHead += 1;
-    if (this.inboxHead === this.inbox.length) {
-      this.inbox.length = 0;
-      this.inboxHead = 0;
-    }
-  }
-
-  private recentlyRefused(source: string): boolean {
-    const until = this.refusedUntil.get(source);
-    return until !== undefined && until > Date.now();
-  }
-
-  /** A peer speaks as the instructor when its presence state on the class channel says so. */
-  private checkInstructor(source: string): void {
-    this.checking = true;
-    const settle = (isInstructor: boolean) => {
-      if (this.stopped) return;
-      this.checking = false;
-      if (isInstructor) this.knownInstructors.add(source);
-      // A refusal is remembered for a while, so a chatty peer is not looked up per message.
-      else this.refusedUntil.set(source, Date.now() + REFUSAL_MEMORY_MS);
-      this.drain();
-    };
-    if (!source) {
-      settle(false);
-      return;
-    }
-    this.client.getState(source, this.activeChannel).then(
-      (state) => settle(isRecord(state) && state.isTeacher === true),
-      () => settle(false),
-    );
-  }
-
-  /** Whether the peer was found to be the instructor. */
-  isKnownInstructor(socketId: string): boolean {
-    return this.knownInstructors.has(socketId);
+  /** Whether the peer is the instructor that the live-class server named for this session. */
+  isInstructor(socketId: string): boolean {
+    const named = text(this.sessionDetails.instructorSocketId);
+    return named !== '' && socketId === named;
   }
 
   /** The dispatcher of the action table. */
@@ -468,22 +419,26 @@ export class LiveClassChannel {
 
   /**
    * Reads the class channel's stored messages between two time tokens and handles each
-   * like a live one, with `source` as its sender, page after page.
+   * like a live one, with `source` as its sender; a full page asks again from the page's
+   * start token, with the same end. Pages of one reading can overlap, so a stored message
+   * already handled in it is not handled again.
    */
-  retrieveHistory(start: string, end: string, source: string): void {
+  retrieveHistory(start: string, end: string, source: string, handled: Set<string> = new Set()): void {
     if (this.stopped) return;
     this.client.history(this.activeChannel, { start, end }).then(
       (page) => {
         if (this.stopped) return;
-        let newest = BigInt(start);
+        let fresh = 0;
         for (const stored of page.messages) {
+          const known = /^\d+$/.test(stored.timetoken) ? stored.timetoken : '';
+          if (known && handled.has(known)) continue;
+          if (known) handled.add(known);
+          fresh += 1;
           this.handleIncomingMessage({ source, message: stored.entry, fromHistory: true });
-          if (/^\d+$/.test(stored.timetoken) && BigInt(stored.timetoken) > newest) newest = BigInt(stored.timetoken);
         }
-        // The next page starts after the newest message read; a page that moved
-        // nothing forward ends the reading rather than asking for itself again.
-        if (page.messages.length === HISTORY_PAGE && newest > BigInt(start)) {
-          this.retrieveHistory(newest.toString(), end, source);
+        // A full page that brought nothing new would only be asked for again.
+        if (page.messages.length === HISTORY_PAGE && fresh > 0 && /^\d+$/.test(page.startTimeToken)) {
+          this.retrieveHistory(page.startTimeToken, end, source, handled);
         }
       },
       () => undefined,

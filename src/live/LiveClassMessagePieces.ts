@@ -32,7 +32,23 @@ function digits(count: number): number {
 interface PoolEntry {
   count: number;
   pieces: Map<number, string>;
+  /** Characters held in `pieces`. */
+  size: number;
+  /** When its first piece came. */
+  since: number;
 }
+
+/** Bounds of the partial messages held at once; a peer that never finishes one cannot fill the device. */
+export const POOL_LIMITS = {
+  /** Messages still waiting for pieces; a new one beyond this pushes out the oldest. */
+  messages: 32,
+  /** Characters across all their pieces (a long chat or drawing takes a few hundred thousand). */
+  characters: 4_000_000,
+  /** Pieces one message may have. */
+  pieces: 1000,
+  /** A message whose pieces have not all come within this time is dropped. */
+  ageMs: 60_000,
+};
 
 /**
  * Cutting long messages into pieces that each fit one publish, and joining them again
@@ -95,8 +111,11 @@ export class LiveClassMessagePieces {
     return parts;
   }
 
-  // Partial messages by publisher and piece id.
+  // Partial messages by publisher and piece id, oldest first.
   private readonly pool = new Map<string, PoolEntry>();
+  private size = 0;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** Number of messages still waiting for pieces. */
   get pending(): number {
@@ -117,22 +136,53 @@ export class LiveClassMessagePieces {
     const index = Number(match[1]);
     const count = Number(match[2]);
     if (!Number.isSafeInteger(count) || index < 1 || count < 1 || index > count) return null;
+    if (count > POOL_LIMITS.pieces || data.length > POOL_LIMITS.characters) return null;
+    const now = this.now();
+    this.dropExpired(now);
     const key = JSON.stringify([source, String(mi)]);
     let entry = this.pool.get(key);
-    if (!entry || entry.count !== count) {
-      entry = { count, pieces: entry?.pieces ?? new Map() };
+    if (!entry) {
+      entry = { count, pieces: new Map(), size: 0, since: now };
       this.pool.set(key, entry);
     }
+    entry.count = count;
+    this.size -= entry.pieces.get(index)?.length ?? 0;
+    entry.size -= entry.pieces.get(index)?.length ?? 0;
     entry.pieces.set(index, data);
-    if (entry.pieces.size < count) return null;
+    entry.size += data.length;
+    this.size += data.length;
+    this.keepWithinBounds(key);
+    if (!this.pool.has(key) || entry.pieces.size < count) return null;
     let joined = '';
     for (let k = 1; k <= count; k += 1) {
       const part = entry.pieces.get(k);
       if (part === undefined) return null;
       joined += part;
     }
-    this.pool.delete(key);
+    this.remove(key);
     return joined;
+  }
+
+  private remove(key: string): void {
+    const entry = this.pool.get(key);
+    if (!entry) return;
+    this.size -= entry.size;
+    this.pool.delete(key);
+  }
+
+  private dropExpired(now: number): void {
+    for (const [key, entry] of this.pool) {
+      if (now - entry.since >= POOL_LIMITS.ageMs) this.remove(key);
+    }
+  }
+
+  /** Drops the oldest partial messages until the pool is within its bounds; `latest` goes last. */
+  private keepWithinBounds(latest: string): void {
+    for (const key of [...this.pool.keys()]) {
+      if (this.pool.size <= POOL_LIMITS.messages && this.size <= POOL_LIMITS.characters) return;
+      if (key !== latest) this.remove(key);
+    }
+    if (this.size > POOL_LIMITS.characters) this.remove(latest);
   }
 
   /** Whether a payload is a piece rather than a whole message. */

@@ -202,11 +202,28 @@ describe('the guest route', () => {
     const from = server.requests.length;
     render(<GuestUserLiveModuleView navigation={guestNavigation('tavrel://live/guest')} screenProps={{}} />);
     const shown = JSON.parse((await screen.findByTestId('class', {}, { timeout: 5000 })).props.children as string);
-    expect(shown.sessionDetails).toEqual({ sessionId: 7390, title: 'Open House: Meet Your Learning Platform' });
+    // The live-class server names the instructor, whose commands alone the class then takes.
+    expect(shown.sessionDetails).toEqual({ sessionId: 7390, title: 'Open House: Meet Your Learning Platform', instructorSocketId: 'devserver-instructor' });
     expect(shown.user).toMatchObject({ firstName: 'Guest', dbPointer: 'Northwind', userId: 0, email: '' });
     expect(shown.user.userName).toMatch(/^guest\d{6}$/);
     const parse = server.requests.slice(from).find((entry) => entry.path === '/live/api/account/parseSession');
     expect(parse?.headers['access-token']).toBeUndefined();
+  });
+
+  test('a guest whose client no setting names says it cannot join, and asks nothing', async () => {
+    buildConfig.replaceForTests({
+      ...readEdition(),
+      QUELLIXURL: `${server.url}/live/`,
+      GUEST_LIVE_SESSION_URL: `${server.url}/live/joinsession?q=guest-open-house`,
+      GUEST_LIVE_DB_POINTER: '',
+      DBPOINTER: '',
+    });
+    const from = server.requests.length;
+    render(<GuestUserLiveModuleView navigation={guestNavigation('tavrel://live/guest')} screenProps={{}} />);
+    expect(await screen.findByText('Sorry! You cannot join this Live Module as a guest.')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('class')).toBeNull();
+    expect(server.requests.slice(from).filter((entry) => entry.path === '/live/api/account/parseSession')).toEqual([]);
   });
 
   test('without a launch link it stays loading', async () => {

@@ -41,7 +41,7 @@ const USER: LiveClassUser = {
   userId: 1060,
   email: 'nadia@northwind.example',
 };
-const SESSION = { sessionId: 7360, title: 'Objection Handling' };
+const SESSION = { sessionId: 7360, title: 'Objection Handling', instructorSocketId: 'teacher-1' };
 const CLASS_CHANNEL = '7360northwind';
 const PAGE = 'https://live.example/live/livesessionmobile';
 const PAGE_ORIGIN = 'https://live.example';
@@ -50,7 +50,7 @@ let service: MemoryPubSub;
 let navigation: { navigate: jest.Mock; goBack: jest.Mock };
 let alerts: { title: string; message?: string; buttons: AlertButton[] }[];
 
-/** A peer of the class (the instructor says so in its presence state). */
+/** A peer of the class; the session names 'teacher-1' as its instructor. */
 function peer(uuid: string, isTeacher = true): PubSubClient {
   const client = service.createClient({ subscribeKey: '', publishKey: '', uuid, ssl: false, presenceTimeout: 60 });
   client.subscribe([uuid]);
@@ -183,9 +183,22 @@ describe('leaving', () => {
   test.each([
     ['before the page has loaded', 'loading'],
     ['when the page failed to load', 'failed'],
+    // As the web view reports a failed load: the error and the load end in one go.
+    ['when the page reports its failure and its load end together', 'failed and ended'],
   ])('%s the exit control asks at once, and "Yes" goes back', async (_case, page) => {
     await renderClass();
     if (page === 'failed') act(() => pageProps!.onError());
+    if (page === 'failed and ended') {
+      act(() => {
+        pageProps!.onError();
+        pageProps!.onLoadEnd();
+      });
+    }
+    if (page !== 'loading') {
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(injected).toEqual([]);
+    }
     fireEvent.press(screen.getByTestId('toolbar-Leave').children[0] as never);
     expect(lastAlert()).toMatchObject({ message: 'You are leaving the session. Are you sure?' });
     expect(lastAlert().buttons.map((button) => button.text)).toEqual(['No', 'Yes']);

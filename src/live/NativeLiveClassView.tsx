@@ -245,8 +245,12 @@ export class NativeLiveClassView extends React.Component<NativeLiveClassViewProp
     this.webView?.postMessage(JSON.stringify(message));
   }
 
+  // The web view reports a failed load and its end together, before the failure is drawn:
+  // the end must not take the failure back.
+  private pageFailed = false;
+
   private readonly onPageLoadEnd = (): void => {
-    if (this.state.pageState === 'failed') return;
+    if (this.pageFailed || this.state.pageState === 'failed') return;
     this.setState({ pageState: 'loaded', scalesPageToFit: false });
     this.sendToWhiteboard({
       type: 'tavrel_live_init',
@@ -257,6 +261,7 @@ export class NativeLiveClassView extends React.Component<NativeLiveClassViewProp
   };
 
   private readonly onPageError = (): void => {
+    this.pageFailed = true;
     this.setState({ pageState: 'failed' });
   };
 
@@ -311,7 +316,7 @@ export class NativeLiveClassView extends React.Component<NativeLiveClassViewProp
    * the learner in the class: the screen then asks itself.
    */
   readonly showExitClassAlert = (): void => {
-    if (this.state.pageState !== 'loaded' || !this.webView) {
+    if (this.pageFailed || this.state.pageState !== 'loaded' || !this.webView) {
       this.showLeaveAlert();
       return;
     }

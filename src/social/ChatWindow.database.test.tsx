@@ -1,10 +1,9 @@
 /* The chat window against the local learning server and the chat database stand-in. */
 import React, { createRef } from 'react';
-import { act, fireEvent, render, screen, waitFor as rntlWaitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor as rntlWaitFor, within } from '@testing-library/react-native';
 import { startChatAs, startChatStandIns, stopChatStandIns, waitFor, type ChatStandIns } from '../../test/chatStandIns';
 import { ChatService } from '../core/ChatService';
 import { pushMessaging } from '../platform/pushMessaging';
-import { suggestionHeading } from './chat/ChatModuleSuggestions';
 import { ChatWindow, type ChatWindowParams } from './ChatWindow';
 
 const MAYA = 1042;
@@ -200,8 +199,8 @@ describe('module suggestions', () => {
     drawWindow({ conversation: rohan, userList });
     fireEvent.changeText(screen.getByTestId('chatMessageInput'), 'Any tips on negotiation?');
     fireEvent.press(screen.UNSAFE_getByProps({ source: 'send' }));
-    await settled(() => expect(screen.getByText(suggestionHeading('Negotiation'))).toBeTruthy(), { timeout: 4000 });
-    expect(screen.getAllByTestId(/^suggestedModule-/).length).toBeGreaterThan(0);
+    await settled(() => expect(screen.getByTestId('moduleListHeading')).toHaveTextContent('Recommended Modules for Negotiation'), { timeout: 4000 });
+    expect(within(screen.getByTestId('moduleSuggestions')).getAllByTestId(/^exploreModuleItem-/).length).toBeGreaterThan(0);
     const search = standIns.server.requests.find((request) => request.path === '/api/module/aisearch');
     expect(search?.body).toBe('Any tips on negotiation?');
 

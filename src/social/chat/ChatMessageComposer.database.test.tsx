@@ -211,11 +211,13 @@ describe('sending a photo', () => {
   });
 
   it.each([
-    ['exactly 10 MB', 10 * 1024 * 1024, ComposerTexts.TOO_LARGE],
-    ['an empty file', 0, ComposerTexts.NO_DATA],
-  ])('writes nothing for %s and says why', async (_case, size, text) => {
+    ['exactly 10 MB', () => picked(10 * 1024 * 1024), ComposerTexts.TOO_LARGE],
+    ['an empty file', () => picked(0), ComposerTexts.NO_DATA],
+    // The address answers, but with a refusal instead of the picture.
+    ['a file whose read is answered without it', () => (pickImage as jest.Mock).mockResolvedValueOnce({ fileName: 'gone.jpg', uri: `${server.url}/picked/gone.jpg`, data: '' }), ComposerTexts.NO_DATA],
+  ])('writes nothing for %s and says why', async (_case, pick, text) => {
     await startChat('corporate');
-    picked(size);
+    pick();
     const { composer } = drawComposer({ itemId: ROHAN }, PRIVATE);
     await act(async () => {
       await composer.current!.addAttachment();

@@ -171,10 +171,13 @@ export class ChatMessageComposer extends Component<ChatMessageComposerProps, Cha
 
   // ---- Photos ----
 
-  /** The picked file's content, read through a GET of its address. */
-  async urlToBlob(uri: string): Promise<Blob> {
+  /**
+   * The picked file's content, read through a GET of its address; null when the read was
+   * answered without the file (a refusal's body is not the picture). A read that fails throws.
+   */
+  async urlToBlob(uri: string): Promise<Blob | null> {
     const reply = await fetch(uri);
-    if (!reply.ok) throw new Error(`The file could not be read (${reply.status})`);
+    if (!reply.ok) return null;
     return reply.blob();
   }
 

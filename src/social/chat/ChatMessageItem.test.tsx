@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { storedFiles } from '../../../test/deviceFilesStandIn';
 import { signInResponse } from '../../../test/signInResponse';
 import { AppConfig } from '../../core/AppConfig';
@@ -252,11 +252,14 @@ describe('module suggestions and whose message it is', () => {
   const suggestions = { state: 2, key: 'Negotiation', modules: [{ moduleId: 3011, name: 'Negotiation Essentials', skillName: 'Negotiation' }] };
   beforeAll(() => TerminologyHelper.init({ en: [{ itemIdentifier: 'term_module', singularForm: 'Course', pluralForm: 'Courses' }] } as never));
 
-  it('lists the modules found under an own message, and a tile opens the module', () => {
+  it("lists the modules found under an own message as the catalogue's tiles, and a tile opens the module", () => {
     const { navigation } = draw(mine({ suggestions }));
-    expect(screen.getByText('Recommended Courses for Negotiation')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('suggestedModule-3011'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ModuleDetailsView', expect.objectContaining({ moduleData: suggestions.modules[0] }));
+    const box = screen.getByTestId('moduleSuggestions');
+    expect(within(box).getByTestId('moduleListHeading')).toHaveTextContent('Recommended Courses for Negotiation');
+    expect(within(box).getByTestId('exploreModuleItem-3011')).toHaveTextContent(/Negotiation Essentials/);
+    expect(within(box).queryByTestId('enrollButton-3011')).toBeNull();
+    fireEvent.press(within(box).getByTestId('exploreModuleCard-3011'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ModuleDetailsView', expect.objectContaining({ moduleData: expect.objectContaining({ moduleId: 3011, name: 'Negotiation Essentials' }) }));
   });
 
   it.each([

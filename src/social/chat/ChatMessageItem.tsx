@@ -6,6 +6,8 @@ import { AppConfig } from '../../core/AppConfig';
 import { ChatService, UploadStatus } from '../../core/ChatService';
 import { CurrentTheme } from '../../core/CurrentTheme';
 import { Images } from '../../core/Images';
+import { Localization } from '../../core/Localization';
+import { ExploreModuleListing } from '../../catalogue/ExploreModuleListing';
 import { copyText } from '../../platform/clipboard';
 import { deviceFiles } from '../../platform/deviceFiles';
 import { fileStorage } from '../../platform/fileStorage';
@@ -19,7 +21,6 @@ import { TextType } from '../../ui/TextType';
 import { Touchable } from '../../ui/Touchable';
 import { TouchablePicture } from '../../ui/TouchablePicture';
 import { DELIVERED, SENT, extensionOfDownloadAddress, localFilePath, type MessageItem } from './ChatMessageRecord';
-import { ChatModuleSuggestions, type SuggestedModule } from './ChatModuleSuggestions';
 import { VideoView, VideoViewResizeModes } from './VideoView';
 
 export interface ChatMessageItemProps {
@@ -354,11 +355,14 @@ export class ChatMessageItem extends Component<ChatMessageItemProps, ChatMessage
     const suggestions = this.item.suggestions;
     if (suggestions?.state !== LoadingState.FETCHED_AND_AVAILABLE) return null;
     return (
-      <ChatModuleSuggestions
-        modules={(Array.isArray(suggestions.modules) ? suggestions.modules : []) as SuggestedModule[]}
-        subject={suggestions.key ?? ''}
-        navigation={this.props.navigation}
-      />
+      <View testID="moduleSuggestions">
+        <ExploreModuleListing
+          showSkillInfo
+          modules={Array.isArray(suggestions.modules) ? suggestions.modules : []}
+          listHeading={`Recommended ${Localization.getText('terms.modules')} for ${suggestions.key ?? ''}`}
+          navigation={this.props.navigation}
+        />
+      </View>
     );
   }
 

@@ -84,6 +84,7 @@ describe('creating a team', () => {
     const [summary] = onTeamCreated.mock.calls[0] as [{ teamId: string; name: string; teamImageUrl: string; description: string }];
     expect(summary).toEqual({ name: 'Deal desk', teamId: expect.stringMatching(/^99\d\d$/), teamImageUrl: `data:image/PNG;base64,${PIXEL}`, description: 'Big deals, reviewed together' });
     expect(navigation.goBack).toHaveBeenCalled();
+    expect(params.isTeamUpdateInProgress).toBe(false);
   });
 
   it('keeps the form and lets the user try again when the server refuses the team', async () => {
@@ -131,6 +132,7 @@ describe('editing a team', () => {
     expect(sent).toEqual({ teamId: 9900, teamName: 'Negotiation circle (Thu)', teamDescription: 'Thursdays', teamImageUrl: `data:image/png;base64,${PIXEL}` });
     expect(snackbars().at(-1)).toBe('Updated Team details');
     expect(navigation.goBack).toHaveBeenCalled();
+    expect(params.isTeamUpdateInProgress).toBe(false);
   });
 
   it('saves a team that has no poster, and tells when a poster cannot be read', async () => {

@@ -158,7 +158,8 @@ export class AddTeamView extends DataFetchAndDisplayPattern<AddTeamViewProps, Ad
           return;
         }
         (this.params.onTeamCreated ?? emptyFn)({ ...summary, teamId: responseText });
-        // The screen is gone with its header, so its in-progress flag goes with it.
+        // The save is over, also for a header that outlives the screen.
+        this.props.navigation.setParams({ isTeamUpdateInProgress: false });
         this.props.navigation.goBack();
       },
       onFailure: () => this.saveFailed(`The ${term} could not be created. Please try again.`),
@@ -202,7 +203,7 @@ export class AddTeamView extends DataFetchAndDisplayPattern<AddTeamViewProps, Ad
         }
         showSnackbar({ text: `Updated ${term} details`, duration: 'long', backgroundColor: CurrentTheme.Theme.SUCCESS });
         (this.params.onUpdate ?? emptyFn)();
-        // The screen is gone with its header, so its in-progress flag goes with it.
+        this.props.navigation.setParams({ isTeamUpdateInProgress: false });
         this.props.navigation.goBack();
       },
       onFailure: () => this.saveFailed(`The ${term} details could not be updated. Please try again.`),
