@@ -193,17 +193,15 @@ describe('sending a photo', () => {
   });
 
   it('marks the record failed when the storage refuses the file, and asks for no push', async () => {
-    // The database lets Maya into a team she was added to later; the storage goes by her
-    // sign-in's teams, which do not hold it yet.
-    await database.setValue('northwind/teams/399', { members: '1042,1043', teamId: 399 });
+    // The database takes the record; the storage takes no object whose name ends that way.
     await startChat('corporate');
-    picked(4096);
-    const { composer } = drawComposer({ itemId: 399, isTeam: true, members: [{ itemId: 1043 }] }, 'conv_team_399');
+    picked(4096, 'whiteboard.scanned');
+    const { composer } = drawComposer({ itemId: ROHAN }, PRIVATE);
     await act(async () => {
       await composer.current!.addAttachment();
     });
 
-    const [[, record]] = await storedMessages('conv_team_399');
+    const [[, record]] = await storedMessages(PRIVATE);
     expect(record).toMatchObject({ uploadStatus: UploadStatus.FAILED, imageUrl: '' });
     expect(files.objectNames()).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 150));
