@@ -235,3 +235,17 @@ describe('sending a photo', () => {
     expect(files.getObject(`northwind/${PRIVATE}/${record.messageId}.jpg`)!.bytes.length).toBe(10 * 1024 * 1024 - 1);
   }, 20_000);
 });
+
+describe('sending a text', () => {
+  it('gives a text the database refuses back to the input, and says it was not sent', async () => {
+    await startChat('corporate');
+    // Team 399 is not Maya's by the server's word: the database takes nothing from her there.
+    drawComposer({ itemId: 399, isTeam: true, members: [{ itemId: ROHAN }] }, 'conv_team_399');
+    fireEvent.changeText(screen.getByTestId('chatMessageInput'), 'Anyone for the 4 pm call?');
+    fireEvent.press(screen.UNSAFE_getByProps({ source: 'send' }));
+    await waitFor(() => (showShortMessage as jest.Mock).mock.calls.length > 0, 'the refusal');
+    expect(showShortMessage).toHaveBeenCalledWith(ComposerTexts.NOT_SENT, expect.anything());
+    expect(screen.getByTestId('chatMessageInput').props.value).toBe('Anyone for the 4 pm call?');
+    expect(await storedMessages('conv_team_399')).toEqual([]);
+  });
+});
