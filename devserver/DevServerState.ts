@@ -64,7 +64,13 @@ export interface DevServerStateOptions {
   dataDir: string;
   chatTokenSecret?: string;
   trustUserNameOnlySignIn?: boolean;
+  otpDemoCodes?: boolean;
+  maxUploadBytes?: number;
 }
+
+// Uploads live in memory: a demo left running for days, or a client that sends and sends,
+// must not take the machine's memory with them.
+const DEFAULT_MAX_UPLOAD_BYTES = 256 * 1024 * 1024;
 
 /** The launch a pending survey's address names ("?launch=..."); empty when it names none. */
 export function surveyLaunchOf(survey: unknown): string {
@@ -89,12 +95,19 @@ export class DevServerState {
   readonly chatTokenSecret: string;
   /** Accept a sign-in by user name alone (what the external SSO path sends). Off unless asked for. */
   readonly trustUserNameOnlySignIn: boolean;
+  /** Hand the one-time code back to the page that asked for it (a demo only: no text message leaves us). Off unless asked for. */
+  readonly otpDemoCodes: boolean;
+  /** Memory that request bodies being read and the uploads kept may take together. */
+  readonly maxUploadBytes: number;
+  private uploadBytes = 0;
   private readonly seeds = new Map<string, unknown>();
 
   constructor(options: DevServerStateOptions) {
     this.dataDir = options.dataDir;
     this.chatTokenSecret = options.chatTokenSecret ?? randomBytes(32).toString('hex');
     this.trustUserNameOnlySignIn = options.trustUserNameOnlySignIn ?? false;
+    this.otpDemoCodes = options.otpDemoCodes ?? false;
+    this.maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   }
 
   /** The content of `data/<name>.json`, loaded once; later changes stay in memory. */
@@ -176,6 +189,17 @@ export class DevServerState {
     failure.times -= 1;
     if (failure.times <= 0) this.failures.delete(path);
     return failure.fault;
+  }
+
+  /** Takes `size` bytes of upload memory; false, taking nothing, when that would pass the cap. */
+  holdUploadBytes(size: number): boolean {
+    if (size < 0 || this.uploadBytes + size > this.maxUploadBytes) return false;
+    this.uploadBytes += size;
+    return true;
+  }
+
+  releaseUploadBytes(size: number): void {
+    this.uploadBytes = Math.max(0, this.uploadBytes - size);
   }
 
   /** Ends one session: its access token is refused from now on. */

@@ -2,7 +2,7 @@
 // data/modules.json and several hundred more, generated at start from a fixed seed so that
 // every server (and every test) sees the same catalogue without a large file in git.
 import type { DevServerState, Session } from './DevServerState';
-import { memoryOf, userIdOf } from './assignments';
+import { isAssigned, memoryOf, userIdOf, userOf } from './assignments';
 
 export const ModuleTypes = { SELFPACED: 1, LIVE: 2, MOOC: 3, CLASSROOM: 4 } as const;
 
@@ -149,6 +149,21 @@ export function catalogueOf(state: DevServerState): CatalogueModule[] {
 
 export function findCatalogueModule(state: DevServerState, moduleId: number): CatalogueModule | undefined {
   return catalogueOf(state).find((module) => module.moduleId === moduleId);
+}
+
+// Every seeded and generated module is the corporate client's: the school client's learners
+// reach their lessons' modules through their courses, never through this catalogue.
+const CATALOGUE_DB_POINTER = 'northwind';
+
+/**
+ * A module as the session's user may look it up: one of their own client's catalogue that is
+ * assigned to them, or that the catalogue shows them (open to self-enrolment).
+ */
+export function moduleVisibleTo(state: DevServerState, session: Session, moduleId: number): CatalogueModule | undefined {
+  if (String(userOf(session).dbPointer ?? '').toLowerCase() !== CATALOGUE_DB_POINTER) return undefined;
+  const module = findCatalogueModule(state, moduleId);
+  if (!module) return undefined;
+  return !module.enrollmentClosed || isAssigned(state, session, moduleId) ? module : undefined;
 }
 
 export function findSkill(skillId: number): CatalogueSkill | undefined {

@@ -1,7 +1,8 @@
 /*
  * The chat database's security rules. Everything lives under the client's database pointer in
  * lower case ($db); the signed-in user's ID token carries that as `db`, the teams the server
- * says the user chats in as `teams` (",301,305,"), and the user id as `uid`.
+ * says the user chats in as `teams` (",301,305,"), and the user id as `uid`. Team membership
+ * comes from that token alone: nothing a client writes into the database grants it.
  */
 
 const SIGNED_IN_HERE = 'auth != null && auth.token.db == $db';
@@ -16,19 +17,17 @@ function listsMe(members: string): string {
   return `(${members}.isString() && (',' + ${members}.val() + ',').contains(',' + auth.uid + ','))`;
 }
 
-const TEAM_ID = "$conversation.replace('conv_team_', '')";
+/** Whether the server named the team (a text expression) in the user's token. */
+function myTeam(teamId: string): string {
+  return `auth.token.teams.contains(',' + ${teamId} + ',')`;
+}
 
-// A team conversation is open to the teams the server named in the token, and to teams
-// whose member record (written later by a member) lists the user.
-const TEAM_MEMBER = `($conversation.beginsWith('conv_team_') && (auth.token.teams.contains(',' + ${TEAM_ID} + ',') || ${listsMe(
-  `root.child($db + '/teams/' + ${TEAM_ID} + '/members')`,
-)}))`;
+const TEAM_MEMBER = `($conversation.beginsWith('conv_team_') && ${myTeam("$conversation.replace('conv_team_', '')")})`;
 
 const CONVERSATION_MEMBER = `${SIGNED_IN_HERE} && (${privateConversationOf('$conversation', 'auth.uid')} || ${TEAM_MEMBER})`;
 
-// Another user's list takes (or loses) only a private conversation between the two of them.
-const SHARED_ENTRY = (value: string) =>
-  `(${value}.isString() && ${privateConversationOf(`${value}.val()`, 'auth.uid')} && ${privateConversationOf(`${value}.val()`, '$uid')})`;
+/** A private conversation id (a text expression) between the signed-in user and the list's owner. */
+const OURS = (value: string) => `(${privateConversationOf(value, 'auth.uid')} && ${privateConversationOf(value, '$uid')})`;
 
 export const chatRules = {
   rules: {
@@ -41,11 +40,14 @@ export const chatRules = {
       users: {
         $uid: {
           conversations: {
-            // Starting a chat looks into the partner's list before adding to it.
-            '.read': SIGNED_IN_HERE,
+            // A user reads and writes their own list only.
+            '.read': `${SIGNED_IN_HERE} && $uid == auth.uid`,
             '.write': `${SIGNED_IN_HERE} && $uid == auth.uid`,
+            // In another user's list a user sees and adds only the conversation of the two of
+            // them, under its own id, and may take it out again.
             $entry: {
-              '.write': `${SIGNED_IN_HERE} && (${SHARED_ENTRY('newData')} || (!newData.exists() && ${SHARED_ENTRY('data')}))`,
+              '.read': `${SIGNED_IN_HERE} && ${OURS('$entry')}`,
+              '.write': `${SIGNED_IN_HERE} && ((${OURS('$entry')} && newData.val() == $entry) || (!newData.exists() && data.isString() && ${OURS('data.val()')}))`,
             },
           },
         },
@@ -56,8 +58,8 @@ export const chatRules = {
       teams: {
         '.read': SIGNED_IN_HERE,
         $teamId: {
-          // A member writes the record, and may not take over a team that is not theirs.
-          '.write': `${SIGNED_IN_HERE} && ${listsMe("newData.child('members')")} && (!data.exists() || auth.token.teams.contains(',' + $teamId + ',') || ${listsMe("data.child('members')")})`,
+          // Only a member (by the token) writes the record of a team, and it lists them.
+          '.write': `${SIGNED_IN_HERE} && ${myTeam('$teamId')} && ${listsMe("newData.child('members')")}`,
         },
       },
     },

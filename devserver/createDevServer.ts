@@ -26,10 +26,22 @@ export interface DevServerOptions {
   chatTokenSecret?: string;
   trustUserNameOnlySignIn?: boolean;
   /**
+   * Whether the one-time-password page is told the code it sent. Default: on only in the
+   * development edition with its demo setting `OTP_DEMO_CODES` "true".
+   */
+  otpDemoCodes?: boolean;
+  /**
    * Origins besides our own whose pages may call us (CORS). Default: the origin of the
    * edition's `WEBURL`.
    */
   allowedOrigins?: string[];
+  /**
+   * Host names besides loopback's and our own that requests may be addressed to. Default:
+   * the hosts of the edition's addresses.
+   */
+  allowedHosts?: string[];
+  /** Memory that request bodies and kept uploads may take together; default 256 MiB. */
+  maxUploadBytes?: number;
   /** Called with one line per endpoint request ("POST /api/account/signin 200"). */
   log?: (line: string) => void;
 }
@@ -100,6 +112,32 @@ function originOfUrl(value: string | undefined): string[] {
 }
 
 
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+function hostsOfEdition(edition: Record<string, string>): string[] {
+  const hosts: string[] = [];
+  for (const value of Object.values(edition)) {
+    try {
+      const url = new URL(value);
+      if (url.protocol === 'http:' || url.protocol === 'https:') hosts.push(url.hostname);
+    } catch {
+      // not an address
+    }
+  }
+  return hosts;
+}
+
+/** The host name a request was addressed to, in lower case; undefined for a malformed Host. */
+function requestedHost(req: IncomingMessage): string | undefined {
+  const header = req.headers.host;
+  if (!header || !HOST_PATTERN.test(header)) return undefined;
+  try {
+    return new URL(`http://${header}`).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
 function parseBody(bytes: Buffer, contentType: string | undefined): unknown {
   // A file upload: its parts, with each file's bytes as they came.
   const boundary = multipartBoundary(contentType);
@@ -154,7 +192,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     dataDir: options.dataDir ?? path.join(__dirname, 'data'),
     chatTokenSecret: options.chatTokenSecret,
     trustUserNameOnlySignIn: options.trustUserNameOnlySignIn,
+    otpDemoCodes: options.otpDemoCodes ?? (edition.ENV === 'development' && edition.OTP_DEMO_CODES === 'true'),
+    maxUploadBytes: options.maxUploadBytes,
   });
+  const bodyBudget = {
+    take: (bytes: number) => state.holdUploadBytes(bytes),
+    give: (bytes: number) => state.releaseUploadBytes(bytes),
+    full: () => new HttpError(507, 'The server has no room for more uploads'),
+  };
   const table = new RouteTable();
   for (const register of options.routes ?? allRoutes) register(table, config);
 
@@ -213,8 +258,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return true;
     };
 
+    let bodyBytes = 0;
     try {
-      const bytes = await readBody(req, MAX_BODY_BYTES, () => new HttpError(413, 'Body too large'));
+      const bytes = await readBody(req, MAX_BODY_BYTES, () => new HttpError(413, 'Body too large'), bodyBudget);
+      bodyBytes = bytes.length;
       entry.body = parseBody(bytes, req.headers['content-type']);
       if (state.answerRequest && applyFault(await state.answerRequest(entry))) return;
       const route = table.find(method, url.pathname);
@@ -256,15 +303,32 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       reply(result.status ?? 200, result.json ?? {}, result.headers);
     } catch (error) {
       if (error instanceof HttpError) {
-        if (!res.headersSent && !res.destroyed) reply(error.status, { error: error.message });
+        // A body refused half-way is not read to its end: the connection ends with the reply.
+        const unread = error.status === 413 || error.status === 507 ? { Connection: 'close' } : undefined;
+        if (!res.headersSent && !res.destroyed) reply(error.status, { error: error.message }, unread);
         return;
       }
       console.error(`devserver: ${method} ${url.pathname} failed`, error);
       if (!res.headersSent) reply(500, { error: 'Internal error' });
+    } finally {
+      // The body itself is let go; what a route keeps of it, the route holds apart.
+      state.releaseUploadBytes(bodyBytes);
     }
   }
 
+  // A page elsewhere may point a name of its own at loopback (DNS rebinding) and read our
+  // replies as same-origin: we answer only to the names we are known by.
+  const knownHosts = new Set(
+    [...LOOPBACK_NAMES, host.includes(':') ? `[${host}]` : host, ...(options.allowedHosts ?? hostsOfEdition(edition))].map((name) => name.toLowerCase()),
+  );
+
   const server = http.createServer((req, res) => {
+    const requested = requestedHost(req);
+    if (!requested || !knownHosts.has(requested)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('This server does not answer to that host name.');
+      return;
+    }
     const origin = req.headers.origin;
     const corsAllowed = typeof origin === 'string' && isAllowedOrigin(origin);
     res.setHeader('Vary', 'Origin');

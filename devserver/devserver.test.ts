@@ -141,16 +141,47 @@ describe('server discovery', () => {
 
   it('builds the base URLs from the Host the app used', async () => {
     const reply = await request(server, 'POST', '/discovery/authenticate', { userName: K12.userName, password: 'x' }, {
-      Host: 'learning.test:4321',
+      Host: 'localhost:4321',
     });
     expect(reply.json()).toEqual({
       isAuthenticated: true,
-      apiUrl: 'http://learning.test:4321/',
-      webUrl: 'http://learning.test:4321/web/',
-      quellixUrl: 'http://learning.test:4321/live/',
+      apiUrl: 'http://localhost:4321/',
+      webUrl: 'http://localhost:4321/web/',
+      quellixUrl: 'http://localhost:4321/live/',
     });
     const own = await request(server, 'POST', '/discovery/authenticate', { userName: K12.userName, password: 'x' });
     expect(own.json().apiUrl).toBe(`${server.url}/`);
+  });
+});
+
+describe('host names', () => {
+  // A page of evil.example whose name was pointed at loopback must get nothing of ours.
+  it.each([
+    ['the loopback address', () => `127.0.0.1:${server.port}`, 200],
+    ['localhost', () => `LocalHost:${server.port}`, 200],
+    ['the IPv6 loopback', () => `[::1]:${server.port}`, 200],
+    ['a name of another site', () => `evil.example:${server.port}`, 421],
+    ['a name that only begins like loopback', () => `127.0.0.1.evil.example:${server.port}`, 421],
+    ['a malformed host', () => 'evil.example/@127.0.0.1', 421],
+  ])('%s: %s', async (_case, host, status) => {
+    for (const [method, path, body] of [
+      ['POST', '/discovery/authenticate', { userName: CORPORATE.userName, password: 'x' }],
+      ['GET', '/index.html', undefined],
+    ] as const) {
+      const reply = await request(server, method, path, body, { Host: host() });
+      expect([path, reply.status]).toEqual([path, status]);
+      if (status === 421) expect(reply.text).not.toContain('isAuthenticated');
+    }
+  });
+
+  it('answers to the hosts it is told of besides', async () => {
+    const named = await createDevServer({ port: 0, allowedHosts: ['learning.test'] });
+    try {
+      const reply = await request(named, 'POST', '/discovery/authenticate', { userName: K12.userName, password: 'x' }, { Host: 'learning.test:4321' });
+      expect(reply.json().apiUrl).toBe('http://learning.test:4321/');
+    } finally {
+      await named.close();
+    }
   });
 });
 

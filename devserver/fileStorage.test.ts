@@ -166,3 +166,28 @@ describe('pages of the app', () => {
     expect(reply.headers.get('Access-Control-Expose-Headers')).toBe(exposed);
   });
 });
+
+describe('the storage memory', () => {
+  it('keeps files only up to its cap, a replaced file giving its room back', async () => {
+    const small = createFileStorage({ secret: SECRET, maxTotalBytes: 100_000 });
+    const smallServer = http.createServer(small.handle);
+    await new Promise<void>((resolve) => smallServer.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(smallServer.address() as AddressInfo).port}`;
+    const put = (name: string, size: number) => {
+      const request = multipart(name, Buffer.alloc(size));
+      return fetch(`${at}/v0/b/${BUCKET}/o?name=${encodeURIComponent(name)}`, { method: 'POST', headers: { ...request.headers, ...auth(maya()) }, body: request.body });
+    };
+    try {
+      const name = (n: number) => `northwind/conv_private_1042_1043/m${n}.jpg`;
+      expect((await put(name(1), 30_000)).status).toBe(200);
+      expect((await put(name(2), 30_000)).status).toBe(200);
+      expect((await put(name(3), 30_000)).status).toBe(507);
+      // Written again, the first file takes no more room than before.
+      expect((await put(name(1), 5_000)).status).toBe(200);
+      expect((await put(name(3), 20_000)).status).toBe(200);
+      expect(small.objectNames().sort()).toEqual([name(1), name(2), name(3)]);
+    } finally {
+      await new Promise<void>((resolve) => smallServer.close(() => resolve()));
+    }
+  });
+});

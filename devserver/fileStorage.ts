@@ -15,6 +15,11 @@ export interface FileStorageOptions {
   secret: string;
   /** Origins whose pages may call the service (the app's web build). */
   allowedOrigins?: string[];
+  /**
+   * Memory that the stored objects, the sizes announced by unfinished uploads and the bodies
+   * being read may take together; default 256 MiB.
+   */
+  maxTotalBytes?: number;
 }
 
 export interface StoredObject {
@@ -45,6 +50,7 @@ const OBJECT_NAME = /^([a-z0-9_-]+)\/(conv_(?:private_\d+_\d+|team_\d+))\/([A-Za
 // The app sends nothing of 10 MB or more; the rules refuse it as well.
 const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const MAX_REQUEST_BYTES = MAX_OBJECT_BYTES + 64 * 1024;
+const DEFAULT_MAX_TOTAL_BYTES = 256 * 1024 * 1024;
 const EXPOSED_HEADERS = 'X-Goog-Upload-URL, X-Goog-Upload-Status, X-Goog-Upload-Size-Received, X-Goog-Upload-Chunk-Granularity';
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, X-Goog-Upload-Protocol, X-Goog-Upload-Command, X-Goog-Upload-Offset, ' +
@@ -159,6 +165,19 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
   const uploads = new Map<string, Upload>();
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
   const keyOf = (bucket: string, name: string) => `${bucket}\n${name}`;
+  // Everything is kept in memory: the storage takes no more than its allowance.
+  const maxTotalBytes = options.maxTotalBytes ?? DEFAULT_MAX_TOTAL_BYTES;
+  let heldBytes = 0;
+  const hold = (bytes: number) => {
+    if (heldBytes + bytes > maxTotalBytes) return false;
+    heldBytes += bytes;
+    return true;
+  };
+  const release = (bytes: number) => {
+    heldBytes = Math.max(0, heldBytes - bytes);
+  };
+  const noRoom = () => new StorageError(507, 'The storage has no room for more files.');
+  const budget = { take: hold, give: release, full: noRoom };
 
   function checkWrite(claims: Claims | null, bucket: string, name: string, size: number): void {
     if (!claims) throw new StorageError(401, 'Sign in to upload.');
@@ -168,6 +187,14 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
     if (existing && existing.owner !== claims.uid) throw new StorageError(403, 'Permission denied.');
   }
 
+  /** Holds room for `size` more bytes, beyond those of the object it replaces. */
+  function holdRoomFor(bucket: string, name: string, size: number): void {
+    if (!hold(size)) throw noRoom();
+    const existing = objects.get(keyOf(bucket, name));
+    if (existing) release(existing.bytes.length);
+  }
+
+  /** Keeps the object; its room is held already. */
   function store(bucket: string, name: string, contentType: string, bytes: Buffer, owner: string): StoredObject {
     const now = new Date().toISOString();
     const object: StoredObject = {
@@ -197,6 +224,21 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
   }
 
   async function serve(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    let bodyBytes = 0;
+    // A body is held while it is handled and let go after; what is kept of it is held apart.
+    const readHeldBody = async () => {
+      const body = await readBody(req, MAX_REQUEST_BYTES, () => new StorageError(413, 'Request too large.'), budget);
+      bodyBytes += body.length;
+      return body;
+    };
+    try {
+      await serveWith(req, res, url, readHeldBody);
+    } finally {
+      release(bodyBytes);
+    }
+  }
+
+  async function serveWith(req: IncomingMessage, res: ServerResponse, url: URL, readHeldBody: () => Promise<Buffer>): Promise<void> {
     const claims = claimsOf(req, options.secret);
     const bucketOnly = /^\/v0\/b\/([^/]+)\/o$/.exec(url.pathname);
     const single = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(url.pathname);
@@ -205,17 +247,18 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
       const bucket = decodeURIComponent(bucketOnly[1]);
       const uploadId = url.searchParams.get('upload_id');
       if (uploadId) {
-        await continueUpload(req, res, uploadId, claims);
+        await continueUpload(req, res, uploadId, claims, readHeldBody);
         return;
       }
       const name = url.searchParams.get('name') ?? '';
       const protocol = header(req, 'X-Goog-Upload-Protocol');
-      const body = await readBody(req, MAX_REQUEST_BYTES, () => new StorageError(413, 'Request too large.'));
+      const body = await readHeldBody();
       if (protocol === 'multipart') {
         const { metadata, data, dataType } = multipartParts(body, header(req, 'Content-Type'));
         const objectName = typeof metadata.fullPath === 'string' && metadata.fullPath ? metadata.fullPath : name;
         if (objectName !== name) throw new StorageError(400, 'The metadata names another object.');
         checkWrite(claims, bucket, name, data.length);
+        holdRoomFor(bucket, name, data.length);
         const contentType = typeof metadata.contentType === 'string' ? metadata.contentType : dataType;
         sendJson(res, 200, resourceOf(store(bucket, name, contentType, data, claims!.uid)));
         return;
@@ -229,6 +272,8 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
         } catch {
           throw new StorageError(400, 'The metadata is not JSON.');
         }
+        // The announced size is held until the upload ends, one way or the other.
+        if (!hold(size)) throw noRoom();
         const id = randomUUID();
         const contentType =
           (typeof metadata.contentType === 'string' && metadata.contentType) || header(req, 'X-Goog-Upload-Header-Content-Type');
@@ -271,9 +316,9 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
     throw new StorageError(404, 'Not Found.');
   }
 
-  async function continueUpload(req: IncomingMessage, res: ServerResponse, id: string, claims: Claims | null): Promise<void> {
+  async function continueUpload(req: IncomingMessage, res: ServerResponse, id: string, claims: Claims | null, readHeldBody: () => Promise<Buffer>): Promise<void> {
     const upload = uploads.get(id);
-    const body = await readBody(req, MAX_REQUEST_BYTES, () => new StorageError(413, 'Request too large.'));
+    const body = await readHeldBody();
     if (!upload) throw new StorageError(404, 'No such upload.');
     // Every request of an upload is made with the rights of the user who began it.
     if (!claims || claims.uid !== upload.owner) throw new StorageError(403, 'Permission denied.');
@@ -286,6 +331,7 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
     }
     if (commands.includes('cancel')) {
       uploads.delete(id);
+      release(upload.size);
       sendJson(res, 200, {}, { 'X-Goog-Upload-Status': 'cancelled' });
       return;
     }
@@ -302,6 +348,9 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
     }
     if (upload.received !== upload.size) throw new StorageError(400, 'The upload ended short of its announced size.');
     uploads.delete(id);
+    // The room held for the announced size is the object's now.
+    const replaced = objects.get(keyOf(upload.bucket, upload.name));
+    if (replaced) release(replaced.bytes.length);
     const object = store(upload.bucket, upload.name, upload.contentType, Buffer.concat(upload.chunks), upload.owner);
     sendJson(res, 200, resourceOf(object), { 'X-Goog-Upload-Status': 'final' });
   }
@@ -332,7 +381,9 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
         if (res.headersSent || res.destroyed) return;
         const status = error instanceof StorageError ? error.status : 500;
         if (!(error instanceof StorageError)) console.error('file storage stand-in failed', error);
-        sendJson(res, status, { error: { code: status, message: error instanceof StorageError ? error.message : 'Internal error.' } });
+        // A body refused half-way is not read to its end: the connection ends with the reply.
+        const unread = status === 413 || status === 507 ? { Connection: 'close' } : undefined;
+        sendJson(res, status, { error: { code: status, message: error instanceof StorageError ? error.message : 'Internal error.' } }, unread);
       });
     },
     getObject(name) {
@@ -341,6 +392,8 @@ export function createFileStorage(options: FileStorageOptions): FileStorage {
     },
     objectNames: () => [...objects.values()].map((object) => object.name),
     clear() {
+      for (const object of objects.values()) release(object.bytes.length);
+      for (const upload of uploads.values()) release(upload.size);
       objects.clear();
       uploads.clear();
     },

@@ -106,7 +106,9 @@ async function main(): Promise<void> {
       const name = user.signInResponse.authenticatedUser.userName;
       return `  ${user.label}: user name "${name}", password "${user.password}", reference "${user.userReferences[0] ?? ''}"`;
     }),
-    `One-time-password page: ${server.url}/otp/login (the page shows the code it sends).`,
+    server.state.otpDemoCodes
+      ? `One-time-password page: ${server.url}/otp/login (a demo: the page shows the code it sends).`
+      : `One-time-password page: ${server.url}/otp/login (its codes are shown only with OTP_DEMO_CODES=true in the development edition).`,
     'Press Ctrl-C to stop.',
   ];
   const warning = buildPortsWarning();

@@ -53,7 +53,12 @@ beforeAll(async () => {
         conversation: {
           conv_private_1042_1057: { messageDetails: { messages: { '-a': { messageText: 'hi Maya' } } } },
           conv_private_1057_1063: { messageDetails: { messages: { '-b': { messageText: 'not for Maya' } } } },
+          conv_team_301: { messageDetails: { messages: { '-t': { messageText: 'for the team' } } } },
+          conv_team_999: { messageDetails: { messages: { '-s': { messageText: 'not for Maya either' } } } },
         },
+        users: { 1057: { conversations: { '-p': 'conv_private_1057_1063' } } },
+        // A record that names Maya, though the server does not count her in team 999.
+        teams: { 999: { members: '1042,1063', teamId: 999 } },
       },
       brookfield: { presence: { 2087: true } },
     },
@@ -86,6 +91,11 @@ describe('signed in with the token of the chat node server', () => {
     await realtimeDatabase.signInWithCustomToken(client, await mayasChatToken());
   });
 
+  it("reads the conversations of the teams the server named in her token", async () => {
+    const team = at('northwind/conversation/conv_team_301/messageDetails/messages');
+    expect((await realtimeDatabase.readOnce(team)).val()).toEqual({ '-t': { messageText: 'for the team' } });
+  });
+
   it("reads and writes the user's own conversations and presence, and hears the owner's writes", async () => {
     const mine = at('northwind/conversation/conv_private_1042_1057/messageDetails/messages');
     expect((await realtimeDatabase.readOnce(mine)).val()).toEqual({ '-a': { messageText: 'hi Maya' } });
@@ -100,15 +110,31 @@ describe('signed in with the token of the chat node server', () => {
     ["a message into another user's conversation", () => realtimeDatabase.set(at('northwind/conversation/conv_private_1057_1063/x'), 1)],
     ["another user's presence", () => realtimeDatabase.set(at('northwind/presence/1057'), true)],
     ["a conversation of two others in another user's list", () => realtimeDatabase.push(at('northwind/users/1057/conversations'), 'conv_private_1057_1063')],
+    ["another user's conversation list", () => realtimeDatabase.readOnce(at('northwind/users/1057/conversations'))],
+    ["an entry of another user's list that is not hers", () => realtimeDatabase.readOnce(at('northwind/users/1057/conversations/-p'))],
+    ["her conversation in another user's list under a key that is not its id", () => realtimeDatabase.push(at('northwind/users/1057/conversations'), 'conv_private_1042_1057')],
+    ['a team conversation whose record names her but whose team the server did not name', () => realtimeDatabase.readOnce(at('northwind/conversation/conv_team_999'))],
+    ['a member record of a team that has none yet, naming herself', () => realtimeDatabase.set(at('northwind/teams/998'), { members: '1042', teamId: 998 })],
+    ['a member record of a team whose record names her', () => realtimeDatabase.set(at('northwind/teams/999'), { members: '1042', teamId: 999 })],
     ["another client's database", () => realtimeDatabase.readOnce(at('brookfield/presence'))],
     ['a place outside every client', () => realtimeDatabase.set(at('room'), 'taken')],
   ])('refuses %s', async (_case, operation) => {
     expect(await outcome(operation())).toBe('refused');
   });
 
-  it('lets the user add their conversation with another user to that user\'s list', async () => {
-    await realtimeDatabase.push(at('northwind/users/1057/conversations'), 'conv_private_1042_1057');
-    expect(Object.values((await database.getValue('northwind/users/1057/conversations')) as object)).toEqual(['conv_private_1042_1057']);
+  it("lets the user look for, add and take out their conversation in another user's list, under its id", async () => {
+    const entry = at('northwind/users/1057/conversations/conv_private_1042_1057');
+    expect((await realtimeDatabase.readOnce(entry)).val()).toBeNull();
+    await realtimeDatabase.set(entry, 'conv_private_1042_1057');
+    expect((await realtimeDatabase.readOnce(entry)).val()).toBe('conv_private_1042_1057');
+    expect(await database.getValue('northwind/users/1057/conversations')).toEqual({ '-p': 'conv_private_1057_1063', conv_private_1042_1057: 'conv_private_1042_1057' });
+    await realtimeDatabase.remove(entry);
+    expect(await database.getValue('northwind/users/1057/conversations')).toEqual({ '-p': 'conv_private_1057_1063' });
+  });
+
+  it('lets a member by the token write the record of her team', async () => {
+    await realtimeDatabase.set(at('northwind/teams/301'), { members: '1042,1057', teamId: 301 });
+    expect(await database.getValue('northwind/teams/301')).toEqual({ members: '1042,1057', teamId: 301 });
   });
 
   it('refuses a disconnect write to another user\'s presence', async () => {

@@ -203,3 +203,25 @@ export function decodePoster(address: string): UploadedPoster & { extension: str
   if (!signatures[kind.extension](bytes)) return { error: 'The poster is not the picture it claims to be' };
   return { bytes, contentType: kind.contentType, extension: kind.extension };
 }
+
+type ChatClientConfigSeed = Record<string, { teamIds?: number[] }>;
+type ChatDirectoryTeams = Record<string, { teams?: Array<{ itemId: number; members?: Array<{ itemId: number; memberStatus?: number; memberRole?: number }> }> }>;
+
+/**
+ * The teams whose chat a user takes part in, as only this server knows them: the chat
+ * configuration, the chat list's teams and the teams of the teams screens that the user
+ * owns or is enrolled in. The chat database trusts this list alone (in the user's token).
+ */
+export function chatTeamIdsOf(state: DevServerState, user: { userId: number; dbPointer?: string }): number[] {
+  const db = String(user.dbPointer ?? '').toLowerCase();
+  const ids = new Set<number>(state.seed<ChatClientConfigSeed>('chatClientConfig')[String(user.userId)]?.teamIds ?? []);
+  const isMember = (member: { memberStatus?: number; memberRole?: number } | undefined) =>
+    !!member && (member.memberRole === MemberRole.OWNER || member.memberStatus === MemberStatus.ENROLLED);
+  for (const team of state.seed<ChatDirectoryTeams>('chatDirectory')[db]?.teams ?? []) {
+    if (isMember(team.members?.find((member) => member.itemId === user.userId))) ids.add(team.itemId);
+  }
+  for (const team of teamMemory(state).teams) {
+    if (!team.deleted && team.dbPointer.toLowerCase() === db && isMember(entryOf(team, user.userId))) ids.add(team.teamId);
+  }
+  return [...ids].sort((a, b) => a - b);
+}

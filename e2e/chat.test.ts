@@ -144,3 +144,54 @@ test('scrolling back through a long conversation loads older pages', async ({ pa
     .poll(async () => Object.values(((await database.getValue(`northwind/conversation/${conversation}/messageDetails/messages/-m00/readBy`)) ?? {}) as object))
     .toEqual([expect.objectContaining({ userId: 1047 })]);
 });
+
+test('after a network drop the chat comes back by itself, and what was written meanwhile arrives both ways', async ({
+  page: maya,
+  appUrl,
+  newAppContext,
+  chatStandIns,
+  pageErrors,
+}) => {
+  const database = chatStandIns!.database;
+  const conversation = 'conv_private_1042_1047';
+  const stored = async () =>
+    Object.values(((await database.getValue(`northwind/conversation/${conversation}/messageDetails/messages`)) ?? {}) as Array<{ messageText: string }>).map(
+      (message) => message.messageText,
+    );
+  await database.setValue('northwind/users/1042/conversations/-drop', conversation);
+  await database.setValue('northwind/users/1047/conversations/-drop', conversation);
+  const tara = await (await newAppContext()).newPage();
+  await signInByPassword(maya, appUrl, 'maya.fernandes');
+  await signInByPassword(tara, appUrl, 'tara.quinn');
+  for (const page of [maya, tara]) {
+    await openChats(page);
+    await page.getByTestId(`chatRow-${conversation}`).click();
+    await expect(page.getByTestId('chatWindow')).toBeVisible();
+  }
+  const send = async (page: Page, text: string) => {
+    await page.getByTestId('chatMessageInput').fill(text);
+    await page.getByTestId('chatSendButton').click();
+    await expect(bubble(page, text)).toBeVisible();
+  };
+
+  await send(maya, 'Before the tunnel');
+  await expect(bubble(tara, 'Before the tunnel')).toBeVisible({ timeout: 15_000 });
+
+  // Maya drops off: what she writes waits on her side, what Tara writes waits for her.
+  await maya.context().setOffline(true);
+  await send(maya, 'Written in the tunnel');
+  await send(tara, 'Are you there?');
+  await expect.poll(stored).toContain('Are you there?');
+  expect(await stored()).not.toContain('Written in the tunnel');
+
+  // Back online: both arrive without a reload, and the chat goes on both ways.
+  await maya.context().setOffline(false);
+  await expect(bubble(tara, 'Written in the tunnel')).toBeVisible({ timeout: 30_000 });
+  await expect(bubble(maya, 'Are you there?')).toBeVisible({ timeout: 30_000 });
+  await send(tara, 'Welcome back');
+  await expect(bubble(maya, 'Welcome back')).toBeVisible({ timeout: 15_000 });
+  await send(maya, 'Thanks!');
+  await expect(bubble(tara, 'Thanks!')).toBeVisible({ timeout: 15_000 });
+  expect((await stored()).sort()).toEqual(['Are you there?', 'Before the tunnel', 'Thanks!', 'Welcome back', 'Written in the tunnel']);
+  expect(pageErrors).toEqual([]);
+});

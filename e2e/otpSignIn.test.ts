@@ -1,6 +1,7 @@
 // The one-time-password page in its web view: the page's bridge message signs in, a message
 // from another origin does not, and the stored reference signs in again after a restart.
 import type { Page, Route } from '@playwright/test';
+import { otpCodeFor } from '../devserver/routes/signInRoutes';
 import { expect, test } from './fixtures';
 import { buildWithSettings, drawerScreen, loginView, openSignInForm, requestsFromNow, seedUser } from './signInSteps';
 
@@ -58,9 +59,9 @@ test('the one-time-password page signs in through its bridge; messages from else
 
   await pageInSheet.locator('#userName').fill(rohan.userName);
   await pageInSheet.getByRole('button', { name: 'Send code' }).click();
-  const shown = pageInSheet.locator('#demoCode');
-  await expect(shown).toHaveText(/^Your code: \d{6}$/);
-  const code = (await shown.textContent())!.replace(/\D/g, '');
+  // The code goes out as a text message would: the test reads it from the server.
+  await expect(pageInSheet.locator('#demoCode')).toHaveText('Enter the code we sent you.');
+  const code = otpCodeFor(server.state, rohan.userName)!;
   await pageInSheet.locator('#code').fill(code);
   await saveScreenshot('otp-page');
   await pageInSheet.getByRole('button', { name: 'Sign in' }).click();

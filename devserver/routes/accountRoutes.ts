@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { SeedUser } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
-import { signInRefusal, takeVouch } from './signInRoutes';
+import { endOtpReferenceOf, holdOtpSession, signInRefusal, takeVouch, userOfOtpReference } from './signInRoutes';
 
 const REFUSED = { authResult: false, authFailureReasonCode: 1 };
 
@@ -33,13 +33,17 @@ export const accountRoutes: RouteModule = (table) => {
   table.post(
     'api/account/fetchAuthTypeInfoFromUserRef',
     ({ body, state, origin }) => {
-      const user = state.findUserByReference(bodyFields(body).stringParameter);
+      const reference = bodyFields(body).stringParameter;
+      const fromOtp = !state.findUserByReference(reference);
+      const user = state.findUserByReference(reference) ?? userOfOtpReference(state, reference);
       if (!user) return { json: { authResponse: REFUSED, authFailureReasonCode: 1 } };
       const refusal = signInRefusal(state, user);
       if (refusal !== undefined) {
         return { json: { authResponse: { authResult: false, authFailureReasonCode: refusal }, authFailureReasonCode: refusal } };
       }
-      return { json: { authResponse: state.signInResponseFor(state.startSession(user), origin), authFailureReasonCode: 0 } };
+      const session = state.startSession(user);
+      if (fromOtp) holdOtpSession(state, reference as string, session);
+      return { json: { authResponse: state.signInResponseFor(session, origin), authFailureReasonCode: 0 } };
     },
     { needsToken: false },
   );
@@ -50,7 +54,10 @@ export const accountRoutes: RouteModule = (table) => {
       if (typeof fields.lastLoggedInMode === 'number') session.lastLoggedInMode = fields.lastLoggedInMode;
       if (typeof fields.isLoggedOut === 'boolean') session.isLoggedOut = fields.isLoggedOut;
       // A log-out ends the session: the token is no good for anything after this reply.
-      if (fields.isLoggedOut === true) state.endSession(session);
+      if (fields.isLoggedOut === true) {
+        endOtpReferenceOf(state, session);
+        state.endSession(session);
+      }
     }
     return { json: { isSuccess: true } };
   });

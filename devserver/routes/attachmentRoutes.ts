@@ -5,6 +5,7 @@ import type { DevServerState, Session } from '../DevServerState';
 import type { MultipartBody } from '../multipart';
 import type { RouteModule, RouteReply } from '../RouteTable';
 import { userOf } from '../assignments';
+import { NO_ROOM_FOR_UPLOADS } from './routeParts';
 
 type SeedAttachment = { attachmentId: number; dbPointer: string; file: string; isDownloadable: boolean; pages: string[] };
 type AttachmentSeed = { attachments: SeedAttachment[]; pageSamples: string[] };
@@ -302,6 +303,7 @@ export const attachmentRoutes: RouteModule = (table) => {
   table.post(UPLOAD_PATH, ({ body, headers, session, state, origin }) => {
     const file = (body as MultipartBody | undefined)?.parts?.find((part) => part.name === 'file' && part.fileName !== undefined);
     if (!file) return { status: 400, json: { error: 'The form has no file part' } };
+    if (!state.holdUploadBytes(file.bytes.length)) return NO_ROOM_FOR_UPLOADS;
     const fileName = storedName(file.fileName);
     const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
     const user = userOf(session!);

@@ -7,7 +7,7 @@ import { contentTypeOf, removeUpload, uploadForContext, uploadRecord } from './a
 import { bodyFields } from './bodyFields';
 import { learnerSkillRecords } from '../learnerSkills';
 import { MemberStatus, entryOf, isOwner, teamMemory, teamsOf } from '../teams';
-import { badRequest, idAtEnd, isWholeNumber } from './routeParts';
+import { NO_ROOM_FOR_UPLOADS, badRequest, idAtEnd, isWholeNumber } from './routeParts';
 import { contextsOf, userOf } from '../assignments';
 
 type Permission = { permissionId: number; permissionMetaData: string };
@@ -515,6 +515,7 @@ export const buzzRoutes: RouteModule = (table) => {
     } catch {
       // kept as sent
     }
+    if (!context.state.holdUploadBytes(files.reduce((total, part) => total + part.bytes.length, 0))) return NO_ROOM_FOR_UPLOADS;
     const kept = memory(context.state);
     const commentId = kept.nextCommentId++;
     const stored: ResponseFile[] = files.map((part) => ({ name: part.name, fileName: storedFileName(part.fileName), size: part.bytes.length, bytes: part.bytes }));

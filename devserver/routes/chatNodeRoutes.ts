@@ -1,8 +1,7 @@
+import { chatClaimsFor } from '../chatSessions';
 import { chatToken } from '../chatToken';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
-
-type ChatClientConfig = Record<string, { teamIds?: number[] }>;
 
 /** The chat node server: hands a signed-in user a token for the realtime database. */
 export const chatNodeRoutes: RouteModule = (table, config) => {
@@ -13,18 +12,8 @@ export const chatNodeRoutes: RouteModule = (table, config) => {
     const sameUser = typeof fields.userName === 'string' && fields.userName.toLowerCase() === user.userName.toLowerCase();
     const sameDb = fields.dbPointer === user.dbPointer;
     if (!sameUser || !sameDb) return { status: 403, json: { error: 'Token requested for another user' } };
-    const teamIds = state.seed<ChatClientConfig>('chatClientConfig')[String(user.userId)]?.teamIds ?? [];
-    // The database's rules read the user's root and teams from the token.
-    const token = chatToken(
-      {
-        uid: String(user.userId),
-        userName: user.userName,
-        dbPointer: user.dbPointer ?? '',
-        db: (user.dbPointer ?? '').toLowerCase(),
-        teams: `,${teamIds.join(',')},`,
-      },
-      state.chatTokenSecret,
-    );
+    // The database's rules read the user's root, teams and session from the token.
+    const token = chatToken(chatClaimsFor(state, session!), state.chatTokenSecret);
     return { json: { token } };
   });
 };

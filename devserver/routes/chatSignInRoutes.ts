@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { chatClaimsFor, sessionOfChatId } from '../chatSessions';
 import { chatIdToken, verifiedPayload } from '../chatToken';
 import type { DevServerState } from '../DevServerState';
 import type { RouteModule, RouteReply } from '../RouteTable';
@@ -48,6 +49,8 @@ export const chatSignInRoutes: RouteModule = (table) => {
       const payload = verifiedPayload(bodyFields(body).token, state.chatTokenSecret);
       if (!payload || typeof payload.uid !== 'string' || !payload.uid) return refused('INVALID_CUSTOM_TOKEN');
       const claims = payload.claims && typeof payload.claims === 'object' ? (payload.claims as Record<string, unknown>) : {};
+      // A token of a session that has logged out signs nobody in.
+      if (!sessionOfChatId(state, claims.sid)) return refused('INVALID_CUSTOM_TOKEN');
       return { json: { kind: 'identitytoolkit#VerifyCustomTokenResponse', isNewUser: false, ...issue(state, { uid: payload.uid, claims }) } };
     },
     open,
@@ -78,7 +81,11 @@ export const chatSignInRoutes: RouteModule = (table) => {
       const account = typeof fields.refresh_token === 'string' ? tokens.get(fields.refresh_token) : undefined;
       if (fields.grant_type !== 'refresh_token' || !account) return refused('INVALID_REFRESH_TOKEN');
       tokens.delete(fields.refresh_token as string);
-      const next = issue(state, account);
+      // Chat lasts as long as the learning server's session, and learns of teams joined since.
+      const session = sessionOfChatId(state, account.claims.sid);
+      if (!session || String(session.user.signInResponse.authenticatedUser.userId) !== account.uid) return refused('INVALID_REFRESH_TOKEN');
+      const { uid: _uid, ...claims } = chatClaimsFor(state, session);
+      const next = issue(state, { uid: account.uid, claims });
       return {
         json: {
           access_token: next.idToken,

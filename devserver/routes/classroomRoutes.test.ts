@@ -1,7 +1,7 @@
 import { createDevServer, type DevServer } from '../createDevServer';
 import { DEMO_USERS, accessTokenFor } from '../../test/devServerSession';
 import { classroomOf } from '../classroom';
-import { enrolledModuleIds } from '../catalogue';
+import { enrol as assign, enrolledModuleIds, unenrol } from '../catalogue';
 
 const MODULE = 5004;
 const MAYA = 1042;
@@ -56,6 +56,38 @@ describe('classroom batches', () => {
     const described = await call('POST', 'api/module/getModulesDescription', maya, [MODULE]);
     expect(described.json).toEqual([{ moduleId: MODULE, description: expect.stringContaining('<p>') }]);
     expect((await call('POST', 'api/module/getModulesDescription', maya, ['1 OR 1=1'])).status).toBe(400);
+  });
+});
+
+describe('module details outside what the caller may see', () => {
+  const details = (moduleId: number) => [
+    `api/module/getModuleAudiences/${moduleId}`,
+    `api/module/getModuleBatchesAndDetail/${moduleId}`,
+    `api/module/getClassroomModuleSessions/${moduleId}`,
+    `api/activity/getActivitiesUnderModuleForLearner/${moduleId}`,
+  ];
+
+  test("another client's learner finds none of the module's audience, batches, sessions or activities", async () => {
+    const aarav = await accessTokenFor(server, DEMO_USERS.k12.userName, DEMO_USERS.k12.password);
+    for (const moduleId of [3401, MODULE]) {
+      for (const path of details(moduleId)) {
+        expect([path, (await call('GET', path, aarav)).status]).toEqual([path, 404]);
+        expect([path, (await call('GET', path, maya)).status]).toEqual([path, 200]);
+      }
+    }
+  });
+
+  test('a module the catalogue hides is found only by those it is assigned to', async () => {
+    // 5037 is open only to those its administrator assigns; 3011 is assigned to Maya, not to Rohan.
+    const closed = 'api/activity/getActivitiesUnderModuleForLearner/5037';
+    expect((await call('GET', closed, maya)).status).toBe(404);
+    expect((await call('GET', closed, rohan)).status).toBe(404);
+    expect((await call('GET', 'api/activity/getActivitiesUnderModuleForLearner/3011', rohan)).status).toBe(200);
+    // Assigned to Maya now: hers to see, still not Rohan's.
+    assign(server.state, [...server.state.sessions.values()].find((s) => s.accessToken === maya)!, 5037);
+    expect((await call('GET', closed, maya)).status).toBe(200);
+    expect((await call('GET', closed, rohan)).status).toBe(404);
+    unenrol(server.state, [...server.state.sessions.values()].find((s) => s.accessToken === maya)!, 5037);
   });
 });
 

@@ -2,7 +2,7 @@ import { readEdition } from '../../config/editions';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { contextsOf, isAssigned, userIdOf } from '../assignments';
 import { bodyFields } from './bodyFields';
-import { catalogueOf, enrol, findCatalogueModule, learnerSkillIds, ModuleTypes, unenrol } from '../catalogue';
+import { catalogueOf, enrol, learnerSkillIds, moduleVisibleTo, ModuleTypes, unenrol } from '../catalogue';
 import {
   ParticipantMode,
   WAITLIST_ONLY,
@@ -76,10 +76,17 @@ function batchRecord(batch: ClassroomBatch): Record<string, unknown> {
   };
 }
 
+const NO_SUCH_MODULE: RouteReply = { status: 404, json: { error: 'No such module' } };
+
+/** The module of a path as the caller may see it: another client's, or a hidden one, is as good as missing. */
+function visibleModule(context: RouteContext, moduleId: number) {
+  return moduleVisibleTo(context.state, context.session!, moduleId);
+}
+
 /** The classroom module of a path, or the reply that refuses it. */
 function classroomModule(context: RouteContext, moduleId: number): { batches: ClassroomBatch[] } | RouteReply {
-  const module = findCatalogueModule(context.state, moduleId);
-  if (!module) return { status: 404, json: { error: 'No such module' } };
+  const module = visibleModule(context, moduleId);
+  if (!module) return NO_SUCH_MODULE;
   if (module.moduleType !== ModuleTypes.CLASSROOM) return badRequest('Not a classroom module');
   return { batches: classroomOf(context.state).modules.get(moduleId)?.batches ?? [] };
 }
@@ -160,7 +167,7 @@ export const classroomRoutes: RouteModule = (table) => {
     if (!('batches' in found)) return found;
     const batch = found.batches.find((candidate) => candidate.batchId === batchId);
     if (!batch) return { status: 404, json: { error: 'No such batch in this module' } };
-    const module = findCatalogueModule(context.state, moduleId)!;
+    const module = visibleModule(context, moduleId)!;
     if (!learnerSkillIds(context.state, session).has(module.skillId)) return { status: 403, json: { error: 'Not in this skill' } };
     // The client asks for approval itself; a request that skipped it is refused here as well.
     const user = session.user.signInResponse.authenticatedUser;
@@ -189,7 +196,7 @@ export const classroomRoutes: RouteModule = (table) => {
   table.get(`${ACTIVITIES}*`, (context) => {
     const [moduleId] = idsIn(context, ACTIVITIES, 1) ?? [];
     if (!moduleId) return badRequest('A module id is expected');
-    if (!findCatalogueModule(context.state, moduleId)) return { status: 404, json: { error: 'No such module' } };
+    if (!visibleModule(context, moduleId)) return NO_SUCH_MODULE;
     const seeded = context.state.seed<{ moduleId: number; activities?: Record<string, unknown>[] }[]>('modules').find((module) => module.moduleId === moduleId);
     const activities = seeded?.activities ?? classroomOf(context.state).modules.get(moduleId)?.activities ?? [];
     return { json: activities };
@@ -199,7 +206,7 @@ export const classroomRoutes: RouteModule = (table) => {
   table.get(`${AUDIENCES}*`, (context) => {
     const [moduleId] = idsIn(context, AUDIENCES, 1) ?? [];
     if (!moduleId) return badRequest('A module id is expected');
-    if (!findCatalogueModule(context.state, moduleId)) return { status: 404, json: { error: 'No such module' } };
+    if (!visibleModule(context, moduleId)) return NO_SUCH_MODULE;
     const people = new Map<number, { userFullName: string; metadata_0: string }>();
     const assignments = context.state.seed<Assignments>('assignments');
     for (const user of context.state.users()) {

@@ -1,6 +1,6 @@
 /**
- * The one-time-password page of the local server. It asks for a user name, hands out a
- * code (shown on the page: a local server sends no text messages), and once the code is
+ * The one-time-password page of the local server. It asks for a user name, has a code sent
+ * (a demo server shows it on the page instead: it sends no text messages), and once the code is
  * right posts the bridge message "tavrel_authToken" to the app. Messages go to the app's
  * origin only: the web view's host on the phone, the framing page's origin on the web.
  */
@@ -76,7 +76,7 @@ ${
       if (!reply.sent) { show(reply.message || 'No code could be sent.'); return; }
       document.getElementById('askCode').hidden = true;
       document.getElementById('enterCode').hidden = false;
-      document.getElementById('demoCode').textContent = 'Your code: ' + reply.demoCode;
+      document.getElementById('demoCode').textContent = reply.demoCode ? 'Your code: ' + reply.demoCode : 'Enter the code we sent you.';
       document.getElementById('code').focus();
     }, function () { show('The server could not be reached.'); });
   });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { DevServerState, SeedUser, Session } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
+import { NO_ROOM_FOR_UPLOADS } from './routeParts';
 
 type ListItem = { listItemId: number; listItemValue: string };
 
@@ -174,6 +175,7 @@ export const profileRoutes: RouteModule = (table) => {
     const seed = profileSeed(state, signedIn.userId);
     const organisational = savedFields(seed.organizationalMetaDataFields ?? [], fields.organizationalMetaDataFields);
     if (!organisational) return { status: 400, json: { error: 'An organisational field has a value it may not have' } };
+    if (picture && !state.holdUploadBytes(picture.image.bytes.length)) return NO_ROOM_FOR_UPLOADS;
 
     // Kept in memory: the next load and the next sign-in see the saved record.
     Object.assign(signedIn, { firstName: firstName.trim(), lastName: lastName.trim(), email: email.trim() });

@@ -5,6 +5,9 @@ export function badRequest(error: string): RouteReply {
   return { status: 400, json: { error } };
 }
 
+/** The reply to an upload that the server's upload memory has no room for. */
+export const NO_ROOM_FOR_UPLOADS: RouteReply = { status: 507, json: { error: 'The server has no room for more uploads' } };
+
 /** A whole number of at least `least`, as a body field. */
 export function isWholeNumber(value: unknown, least = 0): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= least;

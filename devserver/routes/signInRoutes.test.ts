@@ -66,27 +66,49 @@ describe('the one-time-password page', () => {
     expect(register).not.toContain('id="sendCode"');
   });
 
-  test('a right code gives a reference that signs the user in now and after a restart of the app', async () => {
+  test('hands the code back only to a demo server, and a code is good once', async () => {
     expect((await post('/otp/sendCode', { userName: 'nobody' })).json.sent).toBe(false);
+    // The code goes by text message, never to whoever asked for it.
     const sent = await post('/otp/sendCode', { userName: 'Maya.Fernandes' });
-    expect(sent.json).toEqual({ sent: true, demoCode: expect.stringMatching(/^\d{6}$/) });
-    expect(otpCodeFor(server.state, 'maya.fernandes')).toBe(sent.json.demoCode);
-
-    const verified = await post('/otp/verify', { userName: 'maya.fernandes', code: sent.json.demoCode });
+    expect(sent.json).toEqual({ sent: true });
+    const code = otpCodeFor(server.state, 'maya.fernandes')!;
+    expect(code).toMatch(/^\d{6}$/);
+    const verified = await post('/otp/verify', { userName: 'maya.fernandes', code });
     expect(verified.json).toEqual({ verified: true, authToken: expect.stringMatching(/^OTP-[0-9a-f]{24}$/) });
-    // Used once: the same code does not give a second reference.
-    expect((await post('/otp/verify', { userName: 'maya.fernandes', code: sent.json.demoCode })).json.verified).toBe(false);
+    expect((await post('/otp/verify', { userName: 'maya.fernandes', code })).json.verified).toBe(false);
 
-    const reference = verified.json.authToken;
-    expect((await post('/discovery/authenticate', { stringParameter: reference })).json.isAuthenticated).toBe(true);
-    for (let i = 0; i < 2; i += 1) {
-      const signedIn = await post('/api/account/fetchAuthTypeInfoFromUserRef', { stringParameter: reference });
-      expect(signedIn.json.authResponse.authenticatedUser.userName).toBe('maya.fernandes');
+    const demo = await createDevServer({ port: 0, otpDemoCodes: true });
+    try {
+      const shown = await fetch(`${demo.url}/otp/sendCode`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'maya.fernandes' }) });
+      expect(await shown.json()).toEqual({ sent: true, demoCode: otpCodeFor(demo.state, 'maya.fernandes') });
+    } finally {
+      await demo.close();
     }
   });
 
+  test('a reference signs in one session at a time, again after a restart, until the log-out ends it', async () => {
+    await post('/otp/sendCode', { userName: 'aarav.mehta' });
+    const reference = (await post('/otp/verify', { userName: 'aarav.mehta', code: otpCodeFor(server.state, 'aarav.mehta') })).json.authToken;
+    const references = server.state.users().flatMap((user) => user.userReferences);
+    expect(references).not.toContain(reference);
+
+    const signIn = async () => (await post('/api/account/fetchAuthTypeInfoFromUserRef', { stringParameter: reference })).json.authResponse;
+    const live = (token: string) => server.state.sessionForToken(token) !== undefined;
+    expect((await post('/discovery/authenticate', { stringParameter: reference })).json.isAuthenticated).toBe(true);
+    const first = await signIn();
+    expect(first.authenticatedUser.userName).toBe('aarav.mehta');
+    // Started again: a new session, and the one before it ends.
+    const second = await signIn();
+    expect([live(first.accessToken), live(second.accessToken)]).toEqual([false, true]);
+
+    expect((await post('/api/account/updateUserSession', { isLoggedOut: true }, { 'Access-Token': second.accessToken })).status).toBe(200);
+    expect((await signIn()).authResult).toBe(false);
+    expect((await post('/discovery/authenticate', { stringParameter: reference })).json.isAuthenticated).toBe(false);
+  });
+
   test('three wrong codes spend the code', async () => {
-    const { demoCode } = (await post('/otp/sendCode', { userName: 'aarav.mehta' })).json;
+    await post('/otp/sendCode', { userName: 'aarav.mehta' });
+    const demoCode = otpCodeFor(server.state, 'aarav.mehta')!;
     const wrong = demoCode === '000000' ? '111111' : '000000';
     for (let i = 0; i < 3; i += 1) {
       expect((await post('/otp/verify', { userName: 'aarav.mehta', code: wrong })).json).toMatchObject({ verified: false });

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import path from 'node:path';
 import { readEdition } from '../../config/editions';
-import type { DevServerState, SeedUser } from '../DevServerState';
+import type { DevServerState, SeedUser, Session } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 import { otpLoginPage } from './otpLoginPage';
@@ -21,6 +21,11 @@ interface SignInState {
   /** Codes the next sign-ins are refused with (tests of the failure texts). */
   plannedRefusals: number[];
   otpCodes: Map<string, { code: string; expires: number; triesLeft: number }>;
+  /**
+   * References handed out for a right code, by reference: whom they sign in, until when, and
+   * the access token of the one session they hold now.
+   */
+  otpReferences: Map<string, { userName: string; expires: number; accessToken?: string }>;
   /** Each forgotten-password send that was accepted. */
   passwordInstructions: Array<{ userName: string; email: string }>;
 }
@@ -28,13 +33,14 @@ interface SignInState {
 const VOUCH_LIFETIME_MS = 60_000;
 const OTP_LIFETIME_MS = 5 * 60_000;
 const OTP_TRIES = 3;
+const OTP_REFERENCE_LIFETIME_MS = 7 * 24 * 60 * 60_000;
 const THIRD_PARTY_SSO_PATH = '/sso/thirdParty';
 const states = new WeakMap<DevServerState, SignInState>();
 
 function signInState(state: DevServerState): SignInState {
   let own = states.get(state);
   if (!own) {
-    own = { vouched: new Map(), plannedRefusals: [], otpCodes: new Map(), passwordInstructions: [] };
+    own = { vouched: new Map(), plannedRefusals: [], otpCodes: new Map(), otpReferences: new Map(), passwordInstructions: [] };
     states.set(state, own);
   }
   return own;
@@ -84,9 +90,41 @@ export function takeVouch(state: DevServerState, user: SeedUser): boolean {
   return lapses !== undefined && lapses >= Date.now();
 }
 
-/** A user by single-sign-on reference, the external SSO service's references included (discovery knows both). */
+/** The user a live one-time-password reference signs in; the query part of a reference is not part of it. */
+export function userOfOtpReference(state: DevServerState, reference: unknown): SeedUser | undefined {
+  if (typeof reference !== 'string') return undefined;
+  const references = signInState(state).otpReferences;
+  const bare = reference.split('?')[0];
+  const entry = references.get(bare);
+  if (!entry) return undefined;
+  if (entry.expires < Date.now()) {
+    references.delete(bare);
+    return undefined;
+  }
+  return state.findUser(entry.userName);
+}
+
+/**
+ * A sign-in with a one-time-password reference: the reference holds one session at a time,
+ * so the session it started before (another device, an earlier start) ends here.
+ */
+export function holdOtpSession(state: DevServerState, reference: string, session: Session): void {
+  const entry = signInState(state).otpReferences.get(reference.split('?')[0]);
+  if (!entry) return;
+  const earlier = entry.accessToken ? state.sessionForToken(entry.accessToken) : undefined;
+  if (earlier && earlier !== session) state.endSession(earlier);
+  entry.accessToken = session.accessToken;
+}
+
+/** A log-out ends the one-time-password reference that the session was started with. */
+export function endOtpReferenceOf(state: DevServerState, session: Session): void {
+  const references = signInState(state).otpReferences;
+  for (const [reference, entry] of references) if (entry.accessToken === session.accessToken) references.delete(reference);
+}
+
+/** A user by single-sign-on reference, the external SSO service's and the one-time-password page's included (discovery knows them all). */
 export function findUserByAnyReference(state: DevServerState, reference: unknown): SeedUser | undefined {
-  const found = state.findUserByReference(reference);
+  const found = state.findUserByReference(reference) ?? userOfOtpReference(state, reference);
   if (found || typeof reference !== 'string' || !reference) return found;
   return state.users().find((seed) => ((seed as SignInSeed).thirdPartyReferences ?? []).includes(reference));
 }
@@ -96,7 +134,7 @@ export function passwordInstructionsSent(state: DevServerState): Array<{ userNam
   return signInState(state).passwordInstructions;
 }
 
-/** The one-time code last handed out for `name` (the page shows it too, this being a local server). */
+/** The one-time code last handed out for `name`, as the text message would carry it. */
 export function otpCodeFor(state: DevServerState, name: string): string | undefined {
   return signInState(state).otpCodes.get(name.trim().toLowerCase())?.code;
 }
@@ -154,8 +192,8 @@ export const signInRoutes: RouteModule = (table) => {
       if (!user) return { json: { sent: false, message: 'No account has that user name.' } };
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       signInState(state).otpCodes.set(userName(user).toLowerCase(), { code, expires: Date.now() + OTP_LIFETIME_MS, triesLeft: OTP_TRIES });
-      // No text message leaves a local server: the page shows the code instead.
-      return { json: { sent: true, demoCode: code } };
+      // No text message leaves a local server: only a demo shows the code on the page.
+      return { json: state.otpDemoCodes ? { sent: true, demoCode: code } : { sent: true } };
     },
     { needsToken: false },
   );
@@ -178,9 +216,10 @@ export const signInRoutes: RouteModule = (table) => {
         return { json: { verified: false, message: 'That code is not right.' } };
       }
       codes.delete(key);
-      // A fresh reference of this user: the app signs in with it now and again after a restart.
+      // A fresh reference of this user: the app signs in with it now and again after a
+      // restart, until a log-out ends it.
       const authToken = `OTP-${randomBytes(12).toString('hex')}`;
-      user.userReferences.push(authToken);
+      signInState(state).otpReferences.set(authToken, { userName: userName(user), expires: Date.now() + OTP_REFERENCE_LIFETIME_MS });
       return { json: { verified: true, authToken } };
     },
     { needsToken: false },

@@ -20,7 +20,7 @@ import {
 } from '../teams';
 import { userOf } from '../assignments';
 import { bodyFields } from './bodyFields';
-import { badRequest, idAtEnd, isWholeNumber } from './routeParts';
+import { NO_ROOM_FOR_UPLOADS, badRequest, idAtEnd, isWholeNumber } from './routeParts';
 
 const MAX_NAME = 100;
 const MAX_DESCRIPTION = 5000;
@@ -52,6 +52,7 @@ function storePoster(state: DevServerState, team: StoredTeam, address: unknown):
   if (typeof address !== 'string') return badRequest('teamImageUrl is a data address');
   const poster = decodePoster(address);
   if ('error' in poster) return badRequest(poster.error);
+  if (!state.holdUploadBytes(poster.bytes.length)) return NO_ROOM_FOR_UPLOADS;
   const memory = teamMemory(state);
   const name = `team-${team.teamId}-${memory.posters.size + 1}.${poster.extension}`;
   memory.posters.set(name, { bytes: poster.bytes, contentType: poster.contentType });

@@ -259,6 +259,10 @@ describe('watching conversations after init', () => {
 
   it('reports a new message, and binds a conversation or team added later', async () => {
     await seedMaya();
+    // The server counts Maya in team 320, not in 321, 322 or 323.
+    const directory = server.state.seed<Record<string, { teams: unknown[] }>>('chatDirectory').northwind;
+    const teams = directory.teams;
+    directory.teams = [...teams, { itemId: 320, isTeam: true, name: 'Late joiners', members: [{ itemId: MAYA, memberStatus: 2, memberRole: 1 }] }];
     await signInAgainst(server, 'corporate');
     ChatService.init();
     await waitFor(() => reportsOf('-m2').length === 2 && ChatService._teamIds.length === 2, 'the first reports');
@@ -270,8 +274,11 @@ describe('watching conversations after init', () => {
       '320': { members: '1057,1042,1063', teamId: 320 },
       '321': { members: '1057,1063', teamId: 321 },
       '322': { teamId: 322 },
+      // A record that lists her, written by anyone, does not make her a member.
+      '323': { members: '1042,1057', teamId: 323 },
     });
-    for (const team of ['conv_team_320', 'conv_team_321', 'conv_team_322']) {
+    directory.teams = teams;
+    for (const team of ['conv_team_320', 'conv_team_321', 'conv_team_322', 'conv_team_323']) {
       await database.setValue(messagesAt(team), { [`-${team}`]: message('team', 1057, team) });
     }
 
@@ -279,9 +286,11 @@ describe('watching conversations after init', () => {
     await waitFor(() => reportsOf('-p1').length === 2, 'the added conversation');
     await waitFor(() => reportsOf('-conv_team_320').length === 2, 'the added team');
     await settle();
-    expect(ChatService._teamIds).toEqual([301, 305, 320]);
+    // The client takes 323 at its record's word; the database lets it read nothing there.
+    expect(ChatService._teamIds).toEqual([301, 305, 320, 323]);
     expect(reportsOf('-conv_team_321')).toEqual([]);
     expect(reportsOf('-conv_team_322')).toEqual([]);
+    expect(reportsOf('-conv_team_323')).toEqual([]);
   });
 
   it('binds nothing when the token request fails', async () => {
@@ -378,12 +387,13 @@ describe('conversation lists', () => {
 
   it('creates a conversation once for both users and removes it from both', async () => {
     await startChat();
-    await database.setValue(`northwind/users/1057/conversations`, { x: 'conv_private_1042_1057', y: 'conv_private_1057_1063' });
+    await database.setValue(`northwind/users/1057/conversations`, { y: 'conv_private_1057_1063' });
 
     await ChatService.createConversation(PRIVATE, 1057);
     await ChatService.createConversation(PRIVATE, '1057');
     expect(await listOf(MAYA)).toEqual([PRIVATE]);
-    expect(await listOf(1057)).toEqual([PRIVATE, 'conv_private_1057_1063']);
+    // The partner's list gets it under the conversation's id: Maya may not read the rest of it.
+    expect(await database.getValue(`northwind/users/1057/conversations`)).toEqual({ [PRIVATE]: PRIVATE, y: 'conv_private_1057_1063' });
 
     await ChatService.removeConversation(PRIVATE, 1057);
     expect(await listOf(MAYA)).toEqual([]);
@@ -392,25 +402,29 @@ describe('conversation lists', () => {
 });
 
 describe('updateTeamConverstation', () => {
-  const team = { itemId: '9', members: [{ itemId: 30 }, { itemId: '4' }, { itemId: MAYA }, { itemId: 12 }] };
+  // Team 301 is Maya's by the server's word; team 9 is not.
+  const team = { itemId: '301', members: [{ itemId: 30 }, { itemId: '4' }, { itemId: MAYA }, { itemId: 12 }] };
   const all = '4,12,30,1042';
 
   it.each([
-    ['nothing is stored', null, { members: all, teamId: 9 }],
-    ['the stored members differ', { members: '4,1042', teamId: 9 }, { members: all, teamId: 9 }],
-    ['the same members are stored', { members: all, teamId: 9, note: 'kept' }, { members: all, teamId: 9, note: 'kept' }],
+    ['nothing is stored', null, { members: all, teamId: 301 }],
+    ['the stored members differ', { members: '4,1042', teamId: 301 }, { members: all, teamId: 301 }],
+    ['the same members are stored', { members: all, teamId: 301, note: 'kept' }, { members: all, teamId: 301, note: 'kept' }],
   ])('when %s', async (_case, stored, expected) => {
     // Stored before chat starts, so that the client's watch on teams already holds it.
-    await database.setValue('northwind/teams/9', stored);
+    await database.setValue('northwind/teams/301', stored);
     await startChat();
     await ChatService.updateTeamConverstation(team);
-    expect(await database.getValue('northwind/teams/9')).toEqual(expected);
+    expect(await database.getValue('northwind/teams/301')).toEqual(expected);
   });
 
-  it("leaves another team's record alone: the database refuses a member list of a team that is not the user's", async () => {
-    await database.setValue('northwind/teams/9', { members: '4,12', teamId: 9 });
+  it.each([
+    ['a record that lists others', { members: '4,12', teamId: 9 }],
+    ['no record yet', null],
+  ])("leaves the record of a team the server does not count her in alone: %s", async (_case, stored) => {
+    await database.setValue('northwind/teams/9', stored);
     await startChat();
-    await ChatService.updateTeamConverstation(team);
-    expect(await database.getValue('northwind/teams/9')).toEqual({ members: '4,12', teamId: 9 });
+    await ChatService.updateTeamConverstation({ ...team, itemId: '9' });
+    expect(await database.getValue('northwind/teams/9')).toEqual(stored);
   });
 });

@@ -433,6 +433,13 @@ export class ChatService {
     try {
       await realtimeDatabase.load();
       const list = ChatService.conversationsOf(userId);
+      if (!ChatService.isOwnList(userId)) {
+        // Another user's list is not ours to read: we look only at the entry kept under the
+        // conversation's own id, and add it there.
+        const entry = realtimeDatabase.child(list, conversationId);
+        if ((await realtimeDatabase.readOnce(entry)).val() !== conversationId) await realtimeDatabase.set(entry, conversationId);
+        return;
+      }
       const stored = await realtimeDatabase.readOnce(list);
       if (ChatService.childHolding(stored, conversationId)) return;
       await realtimeDatabase.push(list, conversationId);
@@ -452,8 +459,13 @@ export class ChatService {
   static async removeConversationForUserIfNotExist(conversationId: string, userId: number | string): Promise<void> {
     try {
       await realtimeDatabase.load();
-      const stored = await realtimeDatabase.readOnce(ChatService.conversationsOf(userId));
-      const holder = ChatService.childHolding(stored, conversationId);
+      const list = ChatService.conversationsOf(userId);
+      if (!ChatService.isOwnList(userId)) {
+        const entry = realtimeDatabase.child(list, conversationId);
+        if ((await realtimeDatabase.readOnce(entry)).val() === conversationId) await realtimeDatabase.remove(entry);
+        return;
+      }
+      const holder = ChatService.childHolding(await realtimeDatabase.readOnce(list), conversationId);
       if (holder) await realtimeDatabase.remove(holder.ref);
     } catch {
       // a refused write leaves the list as it is
@@ -520,6 +532,10 @@ export class ChatService {
   private static senderOf(message: ChatMessage): number {
     const sender = toInteger(message.userId);
     return Number.isNaN(sender) ? (AppConfig.getAppUser()?.userId ?? 0) : sender;
+  }
+
+  private static isOwnList(userId: number | string): boolean {
+    return toInteger(userId) === AppConfig.getAppUser()?.userId;
   }
 
   private static conversationsOf(userId: number | string): DatabaseReference {

@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as Db from 'firebase/database';
+import { connectivity } from './connectivity';
 
 /** The project settings that the realtime database, its sign-in and the file storage share. */
 export type ProjectSettings = {
@@ -57,6 +58,33 @@ function loaded(): Libraries {
   return libraries;
 }
 
+// Whether each client is meant to be connected: only those come back by themselves.
+const meantOnline = new WeakMap<DatabaseClient, boolean>();
+const followed = new WeakSet<DatabaseClient>();
+let transportChosen = false;
+
+/**
+ * Reconnects at once when the device's network comes back, instead of at the end of the
+ * client's back-off (minutes after a long drop, and on the phone no browser event wakes it).
+ */
+function followConnectivity(db: DatabaseClient): void {
+  if (followed.has(db)) return;
+  followed.add(db);
+  let wasConnected = true;
+  connectivity.addListener((isConnected) => {
+    const regained = isConnected && !wasConnected;
+    wasConnected = isConnected;
+    if (!regained || meantOnline.get(db) === false) return;
+    try {
+      const lib = databaseLib();
+      lib.goOffline(db);
+      lib.goOnline(db);
+    } catch {
+      // a closed client has nothing to reconnect
+    }
+  });
+}
+
 // Apps whose sign-in module was loaded: signing out must not load it just to do nothing.
 const appsWithAuth = new WeakSet<FirebaseApp>();
 const authEmulators = new WeakMap<FirebaseApp, string>();
@@ -79,14 +107,25 @@ export const realtimeDatabase = {
     const { authEmulatorUrl, ...projectSettings } = settings;
     const app = getApps().some((candidate) => candidate.name === '[DEFAULT]') ? getApp() : initializeApp(projectSettings);
     if (authEmulatorUrl && !authEmulators.has(app)) authEmulators.set(app, authEmulatorUrl);
-    return databaseLib().getDatabase(app);
+    if (!transportChosen) {
+      // WebSockets only: after a drop, the browser client would otherwise come back on long
+      // polling, which the local stand-in does not serve, and never try the WebSocket again.
+      // The phone has no long polling anyway; the hosted database serves both.
+      transportChosen = true;
+      databaseLib().forceWebSockets();
+    }
+    const db = databaseLib().getDatabase(app);
+    followConnectivity(db);
+    return db;
   },
 
   goOnline(db: DatabaseClient): void {
+    meantOnline.set(db, true);
     databaseLib().goOnline(db);
   },
 
   goOffline(db: DatabaseClient): void {
+    meantOnline.set(db, false);
     databaseLib().goOffline(db);
   },
 

@@ -193,17 +193,15 @@ describe('sending a photo', () => {
   });
 
   it('marks the record failed when the storage refuses the file, and asks for no push', async () => {
-    // The database lets Maya into a team she was added to later; the storage goes by her
-    // sign-in's teams, which do not hold it yet.
-    await database.setValue('northwind/teams/399', { members: '1042,1043', teamId: 399 });
+    // The database takes the record; the storage takes no object whose name ends that way.
     await startChat('corporate');
-    picked(4096);
-    const { composer } = drawComposer({ itemId: 399, isTeam: true, members: [{ itemId: 1043 }] }, 'conv_team_399');
+    picked(4096, 'whiteboard.scanned');
+    const { composer } = drawComposer({ itemId: ROHAN }, PRIVATE);
     await act(async () => {
       await composer.current!.addAttachment();
     });
 
-    const [[, record]] = await storedMessages('conv_team_399');
+    const [[, record]] = await storedMessages(PRIVATE);
     expect(record).toMatchObject({ uploadStatus: UploadStatus.FAILED, imageUrl: '' });
     expect(files.objectNames()).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -238,4 +236,18 @@ describe('sending a photo', () => {
     expect(record.uploadStatus).toBe(UploadStatus.UPLOADED);
     expect(files.getObject(`northwind/${PRIVATE}/${record.messageId}.jpg`)!.bytes.length).toBe(10 * 1024 * 1024 - 1);
   }, 20_000);
+});
+
+describe('sending a text', () => {
+  it('gives a text the database refuses back to the input, and says it was not sent', async () => {
+    await startChat('corporate');
+    // Team 399 is not Maya's by the server's word: the database takes nothing from her there.
+    drawComposer({ itemId: 399, isTeam: true, members: [{ itemId: ROHAN }] }, 'conv_team_399');
+    fireEvent.changeText(screen.getByTestId('chatMessageInput'), 'Anyone for the 4 pm call?');
+    fireEvent.press(screen.UNSAFE_getByProps({ source: 'send' }));
+    await waitFor(() => (showShortMessage as jest.Mock).mock.calls.length > 0, 'the refusal');
+    expect(showShortMessage).toHaveBeenCalledWith(ComposerTexts.NOT_SENT, expect.anything());
+    expect(screen.getByTestId('chatMessageInput').props.value).toBe('Anyone for the 4 pm call?');
+    expect(await storedMessages('conv_team_399')).toEqual([]);
+  });
 });

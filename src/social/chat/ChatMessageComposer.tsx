@@ -78,6 +78,7 @@ export const ComposerTexts = {
   NO_DATA: 'Failed to load the file, try a different one!',
   // As the server-side copy of this text reads, so it stays.
   TOO_LARGE: 'The file that you have selected is is larger than 10MB. Unable to send file.',
+  NOT_SENT: 'Your message was not sent. Tap send to try again.',
 };
 
 function ignore(): void {
@@ -97,7 +98,14 @@ export class ChatMessageComposer extends Component<ChatMessageComposerProps, Cha
   private typingTimer: ReturnType<typeof setInterval> | null = null;
   private readonly input = createRef<TextInput>();
 
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
   override componentWillUnmount(): void {
+    this.mounted = false;
     if (this.typingTimer) this.stopCheckingTyping();
   }
 
@@ -127,7 +135,13 @@ export class ChatMessageComposer extends Component<ChatMessageComposerProps, Cha
     const text = this.state.newMessage;
     if (!text.trim()) return;
     const item = this.buildItem({ text, type: 'text', messageId: newMessageId() });
-    void ChatService.sendChatMessage(item, item.messageId, this.props.conversationDetails);
+    // Offline, the database client keeps the message and sends it once the connection is
+    // back. A message it refuses for good comes back into the input, to be sent again.
+    void ChatService.sendChatMessage(item, item.messageId, this.props.conversationDetails).then((key) => {
+      if (key !== null) return;
+      if (this.mounted && this.state.newMessage === '') this.setState({ newMessage: text });
+      alert(ComposerTexts.NOT_SENT);
+    });
     this.setState({ newMessage: '' }, () => (this.props.searchModules ?? emptyFn)(item));
   };
 
