@@ -116,7 +116,7 @@ describe('the ways in', () => {
       isUserNameOnlyAuthentication: false,
       Language: 'en',
       SessionIdentifier: expect.any(Number),
-      deviceId: '',
+      deviceId: 'a1b2c3d4e5f60718',
       deviceType: expect.any(String),
       deviceNotificationId: 'test-device-push-token',
       clientIdentifier: '',
@@ -172,7 +172,7 @@ describe('the ways in', () => {
       uniqueID: expect.any(Number),
       referrer: '',
       isFromMobile: true,
-      deviceId: '',
+      deviceId: 'a1b2c3d4e5f60718',
       deviceType: expect.any(String),
       deviceNotificationId: 'test-device-push-token',
     });

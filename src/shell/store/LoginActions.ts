@@ -69,9 +69,9 @@ function ignore(): void {
 }
 
 async function deviceFields(pushToken: string) {
-  const { manufacturer, model } = await deviceInfo.manufacturerAndModel();
+  const [{ manufacturer, model }, deviceId] = await Promise.all([deviceInfo.manufacturerAndModel(), deviceInfo.uniqueId()]);
   return {
-    deviceId: deviceInfo.uniqueId(),
+    deviceId,
     deviceType: manufacturer && model ? `${manufacturer} ${model}` : '',
     deviceNotificationId: pushToken,
   };
