@@ -160,7 +160,10 @@ export class HomeViewBase extends React.Component<HomeViewProps, HomeViewState> 
     });
   };
 
+  // The session ended under the learner: everything it holds is let go, and the stored
+  // sign-in stays so that the sign-in screen signs them in again.
   private backToSignIn = () => {
+    SessionRelease.start('signInAgain');
     this.props.logOut();
     this.props.navigation.navigate('LoginView');
   };
@@ -169,7 +172,7 @@ export class HomeViewBase extends React.Component<HomeViewProps, HomeViewState> 
     dismissSnackbar();
     const url = event?.url;
     if (!url) return;
-    const release = SessionRelease.start();
+    const release = SessionRelease.start('linkHandOver');
     void release.removal.then((removed) => {
       // Without the removal the old credentials would sign in again: stay signed in here.
       if (!removed) return;
