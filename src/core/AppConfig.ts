@@ -573,7 +573,7 @@ export class AppConfig {
     if (!currentUser?.allowOffline()) {
       return nothing();
     }
-    return NativeAdapter.getFileBlobFromUrl(url).then(
+    return NativeAdapter.getFileBlobFromUrl(url, currentUser.userName).then(
       (base64) => `data:image/jpg;base64,${base64}`,
       () => nothing<string>(),
     );
@@ -588,7 +588,7 @@ export class AppConfig {
     if (!currentUser?.allowOffline()) {
       return nothing();
     }
-    return NativeAdapter.initVideo(url).catch(() => nothing<string>());
+    return NativeAdapter.initVideo(url, currentUser.userName).catch(() => nothing<string>());
   }
 
   /** The launch address of interactive content; a promise, so that an edition may resolve it later. */

@@ -425,6 +425,8 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
       return;
     }
 
+    // Another learner's offline copies do not stay on a device that someone else now uses.
+    OfflineStore.forgetOtherUsersContent(user.userName).catch(ignore);
     OfflineStore.syncAnalytics(user, AjaxCaller.send).catch(ignore);
     dispatch({ type: ActionTypes.LOGIN_REQUEST_FULFILLED });
     dispatch({ type: ActionTypes.LOGIN_SET_AUTH_USER, data: { authenticatedUser: user, isAuthenticated: response.authResult === true } });
