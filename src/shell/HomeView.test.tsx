@@ -3,12 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
 import { signInResponse } from '../../test/signInResponse';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { AppNotification } from '../core/AppNotification';
 import { ChatService } from '../core/ChatService';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
+import { Storage } from '../core/Storage';
 import { addBackKeyHandler } from '../platform/backKey';
 import { addURLListener } from '../platform/linking';
 import { ScreenDimensions } from '../ui/ScreenDimensions';
@@ -153,7 +155,7 @@ describe('an incoming link', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    await AsyncStorage.setItem('@TavreL:userRef', 'ref-1');
+    await SecureStore.setItemAsync('TavreL.userRef', 'ref-1');
   });
 
   it('signs out and hands the link to the sign-in screen', async () => {
@@ -162,7 +164,7 @@ describe('an incoming link', () => {
     await act(async () => linkHandler()({ url: 'tavrel://auth/TOKEN' }));
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('LoginView', { ssoUrl: 'tavrel://auth/TOKEN' });
-    expect(await AsyncStorage.getItem('@TavreL:userRef')).toBeNull();
+    expect(await Storage.getItem(Storage.keys.keyUserRef)).toBeNull();
     expect(chatLogout).toHaveBeenCalledTimes(1);
     chatLogout.mockRestore();
   });
@@ -172,7 +174,7 @@ describe('an incoming link', () => {
     await act(async () => linkHandler()({}));
     expect(logOut).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('@TavreL:userRef')).toBe('ref-1');
+    expect(await Storage.getItem(Storage.keys.keyUserRef)).toBe('ref-1');
   });
 
   it('leaves the user signed in at home when the stored keys cannot be removed', async () => {

@@ -68,6 +68,7 @@ function mount(
 async function store(values: { username?: string; password?: string; userRef?: string; keyLanguage?: string }) {
   for (const [key, value] of Object.entries(values)) {
     if (key === 'password') await SecureStore.setItemAsync('TavreL.password', value as string);
+    else if (key === 'userRef') await SecureStore.setItemAsync('TavreL.userRef', value as string);
     else await AsyncStorage.setItem(`@TavreL:${key}`, value as string);
   }
 }
@@ -84,6 +85,7 @@ const SSO = (token: string) => ({ stringParameter: token, uniqueID: expect.any(N
 beforeEach(async () => {
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('TavreL.password');
+  await SecureStore.deleteItemAsync('TavreL.userRef');
   alert.mockClear();
   toast.mockClear();
   urlListener.mockClear();
