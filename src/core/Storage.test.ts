@@ -239,7 +239,7 @@ describe('Storage and the sign-in reference', () => {
 
   it('keeps the reference only in the credential store', async () => {
     const { Storage: storage, plain, secure } = startApp();
-    await new Promise((resolve) => storage.setItem(Storage.keys.keyUserRef, 'NWL-7Q2M-1042', null, resolve));
+    await new Promise((resolve) => storage.setItem(Storage.keys.keyUserRef, 'NWL-7Q2M-1042', null, () => resolve(undefined)));
     expect(await plain.getAllKeys()).toEqual([]);
     expect(await secure.getItemAsync('TavreL.userRef')).toBe('NWL-7Q2M-1042');
     await expect(storage.getItem(Storage.keys.keyUserRef)).resolves.toBe('NWL-7Q2M-1042');
