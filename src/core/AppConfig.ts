@@ -163,6 +163,14 @@ export class AppConfig {
     return apiBaseUrl + path;
   }
 
+  /** The address `getApiUrl(path)` would give once `setApiUrl(reply)` has run, without running it. */
+  static apiUrlFor(reply: ServerUrlsReply | null | undefined, path = ''): string {
+    if (AppConfig.isQuaskoRetail()) {
+      return (buildConfig.get('RETAIL_API_URL') ?? '') + path;
+    }
+    return (AppConfig.isSpecific() ? (buildConfig.get('SERVER') ?? '') : text(reply?.apiUrl)) + path;
+  }
+
   static getLiveApiUrl(path = ''): string {
     return liveApiBaseUrl + path;
   }

@@ -8,7 +8,6 @@ import { signInResponse } from '../../test/signInResponse';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { AppNotification } from '../core/AppNotification';
-import { ChatService } from '../core/ChatService';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
 import { Storage } from '../core/Storage';
 import { addBackKeyHandler } from '../platform/backKey';
@@ -158,17 +157,6 @@ describe('an incoming link', () => {
     await SecureStore.setItemAsync('TavreL.userRef', 'ref-1');
   });
 
-  it('signs out and hands the link to the sign-in screen', async () => {
-    const chatLogout = jest.spyOn(ChatService, 'logout').mockImplementation(() => undefined);
-    const { navigate, logOut } = mount();
-    await act(async () => linkHandler()({ url: 'tavrel://auth/TOKEN' }));
-    expect(logOut).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('LoginView', { ssoUrl: 'tavrel://auth/TOKEN' });
-    expect(await Storage.getItem(Storage.keys.keyUserRef)).toBeNull();
-    expect(chatLogout).toHaveBeenCalledTimes(1);
-    chatLogout.mockRestore();
-  });
-
   it('without a URL does nothing more', async () => {
     const { navigate, logOut } = mount();
     await act(async () => linkHandler()({}));
@@ -176,15 +164,7 @@ describe('an incoming link', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(await Storage.getItem(Storage.keys.keyUserRef)).toBe('ref-1');
   });
-
-  it('leaves the user signed in at home when the stored keys cannot be removed', async () => {
-    const remove = jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
-    const { navigate, logOut } = mount();
-    await act(async () => linkHandler()({ url: 'tavrel://auth/TOKEN' }));
-    expect(logOut).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-    remove.mockRestore();
-  });
+  // What a link with a URL does is told beside the sign-in links (SignInLinks.test.tsx).
 });
 
 describe('the back key', () => {

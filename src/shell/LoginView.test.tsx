@@ -80,6 +80,9 @@ async function settle() {
   });
 }
 
+// The edition's own sign-in links.
+const LINKS = { APP_SCHEME: 'tavrel', APP_LINK_HOST: 'learn.example' };
+
 const SSO = (token: string) => ({ stringParameter: token, uniqueID: expect.any(Number), referrer: '', isFromMobile: true });
 
 beforeEach(async () => {
@@ -92,7 +95,7 @@ beforeEach(async () => {
   (exitApp as jest.Mock).mockClear();
   (openURL as jest.Mock).mockClear();
   // No published version file: the update prompt stays out of these tests.
-  buildConfig.replaceForTests({ ALLOW_LOGIN: 'true', ALLOW_SSO: 'true' });
+  buildConfig.replaceForTests({ ALLOW_LOGIN: 'true', ALLOW_SSO: 'true', ...LINKS });
 });
 afterEach(() => buildConfig.restore());
 
@@ -124,11 +127,12 @@ describe('signing in when the screen opens', () => {
     expect(updateState).toHaveBeenCalledWith({ isAutoLogin: true });
   });
 
-  test('a launch link skips the stored credentials and the stored reference', async () => {
-    await store({ username: 'maya', password: 'pw', userRef: 'REF-1' });
-    const { authenticateUser } = mount({ ssoUrl: 'tavrel://auth/LINK-TOKEN' });
+  test('a launch link skips the stored user name: the link alone signs in', async () => {
+    await store({ username: 'maya' });
+    const { authenticateUser, updateState } = mount({ ssoUrl: 'tavrel://auth/LINK-TOKEN' });
     await settle();
     expect(authenticateUser.mock.calls).toEqual([[SSO('LINK-TOKEN')]]);
+    expect(updateState).not.toHaveBeenCalledWith({ isAutoLogin: false });
   });
 
   test('a launch link and a host token start one sign-in: the link', async () => {
@@ -177,7 +181,6 @@ describe('sign-in links', () => {
 
   test.each([
     ['tavrel://auth/TOKEN-2', 'TOKEN-2'],
-    ['tavrel://TOKEN-3', 'TOKEN-3'],
     ['https://learn.example/sso/auth/TOKEN-4', 'TOKEN-4'],
   ])('the link %p signs in with %p', async (ssoUrl, token) => {
     const { authenticateUser } = mount({ ssoUrl });
@@ -185,8 +188,14 @@ describe('sign-in links', () => {
     expect(authenticateUser.mock.calls).toEqual([[SSO(token)]]);
   });
 
-  test.each(['https://learn.example/sso/auth', 'https://learn.example/sso/TOKEN'])(
-    'the https link %p without a token shows "Invalid Login"',
+  test.each([
+    'https://learn.example/sso/auth',
+    'https://learn.example/sso/TOKEN',
+    'https://elsewhere.example/sso/auth/TOKEN',
+    'tavrel://TOKEN-3',
+    'other://auth/TOKEN',
+  ])(
+    'the link %p, without a token or not one of the app\'s own, shows "Invalid Login"',
     async (ssoUrl) => {
       const { authenticateUser } = mount({ ssoUrl });
       await settle();
@@ -199,7 +208,8 @@ describe('sign-in links', () => {
     const { authenticateUser } = mount();
     await settle();
     const [listener] = urlListener.mock.calls[0] as [(event: { url: string }) => void];
-    act(() => listener({ url: 'tavrel://auth/LATER' }));
+    await act(async () => listener({ url: 'tavrel://auth/LATER' }));
+    await settle();
     expect(authenticateUser.mock.calls).toEqual([[SSO('LATER')]]);
     const unsubscribe = urlListener.mock.results[0].value as jest.Mock;
     screen.unmount();

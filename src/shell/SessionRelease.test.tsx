@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInResponse } from '../../test/signInResponse';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
@@ -12,6 +13,8 @@ import { LiveSessionManager } from '../core/LiveSessionManager';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
 import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
+import { buildConfig } from '../platform/buildConfig';
+import { addURLListener } from '../platform/linking';
 import { DrawerContentViewBase } from './DrawerContentView';
 import { HomeViewBase } from './HomeView';
 import { initialUserDetails } from './store/rootReducer';
@@ -27,6 +30,9 @@ jest.mock('./HomeScreenNavigator', () => ({
 }));
 jest.mock('../platform/backKey', () => ({ addBackKeyHandler: jest.fn(() => jest.fn()) }));
 jest.mock('../platform/linking', () => ({ addURLListener: jest.fn(() => jest.fn()), openURL: jest.fn(), getInitialURL: jest.fn() }));
+
+const { readEdition } = require('../../config/editions') as { readEdition(): Record<string, string> };
+let server: DevServer;
 
 const emit = (Notifications as unknown as { __emitReceived(notification: unknown): void }).__emitReceived;
 
@@ -91,6 +97,17 @@ const WAYS_OUT: Array<[string, () => Promise<WayOut>, 'removed' | 'kept']> = [
     'kept',
   ],
   [
+    "the learner's own sign-in link",
+    async () => {
+      const way = home();
+      const handler = (addURLListener as jest.Mock).mock.calls.at(-1)[0] as (event: { url: string }) => void;
+      await act(async () => handler({ url: 'tavrel://auth/NWL-7Q2M-1042' }));
+      await waitFor(() => expect(way.navigate).toHaveBeenCalled());
+      return way;
+    },
+    'removed',
+  ],
+  [
     'a tap on the error view',
     async () => {
       const way = home();
@@ -105,7 +122,11 @@ const WAYS_OUT: Array<[string, () => Promise<WayOut>, 'removed' | 'kept']> = [
   ],
 ];
 
-beforeAll(() => TerminologyHelper.init({}));
+beforeAll(async () => {
+  TerminologyHelper.init({});
+  server = await createDevServer({ port: 0 });
+});
+afterAll(() => server.close());
 
 describe('every way out of a session lets go of the same things', () => {
   let chatLogout: jest.SpyInstance;
@@ -117,6 +138,7 @@ describe('every way out of a session lets go of the same things', () => {
     chatLogout = jest.spyOn(ChatService, 'logout').mockImplementation(() => undefined);
     intercomLogout = jest.spyOn(IntercomManager, 'logout').mockImplementation(() => undefined);
     clearLive = jest.spyOn(LiveSessionManager, 'clearLiveSessions');
+    buildConfig.replaceForTests({ ...readEdition(), AUTHURL: `${server.url}/discovery/authenticate` });
     AppConfig.createAuthenticatedUserFromServerResponse(signInResponse());
     await AsyncStorage.clear();
     await put(Storage.keys.keyUserRef, 'NWL-7Q2M-1042');
@@ -128,6 +150,7 @@ describe('every way out of a session lets go of the same things', () => {
   afterEach(() => {
     PushNotificationHandler.logout();
     jest.restoreAllMocks();
+    buildConfig.restore();
   });
 
   it.each(WAYS_OUT)('%s', async (_way, leave, credentials) => {
@@ -137,7 +160,7 @@ describe('every way out of a session lets go of the same things', () => {
     const { navigate, logOut } = await leave();
 
     expect(logOut).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('LoginView');
+    expect(navigate.mock.calls.map(([route]) => route)).toEqual(['LoginView']);
     expect(clearLive).toHaveBeenCalledTimes(1);
     expect(chatLogout).toHaveBeenCalledTimes(1);
     expect(intercomLogout).toHaveBeenCalledTimes(1);
