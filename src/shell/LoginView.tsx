@@ -11,6 +11,7 @@ import { Storage } from '../core/Storage';
 import { exitApp } from '../platform/appExit';
 import { buildConfig } from '../platform/buildConfig';
 import { checkForCodeUpdate } from '../platform/codeUpdates';
+import { connectivity } from '../platform/connectivity';
 import { HttpRequest } from '../platform/httpRequest';
 import { addURLListener, openURL } from '../platform/linking';
 import { nativeSplash } from '../platform/nativeSplash';
@@ -230,9 +231,11 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     // Claimed at once: the stored reference must not sign in beside the link meanwhile.
     this.usedSsoToken = reference;
     const current = await storedAccount().catch(() => null);
+    // Offline only the stored reference itself signs in again, so no link can switch accounts.
+    const online = current ? await connectivity.isConnected().catch(() => false) : false;
     if (!this.mounted) return;
     // An empty reference is refused by the sign-in itself with "Invalid Login".
-    if (!current || reference.trim() === '') {
+    if (!current || !online || reference.trim() === '') {
       this.doSSO(reference);
       return;
     }
