@@ -199,7 +199,9 @@ export class HomeViewBase extends React.Component<HomeViewProps, HomeViewState> 
         return;
       }
       const current = accountOfUser(AppConfig.getAppUser());
-      const agreed = isSameAccount(pending.account, current) || (await confirmAccountSwitch(pending.account, current));
+      const same = isSameAccount(pending.account, current);
+      // Signed out meanwhile: nobody is left to ask.
+      const agreed = this.mounted && (same || (await confirmAccountSwitch(pending.account, current)));
       if (!agreed || !this.mounted) {
         cancelLinkSignIn(pending);
         return;

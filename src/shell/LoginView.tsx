@@ -250,7 +250,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
       return;
     }
     const same = isSameAccount(pending.account, current);
-    const agreed = same || (await confirmAccountSwitch(pending.account, current));
+    const agreed = this.mounted && (same || (await confirmAccountSwitch(pending.account, current)));
     if (!this.mounted || !agreed) {
       cancelLinkSignIn(pending);
       if (this.mounted) this.signInAsStored();
