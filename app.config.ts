@@ -9,6 +9,8 @@ const config: ExpoConfig = {
   slug: 'tavrel',
   version: edition.VERSION || '1.0.0',
   orientation: 'default',
+  // The app's own links (sign-in and live classes) open it.
+  scheme: edition.APP_SCHEME || undefined,
   android: { package: edition.APP_ID || 'com.tavrel.app' },
   web: { bundler: 'metro', output: 'single' },
   updates: updatesConfig(edition),

@@ -44,6 +44,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The installation's Android id; a test that needs another install sets its own.
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  getAndroidId: jest.fn(() => 'a1b2c3d4e5f60718'),
+}));
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 

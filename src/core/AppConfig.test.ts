@@ -542,8 +542,8 @@ describe('offline addresses', () => {
     adapter.initVideo.mockResolvedValue('file:///data/videos/7.mp4');
     await expect(AppConfig.getOfflineUrl(url)).resolves.toBe('data:image/jpg;base64,aGVsbG8=');
     await expect(AppConfig.getOfflineVideoUrl(url)).resolves.toBe('file:///data/videos/7.mp4');
-    expect(adapter.getFileBlobFromUrl).toHaveBeenCalledWith(url);
-    expect(adapter.initVideo).toHaveBeenCalledWith(url);
+    expect(adapter.getFileBlobFromUrl).toHaveBeenCalledWith(url, 'maya.fernandes');
+    expect(adapter.initVideo).toHaveBeenCalledWith(url, 'maya.fernandes');
   });
 
   it('offline deliver nothing for a user without offline use, without a user, or when the adapter fails', async () => {

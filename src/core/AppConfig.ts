@@ -163,6 +163,14 @@ export class AppConfig {
     return apiBaseUrl + path;
   }
 
+  /** The address `getApiUrl(path)` would give once `setApiUrl(reply)` has run, without running it. */
+  static apiUrlFor(reply: ServerUrlsReply | null | undefined, path = ''): string {
+    if (AppConfig.isQuaskoRetail()) {
+      return (buildConfig.get('RETAIL_API_URL') ?? '') + path;
+    }
+    return (AppConfig.isSpecific() ? (buildConfig.get('SERVER') ?? '') : text(reply?.apiUrl)) + path;
+  }
+
   static getLiveApiUrl(path = ''): string {
     return liveApiBaseUrl + path;
   }
@@ -573,7 +581,7 @@ export class AppConfig {
     if (!currentUser?.allowOffline()) {
       return nothing();
     }
-    return NativeAdapter.getFileBlobFromUrl(url).then(
+    return NativeAdapter.getFileBlobFromUrl(url, currentUser.userName).then(
       (base64) => `data:image/jpg;base64,${base64}`,
       () => nothing<string>(),
     );
@@ -588,7 +596,7 @@ export class AppConfig {
     if (!currentUser?.allowOffline()) {
       return nothing();
     }
-    return NativeAdapter.initVideo(url).catch(() => nothing<string>());
+    return NativeAdapter.initVideo(url, currentUser.userName).catch(() => nothing<string>());
   }
 
   /** The launch address of interactive content; a promise, so that an edition may resolve it later. */

@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
+import { downloads } from '../platform/downloads';
 import { openOfflineDatabase, type OfflineDatabase } from '../platform/offlineDatabase';
 import { AppConfig } from './AppConfig';
 import { AppEvents } from './AppEvents';
@@ -100,7 +101,13 @@ class OfflineStoreImpl {
 
   /** The database, for a user allowed offline use on Android; rejected with 0 otherwise. */
   async openRealm(): Promise<OfflineDatabase> {
-    if (!this.isOfflineEnabled || !PlatformHelper.isAndroid()) throw 0;
+    if (!this.isOfflineEnabled) throw 0;
+    return this.openDatabase();
+  }
+
+  // Whoever is signed in: clearing what others kept must not depend on this user's rights.
+  private async openDatabase(): Promise<OfflineDatabase> {
+    if (!PlatformHelper.isAndroid()) throw 0;
     const db = await openOfflineDatabase(DATABASE_NAME);
     let ready = this.prepared.get(db);
     if (!ready) {
@@ -215,6 +222,35 @@ class OfflineStoreImpl {
         ),
       true,
     );
+  }
+
+  /**
+   * Forgets what was kept for `userName` to use offline: the kept replies, the modules and
+   * their files. Work still queued for the server stays, to be sent at their next sign-in.
+   */
+  forgetUserContent(userName: string): Promise<void> {
+    return this.forgetContent('userName = ?', [userName], () => downloads.forgetOfflineCopies(userName));
+  }
+
+  /** Forgets what every user but `userName` kept to use offline on this device; queued work stays. */
+  forgetOtherUsersContent(userName: string): Promise<void> {
+    return this.forgetContent('userName <> ?', [userName], () => downloads.forgetOfflineCopiesOfOthers(userName));
+  }
+
+  private async forgetContent(where: string, params: string[], forgetFiles: () => Promise<void>): Promise<void> {
+    const rows = this.serial(async () => {
+      let db: OfflineDatabase;
+      try {
+        db = await this.openDatabase();
+      } catch {
+        return; // no database on this device, so nothing kept in it
+      }
+      await db.transaction(async () => {
+        await db.run(`DELETE FROM ServiceResponses WHERE ${where}`, params);
+        await db.run(`DELETE FROM ModuleDetails WHERE ${where}`, params);
+      });
+    });
+    await Promise.all([rows, forgetFiles()]);
   }
 
   /** The details request of a queued activity: the same path the activity itself asks, with "false". */

@@ -28,6 +28,7 @@ function stored(): Record<string, string> {
 beforeEach(async () => {
   await asyncMock.clear();
   await SecureStore.deleteItemAsync('TavreL.password');
+  await SecureStore.deleteItemAsync('TavreL.userRef');
   jest.clearAllMocks();
 });
 
@@ -217,5 +218,64 @@ describe('Storage.multiRemove', () => {
     await signedIn();
     breakIt();
     await expect(Storage.multiRemove(['userRef', 'password'])).rejects.toBe(false);
+  });
+});
+
+describe('Storage and the sign-in reference', () => {
+  type Device = { Storage: typeof Storage; plain: typeof AsyncStorage; secure: typeof SecureStore };
+
+  /** The app started on a device whose storage an earlier version may have left filled. */
+  function startApp(): Device {
+    let device!: Device;
+    jest.isolateModules(() => {
+      device = {
+        Storage: (require('./Storage') as { Storage: typeof Storage }).Storage,
+        plain: require('@react-native-async-storage/async-storage') as typeof AsyncStorage,
+        secure: require('expo-secure-store') as typeof SecureStore,
+      };
+    });
+    return device;
+  }
+
+  it('keeps the reference only in the credential store', async () => {
+    const { Storage: storage, plain, secure } = startApp();
+    await new Promise((resolve) => storage.setItem(Storage.keys.keyUserRef, 'NWL-7Q2M-1042', null, () => resolve(undefined)));
+    expect(await plain.getAllKeys()).toEqual([]);
+    expect(await secure.getItemAsync('TavreL.userRef')).toBe('NWL-7Q2M-1042');
+    await expect(storage.getItem(Storage.keys.keyUserRef)).resolves.toBe('NWL-7Q2M-1042');
+    await expect(storage.multiRemove([Storage.keys.keyUserRef])).resolves.toBe(true);
+    expect(await secure.getItemAsync('TavreL.userRef')).toBeNull();
+  });
+
+  it('moves a reference an earlier version stored in plain key storage: read, moved, deleted', async () => {
+    const { Storage: storage, plain, secure } = startApp();
+    await plain.setItem('@TavreL:userRef', 'NWL-7Q2M-1042?src=portal');
+    await plain.setItem('@TavreL:username', 'maya.fernandes');
+
+    const read = await storage.multiGet([Storage.keys.keyUserRef, Storage.keys.keyUserName]);
+    expect(read).toEqual({ userRef: 'NWL-7Q2M-1042?src=portal', username: 'maya.fernandes' });
+    expect(await secure.getItemAsync('TavreL.userRef')).toBe('NWL-7Q2M-1042?src=portal');
+    expect(await plain.getAllKeys()).toEqual(['@TavreL:username']);
+  });
+
+  it('keeps the old copy, and reads it, while the credential store refuses the move', async () => {
+    const { Storage: storage, plain, secure } = startApp();
+    await plain.setItem('@TavreL:userRef', 'NWL-7Q2M-1042');
+    (secure.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+
+    await expect(storage.getItem(Storage.keys.keyUserRef)).resolves.toBe('NWL-7Q2M-1042');
+    expect(await plain.getItem('@TavreL:userRef')).toBe('NWL-7Q2M-1042');
+    // The next read tries again.
+    await expect(storage.getItem(Storage.keys.keyUserRef)).resolves.toBe('NWL-7Q2M-1042');
+    expect(await plain.getItem('@TavreL:userRef')).toBeNull();
+    expect(await secure.getItemAsync('TavreL.userRef')).toBe('NWL-7Q2M-1042');
+  });
+
+  it('log-out removes the reference from both places, before or after the move', async () => {
+    const { Storage: storage, plain } = startApp();
+    await plain.setItem('@TavreL:userRef', 'NWL-7Q2M-1042');
+    await expect(storage.multiRemove([Storage.keys.keyUserRef, Storage.keys.keyPassword])).resolves.toBe(true);
+    await expect(storage.getItem(Storage.keys.keyUserRef)).resolves.toBeNull();
+    expect(await plain.getAllKeys()).toEqual([]);
   });
 });

@@ -1,11 +1,25 @@
 import { keyStorage, type KeyValuePair } from '../platform/keyStorage';
+import { referenceStorage } from '../platform/referenceStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { emptyFn } from './AppHelpers';
 
 const PREFIX = '@TavreL:';
 
-// The credential store allows only letters, digits, ".", "-" and "_" in names.
-const SECURE_PASSWORD_NAME = 'TavreL.password';
+type Vault = {
+  getItem(name: string): Promise<string | null>;
+  setItem(name: string, value: string): Promise<void>;
+  removeItem(name: string): Promise<void>;
+};
+
+// The credentials live apart from the other keys. The credential store allows only
+// letters, digits, ".", "-" and "_" in names.
+const CREDENTIALS: Readonly<Record<string, { vault: Vault; name: string }>> = Object.freeze({
+  password: { vault: secureStorage, name: 'TavreL.password' },
+  userRef: { vault: referenceStorage, name: 'TavreL.userRef' },
+});
+
+// Earlier versions kept the reference in plain key storage.
+const MOVED_FROM_KEY_STORAGE = ['userRef'];
 
 type SetCompletion = ((error: unknown) => void) | null | undefined | void;
 type GetCompletion = ((error: unknown, value: string | null) => void) | null | undefined | void;
@@ -31,7 +45,60 @@ function stripPrefix(key: string): string {
   return key.replace(PREFIX, '');
 }
 
-/** The gateway to the device's key-value storage; the password goes to the credential store. */
+function credentialOf(key: string): { vault: Vault; name: string } | undefined {
+  return Object.prototype.hasOwnProperty.call(CREDENTIALS, key) ? CREDENTIALS[key] : undefined;
+}
+
+let moving: Promise<void> | null = null;
+
+/**
+ * Moves a credential that an earlier version left in plain key storage to its own place:
+ * read, write there, then delete the old copy. Once per run; a move that fails leaves the
+ * old copy where it was, to be read from there and moved next time.
+ */
+function moveOldCopies(): Promise<void> {
+  if (!moving) {
+    moving = (async () => {
+      for (const key of MOVED_FROM_KEY_STORAGE) {
+        const old = await keyStorage.getItem(prefixed(key));
+        if (old === null || old === undefined) continue;
+        const place = CREDENTIALS[key]!;
+        // One written since the upgrade is the newer of the two.
+        if ((await place.vault.getItem(place.name)) === null) await place.vault.setItem(place.name, old);
+        await keyStorage.removeItem(prefixed(key));
+      }
+    })().catch(() => {
+      moving = null;
+    });
+  }
+  return moving;
+}
+
+/** A credential, from its place or, while the move has not succeeded, from the old one. */
+async function readCredential(key: string): Promise<string | null> {
+  const place = credentialOf(key)!;
+  if (!MOVED_FROM_KEY_STORAGE.includes(key)) return place.vault.getItem(place.name);
+  await moveOldCopies();
+  const value = await place.vault.getItem(place.name);
+  return value ?? (await keyStorage.getItem(prefixed(key)));
+}
+
+async function writeCredential(key: string, value: string): Promise<void> {
+  const place = credentialOf(key)!;
+  if (MOVED_FROM_KEY_STORAGE.includes(key)) await moveOldCopies();
+  await place.vault.setItem(place.name, value);
+}
+
+async function removeCredential(key: string): Promise<void> {
+  const place = credentialOf(key)!;
+  await place.vault.removeItem(place.name);
+  if (MOVED_FROM_KEY_STORAGE.includes(key)) await keyStorage.removeItem(prefixed(key));
+}
+
+/**
+ * The gateway to the device's key-value storage. The password and the sign-in reference
+ * are kept apart, in the credential store (the reference, on the web, in page storage).
+ */
 export class Storage {
   static readonly keys = Object.freeze({
     keyLastNotification: 'lastNotification',
@@ -50,9 +117,7 @@ export class Storage {
   static setItem(key: string, value: string, completion?: SetCompletion, done?: DoneWithNothing): void {
     const onComplete = orEmpty(completion);
     const onDone = orEmpty(done);
-    const write = Storage.isPassword(key)
-      ? secureStorage.setItem(SECURE_PASSWORD_NAME, value)
-      : keyStorage.setItem(prefixed(key), value);
+    const write = Storage.isCredential(key) ? writeCredential(key, value) : keyStorage.setItem(prefixed(key), value);
     write.then(
       () => {
         onComplete(null);
@@ -65,9 +130,7 @@ export class Storage {
   static getItem(key: string, completion?: GetCompletion, done?: DoneWithValue): Promise<string | null> {
     const onComplete = orEmpty(completion);
     const onDone = orEmpty(done);
-    const read = Storage.isPassword(key)
-      ? secureStorage.getItem(SECURE_PASSWORD_NAME)
-      : keyStorage.getItem(prefixed(key));
+    const read = Storage.isCredential(key) ? readCredential(key) : keyStorage.getItem(prefixed(key));
     return read.then(
       (stored) => {
         const value = stored ?? null;
@@ -89,17 +152,18 @@ export class Storage {
   ): Promise<Record<string, string | null> | null> {
     const onComplete = orEmpty(completion);
     const onDone = orEmpty(done);
-    const wantsPassword = keys.some((key) => Storage.isPassword(key));
-    const plainKeys = keys.filter((key) => !Storage.isPassword(key)).map(prefixed);
+    const credentialKeys = [...new Set(keys.filter((key) => Storage.isCredential(key)))];
+    const plainKeys = keys.filter((key) => !Storage.isCredential(key)).map(prefixed);
     return Promise.all([
       plainKeys.length > 0 ? keyStorage.multiGet(plainKeys) : Promise.resolve([] as KeyValuePair[]),
-      wantsPassword ? secureStorage.getItem(SECURE_PASSWORD_NAME) : Promise.resolve(null),
+      Promise.all(credentialKeys.map(async (key) => [key, await readCredential(key)] as const)),
     ]).then(
-      ([plainPairs, password]) => {
+      ([plainPairs, credentialPairs]) => {
         const byKey = new Map(plainPairs.map(([key, value]) => [key, value ?? null] as const));
+        const credentials = new Map(credentialPairs);
         const pairs: KeyValuePair[] = keys.map((key) => {
           const full = prefixed(key);
-          const value = Storage.isPassword(key) ? (password ?? null) : (byKey.get(full) ?? null);
+          const value = Storage.isCredential(key) ? (credentials.get(key) ?? null) : (byKey.get(full) ?? null);
           return [full, value];
         });
         onComplete(null, pairs);
@@ -120,9 +184,7 @@ export class Storage {
   static deleteItem(key: string, completion?: SetCompletion, done?: DoneWithNothing): void {
     const onComplete = orEmpty(completion);
     const onDone = orEmpty(done);
-    const removal = Storage.isPassword(key)
-      ? secureStorage.removeItem(SECURE_PASSWORD_NAME)
-      : keyStorage.removeItem(prefixed(key));
+    const removal = Storage.isCredential(key) ? removeCredential(key) : keyStorage.removeItem(prefixed(key));
     removal.then(
       () => {
         onComplete(null);
@@ -134,20 +196,20 @@ export class Storage {
 
   /** Resolves to true when every key is gone; rejects with false when any removal failed. */
   static multiRemove(keys: string[]): Promise<boolean> {
-    const plainKeys = keys.filter((key) => !Storage.isPassword(key)).map(prefixed);
+    const plainKeys = keys.filter((key) => !Storage.isCredential(key)).map(prefixed);
     const removals: Promise<void>[] = [];
     if (plainKeys.length > 0) {
       removals.push(keyStorage.multiRemove(plainKeys));
     }
-    if (keys.some((key) => Storage.isPassword(key))) {
-      removals.push(secureStorage.removeItem(SECURE_PASSWORD_NAME));
+    for (const key of new Set(keys.filter((each) => Storage.isCredential(each)))) {
+      removals.push(removeCredential(key));
     }
     return Promise.allSettled(removals).then((outcomes) =>
       outcomes.every((outcome) => outcome.status === 'fulfilled') ? true : Promise.reject(false),
     );
   }
 
-  private static isPassword(key: string): boolean {
-    return key === Storage.keys.keyPassword;
+  private static isCredential(key: string): boolean {
+    return credentialOf(key) !== undefined;
   }
 }

@@ -77,21 +77,22 @@ function get(user: AppUser, path: string, onReply: (text: string) => void, onFai
 }
 
 /** Without the app's own adapter (the web) the files are fetched here, one after another. */
-async function keepFiles(entries: FileEntry[], onProgress?: (fraction: number) => void): Promise<void> {
+async function keepFiles(owner: string, entries: FileEntry[], onProgress?: (fraction: number) => void): Promise<void> {
   const token = AppConfig.retrieveUserToken() ?? '';
   const urls = entries.flatMap((entry) => entry.urls).filter((url) => url !== '');
   for (let index = 0; index < urls.length; index += 1) {
     await downloads.keepForOffline({
       url: urls[index]!,
+      owner,
       headers: { 'Access-Token': token },
       onProgress: (fraction) => onProgress?.((index + fraction) / urls.length),
     });
   }
 }
 
-function handToAdapter(module: OfflineModule, entries: FileEntry[], watcher: DownloadWatcher, store: () => void): void {
+function handToAdapter(user: AppUser, module: OfflineModule, entries: FileEntry[], watcher: DownloadWatcher, store: () => void): void {
   if (!NativeAdapter.canMakeModuleOffline()) {
-    keepFiles(entries, watcher.onProgress).then(store, () => watcher.onFailed());
+    keepFiles(user.userName, entries, watcher.onProgress).then(store, () => watcher.onFailed());
     return;
   }
   NativeAdapter.makeModuleOffline(
@@ -151,7 +152,7 @@ export function makeModuleOffline(module: OfflineModule, watcher: DownloadWatche
         () => {
           // A module with nothing to download still opens offline from its kept replies.
           if (entries.length === 0) store();
-          else handToAdapter(module, entries, watcher, store);
+          else handToAdapter(user, module, entries, watcher, store);
         },
       );
     },

@@ -1,3 +1,5 @@
+import * as Application from 'expo-application';
+
 function textOf(value: string | null | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -5,11 +7,15 @@ function textOf(value: string | null | undefined): string {
 /** What the sign-in tells the learning server about this device. */
 export const deviceInfo = {
   /**
-   * The device's unique id. No facility of this build hands one out without an extra
-   * permission, so the server is told none, as it allows.
+   * The id of this installation: Android's id for the app, which needs no permission and
+   * stays the same across restarts and updates. "" when the system gives none.
    */
-  uniqueId(): string {
-    return '';
+  async uniqueId(): Promise<string> {
+    try {
+      return textOf(Application.getAndroidId());
+    } catch {
+      return '';
+    }
   },
 
   /**

@@ -33,9 +33,11 @@ export function numberedFileName(name: string, count: number): string {
   return dot > 0 ? `${name.slice(0, dot)} (${count})${name.slice(dot)}` : `${name} (${count})`;
 }
 
-/** A file kept inside the app for use without a network, found again by its address. */
+/** A file kept inside the app for use without a network, found again by its address and its owner. */
 export interface OfflineCopyRequest {
   url: string;
+  /** The user the copy is kept for (their user name); nobody else reads it. */
+  owner: string;
   headers?: Record<string, string>;
   /** Share of the transfer done so far, from 0 to 1, where the size is known. */
   onProgress?: (fraction: number) => void;
@@ -43,13 +45,25 @@ export interface OfflineCopyRequest {
 
 /** The name the app keeps an offline copy under: a digest of its address, never a path. */
 export function offlineCopyName(url: string): string {
-  // FNV-1a over the address, twice with different seeds, for a short name that rarely collides.
+  return `offline-${digestOf(url)}`;
+}
+
+/** Where one user's offline copies are kept together: a digest of the user name, never a path. */
+export function offlineOwnerName(owner: string): string {
+  return `owner-${digestOf(owner)}`;
+}
+
+/** Copies kept by earlier versions, for every user alike, under the address's name alone. */
+export const SHARED_OFFLINE_COPY = /^offline-[0-9a-f]{16}$/;
+
+// FNV-1a, twice with different seeds, for a short name that rarely collides.
+function digestOf(text: string): string {
   let first = 0x811c9dc5;
   let second = 0x01000193;
-  for (let index = 0; index < url.length; index += 1) {
-    const code = url.charCodeAt(index);
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
     first = Math.imul(first ^ code, 0x01000193) >>> 0;
     second = Math.imul(second ^ code, 0x811c9dc5) >>> 0;
   }
-  return `offline-${first.toString(16).padStart(8, '0')}${second.toString(16).padStart(8, '0')}`;
+  return `${first.toString(16).padStart(8, '0')}${second.toString(16).padStart(8, '0')}`;
 }

@@ -1,7 +1,16 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { NativeModules } from 'react-native';
 
-import { isPlainFileName, numberedFileName, offlineCopyName, type DownloadRequest, type OfflineCopyRequest, type StoredDownload } from './downloadTypes';
+import {
+  isPlainFileName,
+  numberedFileName,
+  offlineCopyName,
+  offlineOwnerName,
+  SHARED_OFFLINE_COPY,
+  type DownloadRequest,
+  type OfflineCopyRequest,
+  type StoredDownload,
+} from './downloadTypes';
 
 export type { DownloadRequest, OfflineCopyRequest, StoredDownload } from './downloadTypes';
 
@@ -22,8 +31,40 @@ type DownloadManagerModule = {
   }): Promise<string | null>;
 };
 
-// The phone's file handle; spelt out because the web typecheck sees the library's web stub.
+// The phone's file handles; spelt out because the web typecheck sees the library's web stub.
 type StoredFile = { uri: string; exists: boolean };
+type Entry = { name: string; exists: boolean; delete(): void };
+type Folder = Entry & { create(options: { intermediates: boolean; idempotent: boolean }): void; list(): Entry[] };
+
+// Each user's offline copies live in a folder of their own below this one.
+const OFFLINE_FOLDER = 'offline-files';
+
+function offlineFolder(): Folder {
+  return new Directory(Paths.document, OFFLINE_FOLDER) as unknown as Folder;
+}
+
+function ownerFolder(owner: string): Folder {
+  return new Directory(Paths.document, OFFLINE_FOLDER, offlineOwnerName(owner)) as unknown as Folder;
+}
+
+function deleteQuietly(entry: Entry): void {
+  try {
+    if (entry.exists) entry.delete();
+  } catch {
+    // a copy that cannot go now is tried again at the next clean-up
+  }
+}
+
+/** Copies of earlier versions, kept for nobody in particular, go at every clean-up. */
+function deleteSharedCopies(): void {
+  let entries: Entry[] = [];
+  try {
+    entries = (new Directory(Paths.document) as unknown as Folder).list();
+  } catch {
+    return;
+  }
+  entries.filter((entry) => SHARED_OFFLINE_COPY.test(entry.name)).forEach(deleteQuietly);
+}
 
 function downloadManager(): DownloadManagerModule | undefined {
   return (NativeModules as { AppDownloadManager?: DownloadManagerModule }).AppDownloadManager;
@@ -76,9 +117,11 @@ export const downloads = {
     return location ? { location } : null;
   },
 
-  /** Keeps a copy of `url` in the app's own documents, for use without a network. */
+  /** Keeps a copy of `url` for its owner in the app's own documents, for use without a network. */
   async keepForOffline(request: OfflineCopyRequest): Promise<void> {
-    const target = new File(Paths.document, offlineCopyName(request.url));
+    const folder = ownerFolder(request.owner);
+    folder.create({ intermediates: true, idempotent: true });
+    const target = new File(folder as unknown as Directory, offlineCopyName(request.url));
     const stored = (await File.downloadFileAsync(request.url, target, {
       headers: request.headers ?? {},
       idempotent: true,
@@ -88,5 +131,25 @@ export const downloads = {
     })) as unknown as StoredFile | null;
     if (!stored?.exists) throw new Error('The file was not stored');
     request.onProgress?.(1);
+  },
+
+  /** Deletes every offline copy kept for `owner`. */
+  async forgetOfflineCopies(owner: string): Promise<void> {
+    deleteQuietly(ownerFolder(owner));
+    deleteSharedCopies();
+  },
+
+  /** Deletes the offline copies of every user but `owner`. */
+  async forgetOfflineCopiesOfOthers(owner: string): Promise<void> {
+    const own = offlineOwnerName(owner);
+    const folder = offlineFolder();
+    let entries: Entry[] = [];
+    try {
+      if (folder.exists) entries = folder.list();
+    } catch {
+      entries = [];
+    }
+    entries.filter((entry) => entry.name !== own).forEach(deleteQuietly);
+    deleteSharedCopies();
   },
 };

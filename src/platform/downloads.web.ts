@@ -1,9 +1,24 @@
-import { isPlainFileName, type DownloadRequest, type OfflineCopyRequest, type StoredDownload } from './downloadTypes';
+import { isPlainFileName, offlineOwnerName, type DownloadRequest, type OfflineCopyRequest, type StoredDownload } from './downloadTypes';
 
 export type { DownloadRequest, OfflineCopyRequest, StoredDownload } from './downloadTypes';
 
-/** The browser's cache of the files the app keeps for offline use. */
+/** The browser's caches of the files the app keeps for offline use: one per user, named after this. */
 export const OFFLINE_CACHE_NAME = 'tavrel-offline-files';
+
+function cacheNameOf(owner: string): string {
+  return `${OFFLINE_CACHE_NAME}:${offlineOwnerName(owner)}`;
+}
+
+/** The app's offline caches, the one of earlier versions (kept for every user alike) included. */
+function isOfflineCache(name: string): boolean {
+  return name === OFFLINE_CACHE_NAME || name.startsWith(`${OFFLINE_CACHE_NAME}:`);
+}
+
+async function deleteCaches(which: (name: string) => boolean): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const names = (await caches.keys()).filter((name) => isOfflineCache(name) && which(name));
+  await Promise.all(names.map((name) => caches.delete(name)));
+}
 
 function scriptHeaders(headers: Record<string, string> | undefined): Record<string, string> {
   const allowed: Record<string, string> = {};
@@ -16,7 +31,8 @@ function scriptHeaders(headers: Record<string, string> | undefined): Record<stri
 /** The body, read piece by piece so that the share received so far can be told. */
 async function readWithProgress(response: Response, onProgress?: (fraction: number) => void): Promise<Blob> {
   const total = Number(response.headers.get('Content-Length')) || 0;
-  const reader = response.body?.getReader();
+  // Asked for a reader only when it is used: a reader locks the body for any other read.
+  const reader = onProgress ? response.body?.getReader() : undefined;
   if (!reader || !onProgress) return response.blob();
   const parts: BlobPart[] = [];
   let received = 0;
@@ -30,10 +46,10 @@ async function readWithProgress(response: Response, onProgress?: (fraction: numb
   return new Blob(parts, { type: response.headers.get('Content-Type') ?? '' });
 }
 
-/** The stored copy of `url`, or null when none is kept. */
-export async function offlineCopyOf(url: string): Promise<Blob | null> {
+/** The copy of `url` kept for `owner`, or null when none is kept. */
+export async function offlineCopyOf(url: string, owner: string): Promise<Blob | null> {
   if (typeof caches === 'undefined') return null;
-  const cache = await caches.open(OFFLINE_CACHE_NAME);
+  const cache = await caches.open(cacheNameOf(owner));
   const found = await cache.match(url);
   return found ? found.blob() : null;
 }
@@ -73,14 +89,26 @@ export const downloads = {
     return { location: request.fileName };
   },
 
-  /** Keeps a copy of `url` in the browser's cache, for use without a network. */
+  /** Keeps a copy of `url` for its owner in the browser's cache, for use without a network. */
   async keepForOffline(request: OfflineCopyRequest): Promise<void> {
     if (typeof caches === 'undefined') throw new Error('This browser cannot keep files for offline use');
     const response = await fetch(request.url, { method: 'GET', headers: scriptHeaders(request.headers) });
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     const blob = await readWithProgress(response, request.onProgress);
-    const cache = await caches.open(OFFLINE_CACHE_NAME);
+    const cache = await caches.open(cacheNameOf(request.owner));
     await cache.put(request.url, new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }));
     request.onProgress?.(1);
+  },
+
+  /** Deletes every offline copy kept for `owner`. */
+  async forgetOfflineCopies(owner: string): Promise<void> {
+    const own = cacheNameOf(owner);
+    await deleteCaches((name) => name === own || name === OFFLINE_CACHE_NAME);
+  },
+
+  /** Deletes the offline copies of every user but `owner`. */
+  async forgetOfflineCopiesOfOthers(owner: string): Promise<void> {
+    const own = cacheNameOf(owner);
+    await deleteCaches((name) => name !== own);
   },
 };

@@ -52,13 +52,16 @@ export const NativeAdapter = {
     make(moduleId, files, title, notificationId, silent, onSuccess, onFailure);
   },
 
-  /** The content of the stored copy of `url`, as Base64 text. */
-  getFileBlobFromUrl(url: string): Promise<string> {
+  /**
+   * The content of the stored copy of `url`, as Base64 text. The adapter keeps the files of
+   * the modules it downloaded for the signed-in user; `owner` is for the web form's own copies.
+   */
+  getFileBlobFromUrl(url: string, _owner: string): Promise<string> {
     return nativeModule().then((module) => module.getFileBlobFromUrl(url));
   },
 
   /** A playable address of the downloaded video behind `url`. */
-  initVideo(url: string): Promise<string> {
+  initVideo(url: string, _owner: string): Promise<string> {
     return nativeModule().then((module) => module.initVideo(url));
   },
 };

@@ -34,15 +34,16 @@ export const NativeAdapter = {
     onFailure(new Error('The web app downloads module files itself'));
   },
 
-  async getFileBlobFromUrl(url: string): Promise<string> {
-    const copy = await offlineCopyOf(url);
+  /** The copy of `url` kept for `owner`, as Base64 text. */
+  async getFileBlobFromUrl(url: string, owner: string): Promise<string> {
+    const copy = await offlineCopyOf(url, owner);
     if (!copy) throw new Error('No offline copy of this file');
     return readAsBase64(copy);
   },
 
   /** A playable address of the stored copy; the page keeps it for as long as it is open. */
-  async initVideo(url: string): Promise<string> {
-    const copy = await offlineCopyOf(url);
+  async initVideo(url: string, owner: string): Promise<string> {
+    const copy = await offlineCopyOf(url, owner);
     if (!copy) throw new Error('No offline copy of this video');
     return URL.createObjectURL(copy);
   },

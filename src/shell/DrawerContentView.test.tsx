@@ -10,6 +10,7 @@ import { AppConfig } from '../core/AppConfig';
 import { ChatService } from '../core/ChatService';
 import { IntercomManager } from '../core/IntercomManager';
 import { LiveSessionManager } from '../core/LiveSessionManager';
+import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { buildConfig } from '../platform/buildConfig';
 import { orientation } from '../platform/orientation';
@@ -200,11 +201,18 @@ describe('log-out', () => {
     intercomLogout = jest.spyOn(IntercomManager, 'logout').mockImplementation(() => undefined);
     clearLive = jest.spyOn(LiveSessionManager, 'clearLiveSessions');
     await AsyncStorage.clear();
-    await AsyncStorage.multiSet([
-      ['@TavreL:userRef', 'ref-1'],
-      ['@TavreL:username', 'maya.fernandes'],
-    ]);
+    await stored(Storage.keys.keyUserRef, 'ref-1');
+    await stored(Storage.keys.keyUserName, 'maya.fernandes');
+    await stored(Storage.keys.keyPassword, 'Northwind#2024');
   });
+
+  function stored(key: string, value: string): Promise<void> {
+    return new Promise((resolve) => Storage.setItem(key, value, null, resolve));
+  }
+
+  async function storedSignIn(): Promise<Array<string | null>> {
+    return [await Storage.getItem(Storage.keys.keyUserRef), await Storage.getItem(Storage.keys.keyPassword)];
+  }
 
   afterEach(() => jest.restoreAllMocks());
 
@@ -227,6 +235,8 @@ describe('log-out', () => {
     expect(screen.getByText(LOGGING_OUT_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByText(LOGGING_OUT_TEXT));
     expect(navigate).not.toHaveBeenCalled();
+    // Until the push service has let the device go, the stored sign-in stays.
+    expect(await storedSignIn()).toEqual(['ref-1', 'Northwind#2024']);
     await act(async () => confirm());
     expect(clearLive).toHaveBeenCalledTimes(1);
     expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
@@ -234,10 +244,8 @@ describe('log-out', () => {
     expect(intercomLogout).toHaveBeenCalledTimes(1);
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(navigate.mock.calls).toEqual([['LoginView']]);
-    const keys = await AsyncStorage.getAllKeys();
-    expect(keys.some((key) => key.endsWith('userRef'))).toBe(false);
-    expect(keys.some((key) => key.endsWith('username'))).toBe(true);
-    expect(SecureStore.deleteItemAsync).toHaveBeenCalled();
+    expect(await storedSignIn()).toEqual([null, null]);
+    expect(await Storage.getItem(Storage.keys.keyUserName)).toBe('maya.fernandes');
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -266,19 +274,29 @@ describe('log-out', () => {
     jest.useFakeTimers();
     try {
       (Notifications.unregisterForNotificationsAsync as jest.Mock).mockReturnValueOnce(new Promise(() => undefined));
-      const release = SessionRelease.start();
+      const release = SessionRelease.start('logOut');
       let confirmed: boolean | undefined;
+      let removed: boolean | undefined;
       void release.pushDeletion.then((value) => {
         confirmed = value;
       });
+      void release.removal.then((value) => {
+        removed = value;
+      });
       jest.advanceTimersByTime(PUSH_CONFIRMATION_TIMEOUT_MS - 1);
-      await Promise.resolve();
-      expect(confirmed).toBeUndefined();
-      expect(chatLogout).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      expect(confirmed).toBeUndefined();
+      expect(removed).toBeUndefined();
+      expect(chatLogout).not.toHaveBeenCalled();
+      expect(await storedSignIn()).toEqual(['ref-1', 'Northwind#2024']);
+      jest.advanceTimersByTime(1);
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
       expect(confirmed).toBe(false);
       expect(chatLogout).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+      await release.removal;
+      expect(removed).toBe(true);
+      expect(await storedSignIn()).toEqual([null, null]);
     } finally {
       jest.useRealTimers();
     }

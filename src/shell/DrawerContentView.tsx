@@ -154,7 +154,7 @@ export class DrawerContentViewBase extends React.Component<DrawerContentViewProp
     if (this.loggingOut) return;
     this.loggingOut = true;
     this.setState({ logOut: true });
-    const release = SessionRelease.start();
+    const release = SessionRelease.start('logOut');
     const [removed, pushIdDeleted] = await Promise.all([release.removal, release.pushDeletion]);
     this.props.logOut();
     this.props.navigation.navigate('LoginView');

@@ -5,8 +5,10 @@ import { Provider } from 'react-redux';
 import { DrawerActions } from '@react-navigation/native';
 import { signInResponse } from '../../test/signInResponse';
 import { AppConfig } from '../core/AppConfig';
+import * as Notifications from 'expo-notifications';
 import { ChatService } from '../core/ChatService';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
+import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { pushMessaging } from '../platform/pushMessaging';
 import { ConnectedRootNavigator } from './ConnectedRootNavigator';
@@ -47,6 +49,8 @@ describe('the drawer', () => {
       const register = jest.spyOn(handler, 'registerKilledListener');
       require('./DrawerScreen');
       expect(register).toHaveBeenCalledTimes(1);
+      // This copy of the app must not go on keeping the messages the later tests send.
+      handler.logout();
     });
   });
 
@@ -68,6 +72,30 @@ describe('the drawer', () => {
     act(() => PushNotificationHandler.notify({ eventType: '4', entityId: 31, eventData: JSON.stringify({ programId: 2 }) }));
     expect(HomeNavigation.ref.getCurrentRoute()?.name).toBe('BuzzView');
     expect(HomeNavigation.ref.getCurrentRoute()?.params).toEqual({ buzzDetails: { buzzPostId: 31, programId: 2, contextId: 0 } });
+  });
+
+  it('lets go of the background push listener at log-out and takes it up again at the next sign-in', async () => {
+    jest.spyOn(ChatService, 'logout').mockImplementation(() => undefined);
+    const emit = (Notifications as unknown as { __emitReceived(notification: unknown): void }).__emitReceived;
+    const push = (body: string) => ({
+      request: { identifier: body, content: { title: 'Aarav', body, data: {} }, trigger: { type: 'push', remoteMessage: { data: { eventType: '9' } } } },
+    });
+    const kept = async () => JSON.parse((await Storage.getItem(Storage.keys.keyLastNotification)) ?? 'null')?.fcm?.body ?? null;
+    const store = await signedInStore();
+    act(() => HomeNavigation.ref.dispatch(DrawerActions.openDrawer()));
+    await act(async () => fireEvent.press(screen.getByText('Log out')));
+    expect(store.getState().navigationDetails.routes.map((route) => route.routeName)).toEqual(['LoginView']);
+    await Storage.multiRemove([Storage.keys.keyLastNotification]);
+    emit(push('while nobody is signed in'));
+    expect(await kept()).toBeNull();
+
+    const user = AppConfig.createAuthenticatedUserFromServerResponse(signInResponse());
+    store.dispatch({ type: ActionTypes.LOGIN_SET_AUTH_USER, data: { authenticatedUser: user, isAuthenticated: true } });
+    await act(async () => void store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'DrawerScreen' }));
+    await screen.findByTestId('DrawerScreen');
+    emit(push('for the next learner'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await kept()).toBe('for the next learner');
   });
 
   it('log-out ends on the sign-in screen with the user slice emptied', async () => {

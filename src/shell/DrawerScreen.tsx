@@ -60,6 +60,8 @@ const homeOptions: DrawerNavigationOptions = {
 export function DrawerScreen({ navigation }: RootScreenProps) {
   const onUnhandledAction = useMemo(() => passToRootSwitch(navigation.dispatch), [navigation.dispatch]);
   useEffect(() => {
+    // A log-out let the listener go; the next learner's messages are kept again.
+    PushNotificationHandler.registerKilledListener();
     PushNotificationHandler.setNavigator(HomeNavigation.navigation);
     return () => {
       PushNotificationHandler.setNavigator(null);

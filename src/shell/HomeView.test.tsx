@@ -3,12 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
 import { signInResponse } from '../../test/signInResponse';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { AppNotification } from '../core/AppNotification';
-import { ChatService } from '../core/ChatService';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
+import { Storage } from '../core/Storage';
 import { addBackKeyHandler } from '../platform/backKey';
 import { addURLListener } from '../platform/linking';
 import { ScreenDimensions } from '../ui/ScreenDimensions';
@@ -153,18 +154,7 @@ describe('an incoming link', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    await AsyncStorage.setItem('@TavreL:userRef', 'ref-1');
-  });
-
-  it('signs out and hands the link to the sign-in screen', async () => {
-    const chatLogout = jest.spyOn(ChatService, 'logout').mockImplementation(() => undefined);
-    const { navigate, logOut } = mount();
-    await act(async () => linkHandler()({ url: 'tavrel://auth/TOKEN' }));
-    expect(logOut).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('LoginView', { ssoUrl: 'tavrel://auth/TOKEN' });
-    expect(await AsyncStorage.getItem('@TavreL:userRef')).toBeNull();
-    expect(chatLogout).toHaveBeenCalledTimes(1);
-    chatLogout.mockRestore();
+    await SecureStore.setItemAsync('TavreL.userRef', 'ref-1');
   });
 
   it('without a URL does nothing more', async () => {
@@ -172,17 +162,9 @@ describe('an incoming link', () => {
     await act(async () => linkHandler()({}));
     expect(logOut).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('@TavreL:userRef')).toBe('ref-1');
+    expect(await Storage.getItem(Storage.keys.keyUserRef)).toBe('ref-1');
   });
-
-  it('leaves the user signed in at home when the stored keys cannot be removed', async () => {
-    const remove = jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
-    const { navigate, logOut } = mount();
-    await act(async () => linkHandler()({ url: 'tavrel://auth/TOKEN' }));
-    expect(logOut).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-    remove.mockRestore();
-  });
+  // What a link with a URL does is told beside the sign-in links (SignInLinks.test.tsx).
 });
 
 describe('the back key', () => {

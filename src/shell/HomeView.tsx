@@ -5,18 +5,20 @@ import { AlertHelper } from '../core/AlertHelper';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { AppNotification } from '../core/AppNotification';
+import { CurrentTheme } from '../core/CurrentTheme';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
 import { addBackKeyHandler } from '../platform/backKey';
 import { addURLListener } from '../platform/linking';
 import { nativeSplash } from '../platform/nativeSplash';
-import { dismissSnackbar } from '../platform/snackbar';
+import { dismissSnackbar, showSnackbar } from '../platform/snackbar';
 import { AppView, AppViewTypes } from '../ui/AppView';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenDimensions, type DimensionsChange } from '../ui/ScreenDimensions';
 import { HomeScreenNavigator, type HomeScreenProps } from './HomeScreenNavigator';
 import { HomeNavigation, showsHomeScreenOnly } from './HomeNavigation';
 import { SessionRelease } from './SessionRelease';
-import { appClose, logOut } from './store/LoginActions';
+import { accountOfUser, confirmAccountSwitch, isSameAccount, linkFailureText, signInReferenceOf } from './SignInLinks';
+import { appClose, cancelLinkSignIn, holdLinkSignIn, identifySignInLink, logOut, type PendingLinkSignIn } from './store/LoginActions';
 import type { NetInfoState, RootState, UserDetails } from './store/rootReducer';
 
 export const HOME_ROUTE_NAME = 'HomeView';
@@ -160,7 +162,10 @@ export class HomeViewBase extends React.Component<HomeViewProps, HomeViewState> 
     });
   };
 
+  // The session ended under the learner: everything it holds is let go, and the stored
+  // sign-in stays so that the sign-in screen signs them in again.
   private backToSignIn = () => {
+    SessionRelease.start('signInAgain');
     this.props.logOut();
     this.props.navigation.navigate('LoginView');
   };
@@ -169,14 +174,52 @@ export class HomeViewBase extends React.Component<HomeViewProps, HomeViewState> 
     dismissSnackbar();
     const url = event?.url;
     if (!url) return;
-    const release = SessionRelease.start();
-    void release.removal.then((removed) => {
+    const reference = signInReferenceOf(url);
+    // Not one of the app's sign-in links: the learner stays where they are.
+    if (reference === null) return;
+    void this.handOverLink(url, reference);
+  };
+
+  // One link at a time: a second one while the first is asked about is ignored.
+  private linkInHand = false;
+
+  /**
+   * The server is asked first whom the link signs in; another learner than the one signed in
+   * needs the learner's yes. Until then nothing of this session is let go.
+   */
+  private async handOverLink(url: string, reference: string): Promise<void> {
+    if (this.linkInHand) return;
+    this.linkInHand = true;
+    try {
+      let pending: PendingLinkSignIn;
+      try {
+        pending = await identifySignInLink(reference);
+      } catch (failure) {
+        if (this.mounted) showSnackbar({ text: linkFailureText(failure), duration: 'long', backgroundColor: CurrentTheme.Theme.ALERT });
+        return;
+      }
+      const current = accountOfUser(AppConfig.getAppUser());
+      const same = isSameAccount(pending.account, current);
+      // Signed out meanwhile: nobody is left to ask.
+      const agreed = this.mounted && (same || (await confirmAccountSwitch(pending.account, current)));
+      if (!agreed || !this.mounted) {
+        cancelLinkSignIn(pending);
+        return;
+      }
+      holdLinkSignIn(pending);
+      const release = SessionRelease.start('linkHandOver');
+      const removed = await release.removal;
       // Without the removal the old credentials would sign in again: stay signed in here.
-      if (!removed) return;
+      if (!removed) {
+        cancelLinkSignIn(pending);
+        return;
+      }
       this.props.logOut();
       this.props.navigation.navigate('LoginView', { ssoUrl: url });
-    });
-  };
+    } finally {
+      this.linkInHand = false;
+    }
+  }
 
   onDimensionsChange = ({ window, screen }: DimensionsChange) => {
     ScreenDimensions.HEIGHT = window.height;

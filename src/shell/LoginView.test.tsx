@@ -68,6 +68,7 @@ function mount(
 async function store(values: { username?: string; password?: string; userRef?: string; keyLanguage?: string }) {
   for (const [key, value] of Object.entries(values)) {
     if (key === 'password') await SecureStore.setItemAsync('TavreL.password', value as string);
+    else if (key === 'userRef') await SecureStore.setItemAsync('TavreL.userRef', value as string);
     else await AsyncStorage.setItem(`@TavreL:${key}`, value as string);
   }
 }
@@ -79,18 +80,22 @@ async function settle() {
   });
 }
 
+// The edition's own sign-in links.
+const LINKS = { APP_SCHEME: 'tavrel', APP_LINK_HOST: 'learn.example' };
+
 const SSO = (token: string) => ({ stringParameter: token, uniqueID: expect.any(Number), referrer: '', isFromMobile: true });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('TavreL.password');
+  await SecureStore.deleteItemAsync('TavreL.userRef');
   alert.mockClear();
   toast.mockClear();
   urlListener.mockClear();
   (exitApp as jest.Mock).mockClear();
   (openURL as jest.Mock).mockClear();
   // No published version file: the update prompt stays out of these tests.
-  buildConfig.replaceForTests({ ALLOW_LOGIN: 'true', ALLOW_SSO: 'true' });
+  buildConfig.replaceForTests({ ALLOW_LOGIN: 'true', ALLOW_SSO: 'true', ...LINKS });
 });
 afterEach(() => buildConfig.restore());
 
@@ -122,11 +127,12 @@ describe('signing in when the screen opens', () => {
     expect(updateState).toHaveBeenCalledWith({ isAutoLogin: true });
   });
 
-  test('a launch link skips the stored credentials and the stored reference', async () => {
-    await store({ username: 'maya', password: 'pw', userRef: 'REF-1' });
-    const { authenticateUser } = mount({ ssoUrl: 'tavrel://auth/LINK-TOKEN' });
+  test('a launch link skips the stored user name: the link alone signs in', async () => {
+    await store({ username: 'maya' });
+    const { authenticateUser, updateState } = mount({ ssoUrl: 'tavrel://auth/LINK-TOKEN' });
     await settle();
     expect(authenticateUser.mock.calls).toEqual([[SSO('LINK-TOKEN')]]);
+    expect(updateState).not.toHaveBeenCalledWith({ isAutoLogin: false });
   });
 
   test('a launch link and a host token start one sign-in: the link', async () => {
@@ -175,7 +181,6 @@ describe('sign-in links', () => {
 
   test.each([
     ['tavrel://auth/TOKEN-2', 'TOKEN-2'],
-    ['tavrel://TOKEN-3', 'TOKEN-3'],
     ['https://learn.example/sso/auth/TOKEN-4', 'TOKEN-4'],
   ])('the link %p signs in with %p', async (ssoUrl, token) => {
     const { authenticateUser } = mount({ ssoUrl });
@@ -183,8 +188,14 @@ describe('sign-in links', () => {
     expect(authenticateUser.mock.calls).toEqual([[SSO(token)]]);
   });
 
-  test.each(['https://learn.example/sso/auth', 'https://learn.example/sso/TOKEN'])(
-    'the https link %p without a token shows "Invalid Login"',
+  test.each([
+    'https://learn.example/sso/auth',
+    'https://learn.example/sso/TOKEN',
+    'https://elsewhere.example/sso/auth/TOKEN',
+    'tavrel://TOKEN-3',
+    'other://auth/TOKEN',
+  ])(
+    'the link %p, without a token or not one of the app\'s own, shows "Invalid Login"',
     async (ssoUrl) => {
       const { authenticateUser } = mount({ ssoUrl });
       await settle();
@@ -197,7 +208,8 @@ describe('sign-in links', () => {
     const { authenticateUser } = mount();
     await settle();
     const [listener] = urlListener.mock.calls[0] as [(event: { url: string }) => void];
-    act(() => listener({ url: 'tavrel://auth/LATER' }));
+    await act(async () => listener({ url: 'tavrel://auth/LATER' }));
+    await settle();
     expect(authenticateUser.mock.calls).toEqual([[SSO('LATER')]]);
     const unsubscribe = urlListener.mock.results[0].value as jest.Mock;
     screen.unmount();

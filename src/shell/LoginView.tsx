@@ -11,6 +11,7 @@ import { Storage } from '../core/Storage';
 import { exitApp } from '../platform/appExit';
 import { buildConfig } from '../platform/buildConfig';
 import { checkForCodeUpdate } from '../platform/codeUpdates';
+import { connectivity } from '../platform/connectivity';
 import { HttpRequest } from '../platform/httpRequest';
 import { addURLListener, openURL } from '../platform/linking';
 import { nativeSplash } from '../platform/nativeSplash';
@@ -26,8 +27,9 @@ import { JubrelLoginFormView } from './JubrelLoginFormView';
 import { FORGOT_CREDENTIALS, LoginFormView, type LoginFormProps } from './LoginFormView';
 import type { OtpPageState } from './OtpWebViewSheet';
 import type { RootScreenProps } from './RootNavigator';
+import { confirmAccountSwitch, isSameAccount, linkFailureText, signInReferenceOf, storedAccount } from './SignInLinks';
 import { actions } from './store/actions';
-import type { SignInParameters } from './store/LoginActions';
+import { cancelLinkSignIn, holdLinkSignIn, identifySignInLink, type PendingLinkSignIn, type SignInParameters } from './store/LoginActions';
 import { LoginFailureCodes } from './store/LoginFailureCodes';
 import type { LoginDetails, NetInfoState, RootState, UserDetails } from './store/rootReducer';
 
@@ -75,17 +77,7 @@ function editionDialog(): { message: string; exits: boolean } | null {
   return null;
 }
 
-/** The text after "/auth/" of a link with an "auth" path segment, else "". */
-export function getAuthToken(url: string): string {
-  const parts = url.split('/');
-  if (!parts.includes('auth')) return '';
-  const rest = url.substring(url.lastIndexOf('://') + 3);
-  const marker = rest.indexOf('/auth/');
-  if (marker < 0) return '';
-  const after = rest.substring(marker + '/auth/'.length);
-  const next = after.indexOf('/auth/');
-  return next < 0 ? after : after.substring(0, next);
-}
+export { getAuthToken } from './SignInLinks';
 
 function overlayStyle(): { backgroundColor: string; opacity: number } {
   let overlay = { backgroundColor: '#000000', opacity: 0.3 };
@@ -219,17 +211,62 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
   private readonly onUserNameChange = (value: string): void => this.setState({ username: value });
   private readonly onPasswordChange = (value: string): void => this.setState({ password: value });
 
+  /** Only the app's own sign-in links sign in; any page can link to the app. */
   handleSSO(url: string | null | undefined): void {
     if (!url) return;
-    if (url.startsWith('https://')) {
-      const token = getAuthToken(url);
-      if (token) this.doSSO(token);
-      else AlertHelper.show({ title: 'Error', message: 'Invalid Login', positiveText: 'Ok' });
+    const reference = signInReferenceOf(url);
+    if (reference === null) {
+      AlertHelper.show({ title: 'Error', message: 'Invalid Login', positiveText: 'Ok' });
       return;
     }
-    const afterScheme = url.substring(url.lastIndexOf('://') + 3);
+    void this.openSignInLink(reference);
+  }
+
+  /**
+   * Signs in with a link's reference. When the device holds another learner's sign-in, the
+   * server is asked first whom the link signs in, and the learner whether to switch; a no
+   * signs the stored learner in as if no link had come.
+   */
+  async openSignInLink(reference: string): Promise<void> {
+    // Claimed at once: the stored reference must not sign in beside the link meanwhile.
+    this.usedSsoToken = reference;
+    const current = await storedAccount().catch(() => null);
+    // Offline only the stored reference itself signs in again, so no link can switch accounts.
+    const online = current ? await connectivity.isConnected().catch(() => false) : false;
+    if (!this.mounted) return;
     // An empty reference is refused by the sign-in itself with "Invalid Login".
-    this.doSSO(afterScheme.replace('auth/', ''));
+    if (!current || !online || reference.trim() === '') {
+      this.doSSO(reference);
+      return;
+    }
+    this.props.updateState({ isAutoLogin: true });
+    let pending: PendingLinkSignIn;
+    try {
+      pending = await identifySignInLink(reference);
+    } catch (failure) {
+      if (!this.mounted) return;
+      showSnackbar({ text: linkFailureText(failure), duration: 'long', backgroundColor: Theme.ALERT });
+      this.signInAsStored();
+      return;
+    }
+    const same = isSameAccount(pending.account, current);
+    const agreed = this.mounted && (same || (await confirmAccountSwitch(pending.account, current)));
+    if (!this.mounted || !agreed) {
+      cancelLinkSignIn(pending);
+      if (this.mounted) this.signInAsStored();
+      return;
+    }
+    // The learner who was signed in leaves: their stored sign-in must not come back at the next start.
+    if (!same) await Storage.multiRemove([Storage.keys.keyUserRef, Storage.keys.keyPassword]).catch(() => false);
+    holdLinkSignIn(pending);
+    this.doSSO(reference);
+  }
+
+  /** The stored credentials and the stored reference sign in, as when the screen opens without a link. */
+  private signInAsStored(): void {
+    this.usedSsoToken = '';
+    if (!this.props.userDetails.isAuthenticated && AppConfig.allowLogin()) void this.signInFromStoredCredentials();
+    void this.getUserRefAndLogin();
   }
 
   readonly handleOpenURL = (event: { url: string }): void => {

@@ -57,7 +57,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   buildConfig.replaceForTests({ ...readEdition(), AUTHURL: `${server.url}/discovery/authenticate` });
   await AsyncStorage.clear();
-  await Storage.multiRemove([Storage.keys.keyPassword]);
+  await Storage.multiRemove([Storage.keys.keyPassword, Storage.keys.keyUserRef]);
   AppConfig.storeUserToken(null);
   AppConfig.setApiUrl({});
   SignInClient.removeHeader('Access-Token');
@@ -116,7 +116,7 @@ describe('the ways in', () => {
       isUserNameOnlyAuthentication: false,
       Language: 'en',
       SessionIdentifier: expect.any(Number),
-      deviceId: '',
+      deviceId: 'a1b2c3d4e5f60718',
       deviceType: expect.any(String),
       deviceNotificationId: 'test-device-push-token',
       clientIdentifier: '',
@@ -172,13 +172,15 @@ describe('the ways in', () => {
       uniqueID: expect.any(Number),
       referrer: '',
       isFromMobile: true,
-      deviceId: '',
+      deviceId: 'a1b2c3d4e5f60718',
       deviceType: expect.any(String),
       deviceNotificationId: 'test-device-push-token',
     });
     expect(fetched.headers['user-agent']).toBe('TavrelApp');
     const stored = await keyStorage();
-    expect(stored['@TavreL:userRef']).toBe('NWL-7Q2M-1042?lang=en');
+    // A reference signs in without a password: it is a credential, kept as the password is.
+    expect(await secureStorage.getItem('TavreL.userRef')).toBe('NWL-7Q2M-1042?lang=en');
+    expect(Object.values(stored).join('\n')).not.toContain('NWL-7Q2M-1042');
     expect(stored['@TavreL:username']).toBeUndefined();
     expect(await secureStorage.getItem('TavreL.password')).toBeNull();
   });
@@ -202,7 +204,7 @@ describe('the ways in', () => {
     expect(sent('/api/account/signin')[0].body).toMatchObject({ UserName: MAYA.username, Password: '', isUserNameOnlyAuthentication: true });
     expect(sent('/api/account/signin')[0].headers['access-token']).toBeUndefined();
     expect(store.getState().userDetails.authenticatedUser?.userName).toBe(MAYA.username);
-    expect((await keyStorage())['@TavreL:userRef']).toBe('CSM-SESSION-1042');
+    expect(await secureStorage.getItem('TavreL.userRef')).toBe('CSM-SESSION-1042');
   });
 
   test('single-client build: no discovery request, the build\'s servers, "{}" stored and the pointer sent', async () => {

@@ -69,9 +69,9 @@ function ignore(): void {
 }
 
 async function deviceFields(pushToken: string) {
-  const { manufacturer, model } = await deviceInfo.manufacturerAndModel();
+  const [{ manufacturer, model }, deviceId] = await Promise.all([deviceInfo.manufacturerAndModel(), deviceInfo.uniqueId()]);
   return {
-    deviceId: deviceInfo.uniqueId(),
+    deviceId,
     deviceType: manufacturer && model ? `${manufacturer} ${model}` : '',
     deviceNotificationId: pushToken,
   };
@@ -139,26 +139,37 @@ export function fetchPushToken(): Promise<string> {
   return pushMessaging.getToken().then((token) => (typeof token === 'string' ? token : ''));
 }
 
-/** Finds the client's servers; single-client builds take them from the build. */
-export async function discoverServer(parameters: SignInParameters, token: string): Promise<DiscoveryResult> {
-  if (AppConfig.isSpecific()) {
-    AppConfig.setApiUrl({});
-    Storage.setItem(Storage.keys.keyAuthUrl, '{}');
-    return { reply: {}, token };
-  }
+// The sign-in's requests to the learning server before its token is known: no session's token.
+const SIGN_IN_HEADERS = Object.freeze({ 'User-Agent': USER_AGENT });
+
+/** The discovery reply; single-client builds ask nothing and take their servers from the build. */
+async function requestDiscovery(parameters: SignInParameters): Promise<DiscoveryReply> {
+  if (AppConfig.isSpecific()) return {};
   const body = isUserRef(parameters)
     ? { stringParameter: parameters.stringParameter }
     : { userName: parameters.username, password: parameters.password };
   const reply = await SignInClient.post<DiscoveryReply>(AppConfig.getAuthUrl(), body);
   if (!isRecord(reply)) throw new LoginFailure(undefined, 'Discovery reply is not an object');
   if (reply.isAuthenticated !== true) throw new LoginFailure(LoginFailureCodes.INVALID_CREDENTIALS, 'Discovery refused');
+  return reply;
+}
+
+/** The discovery reply's servers become the current ones, and are kept for an offline sign-in. */
+function adoptServers(reply: DiscoveryReply): void {
   AppConfig.setApiUrl(reply);
   Storage.setItem(Storage.keys.keyAuthUrl, JSON.stringify(reply));
+}
+
+/** Finds the client's servers; single-client builds take them from the build. */
+export async function discoverServer(parameters: SignInParameters, token: string): Promise<DiscoveryResult> {
+  const reply = await requestDiscovery(parameters);
+  adoptServers(reply);
   return { reply, token };
 }
 
-/** The external SSO service turns the reference into a user name, which then signs in alone. */
-export async function signInWithThirdPartySSO(parameters: UserRefParameters, discovery: DiscoveryResult): Promise<SignInResult> {
+// The ways in, as requests alone: what they answer changes nothing in the app until it is taken.
+
+async function requestThirdPartySSO(parameters: UserRefParameters, token: string, apiBase: string): Promise<AuthResponse> {
   const reply = await SignInClient.post<Record<string, unknown>>(AppConfig.getThirdPartySSOUrl(), {
     data: parameters.stringParameter,
   });
@@ -174,13 +185,12 @@ export async function signInWithThirdPartySSO(parameters: UserRefParameters, dis
   }
   const userIdentifier = isRecord(data) ? data.userIdentifier : undefined;
   if (typeof userIdentifier !== 'string' || userIdentifier === '') throw new LoginFailure(undefined, 'SSO named no user');
-  return signInWithPassword({ username: userIdentifier, password: '', isUserNameOnlyAuthentication: true }, discovery.token);
+  return requestPasswordSignIn({ username: userIdentifier, password: '', isUserNameOnlyAuthentication: true }, token, apiBase);
 }
 
-export async function signInWithUserRef(parameters: UserRefParameters, token: string): Promise<SignInResult> {
-  SignInClient.setHeader('User-Agent', USER_AGENT);
+async function requestUserRefSignIn(parameters: UserRefParameters, token: string, apiBase: string): Promise<AuthResponse> {
   const reply = await SignInClient.post<Record<string, unknown>>(
-    AppConfig.getApiUrl('api/account/fetchAuthTypeInfoFromUserRef'),
+    `${apiBase}api/account/fetchAuthTypeInfoFromUserRef`,
     {
       stringParameter: parameters.stringParameter.split('?')[0],
       uniqueID: parameters.uniqueID,
@@ -188,19 +198,17 @@ export async function signInWithUserRef(parameters: UserRefParameters, token: st
       isFromMobile: parameters.isFromMobile,
       ...(await deviceFields(token)),
     },
-    { withDefaultHeaders: true },
+    { headers: SIGN_IN_HEADERS },
   );
   if (!isRecord(reply)) throw new LoginFailure(undefined, 'Reply is not an object');
   const authResponse = reply.authResponse;
   if (!isRecord(authResponse) || authResponse.authResult !== true) throw refusedWith(reply.authFailureReasonCode);
-  handleToken(authResponse);
-  return { authResponse, token };
+  return authResponse;
 }
 
-export async function signInWithPassword(parameters: CredentialParameters, token: string): Promise<SignInResult> {
-  SignInClient.setHeader('User-Agent', USER_AGENT);
+async function requestPasswordSignIn(parameters: CredentialParameters, token: string, apiBase: string): Promise<AuthResponse> {
   const reply = await SignInClient.post<AuthResponse>(
-    AppConfig.getApiUrl('api/account/signin'),
+    `${apiBase}api/account/signin`,
     {
       UserName: parameters.username,
       Password: parameters.password,
@@ -211,12 +219,108 @@ export async function signInWithPassword(parameters: CredentialParameters, token
       clientIdentifier: AppConfig.isSpecific() ? (AppConfig.getDbPointer() ?? '') : '',
       authManager: AppConfig.getAuthManagerType(),
     },
-    { withDefaultHeaders: true },
+    { headers: SIGN_IN_HEADERS },
   );
   if (!isRecord(reply)) throw new LoginFailure(undefined, 'Reply is not an object');
   if (reply.authResult !== true) throw refusedWith(reply.authFailureReasonCode);
-  handleToken(reply);
-  return { authResponse: reply, token };
+  return reply;
+}
+
+/** The external SSO service turns the reference into a user name, which then signs in alone. */
+export async function signInWithThirdPartySSO(parameters: UserRefParameters, discovery: DiscoveryResult): Promise<SignInResult> {
+  SignInClient.setHeader('User-Agent', USER_AGENT);
+  const authResponse = await requestThirdPartySSO(parameters, discovery.token, AppConfig.getApiUrl());
+  handleToken(authResponse);
+  return { authResponse, token: discovery.token };
+}
+
+export async function signInWithUserRef(parameters: UserRefParameters, token: string): Promise<SignInResult> {
+  SignInClient.setHeader('User-Agent', USER_AGENT);
+  const authResponse = await requestUserRefSignIn(parameters, token, AppConfig.getApiUrl());
+  handleToken(authResponse);
+  return { authResponse, token };
+}
+
+export async function signInWithPassword(parameters: CredentialParameters, token: string): Promise<SignInResult> {
+  SignInClient.setHeader('User-Agent', USER_AGENT);
+  const authResponse = await requestPasswordSignIn(parameters, token, AppConfig.getApiUrl());
+  handleToken(authResponse);
+  return { authResponse, token };
+}
+
+// ---- A sign-in by link that waits for the learner's word ----
+
+/** Who a sign-in link signs in. */
+export type LinkAccount = { userId: string; userName: string; fullName: string };
+
+/** A link's sign-in that the server has accepted and the app has not entered yet. */
+export type PendingLinkSignIn = { reference: string; reply: DiscoveryReply; result: SignInResult; account: LinkAccount; heldAt: number };
+
+// A held sign-in is taken by the sign-in screen at once; one left longer has lost its moment.
+const LINK_SIGN_IN_HOLD_MS = 60_000;
+let heldLinkSignIn: PendingLinkSignIn | null = null;
+
+function textField(record: Record<string, unknown>, field: string): string {
+  const value = record[field];
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** The account a sign-in response names. */
+export function accountOfResponse(response: unknown): LinkAccount | null {
+  const user = isRecord(response) && isRecord(response.authenticatedUser) ? response.authenticatedUser : null;
+  if (!user || textField(user, 'userId') === '') return null;
+  const fullName = [textField(user, 'firstName'), textField(user, 'lastName')].filter((part) => part !== '').join(' ');
+  return { userId: textField(user, 'userId'), userName: textField(user, 'userName'), fullName };
+}
+
+function linkParameters(reference: string): UserRefParameters {
+  return { stringParameter: reference, uniqueID: Date.now(), referrer: '', isFromMobile: true };
+}
+
+/**
+ * Asks the server whom a sign-in link's reference signs in, without touching the session
+ * the app runs meanwhile. The server's acceptance is kept to be entered (`holdLinkSignIn`)
+ * or ended (`cancelLinkSignIn`); rejects with a `LoginFailure` as a sign-in would.
+ */
+export async function identifySignInLink(reference: string): Promise<PendingLinkSignIn> {
+  if (reference.trim() === '') throw new LoginFailure(undefined, LoginFailureCodes.INVALID_LINK_TEXT);
+  const parameters = linkParameters(reference);
+  const token = await fetchPushToken();
+  const reply = await requestDiscovery(parameters);
+  const apiBase = AppConfig.apiUrlFor(reply);
+  const authResponse = AppConfig.getThirdPartySSOUrl()
+    ? await requestThirdPartySSO(parameters, token, apiBase)
+    : await requestUserRefSignIn(parameters, token, apiBase);
+  const account = accountOfResponse(authResponse);
+  if (typeof authResponse.accessToken !== 'string' || authResponse.accessToken === '' || !account) {
+    throw new LoginFailure(undefined, 'The reply names no session');
+  }
+  return { reference, reply, result: { authResponse, token }, account, heldAt: Date.now() };
+}
+
+/** Ends on the server the session of a link's sign-in that the app does not enter. */
+export function cancelLinkSignIn(pending: PendingLinkSignIn): void {
+  if (heldLinkSignIn === pending) heldLinkSignIn = null;
+  SignInClient.post(
+    AppConfig.apiUrlFor(pending.reply, 'api/account/updateUserSession'),
+    { isLoggedOut: true },
+    { headers: { ...SIGN_IN_HEADERS, 'Access-Token': String(pending.result.authResponse.accessToken) }, readsBody: false },
+  ).catch(ignore);
+}
+
+/** The next sign-in with this link's reference enters the session the server already gave. */
+export function holdLinkSignIn(pending: PendingLinkSignIn): void {
+  if (heldLinkSignIn && heldLinkSignIn !== pending) cancelLinkSignIn(heldLinkSignIn);
+  heldLinkSignIn = pending;
+}
+
+function takeHeldLinkSignIn(reference: string): PendingLinkSignIn | null {
+  const held = heldLinkSignIn;
+  if (!held) return null;
+  heldLinkSignIn = null;
+  if (held.reference === reference && Date.now() - held.heldAt <= LINK_SIGN_IN_HOLD_MS) return held;
+  cancelLinkSignIn(held);
+  return null;
 }
 
 /** The user's context numbers; a missing or unreadable list is no context. */
@@ -399,16 +503,25 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
 
     let user: AppUser;
     let response: AuthResponse;
+    const held = isUserRef(parameters) ? takeHeldLinkSignIn(parameters.stringParameter) : null;
     try {
-      const pushToken = await fetchPushToken();
-      const discovery = await discoverServer(parameters, pushToken);
       let result: SignInResult;
-      if (isUserRef(parameters)) {
-        result = AppConfig.getThirdPartySSOUrl()
-          ? await signInWithThirdPartySSO(parameters, discovery)
-          : await signInWithUserRef(parameters, pushToken);
+      if (held) {
+        // The server has accepted this link already, and the learner has agreed to it.
+        adoptServers(held.reply);
+        SignInClient.setHeader('User-Agent', USER_AGENT);
+        handleToken(held.result.authResponse);
+        result = held.result;
       } else {
-        result = await signInWithPassword(parameters, pushToken);
+        const pushToken = await fetchPushToken();
+        const discovery = await discoverServer(parameters, pushToken);
+        if (isUserRef(parameters)) {
+          result = AppConfig.getThirdPartySSOUrl()
+            ? await signInWithThirdPartySSO(parameters, discovery)
+            : await signInWithUserRef(parameters, pushToken);
+        } else {
+          result = await signInWithPassword(parameters, pushToken);
+        }
       }
       const checked = await checkLearnerContext(result.authResponse, dispatch, result.token);
       response = checked.authResponse;
@@ -425,6 +538,8 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
       return;
     }
 
+    // Another learner's offline copies do not stay on a device that someone else now uses.
+    OfflineStore.forgetOtherUsersContent(user.userName).catch(ignore);
     OfflineStore.syncAnalytics(user, AjaxCaller.send).catch(ignore);
     dispatch({ type: ActionTypes.LOGIN_REQUEST_FULFILLED });
     dispatch({ type: ActionTypes.LOGIN_SET_AUTH_USER, data: { authenticatedUser: user, isAuthenticated: response.authResult === true } });
