@@ -1,6 +1,7 @@
 /**
- * The offline queue over many random histories (kills, server faults,
- * connectivity, sign-ins of two users, log-outs). Prints how many ran and
+ * The offline queue over many random histories (kills, server faults and
+ * refusals for good, online saves that fail, connectivity, sign-ins of two
+ * users, log-outs). Prints how many ran and
  * "0 lost", or the shrunk counter-example. HISTORIES and HISTORY_SEED repeat a run.
  */
 import { checkHistories } from '../test/offlineHistories';
@@ -15,7 +16,7 @@ test('offline queue over random histories', async () => {
   const seconds = ((performance.now() - start) / 1000).toFixed(1);
   const lines = [
     `offline queue histories (seed ${seed}): ${report.histories} histories run in ${seconds} s`,
-    `${report.stored} records stored, ${report.kills} kills, ${report.duplicates} sent again after a kill cut off their 200`,
+    `${report.stored} records stored (${report.savesQueued} of them online saves that failed), ${report.kills} kills, ${report.duplicates} sent again after a kill cut off their 200, ${report.setAside} set aside and kept (refused for good, or for another server)`,
     report.failed ? (report.counterExample ?? 'failed') : '0 lost',
   ];
   process.stdout.write(`\n${lines.join('\n')}\n\n`);

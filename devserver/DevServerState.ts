@@ -53,9 +53,10 @@ export interface RequestLogEntry {
 /**
  * A planned fault: a status answered without handling the request; "drop", the
  * connection closed before the request is handled; "hang", the request handled
- * but its reply never sent.
+ * but its reply never sent; "portal", a 200 with an HTML page instead of the
+ * reply, as a captive portal answers, without handling the request.
  */
-export type RequestFault = number | 'drop' | 'hang';
+export type RequestFault = number | 'drop' | 'hang' | 'portal';
 
 /** How one request is answered: handled as usual, or with a fault. */
 export type RequestAnswer = 'handle' | RequestFault;

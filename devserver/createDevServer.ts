@@ -159,6 +159,9 @@ function parseBody(bytes: Buffer, contentType: string | undefined): unknown {
   }
 }
 
+// What a network that wants its own sign-in first answers to every request.
+const PORTAL_PAGE = '<!doctype html><html><head><title>Sign in to the network</title></head><body><p>Accept the terms to go online.</p></body></html>';
+
 function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(value ?? null);
   res.writeHead(status, {
@@ -252,6 +255,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         entry.outcome = 'dropped';
         res.destroy();
         options.log?.(`${method} ${url.pathname} (connection dropped)`);
+        return true;
+      }
+      if (fault === 'portal') {
+        entry.status = 200;
+        const page = PORTAL_PAGE;
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(Buffer.byteLength(page)), 'Cache-Control': 'no-store' });
+        res.end(page);
+        options.log?.(`${method} ${url.pathname} 200 (portal page)`);
         return true;
       }
       reply(fault, { error: 'Planned failure' });

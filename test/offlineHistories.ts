@@ -1,10 +1,12 @@
 /**
  * Random histories of the offline queue and its replay, run against the real
  * offline store on SQLite and the local learning server. Two users share one
- * device; a history queues writes and analytics, kills the app (every in-memory
- * object is dropped and the same database file reopened), takes connectivity
- * away and back, signs in and out, and decides every reply of the server: 200,
- * 500, 401, a dropped connection, or a reply that never comes.
+ * device; a history queues writes and analytics (some for another server's
+ * address), makes usage saves online that a failure turns into queued ones,
+ * kills the app (every in-memory object is dropped and the same database file
+ * reopened), takes connectivity away and back, signs in and out, and decides
+ * every reply of the server: 200, 500, 401, 429, a refusal for good (403, 404),
+ * a dropped connection, or a reply that never comes.
  *
  * Shared by the property test (a fixed seed, about 100 histories) and the bench
  * (1,000 or more).
@@ -22,17 +24,19 @@ import { setTestDatabaseDirectory, testDatabaseDirectory } from './sqlJsExpoSqli
 type StoreModule = typeof import('../src/core/OfflineStore');
 type AjaxModule = typeof import('../src/core/AjaxCaller');
 type ConfigModule = typeof import('../src/core/AppConfig');
+type TrackerModule = typeof import('../src/players/analytics/AnalyticsTracker');
 type SignInReply = Parameters<ConfigModule['AppConfig']['createAuthenticatedUserFromServerResponse']>[0];
 
 // ---------------------------------------------------------------------------
 // Histories
 
 export type UserIndex = 0 | 1;
-export type Reply = 200 | 500 | 401 | 'drop' | 'hang';
+export type Reply = 200 | 500 | 401 | 429 | 403 | 404 | 'drop' | 'hang';
 
 export type Step =
-  | { kind: 'queue'; what: 'write' }
+  | { kind: 'queue'; what: 'write'; elsewhere?: boolean }
   | { kind: 'queue'; what: 'analytics'; activityType: number; markComplete: boolean }
+  | { kind: 'save'; activityType: number; markComplete: boolean }
   | { kind: 'answer'; reply: Reply; pick: number }
   | { kind: 'kill'; serverFinishes: boolean }
   | { kind: 'connectivity'; up: boolean }
@@ -53,8 +57,12 @@ const TYPE_NAMES: Record<number, string> = {
 
 const name = (user: UserIndex | null | undefined) => (user === null || user === undefined ? 'nobody' : USERS[user].userName.split('.')[0]);
 
+/** Refusals for good: the replay sets such a row aside and goes on. */
+const REFUSALS: readonly Reply[] = [403, 404];
+
 const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
   { weight: 4, arbitrary: fc.constant<Step>({ kind: 'queue', what: 'write' }) },
+  { weight: 1, arbitrary: fc.constant<Step>({ kind: 'queue', what: 'write', elsewhere: true }) },
   {
     weight: 4,
     arbitrary: fc
@@ -62,10 +70,16 @@ const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
       .map((fields): Step => ({ kind: 'queue', what: 'analytics', ...fields })),
   },
   {
+    weight: 3,
+    arbitrary: fc
+      .record({ activityType: fc.constantFrom(...TYPES), markComplete: fc.boolean() })
+      .map((fields): Step => ({ kind: 'save', ...fields })),
+  },
+  {
     weight: 8,
     arbitrary: fc
       .record({
-        reply: fc.oneof({ weight: 6, arbitrary: fc.constant<Reply>(200) }, fc.constantFrom<Reply>(500, 401, 'drop', 'hang')),
+        reply: fc.oneof({ weight: 6, arbitrary: fc.constant<Reply>(200) }, fc.constantFrom<Reply>(500, 401, 429, 403, 404, 'drop', 'hang')),
         pick: fc.nat(3),
       })
       .map((fields): Step => ({ kind: 'answer', ...fields })),
@@ -85,9 +99,10 @@ export const historyArbitrary: fc.Arbitrary<History> = fc.record({
 export function describeStep(step: Step): string {
   switch (step.kind) {
     case 'queue':
-      return step.what === 'write'
-        ? 'queue a write offline'
-        : `queue an analytics record offline (${TYPE_NAMES[step.activityType]}${step.markComplete ? ', complete' : ''})`;
+      if (step.what === 'write') return step.elsewhere ? "queue a write offline, to another server's address" : 'queue a write offline';
+      return `queue an analytics record offline (${TYPE_NAMES[step.activityType]}${step.markComplete ? ', complete' : ''})`;
+    case 'save':
+      return `save usage as online (${TYPE_NAMES[step.activityType]}${step.markComplete ? ', complete' : ''}): a lost save is queued`;
     case 'answer':
       return `the server answers ${step.pick === 0 ? 'the oldest waiting request' : `waiting request #${step.pick} (from the oldest, wrapping round)`} with ${
         step.reply === 'hang' ? 'a reply that never comes' : step.reply === 'drop' ? 'a dropped connection' : step.reply
@@ -125,25 +140,28 @@ class AppRun {
   readonly store: StoreModule['OfflineStore'];
   readonly ajax: AjaxModule['AjaxCaller'];
   readonly config: ConfigModule['AppConfig'];
+  readonly Tracker: TrackerModule['AnalyticsTracker'];
   readonly openDatabase: typeof import('../src/platform/offlineDatabase')['openOfflineDatabase'];
 
   constructor(
     readonly id: number,
     private readonly network: { up: boolean },
   ) {
-    let modules!: [StoreModule, AjaxModule, ConfigModule, typeof import('../src/platform/offlineDatabase')];
+    let modules!: [StoreModule, AjaxModule, ConfigModule, typeof import('../src/platform/offlineDatabase'), TrackerModule];
     jest.isolateModules(() => {
       modules = [
         require('../src/core/OfflineStore'),
         require('../src/core/AjaxCaller'),
         require('../src/core/AppConfig'),
         require('../src/platform/offlineDatabase'),
+        require('../src/players/analytics/AnalyticsTracker'),
       ];
     });
     this.store = modules[0].OfflineStore;
     this.ajax = modules[1].AjaxCaller;
     this.config = modules[2].AppConfig;
     this.openDatabase = modules[3].openOfflineDatabase;
+    this.Tracker = modules[4].AnalyticsTracker;
     this.config.setOnlineStatus(network.up);
   }
 
@@ -191,6 +209,14 @@ type RecordState = {
   kind: 'write' | 'analytics';
   activityId: number;
   stored: boolean;
+  /** Made as an online save: it is queued only once a failure reaches the app. */
+  live: boolean;
+  /** Queued with another server's address: never sent, set aside by the replay. */
+  elsewhere: boolean;
+  /** A refusal for good reached the app: the row is kept, set aside, and never sent again. */
+  refused: boolean;
+  /** An online save that the network or a 5xx lost, or one made offline, for a user allowed offline use: it must be queued. */
+  mustQueue: boolean;
   /** Place among the user's stored analytics records. */
   order: number;
   /** Times the server handled its write with 200. */
@@ -207,6 +233,8 @@ type Waiting = {
   entry: RequestLogEntry;
   run: AppRun;
   record?: RecordState;
+  /** The online save itself, not the replay of a queued record. */
+  live: boolean;
   release: (answer: RequestAnswer) => void;
   label: string;
 };
@@ -218,9 +246,14 @@ export type HistoryOutcome = {
   duplicates: number;
   /** Kills among the steps (the calm restart at the end is not counted). */
   kills: number;
+  /** Rows set aside: refused for good, or queued for another server. */
+  setAside: number;
+  /** Online saves that a failure queued. */
+  savesQueued: number;
 };
 
 const WRITE_PATH = '/api/activity/submitInteractiveVideoResponse';
+const ELSEWHERE = 'http://elsewhere.invalid';
 const ANALYTICS_PATH = '/api/activity/updateAnalytics';
 const DETAIL_PATH = /^\/api\/(?:activity\/get(?:Document|Video)?Activity(?:Details|ById)|quiz\/getQuizForParticipant)\/(\d+)/;
 
@@ -253,21 +286,25 @@ function seedHistoryActivities(server: DevServer): void {
   for (const userId of USER_IDS) (assignments[String(userId)] ??= { moduleIds: [] }).moduleIds.push(HISTORY_MODULE);
 }
 
-/** The queued records in the database file, as a kill would leave them. */
-function queuedOnDisk(dir: string): Map<string, string> {
+type OnDisk = { userName: string; refusal: string | null };
+
+/** The queued records in the database file, as a kill would leave them, in stored order per table. */
+function queuedOnDisk(dir: string): Map<string, OnDisk> {
   const file = path.join(dir, 'tavrel.realm');
-  const found = new Map<string, string>();
+  const found = new Map<string, OnDisk>();
   if (!fs.existsSync(file) || !sqlJs) return found;
   const db = new sqlJs.Database(fs.readFileSync(file));
   try {
     for (const table of ['AnalyticsSyncData', 'PresistSyncData']) {
       const exists = db.exec(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${table}'`);
       if (exists.length === 0) continue;
-      const [result] = db.exec(`SELECT userName, dataToSave FROM ${table}`);
-      for (const [userName, dataToSave] of result?.values ?? []) {
-        const data = JSON.parse(String(dataToSave)) as { record?: string; metaData?: string };
+      const [result] = db.exec(`SELECT * FROM ${table} ORDER BY rowid`);
+      const column = (name: string) => result?.columns.indexOf(name) ?? -1;
+      for (const row of result?.values ?? []) {
+        const data = JSON.parse(String(row[column('dataToSave')])) as { record?: string; metaData?: string };
         const id = data.record ?? (JSON.parse(data.metaData ?? '{}') as { record?: string }).record;
-        if (id) found.set(id, String(userName));
+        const refusal = column('refusal') < 0 ? null : row[column('refusal')];
+        if (id) found.set(id, { userName: String(row[column('userName')]), refusal: refusal === null ? null : String(refusal) });
       }
     }
   } finally {
@@ -295,10 +332,24 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
   const runs: AppRun[] = [];
   let run = new AppRun(1, network);
   runs.push(run);
+  // The replay's log line goes into the trace.
+  const previousWarn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('OfflineStore: replay')) trace.push(`        (log) ${args[0]}`);
+    else previousWarn(...args);
+  };
   const previousFetch = globals.fetch;
-  globals.fetch = (input, init) => run.fetch(input, init);
+  globals.fetch = (input, init) => {
+    // Only the learning server may see a request, and with it the token.
+    if (!input.startsWith(`${server.url}/`)) {
+      fail(`a request went to another server: ${init?.method ?? 'GET'} ${input.split('?')[0]}`);
+      return Promise.reject(new TypeError('no such host'));
+    }
+    return run.fetch(input, init);
+  };
 
   let signedIn: UserIndex | null = null;
+  const allowsOffline = (user: UserIndex) => user === 0 || history.otherUserAllowsOffline;
   // The last online sign-in is kept on the device for an offline one, until a log-out.
   let keptSignIn: { user: UserIndex; reply: SignInReply } | null = null;
   const records = new Map<string, RecordState>();
@@ -309,6 +360,7 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
   // Analytics requests of each user that have not been answered to the running app.
   const analyticsInFlight = new Map<UserIndex, number>();
   let kills = 0;
+  let savesQueued = 0;
 
   const userOfToken = (token: string | undefined): UserIndex | null => {
     const userName = server.state.sessionForToken(token)?.user.signInResponse.authenticatedUser.userName;
@@ -334,18 +386,26 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
     const record = recordOf(entry);
     const tokenUser = userOfToken(entry.headers['access-token']);
     const what = `${entry.method} ${entry.path.replace(/^\/api\//, '')}${record ? ` (${record.id} of ${name(record.user)})` : ''}`;
+    // The online save itself: the replay's rule of one request at a time is not its to keep.
+    const live = record !== undefined && record.live && !record.stored;
     if (!record) {
       fail(`an unexpected request: ${what}`);
     } else {
       if (record.user !== signedIn) fail(`${what} was sent while ${name(signedIn)} was signed in`);
       if (tokenUser !== record.user) fail(`${what} was sent under ${name(tokenUser)}'s session`);
-      if (record.kind === 'analytics') {
+      if (record.refused) fail(`${what} was sent again after the server refused it for good`);
+      if (record.elsewhere) fail(`${what} was queued for another server but reached this one`);
+      if (live) {
+        const analyticsId = (entry.body as { analyticsId?: unknown }).analyticsId;
+        if (entry.path !== ANALYTICS_PATH || analyticsId !== USER_IDS[record.user] * 100000 + record.activityId) fail(`${what}: not the online save that was made`);
+      } else if (record.kind === 'analytics') {
         const inFlight = analyticsInFlight.get(record.user) ?? 0;
         if (inFlight > 0) fail(`${what} was sent while another analytics request of ${name(record.user)} was unanswered`);
         analyticsInFlight.set(record.user, inFlight + 1);
         if (entry.path === ANALYTICS_PATH) {
           const earlier = [...records.values()].filter(
-            (other) => other.kind === 'analytics' && other.stored && other.user === record.user && other.order < record.order && other.accepted === 0,
+            (other) =>
+              other.kind === 'analytics' && other.stored && !other.refused && other.user === record.user && other.order < record.order && other.accepted === 0,
           );
           if (earlier.length > 0) fail(`${record.id} was sent before ${earlier.map((other) => other.id).join(', ')}, queued earlier`);
           const analyticsId = (entry.body as { analyticsId?: unknown }).analyticsId;
@@ -354,14 +414,14 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
       }
     }
     trace.push(`        -> ${what} arrives`);
-    return new Promise<RequestAnswer>((release) => waiting.push({ entry, run, record, release, label: what }));
+    return new Promise<RequestAnswer>((release) => waiting.push({ entry, run, record, live, release, label: what }));
   };
 
   const release = (item: Waiting, answer: RequestAnswer) => {
     waiting = waiting.filter((other) => other !== item);
     released.push({ waiting: item, answer, runAlive: item.run.alive });
     // Once answered, the reply is on its way: the app may send the next one.
-    if (item.record?.kind === 'analytics' && answer !== 'hang' && item.run.alive) {
+    if (item.record?.kind === 'analytics' && !item.live && answer !== 'hang' && item.run.alive) {
       analyticsInFlight.set(item.record.user, Math.max(0, (analyticsInFlight.get(item.record.user) ?? 0) - 1));
     }
     if (answer === 'hang') held.push(item);
@@ -383,6 +443,9 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
     for (const { waiting: item, answer, runAlive } of released) {
       const record = item.record;
       const reachedApp = runAlive && answer !== 'hang';
+      // A queued row's request refused for good: the app keeps the row aside from now on.
+      if (record && record.stored && !item.live && reachedApp && REFUSALS.includes(answer as Reply)) record.refused = true;
+      if (record && item.live && reachedApp && (answer === 500 || answer === 'drop') && allowsOffline(record.user) && signedIn === record.user) record.mustQueue = true;
       const isWrite = item.entry.path === WRITE_PATH || item.entry.path === ANALYTICS_PATH;
       if (!record || !isWrite || item.entry.status !== 200) continue;
       record.accepted += 1;
@@ -393,10 +456,24 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
     released = [];
   };
 
+  /** The order of a record among its user's stored analytics, counted as they are stored. */
+  const nextOrder = (user: UserIndex) => [...records.values()].filter((other) => other.user === user && other.kind === 'analytics' && other.stored).length;
+
   const checkDisk = (when: string) => {
     const onDisk = queuedOnDisk(dir);
+    // Online saves that a failure has queued since the last look, in the order they were stored.
+    for (const [id] of onDisk) {
+      const record = records.get(id);
+      if (!record || !record.live || record.stored) continue;
+      record.stored = true;
+      record.order = nextOrder(record.user);
+      savesQueued += 1;
+      trace.push(`        ${record.id} for ${name(record.user)}: the failed save is queued`);
+    }
     for (const record of records.values()) {
-      const owner = onDisk.get(record.id);
+      const row = onDisk.get(record.id);
+      const owner = row?.userName;
+      if (record.mustQueue && !record.stored) fail(`${record.id}, a save lost online, was not queued (${when})`);
       if (!record.stored) {
         if (owner !== undefined) fail(`${record.id} is queued although the store said it was not stored`);
         continue;
@@ -404,6 +481,8 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
       if (owner === undefined && !record.answered) fail(`${record.id} left the queue without a 200 (${when})`);
       if (owner !== undefined && record.answered) fail(`${record.id} is still queued after its 200 reached the app (${when})`);
       if (owner !== undefined && owner !== USERS[record.user].userName) fail(`${record.id} is queued under ${owner}`);
+      if (record.refused && row?.refusal === null) fail(`${record.id} was refused for good but still waits in the queue (${when})`);
+      if (row && row.refusal !== null && !record.refused && !record.elsewhere) fail(`${record.id} was set aside (${row.refusal}) though nothing refused it (${when})`);
     }
   };
 
@@ -450,12 +529,17 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
         }
         const user: UserIndex = signedIn;
         const number = records.size + 1;
+        const elsewhere = step.what === 'write' && step.elsewhere === true;
         const record: RecordState = {
           id: `${step.what === 'write' ? 'w' : 'a'}${number}`,
           user,
           kind: step.what,
           activityId: 500 + number,
           stored: false,
+          live: false,
+          elsewhere,
+          refused: false,
+          mustQueue: false,
           order: 0,
           accepted: 0,
           answered: false,
@@ -470,7 +554,7 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
           stored =
             step.what === 'write'
               ? await run.store.persistSyncData({
-                  serviceUrl: `${server.url}${WRITE_PATH}`,
+                  serviceUrl: `${elsewhere ? ELSEWHERE : server.url}${WRITE_PATH}`,
                   dataToSave: JSON.stringify({ record: record.id, answer: number }),
                   callType: 'POST',
                   userName,
@@ -497,10 +581,47 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
         }
         record.stored = stored;
         if (stored) {
-          record.order = [...records.values()].filter((other) => other.user === user && other.kind === 'analytics' && other.stored).length;
+          record.order = nextOrder(user);
           if (!queuedOnDisk(dir).has(record.id)) fail(`${record.id} was reported stored but is not in the file`);
         }
         trace.push(`        ${record.id} for ${name(user)}: ${stored ? 'stored' : 'not stored'}`);
+        return;
+      }
+      case 'save': {
+        if (signedIn === null) {
+          trace.push('        (nobody is signed in: nothing to save)');
+          return;
+        }
+        const user: UserIndex = signedIn;
+        const number = records.size + 1;
+        const record: RecordState = {
+          id: `s${number}`,
+          user,
+          kind: 'analytics',
+          activityId: 500 + number,
+          stored: false,
+          live: true,
+          elsewhere: false,
+          refused: false,
+          mustQueue: false,
+          order: 0,
+          accepted: 0,
+          answered: false,
+          cutByKill: 0,
+          heldInThisRun: 0,
+        };
+        records.set(record.id, record);
+        byActivity.set(record.activityId, record);
+        // Saved while the device is offline, it is queued at once.
+        record.mustQueue = !network.up && allowsOffline(user);
+        const usage = { metaData: { record: record.id }, markComplete: step.markComplete };
+        const tracker = new run.Tracker({
+          updateCurrentUsageAnalytics: async () => usage,
+          analyticsId: USER_IDS[user] * 100000 + record.activityId,
+          activityId: record.activityId,
+          activityType: step.activityType,
+        });
+        tracker.saveData(usage, true);
         return;
       }
       case 'answer': {
@@ -529,6 +650,8 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
           trace.push('        online: the replay starts');
         } else if (keptSignIn?.user === step.user) {
           const config = run.config;
+          // The server's addresses are kept with the sign-in, as the app keeps them.
+          config.setApiUrl({ apiUrl: `${server.url}/`, webUrl: `${server.url}/web/`, quellixUrl: `${server.url}/live/` });
           const reply = keptSignIn.reply as { accessToken: string };
           config.storeUserToken(reply.accessToken);
           const appUser = config.createAuthenticatedUserFromServerResponse(keptSignIn.reply);
@@ -576,10 +699,18 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
 
     const onDisk = queuedOnDisk(dir);
     let duplicates = 0;
+    let setAside = 0;
     for (const record of records.values()) {
       if (!record.stored) continue;
+      const row = onDisk.get(record.id);
+      if (record.refused || record.elsewhere) {
+        // Kept, out of the queue: never deleted silently.
+        if (row?.refusal == null) fail(`${record.id} of ${name(record.user)} should be kept aside, but ${row ? 'still waits' : 'is gone'}`);
+        setAside += 1;
+        continue;
+      }
       if (record.accepted === 0) fail(`${record.id} of ${name(record.user)} was stored but never reached the server`);
-      if (onDisk.has(record.id)) fail(`${record.id} is still queued after every reply was 200`);
+      if (row) fail(`${record.id} is still queued after every reply was 200${row.refusal === null ? '' : ` (set aside: ${row.refusal})`}`);
       const extra = Math.max(0, record.accepted - 1);
       if (extra > record.cutByKill) {
         fail(`${record.id} reached the server ${record.accepted} times; only ${record.cutByKill} of its 200s were lost to a kill`);
@@ -587,7 +718,7 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
       duplicates += extra;
     }
     const stored = [...records.values()].filter((record) => record.stored).length;
-    return { violations, trace, stored, duplicates, kills };
+    return { violations, trace, stored, duplicates, kills, setAside, savesQueued };
   } finally {
     server.state.answerRequest = undefined;
     for (const item of waiting) item.release('drop');
@@ -601,6 +732,7 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
         .catch(() => undefined);
     }
     globals.fetch = previousFetch;
+    console.warn = previousWarn;
     setTestDatabaseDirectory(previousDir);
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -616,13 +748,15 @@ export type HistoriesReport = {
   stored: number;
   duplicates: number;
   kills: number;
+  setAside: number;
+  savesQueued: number;
   /** The shrunk counter-example, printed step by step, with what went wrong. */
   counterExample?: string;
 };
 
 /** Runs `numRuns` random histories; a failing one is shrunk and printed. */
 export async function checkHistories(numRuns: number, seed: number): Promise<HistoriesReport> {
-  const totals = { histories: 0, stored: 0, duplicates: 0, kills: 0 };
+  const totals = { histories: 0, stored: 0, duplicates: 0, kills: 0, setAside: 0, savesQueued: 0 };
   let lastFailure: HistoryOutcome | undefined;
   const property = fc.asyncProperty(historyArbitrary, async (history) => {
     const outcome = await runHistory(history);
@@ -634,6 +768,8 @@ export async function checkHistories(numRuns: number, seed: number): Promise<His
     totals.stored += outcome.stored;
     totals.duplicates += outcome.duplicates;
     totals.kills += outcome.kills;
+    totals.setAside += outcome.setAside;
+    totals.savesQueued += outcome.savesQueued;
     return true;
   });
   const details = await fc.check(property, { numRuns, seed });

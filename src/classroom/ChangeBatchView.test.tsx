@@ -69,8 +69,8 @@ test('the batch list opens on the sessions and the batches; "Learn Now" on the o
   }
 });
 
-test('a failed sessions load still shows the batch list', async () => {
-  server.state.failNext(`/api/module/getClassroomModuleSessions/${MODULE}`, 500);
+test.each([500, 'portal'] as const)('a failed sessions load (%s) still shows the batch list', async (fault) => {
+  server.state.failNext(`/api/module/getClassroomModuleSessions/${MODULE}`, fault);
   await open();
   expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
   expect(label(8662)).toBe('Enroll Now');
@@ -96,8 +96,9 @@ test('a refused move books nothing: the learner keeps their batch and the rows s
   }
 });
 
-test('a move the server fails keeps the learner in their batch, says so, and the rows stay usable', async () => {
-  server.state.failNext(`/api/module/enrolltoClassroomModule/${MODULE}/8662/${KOFI}/2`, 500);
+// "portal": a 200 whose page is not the server's reply, as a captive portal answers.
+test.each([500, 'portal'] as const)('a move the server fails (%s) keeps the learner in their batch, says so, and the rows stay usable', async (fault) => {
+  server.state.failNext(`/api/module/enrolltoClassroomModule/${MODULE}/8662/${KOFI}/2`, fault);
   await open();
   fireEvent.press(screen.getByTestId('batchButton-8662'));
   await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: enrollFailedText() })));

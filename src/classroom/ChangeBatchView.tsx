@@ -9,7 +9,7 @@ import { BatchesTabView, type ChangeBatchesCallback } from './BatchesTabView';
 import { ClassroomSession } from './ClassroomSession';
 import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
 import { EnrolmentAttempt } from './EnrolmentAttempt';
-import { classroomEnrolPath, enrolledBatchIdOf, enrolmentFailureHandler, getFromApi, settleClassroomReply } from './classroomEnrolmentSteps';
+import { classroomEnrolPath, enrolledBatchIdOf, enrolmentFailureHandler, getFromApi, readReply, settleClassroomReply } from './classroomEnrolmentSteps';
 
 export interface ChangeBatchViewProps {
   navigation: { goBack: () => void };
@@ -59,7 +59,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
     getFromApi(
       `api/module/getClassroomModuleSessions/${this.state.moduleData.moduleId}`,
       (text) => {
-        const records: unknown = JSON.parse(text);
+        const records = readReply(text);
         const list = Array.isArray(records) ? records : [];
         this.setStateIfShown({
           classroomSessions: list.map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false })),
@@ -96,7 +96,10 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
   };
 
   private onReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
-    if (settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, EVENTS)) {
+    const booked = settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, EVENTS);
+    if (booked === undefined) {
+      this.onEnrolmentFailed();
+    } else if (booked) {
       (this.state.moduleData as LearningModule & { enrolledAlready?: boolean }).enrolledAlready = true;
       this.setStateIfShown({ enrollStatus: EnrollStatus.STATUS_ENROLLED, enrolledBatchId: batchId });
     } else {

@@ -25,6 +25,7 @@ import { BATCH_DATE_FORMAT } from './BatchesTabView';
 import { parseObjectText } from './BatchParticipant';
 import { ClassroomSession } from './ClassroomSession';
 import { batchInfoOf, canChangeBatch, canUnEnroll, isSurveyDue, trainingMaterials } from './classroomPageRules';
+import { readReply } from './classroomEnrolmentSteps';
 import { htmlTextBlocks } from '../core/htmlTextBlocks';
 import type { LearnerActivity } from './LearnerActivity';
 import { ModuleBatch } from './ModuleBatch';
@@ -81,10 +82,6 @@ const styles = StyleSheet.create({
   personDetail: { color: Theme.TEXTCOLORTWO, marginTop: 2 },
 });
 
-function parsedJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
-}
-
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -131,19 +128,17 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
     this.mounted = false;
   }
 
-  private get(path: string, callback: (text: string) => void): void {
+  private get(path: string, take: (reply: unknown) => void): void {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl(path),
       callType: MethodTypes.GET,
       // A reply for a page already left, or discarded by a reload, starts nothing.
       callback: (text: string) => {
         if (!this.mounted) return;
-        try {
-          callback(text);
-        } catch {
-          // A reply that is not JSON ends the chain as a failed request does.
-          this.onLoadFailed();
-        }
+        const reply = readReply(text);
+        // A reply that cannot be read ends the chain as a failed request does.
+        if (reply === undefined) this.onLoadFailed();
+        else take(reply);
       },
       onFailure: this.onLoadFailed,
     }).submitRequest();
@@ -155,15 +150,15 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
   };
 
   getClassroomSessions(): void {
-    this.get(`api/module/getClassroomModuleSessions/${this.props.moduleData.moduleId}`, (text) => {
-      const classroomSessions = listOf(parsedJson(text)).map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false }));
+    this.get(`api/module/getClassroomModuleSessions/${this.props.moduleData.moduleId}`, (sessions) => {
+      const classroomSessions = listOf(sessions).map((record) => new ClassroomSession({ ...(record as Record<string, unknown>), isNew: false }));
       this.setState({ classroomSessions }, () => this.getClassRoomParticipants());
     });
   }
 
   getClassRoomParticipants(): void {
-    this.get(`api/module/getClassRoomParticipantsList/${this.props.moduleData.moduleId}`, (text) => {
-      const reply = (parsedJson(text) ?? {}) as { participants?: unknown; instructors?: unknown };
+    this.get(`api/module/getClassRoomParticipantsList/${this.props.moduleData.moduleId}`, (people) => {
+      const reply = (people ?? {}) as { participants?: unknown; instructors?: unknown };
       this.setState(
         { batchParticipants: listOf(reply.participants) as PersonRecord[], batchInstructors: listOf(reply.instructors) as PersonRecord[] },
         () => this.getClassRoomBatches(),
@@ -172,8 +167,8 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
   }
 
   getClassRoomBatches(): void {
-    this.get(`api/module/getModuleBatchesAndDetail/${this.props.moduleData.moduleId}`, (text) => {
-      const batches = listOf(parsedJson(text)).map((record) => {
+    this.get(`api/module/getModuleBatchesAndDetail/${this.props.moduleData.moduleId}`, (records) => {
+      const batches = listOf(records).map((record) => {
         const batch = new ModuleBatch(record as Record<string, unknown>);
         // The trainers stay as the server sent them.
         batch.batchInstructors = listOf((record as { batchInstructors?: unknown }).batchInstructors) as ModuleBatch['batchInstructors'];

@@ -117,6 +117,8 @@ describe('the classroom page when the server fails', () => {
     ['sessions', 'getClassroomModuleSessions', 500],
     ['people', 'getClassRoomParticipantsList', 'drop'],
     ['batches', 'getModuleBatchesAndDetail', 500],
+    // A 200 with a captive portal's page in place of the reply.
+    ['people', 'getClassRoomParticipantsList', 'portal'],
   ] as const)('a failed %s load stops the chain and ends the loader; the page can still be closed', async (_step, route, fault) => {
     server.state.failNext(`/api/module/${route}/${OPEN_MODULE}`, fault);
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };

@@ -101,9 +101,9 @@ describe('module details of a self-paced or MOOC module', () => {
     expect(await screen.findByText('Get Enrolled')).toBeTruthy();
   });
 
-  test('a failed learner list still opens the module, with an enrol button', async () => {
+  test.each([500, 'portal'] as const)('a failed learner list (%s) still opens the module, with an enrol button', async (fault) => {
     // A module no other case here enrols in.
-    server.state.failNext('/api/module/getModuleAudiences/5005', 500);
+    server.state.failNext('/api/module/getModuleAudiences/5005', fault);
     await open(5005);
     expect(screen.queryByText('Sit tight while this loads...')).toBeNull();
     expect(screen.getByText('Module Description')).toBeTruthy();

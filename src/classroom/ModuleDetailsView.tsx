@@ -27,7 +27,7 @@ import { TopTabs, type TopTabEntry, type TopTabScreenProps } from './TopTabs';
 import { UsersTabView, type PersonRecord } from './UsersTabView';
 import { mapLearnerToSkill } from '../catalogue/mapLearnerToSkill';
 import { EnrolmentAttempt } from './EnrolmentAttempt';
-import { classroomEnrolPath, enrolledBatchIdOf, enrolmentFailureHandler, getFromApi, settleClassroomReply } from './classroomEnrolmentSteps';
+import { classroomEnrolPath, enrolledBatchIdOf, enrolmentFailureHandler, getFromApi, readReply, settleClassroomReply } from './classroomEnrolmentSteps';
 
 export interface ModuleDetailsRouteParams {
   moduleData: LearningModule;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
 });
 
 function parsedList(text: string): unknown[] {
-  const value: unknown = JSON.parse(text);
+  const value = readReply(text);
   return Array.isArray(value) ? value : [];
 }
 
@@ -191,7 +191,10 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
   };
 
   private onClassroomReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
-    if (settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, CLASSROOM_EVENTS)) {
+    const booked = settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, CLASSROOM_EVENTS);
+    if (booked === undefined) {
+      this.onEnrolmentFailed();
+    } else if (booked) {
       this.onEnrolled(batchId);
     } else {
       // Nothing was booked: the learner keeps their batch and status, and the rows are usable again.

@@ -4,6 +4,7 @@ import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { CurrentTheme } from '../core/CurrentTheme';
 import type { LearningModule } from '../core/LearningModule';
+import { parseJsonOr } from '../core/ServerFields';
 import { showSnackbar } from '../platform/snackbar';
 import { enrollFailedText, refusalReason } from '../catalogue/enrollmentErrorMessages';
 import type { ChangeBatchesCallback } from './BatchesTabView';
@@ -13,6 +14,11 @@ import type { EnrolmentAttempt, EnrolmentState } from './EnrolmentAttempt';
 /** A GET to the learning server's API, with the screen's own handlers. */
 export function getFromApi(path: string, callback: (text: string) => void, onFailure?: (failure: FailureRecord) => void): void {
   new AjaxCaller({ serviceUrl: AppConfig.getApiUrl(path), callType: MethodTypes.GET, callback, onFailure }).submitRequest();
+}
+
+/** A reply's JSON; undefined when it cannot be read (an empty body, a captive portal's page). */
+export function readReply(text: string): unknown {
+  return parseJsonOr<unknown>(text, undefined);
 }
 
 /** The batch the learner holds in a classroom module, 0 for none. */
@@ -36,14 +42,17 @@ export function enrolmentFailureHandler(attempt: EnrolmentAttempt, restore: (sta
 
 /**
  * Shows what a classroom enrolment reply says, tells the batch list of a move and fires the
- * screen's refresh events; answers whether the learner now holds a place in the batch.
+ * screen's refresh events; answers whether the learner now holds a place in the batch, or
+ * undefined, with nothing done, for a reply that cannot be read (the enrolment failed).
  */
 export function settleClassroomReply(
   text: string,
   move: { fromBatchId: number; toBatchId: number; callback?: ChangeBatchesCallback },
   events: readonly string[],
-): boolean {
-  const { booked, message } = classroomEnrolmentOutcome(JSON.parse(text));
+): boolean | undefined {
+  const reply = readReply(text);
+  if (reply === undefined) return undefined;
+  const { booked, message } = classroomEnrolmentOutcome(reply);
   if (message) AlertHelper.show({ message });
   if (booked) move.callback?.(move.fromBatchId, move.toBatchId);
   events.forEach((name) => AppEvents.fire(name));

@@ -187,27 +187,68 @@ describe('outcomes and bus events', () => {
       logged.mockRestore();
     });
 
-    test('a throwing callback is logged once; the success hook and "ajax:success" still run', async () => {
+    test.each([
+      ['a captive portal\'s page where JSON was expected', 'portal' as const, (text: string) => JSON.parse(text) as unknown],
+      ['a callback that breaks on a good reply', undefined, () => {
+        throw new Error('screen went away');
+      }],
+    ])('%s: the request takes the failure path, once, and the reply is not kept', async (_name, fault, callback) => {
       const success = listen('ajax:success');
-      const broken = new Error('screen went away');
+      const failures = listen('ajax:failure');
+      const path = 'api/activity/getActivityById/5104/false';
+      OfflineStore.setOfflineEnabled(true);
       try {
-        const status = await new Promise<number>((resolve) => {
+        if (fault) server.state.failNext(path, fault);
+        const successHandler = jest.fn();
+        const errorHandler = jest.fn();
+        const failure = await new Promise<FailureRecord>((resolve) => {
           new AjaxCaller({
-            serviceUrl: AppConfig.getApiUrl('api/system/getNotificationsCount'),
+            serviceUrl: AppConfig.getApiUrl(path),
             callType: 'GET',
-            callback: () => {
-              throw broken;
-            },
-          }).submitRequest({ successHandler: (code) => resolve(code) });
+            isOfflineEnabled: true,
+            userName: 'reader.of.portals',
+            callback,
+            onFailure: resolve,
+          }).submitRequest({ successHandler, errorHandler });
         });
         await new Promise((r) => setTimeout(r, 20));
-        expect(status).toBe(200);
-        expect(success.calls).toHaveLength(1);
+        expect(failure.status).toBe(200);
+        if (fault) expect(failure.responseText).toMatch(/^<!doctype html>/);
+        expect(errorHandler).toHaveBeenCalledTimes(1);
+        expect(successHandler).not.toHaveBeenCalled();
+        expect(success.calls).toHaveLength(0);
+        expect(failures.calls.map((call) => call[1])).toEqual([200]);
         expect(logged).toHaveBeenCalledTimes(1);
-        expect(logged.mock.calls[0]).toContain(broken);
         expect(stray).toEqual([]);
+        // Nothing unreadable answers this request later, offline.
+        await expect(OfflineStore.retrievePersistedDataForUser('reader.of.portals', AppConfig.getApiUrl(path))).resolves.toBe('');
       } finally {
+        OfflineStore.setOfflineEnabled(false);
         success.stop();
+        failures.stop();
+      }
+    });
+
+    test('a kept reply that the callback cannot read, offline, ends on the failure handler', async () => {
+      const url = AppConfig.getApiUrl('api/activity/getActivityById/5104/false');
+      OfflineStore.setOfflineEnabled(true);
+      try {
+        await OfflineStore.persistDataForUser('reader.of.portals', url, '<html>old portal page</html>');
+        AppConfig.setOnlineStatus(false);
+        const failure = await new Promise<FailureRecord>((resolve) => {
+          new AjaxCaller({
+            serviceUrl: url,
+            callType: 'GET',
+            isOfflineEnabled: true,
+            userName: 'reader.of.portals',
+            callback: (text) => JSON.parse(text) as unknown,
+            onFailure: resolve,
+          }).submitRequest();
+        });
+        expect(failure).toEqual({ status: 200, statusText: '', responseText: '<html>old portal page</html>' });
+        expect(server.requests).toHaveLength(0);
+      } finally {
+        OfflineStore.setOfflineEnabled(false);
       }
     });
 

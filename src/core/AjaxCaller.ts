@@ -107,7 +107,7 @@ export class AjaxCaller {
       OfflineStore.retrievePersistedDataForUser(this.userName, this.serviceUrl)
         .catch(() => '')
         .then((stored) => {
-          if (stored) runHook('callback', () => this.callback(stored));
+          if (stored) this.takeReply(stored, { status: 200, statusText: '', responseText: stored }, hooks);
           else if (!this.failSilentlyOffline) this.proceedToSubmitRequest(hooks);
         })
         .catch(reportStray);
@@ -141,17 +141,39 @@ export class AjaxCaller {
 
   private onComplete(reply: HttpResponse, hooks: SubmitHooks): void {
     const scope = hooks.scope ?? this.xmlRequest;
-    if (reply.status === 200) {
-      if (this.isOfflineEnabled) {
-        runHook('beforeOfflinePersistence', () => hooks.beforeOfflinePersistence?.call(scope, reply.responseText));
-        void OfflineStore.persistDataForUser(this.userName, this.serviceUrl, reply.responseText);
-      }
-      const raw = this.xmlRequest.responseType === 'arraybuffer' ? reply.response : reply.responseText;
-      runHook('callback', () => (this.callback as (body: unknown) => void)(raw));
-      runHook('successHandler', () => hooks.successHandler?.call(scope, reply.status, reply.responseText));
-      if (!this.suppressEvents) AppEvents.fire('ajax:success', this.xmlRequest);
+    if (reply.status !== 200) {
+      this.reportFailure(reply, hooks);
       return;
     }
+    if (this.isOfflineEnabled) {
+      runHook('beforeOfflinePersistence', () => hooks.beforeOfflinePersistence?.call(scope, reply.responseText));
+    }
+    const raw = this.xmlRequest.responseType === 'arraybuffer' ? reply.response : reply.responseText;
+    if (!this.takeReply(raw, reply, hooks)) return;
+    // Stored only once the caller could read it: an unreadable page must not answer later offline requests.
+    if (this.isOfflineEnabled) void OfflineStore.persistDataForUser(this.userName, this.serviceUrl, reply.responseText);
+    runHook('successHandler', () => hooks.successHandler?.call(scope, reply.status, reply.responseText));
+    if (!this.suppressEvents) AppEvents.fire('ajax:success', this.xmlRequest);
+  }
+
+  /**
+   * Hands a 200 reply to the callback. A callback that throws could not read it (a
+   * captive portal's page, say): the request then takes the failure path, so that the
+   * screen's failure handler ends its loader.
+   */
+  private takeReply(raw: unknown, reply: HttpResponse, hooks: SubmitHooks): boolean {
+    try {
+      (this.callback as (body: unknown) => void)(raw);
+      return true;
+    } catch (error) {
+      console.error('AjaxCaller: the reply could not be read', error);
+      this.reportFailure(reply, hooks);
+      return false;
+    }
+  }
+
+  private reportFailure(reply: HttpResponse, hooks: SubmitHooks): void {
+    const scope = hooks.scope ?? this.xmlRequest;
     if (reply.status === 401 || !this.suppressEvents) {
       AppEvents.fire('ajax:failure', this.xmlRequest, reply.status, reply.statusText, reply.responseText);
     }

@@ -17,6 +17,15 @@ const FOUND: [string, History][] = [
   ['a write leaves the queue when its 200 arrives, while another is unanswered', { otherUserAllowsOffline: false, steps: [maya, write, write, maya, ok] }],
   ['an analytics record leaves the queue when its 200 arrives', { otherUserAllowsOffline: false, steps: [maya, analytics, analytics, maya, ok, ok] }],
   ['a write answered after a user without offline use signed in still leaves the queue', { otherUserAllowsOffline: false, steps: [maya, write, maya, aarav, ok] }],
+  [
+    'an analytics record refused for good is kept aside and the next one still goes',
+    { otherUserAllowsOffline: false, steps: [maya, analytics, analytics, maya, { kind: 'answer', reply: 403, pick: 0 }, ok, ok] },
+  ],
+  [
+    'an online save lost to a dropped connection is queued and sent at the next sign-in',
+    { otherUserAllowsOffline: false, steps: [maya, { kind: 'save', activityType: 8, markComplete: true }, { kind: 'answer', reply: 'drop', pick: 0 }, maya, ok, ok] },
+  ],
+  ["a write queued for another server's address is never sent", { otherUserAllowsOffline: false, steps: [maya, { kind: 'queue', what: 'write', elsewhere: true }, maya] }],
 ];
 
 test.each(FOUND)('%s', async (_, history) => {
@@ -27,7 +36,7 @@ test.each(FOUND)('%s', async (_, history) => {
 });
 
 // A fixed seed keeps the run the same on every machine; the bench explores new ones.
-test('over 100 random histories of kills, faults and sign-ins no queued record is lost, sent early or sent for another user', async () => {
+test('over 100 random histories of kills, faults, refusals, failed online saves and sign-ins no queued record is lost, sent early or sent for another user', async () => {
   const report = await checkHistories(100, 41);
   if (report.counterExample) throw new Error(report.counterExample);
   expect(report.failed).toBe(false);

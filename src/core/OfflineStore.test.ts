@@ -3,6 +3,7 @@ import { signInAgainst } from '../../test/devServerSession';
 import { openOfflineDatabase } from '../platform/offlineDatabase';
 import { AppEvents } from './AppEvents';
 import { AjaxCaller } from './AjaxCaller';
+import { AppConfig } from './AppConfig';
 import { OfflineStore, DATABASE_NAME } from './OfflineStore';
 import { PlatformHelper } from './PlatformHelper';
 import { ActivityTypes } from './Activity';
@@ -72,6 +73,19 @@ describe('opening', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  test('a file made before rows could be set aside keeps its queued rows and replays them', async () => {
+    let db = await openOfflineDatabase(DATABASE_NAME);
+    await db.exec(`DROP TABLE PresistSyncData;
+      CREATE TABLE PresistSyncData (id TEXT NOT NULL, serviceUrl TEXT NOT NULL, userName TEXT NOT NULL, callType TEXT NOT NULL, dataToSave TEXT NOT NULL, updatedOn TEXT NOT NULL);`);
+    await db.run('INSERT INTO PresistSyncData VALUES (?, ?, ?, ?, ?, ?)', ['old-1', `${server.url}/api/system/getNotificationsCount`, maya.userName, 'GET', '{}', '1']);
+    await db.close();
+    await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/system/getNotificationsCount']);
+    db = await openOfflineDatabase(DATABASE_NAME);
+    expect((await db.all<{ name: string }>('PRAGMA table_info(PresistSyncData)')).map((column) => column.name)).toContain('refusal');
+    expect(await table('PresistSyncData')).toEqual([]);
   });
 
   test('a reopened database keeps its rows', async () => {
@@ -197,27 +211,38 @@ describe('the replay at online sign-in', () => {
     }
   });
 
-  test('a malformed stored record does not stop the replay and stays queued', async () => {
-    await OfflineStore.persistAnalyticsData(analytics(301, false, { dataToSave: '{not json' }));
-    await OfflineStore.persistAnalyticsData(analytics(5102, false));
-    await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toBeUndefined();
-    expect(posted()).toHaveLength(1);
-    expect((await table('AnalyticsSyncData')).map((r) => r.activityId)).toEqual([301]);
+  test('a malformed stored record does not stop the replay; it is kept, set aside', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await OfflineStore.persistAnalyticsData(analytics(301, false, { dataToSave: '{not json' }));
+      await OfflineStore.persistAnalyticsData(analytics(5102, false));
+      await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toEqual({ sent: 1, setAside: 1 });
+      expect(posted()).toHaveLength(1);
+      expect((await table('AnalyticsSyncData')).map((r) => [r.activityId, r.dataToSave, r.refusal])).toEqual([[301, '{not json', 'unreadable record']]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
-  test('queued writes are sent together; answered ones leave, failed ones stay', async () => {
+  test("queued writes are sent together; answered ones leave, a refused one is kept aside, another user's waits", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const url = `${server.url}/api/activity/submitInteractiveVideoResponse`;
-    await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: JSON.stringify({ answer: 1 }), callType: 'POST', userName: maya.userName });
-    await OfflineStore.persistSyncData({ serviceUrl: `${server.url}/api/nowhere`, dataToSave: '{}', callType: 'POST', userName: maya.userName });
-    await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: '{}', callType: 'POST', userName: 'aarav.mehta' });
-    await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
-    const sent = server.requests.filter((r) => r.method === 'POST');
-    expect(sent.map((r) => r.path).sort()).toEqual(['/api/activity/submitInteractiveVideoResponse', '/api/nowhere']);
-    expect(sent.find((r) => r.path.endsWith('Response'))?.body).toEqual({ answer: 1 });
-    expect((await table('PresistSyncData')).map((r) => `${r.userName} ${r.serviceUrl}`)).toEqual([
-      `maya.fernandes ${server.url}/api/nowhere`,
-      `aarav.mehta ${url}`,
-    ]);
+    try {
+      await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: JSON.stringify({ answer: 1 }), callType: 'POST', userName: maya.userName });
+      await OfflineStore.persistSyncData({ serviceUrl: `${server.url}/api/nowhere`, dataToSave: '{}', callType: 'POST', userName: maya.userName });
+      await OfflineStore.persistSyncData({ serviceUrl: url, dataToSave: '{}', callType: 'POST', userName: 'aarav.mehta' });
+      await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
+      const sent = server.requests.filter((r) => r.method === 'POST');
+      expect(sent.map((r) => r.path).sort()).toEqual(['/api/activity/submitInteractiveVideoResponse', '/api/nowhere']);
+      expect(sent.find((r) => r.path.endsWith('Response'))?.body).toEqual({ answer: 1 });
+      // Queued rows keep the path only, never the server's address.
+      expect((await table('PresistSyncData')).map((r) => `${r.userName} ${r.serviceUrl} ${r.refusal}`)).toEqual([
+        'maya.fernandes /api/nowhere 404',
+        'aarav.mehta /api/activity/submitInteractiveVideoResponse null',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test('a queued GET is sent without its body and leaves the queue', async () => {
@@ -235,5 +260,120 @@ describe('the replay at online sign-in', () => {
     await signInAgainst(server, 'corporate');
     await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
     expect(OfflineStore.isOfflineEnabled).toBe(true);
+  });
+});
+
+describe('refusals for good and passing failures', () => {
+  const posted = () => server.requests.filter((r) => r.path === '/api/activity/updateAnalytics');
+  const WRITE = 'api/activity/submitInteractiveVideoResponse';
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  async function queueQuizVideoAndWrite() {
+    await OfflineStore.persistAnalyticsData(analytics(5103, false, { activityType: ActivityTypes.QUIZ }));
+    await OfflineStore.persistAnalyticsData(analytics(5102, false));
+    await OfflineStore.persistSyncData({ serviceUrl: AppConfig.getApiUrl(WRITE), dataToSave: '{"answer":2}', callType: 'POST', userName: maya.userName });
+  }
+
+  test.each([403, 404, 400, 410, 422] as const)('a row answered %i is kept aside, counted in the log, never sent again, and the next record goes on', async (status) => {
+    await queueQuizVideoAndWrite();
+    server.state.failNext('api/quiz/getQuizForParticipant/5103', status);
+    server.state.failNext(WRITE, status);
+    await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toEqual({ sent: 1, setAside: 2 });
+    expect(posted().map((r) => (r.body as { analyticsId: number }).analyticsId)).toEqual([1042 * 100000 + 5102]);
+    expect((await table('AnalyticsSyncData')).map((r) => [r.activityId, r.refusal])).toEqual([[5103, String(status)]]);
+    expect((await table('PresistSyncData')).map((r) => [r.dataToSave, r.refusal])).toEqual([['{"answer":2}', String(status)]]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/\b1 queued record\(s\); 2 the server will never take were set aside/));
+
+    server.requests.length = 0;
+    await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toEqual({ sent: 0, setAside: 0 });
+    expect(server.requests).toEqual([]);
+    expect(await table('AnalyticsSyncData')).toHaveLength(1);
+    expect(await table('PresistSyncData')).toHaveLength(1);
+  });
+
+  test.each([401, 408, 429, 500, 503, 'drop'] as const)('a row that fails with %s stays queued and holds the later records until the next sign-in', async (fault) => {
+    await queueQuizVideoAndWrite();
+    server.state.failNext('api/quiz/getQuizForParticipant/5103', fault);
+    server.state.failNext(WRITE, fault);
+    await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toEqual({ sent: 0, setAside: 0 });
+    expect(posted()).toEqual([]);
+    expect((await table('AnalyticsSyncData')).map((r) => [r.activityId, r.refusal])).toEqual([
+      [5103, null],
+      [5102, null],
+    ]);
+    expect((await table('PresistSyncData')).map((r) => r.refusal)).toEqual([null]);
+    expect(warn).not.toHaveBeenCalled();
+
+    await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toEqual({ sent: 3, setAside: 0 });
+    expect(await table('AnalyticsSyncData')).toEqual([]);
+    expect(await table('PresistSyncData')).toEqual([]);
+  });
+});
+
+describe('queued addresses', () => {
+  let other: DevServer;
+  beforeAll(async () => {
+    other = await createDevServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await other.close();
+    await signInAgainst(server, 'corporate');
+  });
+
+  async function queueRaw(serviceUrl: string, callType: string) {
+    // A row as an earlier version queued it: the whole address.
+    const db = await openOfflineDatabase(DATABASE_NAME);
+    await db.run('INSERT INTO PresistSyncData (id, serviceUrl, userName, callType, dataToSave, updatedOn) VALUES (?, ?, ?, ?, ?, ?)', [
+      `raw-${callType}-${serviceUrl.length}`,
+      serviceUrl,
+      maya.userName,
+      callType,
+      '{}',
+      '1',
+    ]);
+  }
+
+  test("rows follow the server when its address changes, and another server's address never gets the token", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await OfflineStore.persistSyncData({
+        serviceUrl: AppConfig.getApiUrl('api/activity/submitInteractiveVideoResponse'),
+        dataToSave: '{"answer":3}',
+        callType: 'POST',
+        userName: maya.userName,
+      });
+      await queueRaw(`${server.url}/api/system/getNotificationsCount`, 'GET');
+      await queueRaw(`${other.url}/api/activity/submitInteractiveVideoResponse`, 'POST');
+      expect((await table('PresistSyncData')).map((r) => r.serviceUrl)).toEqual([
+        '/api/activity/submitInteractiveVideoResponse',
+        `${server.url}/api/system/getNotificationsCount`,
+        `${other.url}/api/activity/submitInteractiveVideoResponse`,
+      ]);
+
+      // The old whole address of this server fails for now: it stays, with its path only.
+      server.state.failNext('api/system/getNotificationsCount', 500);
+      await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toEqual({ sent: 1, setAside: 1 });
+      expect(other.requests).toEqual([]);
+      expect((await table('PresistSyncData')).map((r) => [r.serviceUrl, r.refusal])).toEqual([
+        ['/api/system/getNotificationsCount', null],
+        [`${other.url}/api/activity/submitInteractiveVideoResponse`, 'another server'],
+      ]);
+
+      // The learning server moves: the waiting row goes to the new address, with the new session's token.
+      server.requests.length = 0;
+      const { token } = await signInAgainst(other, 'corporate');
+      await expect(OfflineStore.syncAnalytics(maya, AjaxCaller.send)).resolves.toEqual({ sent: 1, setAside: 0 });
+      expect(server.requests).toEqual([]);
+      expect(other.requests.filter((r) => r.path !== '/api/account/signin').map((r) => `${r.method} ${r.path} ${r.headers['access-token'] === token}`)).toEqual([
+        'GET /api/system/getNotificationsCount true',
+      ]);
+      expect((await table('PresistSyncData')).map((r) => r.refusal)).toEqual(['another server']);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -44,6 +44,16 @@ CREATE UNIQUE INDEX IF NOT EXISTS ModuleDetailsKey ON ModuleDetails (userName, m
 `;
 const UPSERT_KEY_NAMES = ['ServiceResponsesKey', 'ModuleDetailsKey'];
 
+type QueueTable = 'AnalyticsSyncData' | 'PresistSyncData';
+const QUEUE_TABLES: QueueTable[] = ['AnalyticsSyncData', 'PresistSyncData'];
+
+/**
+ * A queued row the server will never take is set aside, not deleted: `refusal`
+ * says why (the refusing status, or one of these) and the replay passes it by.
+ * It is empty (NULL) while the row waits to be sent.
+ */
+export const Refusals = { UNREADABLE: 'unreadable record', ANOTHER_SERVER: 'another server' } as const;
+
 export type ModuleRecord = { moduleId: number; moduleData: string };
 export type AnalyticsRecord = {
   serviceUrl: string;
@@ -57,6 +67,49 @@ export type SyncRecord = { serviceUrl: string; dataToSave: string; callType: str
 
 type AnalyticsRow = AnalyticsRecord & { id: string; updatedOn: string };
 type SyncRow = SyncRecord & { id: string; updatedOn: string };
+
+/** What one replay did with the rows it found. */
+export type ReplaySummary = { sent: number; setAside: number };
+
+/**
+ * A refusal that no later try can turn round: a 4xx other than an expired
+ * session (401), a time-out (408) or too many requests (429).
+ */
+export function isPermanentRefusal(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
+function statusOf(failure: unknown): number {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : 0;
+}
+
+const ORIGIN = /^([a-z][a-z\d+.-]*):\/\/([^/?#\\]*)/i;
+
+/** Scheme and host of an absolute http(s) address, in lower case; undefined for anything else. */
+function originOf(address: string): string | undefined {
+  const match = ORIGIN.exec(address);
+  if (!match || !/^https?$/i.test(match[1])) return undefined;
+  return `${match[1]}://${match[2]}`.toLowerCase();
+}
+
+/**
+ * What a queued row keeps of its address: the path on the API's server, so that
+ * the row follows the server when its address changes. Any other address is kept
+ * as it is, and the replay never sends it.
+ */
+export function queuedPathOf(address: string, apiBase = AppConfig.getApiUrl()): string {
+  const origin = originOf(apiBase);
+  if (!origin || !address.toLowerCase().startsWith(`${origin}/`)) return address;
+  return address.slice(origin.length);
+}
+
+/** Where a queued path goes now: only ever to the API's own server, which gets the token. */
+function replayAddressOf(stored: string, apiBase: string): string | undefined {
+  const origin = originOf(apiBase);
+  if (!origin || !stored.startsWith('/')) return undefined;
+  return `${origin}${stored}`;
+}
 
 /** A module as the store keeps it: a learner module by its server data, a plain record as it is. */
 type StorableModule = LearningModule | { moduleId: number; [field: string]: unknown };
@@ -129,6 +182,10 @@ class OfflineStoreImpl {
       UPSERT_KEY_NAMES,
     );
     if (keys.length < UPSERT_KEY_NAMES.length) await db.transaction(() => db.exec(UPSERT_KEYS));
+    for (const table of QUEUE_TABLES) {
+      const columns = await db.all<{ name: string }>(`PRAGMA table_info(${table})`);
+      if (!columns.some((column) => column.name === 'refusal')) await db.exec(`ALTER TABLE ${table} ADD COLUMN refusal TEXT`);
+    }
   }
 
   /**
@@ -206,7 +263,7 @@ class OfflineStoreImpl {
       (db) =>
         db.run(
           'INSERT INTO AnalyticsSyncData (id, activityType, activityId, serviceUrl, userName, analyticsId, dataToSave, updatedOn) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          [uuidv4(), record.activityType, record.activityId, record.serviceUrl, record.userName, record.analyticsId, record.dataToSave, now()],
+          [uuidv4(), record.activityType, record.activityId, queuedPathOf(record.serviceUrl), record.userName, record.analyticsId, record.dataToSave, now()],
         ),
       true,
     );
@@ -218,7 +275,7 @@ class OfflineStoreImpl {
       (db) =>
         db.run(
           'INSERT INTO PresistSyncData (id, serviceUrl, userName, callType, dataToSave, updatedOn) VALUES (?, ?, ?, ?, ?, ?)',
-          [uuidv4(), record.serviceUrl, record.userName, record.callType, record.dataToSave, now()],
+          [uuidv4(), queuedPathOf(record.serviceUrl), record.userName, record.callType, record.dataToSave, now()],
         ),
       true,
     );
@@ -272,22 +329,29 @@ class OfflineStoreImpl {
   /**
    * Replays the user's queued work through `send` (the REST layer's request):
    * queued writes all at once, queued analytics strictly one after another,
-   * stopping at the first failure. A row leaves the queue as soon as its 200
-   * arrives. Resolves when both parts have ended (callers need not wait).
+   * stopping at the first failure that may pass. A row leaves the queue as soon
+   * as its 200 arrives; one the server refuses for good is set aside and the
+   * replay goes on. Resolves when both parts have ended (callers need not wait).
    */
-  syncAnalytics(user: AppUser, send: ReplayRequest): Promise<void> {
+  syncAnalytics(user: AppUser, send: ReplayRequest): Promise<ReplaySummary> {
     this.setOfflineEnabled(user.allowOffline());
     const generation = (this.replayGeneration += 1);
     const current = () => this.replayGeneration === generation;
+    const summary: ReplaySummary = { sent: 0, setAside: 0 };
     // Opened now, while the store serves this user: a row answered after another
     // user has signed in is still deleted, rather than sent again.
     const opened = this.serial(() => this.openRealm()).catch(() => null);
-    const writes = opened.then((db) => (db ? this.replayWrites(db, user.userName, send, current) : undefined));
+    const writes = opened.then((db) => (db ? this.replayWrites(db, user.userName, send, current, summary) : undefined));
     const analytics = this.analyticsReplay
       .then(() => opened)
-      .then((db) => (db ? this.replayAnalytics(db, user.userName, send, current) : undefined));
+      .then((db) => (db ? this.replayAnalytics(db, user.userName, send, current, summary) : undefined));
     this.analyticsReplay = analytics.catch(() => undefined);
-    return Promise.all([writes, analytics]).then(() => undefined);
+    return Promise.all([writes, analytics]).then(() => {
+      if (summary.setAside > 0) {
+        console.warn(`OfflineStore: replay sent ${summary.sent} queued record(s); ${summary.setAside} the server will never take were set aside`);
+      }
+      return summary;
+    });
   }
 
   /** Ends the running replay: nothing more is sent for the user who has logged out. */
@@ -295,48 +359,96 @@ class OfflineStoreImpl {
     this.replayGeneration += 1;
   }
 
-  private rowsOf<T>(db: OfflineDatabase, table: 'AnalyticsSyncData' | 'PresistSyncData', userName: string): Promise<T[]> {
-    return this.serial(() => db.all<T>(`SELECT * FROM ${table} WHERE userName = ? ORDER BY rowid`, [userName])).catch(() => []);
+  /** The user's rows that wait to be sent, in stored order. */
+  private rowsOf<T>(db: OfflineDatabase, table: QueueTable, userName: string): Promise<T[]> {
+    return this.serial(() => db.all<T>(`SELECT * FROM ${table} WHERE userName = ? AND refusal IS NULL ORDER BY rowid`, [userName])).catch(() => []);
   }
 
   /** A row whose deletion fails is sent again next time, never lost. */
-  private deleteRow(db: OfflineDatabase, table: 'AnalyticsSyncData' | 'PresistSyncData', id: string): Promise<void> {
+  private deleteRow(db: OfflineDatabase, table: QueueTable, id: string): Promise<void> {
     return this.serial(() => db.run(`DELETE FROM ${table} WHERE id = ?`, [id])).then(
       () => undefined,
       () => undefined,
     );
   }
 
-  private async replayWrites(db: OfflineDatabase, userName: string, send: ReplayRequest, current: () => boolean): Promise<void> {
+  /** Keeps the row, out of the queue; one that cannot be marked is simply tried again next time. */
+  private setAside(db: OfflineDatabase, table: QueueTable, id: string, refusal: string, summary: ReplaySummary): Promise<void> {
+    summary.setAside += 1;
+    return this.serial(() => db.run(`UPDATE ${table} SET refusal = ? WHERE id = ?`, [refusal, id])).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Rows queued with the API server's whole address keep only its path from now on. */
+  private async keepPathOnly<T extends { id: string; serviceUrl: string }>(db: OfflineDatabase, table: QueueTable, row: T): Promise<T> {
+    const path = queuedPathOf(row.serviceUrl);
+    if (path === row.serviceUrl) return row;
+    await this.serial(() => db.run(`UPDATE ${table} SET serviceUrl = ? WHERE id = ?`, [path, row.id])).catch(() => undefined);
+    return { ...row, serviceUrl: path };
+  }
+
+  private async replayWrites(
+    db: OfflineDatabase,
+    userName: string,
+    send: ReplayRequest,
+    current: () => boolean,
+    summary: ReplaySummary,
+  ): Promise<void> {
+    const apiBase = AppConfig.getApiUrl();
+    // Without the server's address nothing can be told apart: everything waits.
+    if (!originOf(apiBase)) return;
     const rows = (await this.rowsOf<SyncRow>(db, 'PresistSyncData', userName)).filter((row) => !this.sending.has(row.id));
     if (!current()) return;
     await Promise.all(
-      rows.map(async (row) => {
-        this.sending.add(row.id);
+      rows.map(async (stored) => {
+        this.sending.add(stored.id);
         try {
-          await send(row.serviceUrl, methodOf(row.callType), row.dataToSave);
-        } catch {
-          return; // stays for the next online sign-in
+          const row = await this.keepPathOnly(db, 'PresistSyncData', stored);
+          const address = replayAddressOf(row.serviceUrl, apiBase);
+          // Another server's address never gets this server's token.
+          if (!address) return await this.setAside(db, 'PresistSyncData', row.id, Refusals.ANOTHER_SERVER, summary);
+          if (!current()) return;
+          try {
+            await send(address, methodOf(row.callType), row.dataToSave);
+          } catch (failure) {
+            const status = statusOf(failure);
+            if (isPermanentRefusal(status)) await this.setAside(db, 'PresistSyncData', row.id, String(status), summary);
+            return; // anything else stays for the next online sign-in
+          }
+          summary.sent += 1;
+          await this.deleteRow(db, 'PresistSyncData', row.id);
         } finally {
-          this.sending.delete(row.id);
+          this.sending.delete(stored.id);
         }
-        await this.deleteRow(db, 'PresistSyncData', row.id);
       }),
     );
   }
 
-  /** Sends the rows in order until one fails, deleting each as the server takes it. */
-  private async replayAnalytics(db: OfflineDatabase, userName: string, send: ReplayRequest, current: () => boolean): Promise<void> {
+  /**
+   * Sends the rows in order, deleting each as the server takes it; a failure that
+   * may pass stops the replay there, a refusal for good sets the row aside.
+   */
+  private async replayAnalytics(
+    db: OfflineDatabase,
+    userName: string,
+    send: ReplayRequest,
+    current: () => boolean,
+    summary: ReplaySummary,
+  ): Promise<void> {
     const rows = await this.rowsOf<AnalyticsRow>(db, 'AnalyticsSyncData', userName);
-    for (const row of rows) {
+    for (const stored of rows) {
+      if (!current()) return;
+      const row = await this.keepPathOnly(db, 'AnalyticsSyncData', stored);
       let record: Record<string, unknown>;
       try {
         const parsed: unknown = JSON.parse(row.dataToSave);
         if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record');
         record = parsed as Record<string, unknown>;
       } catch {
-        // A row that can never be sent must not hold back the ones after it;
-        // it stays in the queue untouched rather than being thrown away.
+        // A row that can never be sent must not hold back the ones after it.
+        await this.setAside(db, 'AnalyticsSyncData', row.id, Refusals.UNREADABLE, summary);
         continue;
       }
       try {
@@ -347,9 +459,13 @@ class OfflineStoreImpl {
         record.analyticsId = details?.analyticsId;
         if (!current()) return;
         await send(AppConfig.getApiUrl('api/activity/updateAnalytics'), 'POST', JSON.stringify(record));
-      } catch {
-        return; // this row and the ones after it wait for the next online sign-in
+      } catch (failure) {
+        const status = statusOf(failure);
+        if (!isPermanentRefusal(status)) return; // this row and the ones after it wait for the next online sign-in
+        await this.setAside(db, 'AnalyticsSyncData', row.id, String(status), summary);
+        continue;
       }
+      summary.sent += 1;
       if (record.markComplete === true) REFRESH_EVENTS.forEach((name) => AppEvents.fire(name));
       await this.deleteRow(db, 'AnalyticsSyncData', row.id);
     }

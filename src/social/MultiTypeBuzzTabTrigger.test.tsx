@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
@@ -7,6 +7,7 @@ import { AjaxCaller } from '../core/AjaxCaller';
 import { Localization } from '../core/Localization';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { BuzzService, type BuzzPageParams } from './buzz/BuzzService';
+import { FEED_RETRY_TEXT } from './BuzzFeedView';
 import { MultiTypeBuzzTabTrigger, getRespectiveBuzzTypeTabsName, typeScreenProps } from './MultiTypeBuzzTabTrigger';
 
 let asked: BuzzPageParams[] = [];
@@ -98,6 +99,17 @@ describe('against the local server', () => {
     await signInAgainst(server, 'corporate');
   });
   afterAll(() => server.close());
+
+  // "portal": a 200 with a captive portal's page in place of the list.
+  it.each([500, 'drop', 'portal'] as const)('a type list that does not come (%s) ends the loader; a tap tries again', async (fault) => {
+    server.state.failNext('/api/buzz/getBuzzPostTypes', fault);
+    renderTabs();
+    const retry = await screen.findByText(FEED_RETRY_TEXT, {}, { timeout: 5000 });
+    expect(screen.queryByText('Loading...')).toBeNull();
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.getByText('Ideas')).toBeTruthy());
+    expect(screen.queryByText(FEED_RETRY_TEXT)).toBeNull();
+  });
 
   it("shows the client's three types", async () => {
     renderTabs();

@@ -4,9 +4,11 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
+import { parseJsonOr } from '../core/ServerFields';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../ui/EmptyDataView';
 import { Loader } from '../ui/Loader';
+import { FEED_RETRY_TEXT } from './BuzzFeedView';
 import { BuzzTypes, BuzzTypesTabNames } from './BuzzTypes';
 import { MultiTypeBuzzNavigator, type MultiTypeScreenProps } from './buzz/MultiTypeBuzzNavigator';
 
@@ -19,6 +21,8 @@ export interface BuzzPostTypeEntry {
 
 interface MultiTypeBuzzState extends DataFetchState {
   buzzTypes: BuzzPostTypeEntry[];
+  /** The type list did not come: the learner is offered another try. */
+  loadFailed?: boolean;
 }
 
 export interface MultiTypeBuzzTabTriggerProps {
@@ -70,24 +74,38 @@ export class MultiTypeBuzzTabTrigger extends DataFetchAndDisplayPattern<MultiTyp
   }
 
   override componentDidMount(): void {
+    this.getBuzzPostTypes();
+  }
+
+  private getBuzzPostTypes(): void {
     new AjaxCaller({
       serviceUrl: AppConfig.getApiUrl('api/buzz/getBuzzPostTypes'),
       callType: MethodTypes.GET,
       callback: (text) => {
         if (this.unmounted) return;
-        let list: unknown;
-        try {
-          list = JSON.parse(text);
-        } catch {
+        const list = parseJsonOr<unknown>(text, undefined);
+        if (list === undefined) {
+          this.onTypesFailed();
           return;
         }
         const buzzTypes = Array.isArray(list) ? (list as BuzzPostTypeEntry[]) : [];
         // A list of types the app does not know leaves no tab: the same as no list.
         const shown = getRespectiveBuzzTypeTabsName(buzzTypes).length > 0;
-        this.setState({ buzzTypes, loadingState: shown ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY });
+        this.setState({ buzzTypes, loadFailed: false, loadingState: shown ? LoadingState.FETCHED_AND_AVAILABLE : LoadingState.FETCHED_BUT_EMPTY });
+      },
+      onFailure: () => {
+        if (!this.unmounted) this.onTypesFailed();
       },
     }).submitRequest();
   }
+
+  private onTypesFailed(): void {
+    this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY, loadFailed: true });
+  }
+
+  private readonly retryTypes = (): void => {
+    this.setState({ loadingState: LoadingState.FETCHING, loadFailed: false }, () => this.getBuzzPostTypes());
+  };
 
   override componentWillUnmount(): void {
     this.unmounted = true;
@@ -108,6 +126,7 @@ export class MultiTypeBuzzTabTrigger extends DataFetchAndDisplayPattern<MultiTyp
   }
 
   override showEmptyData(): React.ReactNode {
+    if (this.state.loadFailed) return <EmptyDataView text={FEED_RETRY_TEXT} onPress={this.retryTypes} disabled={false} />;
     return <EmptyDataView text="You shouldn't be here" />;
   }
 }

@@ -238,6 +238,32 @@ describe('offline', () => {
     expect(await queued()).toEqual([]);
   });
 
+  test.each([
+    [500, true],
+    [503, true],
+    ['drop', true],
+    [403, false],
+    [404, false],
+    [401, false],
+  ] as const)('online, a save that fails with %s is queued: %s; a queued one is sent at the next sign-in', async (fault, queuedToo) => {
+    jest.useRealTimers();
+    server.state.failNext('api/activity/updateAnalytics', fault);
+    const { tracker } = trackerWith(() => ({ metaData: [90], markComplete: true }));
+    await tracker.stopTracking();
+    await settle();
+    expect(tracker.isAnalyticsSavingInProgress).toBe(false);
+    expect(heard).toEqual([]);
+    const rows = await queued();
+    expect(rows.map((row) => [row.userName, row.activityId, JSON.parse(row.dataToSave as string).metaData])).toEqual(
+      queuedToo ? [['maya.fernandes', ACTIVITY_ID, '[90]']] : [],
+    );
+
+    const saves = savesFromNow();
+    await OfflineStore.syncAnalytics(maya, AjaxCaller.send);
+    expect(saves().map((save) => [save.activityId, save.body.markComplete, save.body.closingActivity])).toEqual(queuedToo ? [[ACTIVITY_ID, true, true]] : []);
+    expect(await queued()).toEqual([]);
+  });
+
   test('a user not allowed offline use has the save sent all the same', async () => {
     const { user: aarav } = await signInAgainst(server, 'k12');
     expect(aarav.allowOffline()).toBe(false);

@@ -111,22 +111,19 @@ export class AnalyticsTracker {
     };
   }
 
-  /** Sends one save, or queues it while the device is offline for a user allowed offline use. */
+  /**
+   * Sends one save, or queues it while the device is offline for a user allowed offline use.
+   * For such a user a save that the network or the server's own trouble loses is queued too.
+   */
   saveData(report: UsageReport, closingActivity = false): void {
     const body = this.buildSaveBody(report, closingActivity);
     const dataToSave = JSON.stringify(body);
     this.isAnalyticsSavingInProgress = true;
     const user = AppConfig.getAppUser();
     const allowOffline = user?.allowOffline() === true;
-    if (PlatformHelper.isAndroid() && !AppConfig.getOnlineStatus() && allowOffline) {
-      OfflineStore.persistAnalyticsData({
-        serviceUrl: AppConfig.getApiUrl(SAVE_PATH),
-        userName: user?.userName ?? '',
-        analyticsId: this.analyticsId,
-        activityId: this.activityId,
-        activityType: this.activityType,
-        dataToSave,
-      }).catch((error: unknown) => console.warn('AnalyticsTracker: the usage could not be queued', error));
+    const queues = PlatformHelper.isAndroid() && allowOffline;
+    if (queues && !AppConfig.getOnlineStatus()) {
+      this.queueSave(user?.userName ?? '', dataToSave);
       this.isAnalyticsSavingInProgress = false;
       return;
     }
@@ -142,11 +139,24 @@ export class AnalyticsTracker {
         if (body.markComplete) COMPLETION_EVENTS.forEach((name) => AppEvents.fire(name));
         else AppEvents.fire('refreshSkillInfo');
       },
-      // A failed save is not repeated; clearing the mark lets the final save go.
-      onFailure: () => {
+      // Clearing the mark lets the final save go.
+      onFailure: ({ status }) => {
         this.isAnalyticsSavingInProgress = false;
+        // No connection, or a 5xx: the next online sign-in sends it. A refusal is not tried again.
+        if (queues && (status === 0 || (status >= 500 && status < 600))) this.queueSave(user?.userName ?? '', dataToSave);
       },
     }).submitRequest();
+  }
+
+  private queueSave(userName: string, dataToSave: string): void {
+    OfflineStore.persistAnalyticsData({
+      serviceUrl: AppConfig.getApiUrl(SAVE_PATH),
+      userName,
+      analyticsId: this.analyticsId,
+      activityId: this.activityId,
+      activityType: this.activityType,
+      dataToSave,
+    }).catch((error: unknown) => console.warn('AnalyticsTracker: the usage could not be queued', error));
   }
 
   /** Resolves at once when no save is in flight; otherwise rejects a second later. */

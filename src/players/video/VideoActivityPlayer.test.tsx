@@ -337,7 +337,8 @@ describe('a failed answer', () => {
     await travel(150);
     expect(toasts()).toContain(ANSWER_QUEUED_TEXT);
     const queued = await db.all<{ serviceUrl: string }>('SELECT * FROM PresistSyncData');
-    expect(queued.map((row) => row.serviceUrl)).toEqual([`${server.url}/api/activity/submitInteractiveVideoResponse`]);
+    // The queue keeps the path: the server's address is taken afresh when it is sent.
+    expect(queued.map((row) => row.serviceUrl)).toEqual(['/api/activity/submitInteractiveVideoResponse']);
     screen.unmount();
   });
 });
