@@ -40,6 +40,8 @@ test('an assignment: save the work in progress, attach a file, submit once the m
   await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
   await openAssignment(page);
   await expect(page.getByTestId('assignment-page-line')).toHaveText('Question 1 of \u00a02');
+  // Read raw: the text matchers fold the no-break space into the blank before it.
+  expect(await page.getByTestId('assignment-page-line').textContent()).toBe('Question 1 of \u00a02');
   await expect(questionPage(page, 1).getByText('Draft your customer story')).toBeVisible();
   await expect(questionPage(page, 1).getByText('Common attachments')).toBeVisible();
 
