@@ -392,7 +392,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
       userResponseMetadata: JSON.stringify(responses),
       userId: user?.userId,
       questionId,
-      correctOption: question?.questionObject.getCorrectAnswers()[0],
+      correctOption: question?.getQuestion().getCorrectAnswers()[0],
     };
     this.sendAnswer(JSON.stringify(body));
     this.setState((state) => ({
