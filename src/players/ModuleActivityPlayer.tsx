@@ -226,7 +226,8 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
 
   closeActivitiesListView = (): void => {
     if (this.state.isActivityListingShown) {
-      this.props.onClose();
+      // No question over the list, but the covered player still saves what was played first.
+      PlayerContract.requestClose(this.state.toRenderActivity.activityType, () => this.props.onClose());
       return;
     }
     AlertHelper.show({
