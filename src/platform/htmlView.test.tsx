@@ -11,6 +11,13 @@ describe('HtmlView', () => {
     [{ src: 'https://cdn.example/p.png', onerror: 'steal()', style: 'position:fixed' }, { src: 'https://cdn.example/p.png' }],
     [{ src: 'data:image/png;base64,AAAA', alt: 'p' }, { src: 'data:image/png;base64,AAAA', alt: 'p' }],
     [{ src: 'data:text/html;base64,AAAA' }, {}],
+    [{ src: ' files/2024/q.png ', alt: 'q' }, { src: 'files/2024/q.png', alt: 'q' }],
+    [{ src: '/files/q.png' }, { src: '/files/q.png' }],
+    [{ src: 'javascript:steal()' }, {}],
+    [{ src: 'java\tscript:steal()' }, {}],
+    [{ src: ' JAVASCRIPT:steal()' }, {}],
+    [{ src: 'vbscript:steal()' }, {}],
+    [{ src: 'file:///etc/passwd' }, {}],
     [{ id: 'x', class: 'y', colspan: '2' }, { colspan: '2' }],
   ])('keeps only safe attributes of %j', (attribs, kept) => {
     const element = { attribs: { ...attribs } as Record<string, string> };
@@ -19,8 +26,11 @@ describe('HtmlView', () => {
   });
 
   it.each([
-    [{ type: 'tag', name: 'img', attribs: { src: 'x', onerror: 'steal()' } }, true],
+    [{ type: 'tag', name: 'img', attribs: { src: 'javascript:steal()', onerror: 'steal()' } }, true],
+    [{ type: 'tag', name: 'img', attribs: { src: 'blob:https://a.example/1' } }, true],
+    [{ type: 'tag', name: 'img', attribs: { src: '  ' } }, true],
     [{ type: 'tag', name: 'img', attribs: {} }, true],
+    [{ type: 'tag', name: 'img', attribs: { src: 'files/2024/q.png' } }, false],
     [{ type: 'tag', name: 'img', attribs: { src: 'https://cdn.example/p.png' } }, false],
     [{ type: 'tag', name: 'p', attribs: {} }, false],
   ])('drops a picture it may not show: %j', (node, dropped) => {

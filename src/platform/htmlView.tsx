@@ -34,7 +34,23 @@ export const DROPPED_TAGS = [
 
 const KEPT_ATTRIBUTES = new Set(['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']);
 const OPENABLE_LINK = /^(https?|mailto|tel):/i;
-const SHOWABLE_PICTURE = /^(https?:|data:image\/(png|jpe?g|gif|webp);)/i;
+const URL_SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const PICTURE_DATA = /^data:image\/(png|jpe?g|gif|webp);/i;
+
+/**
+ * A picture address it may show: a web address, a data picture, or a path without a scheme
+ * (relative to where the text came from). Every other scheme (javascript:, data:text/html,
+ * file:, ...) is refused, read as a browser reads it: tabs and line feeds inside ignored.
+ */
+export function isShowablePicture(source: unknown): boolean {
+  const value = String(source ?? '')
+    .replace(/[\t\n\r]/g, '')
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (value === '') return false;
+  const scheme = URL_SCHEME.exec(value);
+  if (!scheme) return true;
+  return /^https?$/i.test(scheme[1]!) || PICTURE_DATA.test(value);
+}
 
 /** Only plain attributes stay; a link keeps an address it may open, a picture one it may show. */
 export function cleanElement(element: Pick<Element, 'attribs'>): void {
@@ -44,14 +60,15 @@ export function cleanElement(element: Pick<Element, 'attribs'>): void {
     const keep =
       KEPT_ATTRIBUTES.has(name.toLowerCase()) &&
       (name.toLowerCase() !== 'href' || OPENABLE_LINK.test(value)) &&
-      (name.toLowerCase() !== 'src' || SHOWABLE_PICTURE.test(value));
+      (name.toLowerCase() !== 'src' || isShowablePicture(value));
     if (!keep) delete attribs[name];
+    else if (name.toLowerCase() === 'src') attribs[name] = value;
   }
 }
 
 /** A picture without an address it may show would only leave an empty frame. */
 export function dropsNode(node: { type?: string; name?: string; attribs?: Record<string, string> }): boolean {
-  return node.type === 'tag' && node.name === 'img' && !SHOWABLE_PICTURE.test(String(node.attribs?.src ?? '').trim());
+  return node.type === 'tag' && node.name === 'img' && !isShowablePicture(node.attribs?.src);
 }
 
 export function isOpenableLink(href: string): boolean {
