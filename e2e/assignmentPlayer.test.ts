@@ -2,7 +2,7 @@
 // with its upload progress, a submission refused until the mandatory file is there, and the
 // graded view once the local server has graded it.
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { assignmentParticipation, gradeAssignmentSubmission } from '../devserver/routes/assignmentRoutes';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
@@ -40,6 +40,8 @@ test('an assignment: save the work in progress, attach a file, submit once the m
   await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
   await openAssignment(page);
   await expect(page.getByTestId('assignment-page-line')).toHaveText('Question 1 of \u00a02');
+  // Read raw: the text matchers fold the no-break space into the blank before it.
+  expect(await page.getByTestId('assignment-page-line').textContent()).toBe('Question 1 of \u00a02');
   await expect(questionPage(page, 1).getByText('Draft your customer story')).toBeVisible();
   await expect(questionPage(page, 1).getByText('Common attachments')).toBeVisible();
 
@@ -97,5 +99,43 @@ test('an assignment: save the work in progress, attach a file, submit once the m
   await expect(questionPage(page, 1).getByTestId('assignment-stored-response')).toContainText('They now reorder monthly.');
   await expect(page.getByTestId('assignment-bar')).toHaveCount(0);
   await saveScreenshot('assignment-graded');
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+/** The opacity the learner sees of an element: its own times its ancestors'. */
+const seenOpacity = (target: Locator) =>
+  target.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+
+test('reached after the bars hid, the assignment shows from its top, under the title bar and its close control', async ({ page, appUrl, pageErrors, saveScreenshot }) => {
+  await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(MAYA).reference}`)}`);
+  await expect(drawerScreen(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  // The document's coach marks are not what this is about.
+  await page.evaluate(() => window.localStorage.setItem('@TavreL:keyDocumentCM', '1'));
+  await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule: MODULE }]);
+  await page.getByTestId('activity-row-5521').click();
+  await expect(page.getByTestId('documentPageCounter')).toBeVisible({ timeout: 20_000 });
+
+  // A tap shows the bars, which hide again shortly after.
+  const next = page.getByTestId('player-next');
+  await page.mouse.click(206, 450);
+  await expect.poll(() => seenOpacity(next), { timeout: 10_000 }).toBe(0);
+  // Keyboard focus, or a scroll into view, may reach for a hidden button: the player must not move.
+  await next.evaluate((element) => element.scrollIntoView());
+  const player = page.getByTestId('ModuleActivityPlayer');
+  expect(await player.evaluate((element) => element.scrollTop)).toBe(0);
+
+  await page.mouse.click(206, 450);
+  await expect(next).toBeVisible();
+  await next.click();
+  await expect(page.getByTestId('AssignmentActivityView')).toBeVisible({ timeout: 20_000 });
+  for (const testId of ['player-top-bar', 'player-close', 'assignment-page-line']) await expect(page.getByTestId(testId)).toBeInViewport({ ratio: 1 });
+  await expect(questionPage(page, 1).getByText('Draft your customer story')).toBeInViewport({ ratio: 1 });
+  expect(await player.evaluate((element) => element.scrollTop)).toBe(0);
+  await saveScreenshot('assignment-after-hidden-bars');
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -201,6 +201,8 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('activityCard-5601')).toContainText('Account plan template.xlsx');
     await page.getByText(/^Learners \(\d+\)$/).click();
     await expect(page.getByText(/^Learners? (is|are) taking this Module$/)).toBeVisible();
+    // Read raw: the text matchers fold white space, and a lost blank between the runs must show.
+    await expect.poll(() => page.getByTestId('usersCompletedLine').textContent()).toMatch(/^Out of (1 Learner has|\d+ Learners have) completed this Module$/);
     await expect(page.getByTestId('usersTabRow').filter({ hasText: 'Maya Fernandes' })).toBeVisible();
     await screenNavigation(page, '[data-testid="ModuleDetailsView"]', 'goBack');
     await expect(page.getByTestId('ModuleDetailsView')).toHaveCount(0);

@@ -30,29 +30,37 @@ async function openModule(page: Page): Promise<void> {
 const position = (page: Page) => page.getByTestId('player-position');
 const webLinkPage = (page: Page) => page.frameLocator('[data-testid="WebLinkPage"] iframe');
 
-/** The bars hide themselves shortly after they show; a tap on the activity brings them back. */
-async function withBars(page: Page, act: () => Promise<void>): Promise<void> {
-  const bar = position(page);
-  const shown = await bar.evaluate((element) => {
+/** The opacity the learner sees of an element: its own times its ancestors'. */
+const seenOpacity = (target: Locator) =>
+  target.evaluate((element) => {
     let opacity = 1;
     for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    return opacity > 0.9;
+    return opacity;
   });
-  if (!shown) {
-    // A web link's and a YouTube video's pages take the clicks themselves, and the assignment
-    // hears only touches; on the phone their containers hear the touch's end.
-    let touched: Locator | undefined;
-    for (const testId of ['WebLinkActivityView', 'assignment-pager', 'YouTubeActivityView']) {
-      if (!touched && (await page.getByTestId(testId).count())) touched = page.getByTestId(testId);
+
+/**
+ * The bars hide themselves shortly after they show, and a hidden bar cannot be pressed; a tap
+ * on the activity brings them back. Tried until the press lands, as the bars may hide between
+ * the look and the press.
+ */
+async function withBars(page: Page, control: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await seenOpacity(position(page))) <= 0.9) {
+      // A web link's and a YouTube video's pages take the clicks themselves, and the assignment
+      // hears only touches; on the phone their containers hear the touch's end.
+      let touched: Locator | undefined;
+      for (const testId of ['WebLinkActivityView', 'assignment-pager', 'YouTubeActivityView']) {
+        if (!touched && (await page.getByTestId(testId).count())) touched = page.getByTestId(testId);
+      }
+      if (touched) {
+        const box = (await touched.boundingBox())!;
+        const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + 20, force: 1 };
+        await touched.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
+        await touched.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
+      } else await page.getByText(OFFLINE_VIEW_TEXT).click();
     }
-    if (touched) {
-      const box = (await touched.boundingBox())!;
-      const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + 20, force: 1 };
-      await touched.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
-      await touched.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
-    } else await page.getByText(OFFLINE_VIEW_TEXT).click();
-  }
-  await act();
+    await control.click({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 function savesOf(server: DevServer, from: number) {
@@ -86,31 +94,31 @@ test('a self-paced module: the mandatory web link locks the assignment until it 
   await saveScreenshot('player-video');
 
   // The assignment waits for the web link before it.
-  await withBars(page, () => page.getByTestId('player-next-lock').click());
+  await withBars(page, page.getByTestId('player-next-lock'));
   await expect(snackbar(page)).toHaveText('Complete the previous mandatory Activity!');
-  await withBars(page, () => page.getByTestId('player-previous').click());
+  await withBars(page, page.getByTestId('player-previous'));
   await expect(position(page)).toHaveText('1/3');
   // The link's page lets the learner in: its address carried the learner's name and a fresh access key.
   await expect(webLinkPage(page).locator('#welcome')).toHaveText('Welcome, Maya! Your access key is valid.');
   await saveScreenshot('player-web-link');
 
   // Left forwards, the web link is consumed and the way opens.
-  await withBars(page, () => page.getByTestId('player-next').click());
+  await withBars(page, page.getByTestId('player-next'));
   await expect(position(page)).toHaveText('2/3');
   await expect(page.getByTestId('player-next-lock')).toHaveCount(0);
-  await withBars(page, () => page.getByTestId('player-next').click());
+  await withBars(page, page.getByTestId('player-next'));
   await expect(position(page)).toHaveText('3/3');
   await expect(page.getByTestId('AssignmentActivityView').getByText('Plan your next discovery call')).toBeVisible();
   await expect(page.getByTestId('player-done')).toBeVisible();
   await saveScreenshot('player-assignment');
 
-  await withBars(page, () => page.getByTestId('player-close').click());
+  await withBars(page, page.getByTestId('player-close'));
   await expect(page.getByText('Close confirmation', { exact: true })).toBeVisible();
   await expect(page.getByText('Are you sure you want to close this Module', { exact: true })).toBeVisible();
   await saveScreenshot('close-confirmation');
   await page.getByText(/^no$/i).click();
   await expect(position(page)).toHaveText('3/3');
-  await withBars(page, () => page.getByTestId('player-close').click());
+  await withBars(page, page.getByTestId('player-close'));
   await page.getByText(/^yes$/i).click();
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);
   await expect(page.getByTestId('home-header')).toBeVisible();
@@ -137,7 +145,7 @@ test('with the network gone mid-module the saves are queued, and the next online
   await signIn(page, appUrl);
   await openModule(page);
   await expect(position(page)).toHaveText('2/3');
-  await withBars(page, () => page.getByTestId('player-previous').click());
+  await withBars(page, page.getByTestId('player-previous'));
   await expect(webLinkPage(page).locator('#welcome')).toBeVisible();
   // The web link's details are in before the network goes.
   await expect.poll(() => server.requests.some((entry) => entry.path === `/api/activity/getActivityById/${WEB_LINK}/false`)).toBe(true);
@@ -146,7 +154,7 @@ test('with the network gone mid-module the saves are queued, and the next online
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   const heard = server.requests.length;
   const from = usageSaves(server.state).length;
-  await withBars(page, () => page.getByTestId('player-next').click());
+  await withBars(page, page.getByTestId('player-next'));
   await expect(position(page)).toHaveText('2/3');
   // A YouTube video cannot play offline: for a learner allowed offline use it asks nothing and saves nothing.
   await expect(page.getByText(OFFLINE_VIEW_TEXT)).toBeVisible();

@@ -37,6 +37,8 @@ describe('the module lists of My Journey', () => {
     expect(ids(todo)).not.toEqual(expect.arrayContaining([3098]));
     expect(completed.find((module) => module.moduleId === 3098)).toMatchObject({ moduleType: 2, completedOn: '2024-05-14T10:30:00Z' });
     expect(missed).toEqual([expect.objectContaining({ moduleId: 3101, missedOn: '2024-05-21T11:00:00Z' })]);
+    // Each record says whether the learner may open it: the app keeps records as sent, offline too.
+    expect(todo.filter((module) => typeof (module as { isAccessible?: unknown }).isAccessible !== 'boolean')).toEqual([]);
     // Nothing is in two lists.
     const all = [...ids(todo), ...ids(completed), ...ids(missed)];
     expect(new Set(all).size).toBe(all.length);

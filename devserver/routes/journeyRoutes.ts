@@ -51,7 +51,8 @@ function progressOf(state: DevServerState, userId: number, module: SeedModule): 
   const activities = module.activities ?? [];
   const newly = activities.filter((activity) => activity.isCompleted !== true && isCompletedBy(state, userId, activity.activityId)).length;
   const total = module.activityCount ?? activities.length;
-  return { ...module, completedActivitiesCount: Math.min((module.completedActivitiesCount ?? 0) + newly, total) };
+  // The learner's lists say whether the learner may open each module; the app stores them as they are.
+  return { ...module, isAccessible: module.isAccessible !== false, completedActivitiesCount: Math.min((module.completedActivitiesCount ?? 0) + newly, total) };
 }
 
 function attendanceOf(context: RouteContext): Attendance[] {

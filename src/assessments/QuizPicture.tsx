@@ -26,6 +26,7 @@ export function QuizPicture({ source, width, height, borderColor = Theme.GREY, o
         tintColor={Theme.WHITE}
         containerStyle={styles.fullScreen}
         onPress={() => onFullScreen(source)}
+        testID="quiz-picture-full-screen"
       />
     </View>
   );

@@ -1,7 +1,9 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../core/AppConfig';
 import { MultipleChoiceQuestion } from '../core/MultipleChoiceQuestion';
+import { ZoomablePhoto } from '../platform/zoomablePhoto';
 import { answerLetters, QuizQuestionView, type QuizQuestionViewProps } from './QuizQuestionView';
 
 function question(options: string[], right: number[]): MultipleChoiceQuestion {
@@ -83,6 +85,22 @@ describe('QuizQuestionView', () => {
     if (shown) {
       fireEvent.press(screen.getByTestId('quiz-view-explanation'));
       expect(screen.getByTestId('quiz-explanation')).toBeTruthy();
+    }
+  });
+
+  test('an explanation keeps its pictures with a relative source, each with its full-screen button; an active scheme draws none', () => {
+    const explanation = '<p>See the chart.</p><img src="files/2024/q.png"><img src="javascript:alert(1)"><img src="https://cdn.example/c.png">';
+    draw({ isRevealing: true, questionExplanationText: explanation });
+    fireEvent.press(screen.getByTestId('quiz-view-explanation'));
+    const pictures = within(screen.getByTestId('quiz-explanation')).getAllByTestId('quiz-picture');
+    expect(pictures.map((picture) => within(picture).UNSAFE_getByType(Image).props.source.uri)).toEqual(['files/2024/q.png', 'https://cdn.example/c.png']);
+    // The zoom view measures its picture: answered here, as there is no picture host.
+    const size = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 200) as never);
+    try {
+      fireEvent.press(within(pictures[0]!).getByTestId('quiz-picture-full-screen'));
+      expect(screen.UNSAFE_getByType(ZoomablePhoto).props.uri).toBe('files/2024/q.png');
+    } finally {
+      size.mockRestore();
     }
   });
 

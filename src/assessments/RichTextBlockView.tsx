@@ -93,7 +93,7 @@ export function RichTextBlockView({ record, testID }: RichTextBlockViewProps): R
             <AppText type={textType} trimSpaces={false} style={[styles.text, block.type === 'code-block' ? INLINE_STYLES.CODE : null]}>
               {marker}
               {styledPieces(block).map((piece, index) => (
-                <AppText key={index} type={textType} trimSpaces={false} style={piece.style}>
+                <AppText key={index} type={textType} style={piece.style}>
                   {piece.text}
                 </AppText>
               ))}

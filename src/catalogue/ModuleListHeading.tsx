@@ -23,9 +23,7 @@ export function ModuleListHeading({ headingText, groupName }: ModuleListHeadingP
       {headingText ? headingText : null}
       {groupName ? (
         <>
-          <AppText type={TextType.NORMAL} trimSpaces={false}>
-            {' under'}
-          </AppText>
+          <AppText type={TextType.NORMAL}>{' under'}</AppText>
           {' '}
           <AppText type={TextType.BOLD}>{groupName}</AppText>
         </>

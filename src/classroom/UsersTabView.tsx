@@ -73,7 +73,7 @@ export class UsersTabView extends React.PureComponent<UsersTabViewProps> {
           <AppText type={TextType.XLBOLD} style={styles.figure}>
             {users.length}
           </AppText>
-          <AppText type={TextType.SNORMAL} style={styles.caption}>
+          <AppText type={TextType.SNORMAL} style={styles.caption} testID="usersTakingLine">
             {`${one ? `${Localization.getText('terms.learner')} is` : `${Localization.getText('terms.learners')} are`} taking this ${module}`}
           </AppText>
         </View>
@@ -82,7 +82,7 @@ export class UsersTabView extends React.PureComponent<UsersTabViewProps> {
           <AppText type={TextType.XLBOLD} style={styles.figure}>
             {completedUsers}
           </AppText>
-          <AppText type={TextType.SNORMAL} style={styles.caption}>
+          <AppText type={TextType.SNORMAL} style={styles.caption} testID="usersCompletedLine">
             {'Out of'}
             <AppText type={TextType.SSEMIBOLD}>
               {` ${users.length} ${one ? `${Localization.getText('terms.learner')} has` : `${Localization.getText('terms.learners')} have`} `}

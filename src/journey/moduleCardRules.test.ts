@@ -331,7 +331,9 @@ describe('self-paced card', () => {
     ['explore', false, true],
     ['completed', false, true],
     ['default', true, true],
-    ['todo', undefined, true],
+    // A raw stored record that does not say it is accessible is locked.
+    ['todo', undefined, false],
+    ['explore', undefined, true],
   ])('the %s layout of a module accessible %s lets a tap through: %s', (layout, isAccessible, allowed) => {
     expect(isTapAllowed(isAccessible === undefined ? {} : { isAccessible }, layout)).toBe(allowed);
   });

@@ -1,9 +1,10 @@
-import { NativeModules } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { pause, renderInStack } from '../../test/journeyScreens';
 import { signInAgainst, signInWithTerms } from '../../test/devServerSession';
 import { AppConfig } from '../core/AppConfig';
+import { CurrentTheme } from '../core/CurrentTheme';
 import { LearningModule } from '../core/LearningModule';
 import { OfflineStore } from '../core/OfflineStore';
 import { showSnackbar } from '../platform/snackbar';
@@ -177,6 +178,28 @@ describe('the offline modules list', () => {
     fireEvent.press(screen.getByTestId('moduleCard-3517'));
     expect(routes()).toEqual(['OfflineView', 'ActivitiesView']);
     expect(openedParams()).toEqual({ selectedModule: { moduleId: 3517, moduleType: 1, moduleName: 'Pricing on the go' } });
+    view.unmount();
+  });
+
+  test('a stored record opens only when it says it is accessible; one that lacks the field or holds false is locked', async () => {
+    const record = (moduleId: number, fields: Record_) => ({ moduleId, moduleType: 1, name: `Module ${moduleId}`, activityCount: 2, ...fields });
+    // Only these three on the list: the ones earlier downloads left would push them past the first rows drawn.
+    await (await OfflineStore.openRealm()).run('DELETE FROM ModuleDetails WHERE userName = ?', [userName]);
+    await OfflineStore.persistModuleData(userName, record(4001, { isAccessible: true }));
+    await OfflineStore.persistModuleData(userName, record(4002, {}));
+    await OfflineStore.persistModuleData(userName, record(4003, { isAccessible: false }));
+    const { routes, view } = await renderInStack('OfflineView', MyOfflineDrawerItem);
+    await pause(100);
+    const greyed = (moduleId: number) =>
+      StyleSheet.flatten(within(screen.getByTestId(`moduleCard-${moduleId}`)).getByTestId('selfPaced-todo').props.style).backgroundColor === CurrentTheme.Theme.LIGHTGREY;
+    expect([4001, 4002, 4003].map(greyed)).toEqual([false, true, true]);
+    for (const moduleId of [4002, 4003]) {
+      fireEvent.press(screen.getByTestId(`moduleCard-${moduleId}`));
+      expect((showSnackbar as jest.Mock).mock.calls.at(-1)![0]).toMatchObject({ text: 'This Self-paced Module has been locked.' });
+    }
+    expect(routes()).toEqual(['OfflineView']);
+    fireEvent.press(screen.getByTestId('moduleCard-4001'));
+    expect(routes()).toEqual(['OfflineView', 'ActivitiesView']);
     view.unmount();
   });
 

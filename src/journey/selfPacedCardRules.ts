@@ -82,7 +82,8 @@ export function selfPacedCompletionDetails(module: SelfPacedCardModule, now: Dat
 /** The to-do, dashboard and default layouts honour the due-date lock; explore and completed always open. */
 export function isTapAllowed(module: SelfPacedCardModule, layout: string): boolean {
   if (layout === 'explore' || layout === 'completed') return true;
-  return module.isAccessible !== false;
+  // A module model is accessible unless told otherwise; a raw stored record must say so itself.
+  return Boolean(module.isAccessible);
 }
 
 /** The snackbar of a locked module. */

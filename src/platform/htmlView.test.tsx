@@ -18,8 +18,32 @@ describe('HtmlView', () => {
     expect(element.attribs).toEqual(kept);
   });
 
+  // A relative source is kept only for a caller that draws its pictures itself.
+  it.each([
+    [' files/2024/q.png ', 'files/2024/q.png', undefined],
+    ['/files/q.png', '/files/q.png', undefined],
+    ['https://cdn.example/p.png', 'https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['javascript:steal()', undefined, undefined],
+    ['java\tscript:steal()', undefined, undefined],
+    [' JAVASCRIPT:steal()', undefined, undefined],
+    ['vbscript:steal()', undefined, undefined],
+    ['file:///etc/passwd', undefined, undefined],
+    ['blob:https://a.example/1', undefined, undefined],
+  ])('a picture source %j: kept as %j when the caller draws it, %j otherwise', (src, drawnByCaller, drawnByLibrary) => {
+    for (const [relative, kept] of [
+      [true, drawnByCaller],
+      [false, drawnByLibrary],
+    ] as const) {
+      const element = { attribs: { src } as Record<string, string> };
+      cleanElement(element as never, relative);
+      expect(element.attribs.src).toBe(kept);
+      expect(dropsNode({ type: 'tag', name: 'img', attribs: { src } }, relative)).toBe(kept === undefined);
+    }
+  });
+
   it.each([
     [{ type: 'tag', name: 'img', attribs: { src: 'x', onerror: 'steal()' } }, true],
+    [{ type: 'tag', name: 'img', attribs: { src: '  ' } }, true],
     [{ type: 'tag', name: 'img', attribs: {} }, true],
     [{ type: 'tag', name: 'img', attribs: { src: 'https://cdn.example/p.png' } }, false],
     [{ type: 'tag', name: 'p', attribs: {} }, false],

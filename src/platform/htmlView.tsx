@@ -34,31 +34,53 @@ export const DROPPED_TAGS = [
 
 const KEPT_ATTRIBUTES = new Set(['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']);
 const OPENABLE_LINK = /^(https?|mailto|tel):/i;
-const SHOWABLE_PICTURE = /^(https?:|data:image\/(png|jpe?g|gif|webp);)/i;
+const URL_SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const PICTURE_DATA = /^data:image\/(png|jpe?g|gif|webp);/i;
+
+/**
+ * A picture address it may show: a web address, a data picture, or, when `relative` allows
+ * it, a path without a scheme (the caller draws it and knows what it is relative to). Every
+ * other scheme (javascript:, data:text/html, file:, ...) is refused, read as a browser reads
+ * it: tabs and line feeds inside are ignored.
+ */
+export function isShowablePicture(source: unknown, relative = false): boolean {
+  const value = String(source ?? '')
+    .replace(/[\t\n\r]/g, '')
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (value === '') return false;
+  const scheme = URL_SCHEME.exec(value);
+  if (!scheme) return relative;
+  return /^https?$/i.test(scheme[1]!) || PICTURE_DATA.test(value);
+}
 
 /** Only plain attributes stay; a link keeps an address it may open, a picture one it may show. */
-export function cleanElement(element: Pick<Element, 'attribs'>): void {
+export function cleanElement(element: Pick<Element, 'attribs'>, relativePictures = false): void {
   const attribs = element.attribs ?? {};
   for (const name of Object.keys(attribs)) {
     const value = String(attribs[name] ?? '').trim();
     const keep =
       KEPT_ATTRIBUTES.has(name.toLowerCase()) &&
       (name.toLowerCase() !== 'href' || OPENABLE_LINK.test(value)) &&
-      (name.toLowerCase() !== 'src' || SHOWABLE_PICTURE.test(value));
+      (name.toLowerCase() !== 'src' || isShowablePicture(value, relativePictures));
     if (!keep) delete attribs[name];
+    else if (name.toLowerCase() === 'src') attribs[name] = value;
   }
 }
 
 /** A picture without an address it may show would only leave an empty frame. */
-export function dropsNode(node: { type?: string; name?: string; attribs?: Record<string, string> }): boolean {
-  return node.type === 'tag' && node.name === 'img' && !SHOWABLE_PICTURE.test(String(node.attribs?.src ?? '').trim());
+export function dropsNode(node: { type?: string; name?: string; attribs?: Record<string, string> }, relativePictures = false): boolean {
+  return node.type === 'tag' && node.name === 'img' && !isShowablePicture(node.attribs?.src, relativePictures);
 }
 
 export function isOpenableLink(href: string): boolean {
   return OPENABLE_LINK.test(String(href ?? '').trim());
 }
 
-const domVisitors = { onElement: cleanElement };
+// The library draws a picture from its address as it stands, and a relative one has nothing to
+// be relative to; a caller that draws pictures itself takes them relative as well.
+type DomNode = Parameters<typeof dropsNode>[0];
+const libraryPictures = { onElement: (element: Element) => cleanElement(element), ignore: (node: unknown) => dropsNode(node as DomNode) };
+const callerPictures = { onElement: (element: Element) => cleanElement(element, true), ignore: (node: unknown) => dropsNode(node as DomNode, true) };
 
 // Paragraphs take no margins of their own: the caller's layout spaces the blocks.
 const TAGS_STYLES: Record<string, MixedStyleDeclaration> = { p: { marginTop: 0, marginBottom: 0 }, body: { margin: 0 } };
@@ -115,6 +137,8 @@ export function HtmlView({ html, contentWidth, textStyle, renderPicture, trimBlo
   const styleKey = JSON.stringify(StyleSheet.flatten(textStyle) ?? {});
   const baseStyle = useMemo(() => JSON.parse(styleKey) as MixedStyleDeclaration, [styleKey]);
   const textProps = useMemo(() => ({ selectable: true, allowFontScaling: false, testID }), [testID]);
+  const pictures = renderPicture ? callerPictures : libraryPictures;
+  const domVisitors = useMemo(() => ({ onElement: pictures.onElement }), [pictures]);
   return (
     <RenderHtml
       source={source}
@@ -126,7 +150,7 @@ export function HtmlView({ html, contentWidth, textStyle, renderPicture, trimBlo
       customHTMLElementModels={renderPicture ? CUSTOM_MODELS : undefined}
       ignoredDomTags={DROPPED_TAGS}
       domVisitors={domVisitors}
-      ignoreDomNode={dropsNode as never}
+      ignoreDomNode={pictures.ignore}
       renderersProps={renderersProps}
       defaultTextProps={textProps}
     />

@@ -78,6 +78,8 @@ type ModuleReply = Record<string, unknown> & {
 
 export const EMPTY_TEXT = 'Sorry, Not available at this moment.';
 const MODULE_PATH = 'api/activity/getModuleWithActivitiesForLearner/';
+/** Longer than any player takes to answer a close, so that a player's own bound comes first. */
+export const LIVE_CLOSE_BOUND_MS = 10000;
 const CLASSROOM_CONTEXT = '0';
 /** Their "Done" waits for the player to report completion. */
 const DONE_AFTER_COMPLETION: readonly number[] = [
@@ -97,6 +99,8 @@ function filled(value: unknown): boolean {
 export class ActivitiesView extends DataFetchAndDisplayPattern<ActivitiesViewProps, ActivitiesViewState> {
   private removeBackHandler: (() => void) | undefined;
   private unmounted = false;
+  private leavingForLiveClose = false;
+  private liveCloseTimer: ReturnType<typeof setTimeout> | undefined;
   // Only the latest load counts: a "Take now" replaces the module in play.
   private loadNumber = 0;
   private lastParams: ActivitiesViewParams | undefined;
@@ -175,6 +179,7 @@ export class ActivitiesView extends DataFetchAndDisplayPattern<ActivitiesViewPro
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    clearTimeout(this.liveCloseTimer);
     this.removeBackHandler?.();
     AppEvents.unbind('liveClass:activityClose', this.closeActivity, this);
     keepAwake.deactivate();
@@ -372,9 +377,28 @@ export class ActivitiesView extends DataFetchAndDisplayPattern<ActivitiesViewPro
     });
   }
 
-  /** The instructor closed the activity the live class launched: leave at once. */
+  /**
+   * The instructor closed the activity the live class launched: leave, once the shown player
+   * has saved what was played (a hosted page keeps its usage until it is asked for it).
+   */
   closeActivity = (message?: { activityId?: unknown }): void => {
-    if (String(message?.activityId) === String(this.selectedModule().activityToTrigger)) this.props.navigation.goBack();
+    if (String(message?.activityId) !== String(this.selectedModule().activityToTrigger) || this.leavingForLiveClose) return;
+    this.leavingForLiveClose = true;
+    const shown = this.state.loadingState === LoadingState.FETCHED_AND_AVAILABLE ? this.state.toRenderActivity : null;
+    let left = false;
+    const leave = () => {
+      clearTimeout(this.liveCloseTimer);
+      if (left || this.unmounted) return;
+      left = true;
+      this.props.navigation.goBack();
+    };
+    if (!shown) {
+      leave();
+      return;
+    }
+    // The learner cannot ask again here: a player that never answers is left all the same.
+    this.liveCloseTimer = setTimeout(leave, LIVE_CLOSE_BOUND_MS);
+    PlayerContract.requestClose(shown.activityType, leave);
   };
 
   private readonly onBackKey = (): boolean => {

@@ -13,7 +13,7 @@ import { SvgPictureNames } from '../ui/SvgPictureNames';
 import { Touchable } from '../ui/Touchable';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import { canShowCertificate, type VisitedActivity } from './ModuleCompletion';
-import type { PlayerNavigation } from './PlayerContract';
+import { PlayerContract, type PlayerNavigation } from './PlayerContract';
 
 export interface ModuleActivityListProps {
   activities: readonly VisitedActivity[];
@@ -39,15 +39,22 @@ const Theme = CurrentTheme.Theme;
 
 /** The activities in play, one row each, between the survey banner and the certificate banner. */
 export class ModuleActivityList extends React.Component<ModuleActivityListProps> {
-  /** Leaves the module screen as it is, and opens the module's survey. */
+  private leftForSurvey = false;
+
+  /** Leaves the module screen, once the shown player has saved what was played, and opens the module's survey. */
   private readonly takeSurvey = (): void => {
-    const { navigation, moduleData } = this.props;
-    const previewUrl = moduleData.getMetaInformation().previewUrl;
-    navigation.goBack();
-    navigation.navigate('SurveyView', {
-      uri: typeof previewUrl === 'string' ? previewUrl : '',
-      moduleData,
-      showCertificate: moduleData.isCertificateAvailable,
+    PlayerContract.requestClose(this.props.shownActivity.activityType, () => {
+      // A second tap while the player finishes asks again; the survey opens once.
+      if (this.leftForSurvey) return;
+      this.leftForSurvey = true;
+      const { navigation, moduleData } = this.props;
+      const previewUrl = moduleData.getMetaInformation().previewUrl;
+      navigation.goBack();
+      navigation.navigate('SurveyView', {
+        uri: typeof previewUrl === 'string' ? previewUrl : '',
+        moduleData,
+        showCertificate: moduleData.isCertificateAvailable,
+      });
     });
   };
 

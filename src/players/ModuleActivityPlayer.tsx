@@ -47,6 +47,8 @@ interface ModuleActivityPlayerState {
   showControls?: boolean;
   showSpinner: boolean;
   showShareSpinner: boolean;
+  /** The bars have finished hiding: they are taken out of the layout until they show again. */
+  barsAway: boolean;
 }
 
 export const LOCK_MESSAGE = 'Complete the previous mandatory Activity!';
@@ -68,6 +70,7 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private removeBackHandler: (() => void) | undefined;
   private unmounted = false;
+  private barAnimation = 0;
 
   constructor(props: ModuleActivityPlayerProps) {
     super(props);
@@ -79,6 +82,7 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
       showControls: undefined,
       showSpinner: false,
       showShareSpinner: false,
+      barsAway: false,
     };
   }
 
@@ -226,7 +230,8 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
 
   closeActivitiesListView = (): void => {
     if (this.state.isActivityListingShown) {
-      this.props.onClose();
+      // No question over the list, but the covered player still saves what was played first.
+      PlayerContract.requestClose(this.state.toRenderActivity.activityType, () => this.props.onClose());
       return;
     }
     AlertHelper.show({
@@ -267,11 +272,18 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
 
   private animateTo(opacity: number, offset: number): void {
     if (!this.animateBars) return;
+    const hiding = offset !== 0;
+    const animation = (this.barAnimation += 1);
+    if (!hiding && this.state.barsAway) this.setState({ barsAway: false });
     Animated.parallel([
       Animated.timing(this.opacity, { toValue: opacity, useNativeDriver: false }),
       Animated.timing(this.topOffset, { toValue: -offset, useNativeDriver: false }),
       Animated.timing(this.bottomOffset, { toValue: offset, useNativeDriver: false }),
-    ]).start();
+    ]).start(({ finished }) => {
+      // Moved past the player's edges, hidden bars would give it room to scroll: a focus or a
+      // scroll into view would then shift the whole activity up. Once hidden they leave the layout.
+      if (finished && hiding && animation === this.barAnimation && !this.unmounted) this.setState({ barsAway: true });
+    });
   }
 
   hideControls(): void {
@@ -362,7 +374,12 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
     if (!this.animateBars) return <View style={[styles.topBar, { marginTop: lift }]}>{bar}</View>;
     return (
       <Animated.View
-        style={[styles.topBar, styles.floatingTop, { opacity: this.opacity, transform: [{ translateY: Animated.add(this.topOffset, lift) }] }]}
+        style={[
+          styles.topBar,
+          styles.floatingTop,
+          this.state.barsAway && styles.away,
+          { opacity: this.opacity, transform: [{ translateY: Animated.add(this.topOffset, lift) }] },
+        ]}
       >
         {bar}
       </Animated.View>
@@ -415,7 +432,9 @@ export class ModuleActivityPlayer extends React.Component<ModuleActivityPlayerPr
     );
     if (!this.animateBars) return <View style={styles.bottomBar}>{bar}</View>;
     return (
-      <Animated.View style={[styles.bottomBar, styles.floatingBottom, { opacity: this.opacity, transform: [{ translateY: this.bottomOffset }] }]}>
+      <Animated.View
+        style={[styles.bottomBar, styles.floatingBottom, this.state.barsAway && styles.away, { opacity: this.opacity, transform: [{ translateY: this.bottomOffset }] }]}
+      >
         {bar}
       </Animated.View>
     );
@@ -471,6 +490,7 @@ const styles = StyleSheet.create({
   invisible: { opacity: 0 },
   topBar: { height: TOP_BAR_HEIGHT, backgroundColor: Theme.PRIMARYCOLOR, zIndex: 2 },
   floatingTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  away: { display: 'none' },
   topBarRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   topBarTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: TOP_BAR_HEIGHT },
   typeIcon: { width: 18, height: 18, resizeMode: 'contain', tintColor: Theme.WHITE, marginRight: 8 },

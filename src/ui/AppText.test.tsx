@@ -93,8 +93,24 @@ describe('AppText content', () => {
     ['upper-cases a text', { children: 'mixed Case', uppercase: true }, 'MIXED CASE'],
     ['shows the digits of a number with uppercase', { children: 42, uppercase: true }, '42'],
     ['never trims with linkify', { children: '  spaced  ', linkify: true }, '  spaced  '],
+    ['keeps no-break spaces at the edges', { children: ' \u00a0count\u00a0 ' }, '\u00a0count\u00a0'],
   ])('%s', (_name, props, expected) => {
     render(<AppText {...props} />);
+    expect(shownText()).toBe(expected);
+  });
+
+  it.each([
+    ['a run beside text', <AppText key="r">{' bold '}</AppText>, 'Out of bold  end'],
+    ['a run inside a plain text', <Text key="t">{'x'}<AppText>{' deep'}</AppText></Text>, 'Out ofx deep end'],
+    ['a run of a run', <AppText key="r">{' a'}<AppText>{' b'}</AppText></AppText>, 'Out of a b end'],
+  ])('trims only the outer edges, never %s', (_name, run, expected) => {
+    render(
+      <AppText>
+        {'Out of'}
+        {run}
+        {' end'}
+      </AppText>,
+    );
     expect(shownText()).toBe(expected);
   });
 

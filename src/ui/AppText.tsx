@@ -39,6 +39,17 @@ export const linkStyles = styles.link;
 
 const linkDetector = new LinkifyIt();
 
+// Set inside an AppText: a text drawn within another is one run of it, and its spaces are part of the line.
+const InsideText = React.createContext(false);
+
+// White space at a text's edges, no-break spaces excepted: those are put there on purpose.
+const EDGE_SPACES = /^[^\S\u00a0\u2007\u202f]+|[^\S\u00a0\u2007\u202f]+$/g;
+
+/** A text without the white space at its two ends; no-break spaces stay. */
+export function trimEdges(text: string): string {
+  return text.replace(EDGE_SPACES, '');
+}
+
 // Text from server or user content may only open these; any other link is copied.
 const OPENABLE_SCHEME = /^(https?|mailto|tel):/i;
 
@@ -70,6 +81,12 @@ function textOf(content: React.ReactNode): string | undefined {
 
 /** The app's one text widget: sizes and weights by text type, system font scale ignored. */
 export class AppText extends React.PureComponent<AppTextProps> {
+  static override contextType = InsideText;
+
+  private isInsideText(): boolean {
+    return this.context === true;
+  }
+
   /** Puts a link on the clipboard and tells the learner so. */
   static copyURL({ word }: { word: string }): void {
     copyText(word);
@@ -164,15 +181,18 @@ export class AppText extends React.PureComponent<AppTextProps> {
     }
 
     if (!linkify) {
-      const text = trimSpaces ? textOf(content) : undefined;
+      // Only the outermost text is trimmed: a run inside another text keeps its spaces.
+      const text = trimSpaces && !this.isInsideText() ? textOf(content) : undefined;
       if (text !== undefined) {
-        content = text.trim();
+        content = trimEdges(text);
       }
-      return (
+      const drawn = (
         <Text allowFontScaling={false} {...rest} style={[typeStyle, oddStyle, style]}>
           {content}
         </Text>
       );
+      const holdsWidgets = typeof content === 'object' && content !== null;
+      return holdsWidgets && !this.isInsideText() ? <InsideText.Provider value>{drawn}</InsideText.Provider> : drawn;
     }
 
     // Only text is searched for links; a number or nested widgets draw nothing.

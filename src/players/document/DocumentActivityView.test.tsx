@@ -62,16 +62,20 @@ describe('time per page and completion', () => {
     expect(times[0]).toBeGreaterThan(0);
   });
 
-  test('pages count as seen once each has had time, a page turned past included; later openings count', async () => {
+  test('pages count as seen once each has had time, a page just landed on not yet; later openings count', async () => {
     const { props, view } = await renderPlayer(THREE_PAGES);
     expect(screen.getByTestId('documentProgress').props.accessibilityValue.now).toBe(34);
     const swiper = screen.UNSAFE_getByType(Swiper);
     act(() => swiper.props.onIndexChanged(2));
+    await travel(20);
+    // The clock stands still over the turn back: the second page is landed on and has had no time.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     act(() => swiper.props.onIndexChanged(1));
+    clock.mockRestore();
     expect(screen.getByTestId('documentPageCounter')).toHaveTextContent('Page 2/3');
-    expect(screen.getByTestId('documentProgress').props.accessibilityValue.now).toBe(100);
-    // Completion is reported with the next save, here the closing one.
+    expect(screen.getByTestId('documentProgress').props.accessibilityValue.now).toBe(67);
     expect(props.updateActivityConsumed).not.toHaveBeenCalled();
+    await travel(20);
     const [saved] = await closePlayer(view, THREE_PAGES);
     expect(props.updateActivityConsumed).toHaveBeenCalledWith(THREE_PAGES);
     expect(saved.body.markComplete).toBe(true);

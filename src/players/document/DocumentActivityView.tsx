@@ -165,9 +165,10 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
   }
 
   /** Credits the time since the last crediting to the page on screen. */
-  private creditTime(details: DocumentActivityDetails, model: UsageAnalyticsModel, atLeast = 0): void {
+  private creditTime(details: DocumentActivityDetails, model: UsageAnalyticsModel): void {
     const now = Date.now();
-    model.updateCurrentUsageAnalytics(this.currentIndex + 1, Math.max(now - this.usageTimestamp, atLeast));
+    // Only the time that passed: a page just landed on has not been seen yet.
+    model.updateCurrentUsageAnalytics(this.currentIndex + 1, Math.max(now - this.usageTimestamp, 0));
     this.usageTimestamp = now;
     const currentProgress = details.isComplete ? 100 : model.getUsageCompletionPercentage(true);
     if (!this.unmounted && currentProgress !== this.state.currentProgress) this.setState({ currentProgress });
@@ -189,9 +190,8 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
     if (details && model) this.creditTime(details, model);
     this.currentIndex = index;
     this.setState({ currentIndex: index });
-    // The few milliseconds since go to the new page, so that a page turned past still counts:
-    // at least one, as the clock may not have moved at all.
-    if (details && model) this.creditTime(details, model, 1);
+    // The few milliseconds since go to the new page.
+    if (details && model) this.creditTime(details, model);
   };
 
   private readonly onDownload = (): void => {

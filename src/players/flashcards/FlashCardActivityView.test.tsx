@@ -20,6 +20,9 @@ jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'))
 // Four cards: text, a picture, a video, and the quiz card.
 const DECK = 5650;
 const OTHER_DECK = 5532;
+// Two cards each, not opened by any other test here.
+const TWO_CARDS = 5106;
+const COMPLETE_UNSEEN = 5652;
 let server: DevServer;
 let hosted = false;
 let appStateHandler: ((status: string) => void) | undefined;
@@ -60,6 +63,8 @@ async function renderPlayer(activityId: number) {
   return { props, view, player: () => screen.UNSAFE_getByType(FlashCardActivityView).instance as FlashCardActivityView };
 }
 
+/** Holds the clock still, so that a card landed on has had no time at all. */
+const stopClock = () => jest.spyOn(Date, 'now').mockReturnValue(Date.now());
 const progress = () => screen.getByTestId('flashCardProgress').props.accessibilityValue.now as number;
 const times = (save: { body: { metaData?: unknown } }) => JSON.parse(save.body.metaData as string) as number[];
 
@@ -82,13 +87,13 @@ describe('native cards', () => {
       await travel(20);
     }
     expect(screen.getByTestId('flashCardCounter')).toHaveTextContent(/^Card 4 of ?4$/);
-    expect(progress()).toBe(100);
-    expect(props.updateActivityConsumed).toHaveBeenCalledWith(DECK);
 
-    // A periodic save, then the closing one: only the first carries the completion.
+    // A periodic save, which credits the last card its time, then the closing one: only the first carries the completion.
     const before = savesOf(DECK).length;
     await act(() => player().analyticsTracker!.saveCurrentUsageAnalytics(false));
     await travel();
+    expect(progress()).toBe(100);
+    expect(props.updateActivityConsumed).toHaveBeenCalledWith(DECK);
     view.unmount();
     await travel();
     const saves = savesOf(DECK).slice(before);
@@ -114,6 +119,43 @@ describe('native cards', () => {
     await travel();
     expect(savesOf(DECK).slice(before).map((save) => save.body.markComplete)).toEqual([false]);
     expect(props.updateActivityConsumed).not.toHaveBeenCalled();
+  });
+
+  test('a card just landed on has had no time yet: the ring and the completion wait for its time', async () => {
+    const { props, view, player } = await renderPlayer(TWO_CARDS);
+    const clock = stopClock();
+    act(() => screen.UNSAFE_getByType(Swiper).props.onIndexChanged(1));
+    await travel(20);
+    clock.mockRestore();
+    expect(progress()).toBe(50);
+    expect(props.updateActivityConsumed).not.toHaveBeenCalled();
+    await travel(20);
+    await act(() => player().analyticsTracker!.saveCurrentUsageAnalytics(false));
+    expect(progress()).toBe(100);
+    expect(props.updateActivityConsumed).toHaveBeenCalledWith(TWO_CARDS);
+    view.unmount();
+    await travel();
+  });
+
+  test('a deck complete when loaded shows 100 at load only; a crediting shows the cards seen', async () => {
+    const record = server.state.seed<{ activityId: number; isComplete?: unknown }[]>('activityDetails').find((entry) => entry.activityId === COMPLETE_UNSEEN)!;
+    record.isComplete = true;
+    try {
+      const { props, view } = await renderPlayer(COMPLETE_UNSEEN);
+      expect(progress()).toBe(100);
+      const clock = stopClock();
+      act(() => screen.UNSAFE_getByType(Swiper).props.onIndexChanged(1));
+      await travel(20);
+      clock.mockRestore();
+      expect(progress()).toBe(50);
+      const before = savesOf(COMPLETE_UNSEEN).length;
+      view.unmount();
+      await travel();
+      expect(savesOf(COMPLETE_UNSEEN).slice(before).map((save) => save.body.markComplete)).toEqual([false]);
+      expect(props.updateActivityConsumed).not.toHaveBeenCalled();
+    } finally {
+      delete record.isComplete;
+    }
   });
 
   test('the first card reports a swipe towards the start, the last one towards the end; the middle ones none', async () => {

@@ -205,12 +205,14 @@ export class FlashCardActivityView extends DataFetchAndDisplayPattern<FlashCardA
   };
 
   /** Credits the time since the last crediting to the card on screen. */
-  private creditTime(model: UsageAnalyticsModel, atLeast = 0): void {
+  private creditTime(model: UsageAnalyticsModel): void {
     const now = Date.now();
-    model.updateCurrentUsageAnalytics(this.currentPageIndex + 1, Math.max(now - this.usageTimestamp, atLeast));
+    // Only the time that passed: a card just landed on has not been seen yet.
+    model.updateCurrentUsageAnalytics(this.currentPageIndex + 1, Math.max(now - this.usageTimestamp, 0));
     this.usageTimestamp = now;
     if (!this.unmounted && this.state.loadingState === LoadingState.FETCHED_AND_AVAILABLE) {
-      const currentProgress = this.getCurrentProgress();
+      // The cards seen, even for a deck complete when loaded: its 100 is set at load only.
+      const currentProgress = model.getUsageCompletionPercentage(true);
       if (currentProgress !== this.state.currentProgress) this.setState({ currentProgress });
     }
   }
@@ -235,16 +237,10 @@ export class FlashCardActivityView extends DataFetchAndDisplayPattern<FlashCardA
     if (model) this.creditTime(model);
     this.currentPageIndex = index;
     this.setState({ currentPageIndex: index }, () => {
-      // The new card is credited from the change on: at least a millisecond, as the clock may not have moved.
-      if (this.usageAnalyticsModel && !this.unmounted) void this.creditAfterChange();
+      // The new card gets the time since the change.
+      if (this.usageAnalyticsModel && !this.unmounted) void this.updateCurrentUsageAnalytics();
     });
   };
-
-  private creditAfterChange(): Promise<UsageReport> {
-    const model = this.usageAnalyticsModel;
-    if (model) this.creditTime(model, 1);
-    return this.updateCurrentUsageAnalytics();
-  }
 
   /** The host asks to leave (hosted mode): the page's answer is the closing save, then the host moves on. */
   readonly closeFlashActivity = (request?: CloseRequest): void => {

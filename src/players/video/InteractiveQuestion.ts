@@ -1,3 +1,4 @@
+import type { QuestionFields } from '../../core/AbstractQuizQuestion';
 import { MultipleChoiceQuestion } from '../../core/MultipleChoiceQuestion';
 
 type Fields = Record<string, unknown>;
@@ -15,7 +16,8 @@ function parseObject(text: unknown): Fields {
 /** One multiple-choice question shown at a cue point of a video. */
 export class InteractiveQuestion {
   readonly questionId: number;
-  readonly questionObject: MultipleChoiceQuestion;
+  /** The question as it came: built from a JSON text, or an object kept as it was given. */
+  readonly questionObject: MultipleChoiceQuestion | QuestionFields;
   /** Milliseconds from the start of the video. */
   readonly timeToProjectQuestion: number;
 
@@ -28,12 +30,20 @@ export class InteractiveQuestion {
     this.timeToProjectQuestion = typeof time === 'number' && Number.isFinite(time) ? time : 0;
   }
 
-  /** The question itself arrives as a JSON text, or as an object when built here. */
-  static parseQuestionObject(value: unknown): MultipleChoiceQuestion {
-    if (value instanceof MultipleChoiceQuestion) return value;
+  private shownQuestion: MultipleChoiceQuestion | null = null;
+
+  /** The question itself: a JSON text is read into a question, an object is kept as it is, nothing gives an empty object. */
+  static parseQuestionObject(value: unknown): MultipleChoiceQuestion | QuestionFields {
     if (typeof value === 'string') return new MultipleChoiceQuestion(parseObject(value));
-    if (value && typeof value === 'object') return new MultipleChoiceQuestion(value as Fields);
-    return new MultipleChoiceQuestion({});
+    if (value && typeof value === 'object') return value as QuestionFields;
+    return {};
+  }
+
+  /** The question to show and check answers against; an object kept as given is read once into one. */
+  getQuestion(): MultipleChoiceQuestion {
+    if (this.questionObject instanceof MultipleChoiceQuestion) return this.questionObject;
+    this.shownQuestion ??= new MultipleChoiceQuestion(this.questionObject);
+    return this.shownQuestion;
   }
 
   /**

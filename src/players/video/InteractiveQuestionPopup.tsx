@@ -55,7 +55,7 @@ export class InteractiveQuestionPopup extends React.Component<InteractiveQuestio
 
   readonly changeSelectedAnswer = (optionNumber: number): void => {
     const { interactiveQuestion, submitAnswerRemotely } = this.props;
-    const isCorrect = interactiveQuestion.questionObject.isCorrectAnswer(optionNumber);
+    const isCorrect = interactiveQuestion.getQuestion().isCorrectAnswer(optionNumber);
     submitAnswerRemotely({ answer: optionNumber, isCorrect }, interactiveQuestion.questionId);
     if (isCorrect) NamedTimers.setTimer(VIDEO_POP_CLOSE_TIMER, this.closeSheet, VIDEO_POP_CLOSE_MS, this);
     this.setState({ participantMultiAnswers: { answers: [optionNumber] } });
@@ -66,7 +66,7 @@ export class InteractiveQuestionPopup extends React.Component<InteractiveQuestio
   };
 
   private renderQuestion(): React.ReactNode {
-    const { questionObject } = this.props.interactiveQuestion;
+    const questionObject = this.props.interactiveQuestion.getQuestion();
     return (
       <ScrollView contentContainerStyle={styles.question}>
         <QuizQuestionView
@@ -141,7 +141,7 @@ export class InteractiveQuestionPopup extends React.Component<InteractiveQuestio
 
   override render(): React.ReactNode {
     const [answer] = this.state.participantMultiAnswers.answers;
-    const { questionObject } = this.props.interactiveQuestion;
+    const questionObject = this.props.interactiveQuestion.getQuestion();
     let content: React.ReactNode;
     if (answer === undefined) content = this.renderQuestion();
     else content = questionObject.isCorrectAnswer(answer) ? this.renderRight() : this.renderWrong();

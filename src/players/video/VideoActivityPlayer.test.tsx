@@ -201,6 +201,23 @@ describe('the hosted page', () => {
     await travel(150);
   });
 
+  test('covered by the activity list, the page is paused, and a question it reports waits until the video shows again', async () => {
+    const given = props();
+    const view = render(<VideoActivityView {...given} isActivityListingShown={false} />);
+    await travel();
+    view.rerender(<VideoActivityView {...given} isActivityListingShown />);
+    expect(postedTypes()).toEqual(['tavrel_pauseVideo']);
+    fromPage({ type: 'tavrel_displayQuestion', currentQuestionNumber: FIRST_QUESTION });
+    expect(screen.queryByTestId('InteractiveQuestionPopup')).toBeNull();
+    // Still covered, the list redrawn: nothing more is posted.
+    view.rerender(<VideoActivityView {...given} isActivityListingShown />);
+    expect(postedTypes()).toEqual(['tavrel_pauseVideo']);
+    view.rerender(<VideoActivityView {...given} isActivityListingShown={false} />);
+    expect(screen.getByTestId('InteractiveQuestionPopup')).toBeTruthy();
+    expect(postedTypes()).toEqual(['tavrel_pauseVideo']);
+    view.unmount();
+  });
+
   test('going to the background pauses the page once; nothing is posted on return', async () => {
     const listen = jest.spyOn(AppState, 'addEventListener');
     try {

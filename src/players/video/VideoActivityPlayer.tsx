@@ -194,6 +194,12 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
     this.appStateListener = AppState.addEventListener('change', this.onAppStateChange);
   }
 
+  override componentDidUpdate(previous: VideoActivityPlayerProps): void {
+    // Covered by the activity list, the video is held as when the app leaves the screen.
+    const covered = this.props.isActivityListingShown === true && previous.isActivityListingShown !== true;
+    if (covered && this.state.iswebView) this.post({ type: VideoPageMessages.PAUSE_VIDEO });
+  }
+
   override componentWillUnmount(): void {
     this.unmounted = true;
     AppEvents.unbind(CloseEvents.VIDEO, this.closeVideoActivity, this);
@@ -392,7 +398,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
       userResponseMetadata: JSON.stringify(responses),
       userId: user?.userId,
       questionId,
-      correctOption: question?.questionObject.getCorrectAnswers()[0],
+      correctOption: question?.getQuestion().getCorrectAnswers()[0],
     };
     this.sendAnswer(JSON.stringify(body));
     this.setState((state) => ({
@@ -451,6 +457,8 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
   displayQuestion(): React.ReactNode {
     const { toShowInteractiveQuestion, currentQuestionNumber, isLandscape } = this.state;
     if (!toShowInteractiveQuestion || currentQuestionNumber === undefined || !(currentQuestionNumber > 0)) return null;
+    // A question due while the list covers the video waits until the video is shown again.
+    if (this.props.isActivityListingShown === true) return null;
     const question = this.props.activityDetails.questionById(currentQuestionNumber);
     if (!question) return null;
     return (
