@@ -205,7 +205,7 @@ describe('downloading an activity file', () => {
     expect(downloadToDevice).toHaveBeenCalledTimes(1);
     expect(downloadToDevice.mock.calls[0][0]).toEqual({
       url: 'https://learn.example.test/api/activity/downloadActivity/42/North%20wind/1042',
-      headers: { 'User-Agent': 'TavrelApp', 'Access-Token': 'token-9' },
+      headers: { 'User-Agent': 'TavrelApp' },
       fileName: 'Pricing.pdf',
       mimeType: 'application/pdf',
       title: 'Pricing.pdf',

@@ -224,7 +224,8 @@ export class Activity {
       const path = [activityId, user.dbPointer, user.userId].map((part) => encodeURIComponent(String(part))).join('/');
       stored = await downloads.downloadToDevice({
         url: AppConfig.getApiUrl(`api/activity/downloadActivity/${path}`),
-        headers: { 'User-Agent': DOWNLOAD_USER_AGENT, 'Access-Token': AppConfig.retrieveUserToken() ?? '' },
+        // The download manager may be sent to another host: it carries no token.
+        headers: { 'User-Agent': DOWNLOAD_USER_AGENT },
         fileName: name,
         mimeType,
         title: name,

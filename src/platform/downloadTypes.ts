@@ -1,4 +1,5 @@
 /* What both forms of the download layer take and give. */
+import type { CredentialsFor } from './credentialedFetch';
 
 /** One file to fetch and keep on the device where the learner can open it. */
 export interface DownloadRequest {
@@ -37,6 +38,8 @@ export function numberedFileName(name: string, count: number): string {
 export interface OfflineCopyRequest {
   url: string;
   headers?: Record<string, string>;
+  /** Secret headers per address; a redirect's hop to another address asks again. */
+  credentials?: CredentialsFor;
   /** Share of the transfer done so far, from 0 to 1, where the size is known. */
   onProgress?: (fraction: number) => void;
 }

@@ -75,8 +75,8 @@ export async function downloadAttachment(
     const path = [attachment.attachmentId, user.dbPointer, user.userId].map((part) => encodeURIComponent(String(part))).join('/');
     stored = await downloads.downloadToDevice({
       url: AppConfig.getApiUrl(`api/${encodeURIComponent(downloadAPI)}/downloadAttachment/${path}`),
-      // The server checks the session of the user the path names.
-      headers: { 'User-Agent': USER_AGENT, 'Access-Token': AppConfig.retrieveUserToken() ?? '' },
+      // Attachments may be served from other hosts: the transfer carries no token.
+      headers: { 'User-Agent': USER_AGENT },
       fileName: deviceFileName(displayName),
       mimeType,
       title: displayName,
