@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { readEdition } from '../config/editions';
 import { DevServerState, type RequestAnswer, type RequestLogEntry } from './DevServerState';
-import { RouteTable, type RouteConfig, type RouteMethod, type RouteModule } from './RouteTable';
+import { RouteTable, type RouteConfig, type RouteContext, type RouteMethod, type RouteModule } from './RouteTable';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { allRoutes } from './routes/allRoutes';
+import { withAttachmentDownloads } from './routes/attachmentRoutes';
+import { withSignedFileAddresses } from './routes/fileRoutes';
 import { serveStatic } from './serveStatic';
 import { readBody } from './readBody';
 
@@ -132,6 +134,17 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
   res.end(text);
 }
 
+/** The reply with the files it names signed for its reader; most replies name none and pass as they are. */
+function signedForReader(json: unknown, context: RouteContext): unknown {
+  const text = JSON.stringify(json);
+  if (text === undefined) return json;
+  const namesFiles = text.includes('/api/account/getFile/');
+  const namesDownloads = text.includes('"isDownloadable":true');
+  if (!namesFiles && !namesDownloads) return json;
+  const signed = namesFiles ? withSignedFileAddresses(json, context) : json;
+  return namesDownloads ? withAttachmentDownloads(signed, context) : signed;
+}
+
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -229,7 +242,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return;
       }
       if (applyFault(state.takeFailure(url.pathname))) return;
-      const result = await route.handler({
+      const context = {
         method: method as RouteMethod,
         path: url.pathname,
         query: url.searchParams,
@@ -238,7 +251,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         session,
         origin: originOf(req),
         state,
-      });
+      };
+      const result = await route.handler(context);
       if (result.file) {
         // A file reply: its bytes as they are, never cached by a shared cache.
         entry.status = result.status ?? 200;
@@ -253,7 +267,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         options.log?.(`${method} ${url.pathname} ${entry.status}`);
         return;
       }
-      reply(result.status ?? 200, result.json ?? {}, result.headers);
+      // The files a reply names are signed for its reader: picture elements send no token.
+      const json = session && result.json !== undefined ? signedForReader(result.json, context) : result.json;
+      reply(result.status ?? 200, json ?? {}, result.headers);
     } catch (error) {
       if (error instanceof HttpError) {
         if (!res.headersSent && !res.destroyed) reply(error.status, { error: error.message });

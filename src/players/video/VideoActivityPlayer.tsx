@@ -347,7 +347,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
   private downloadVideo(): void {
     const { activityDetails } = this.props;
     if (!activityDetails.isDownloadable) return;
-    void Activity.downloadActivity(activityDetails.activityId, this.firstPreviewUrl());
+    void Activity.downloadActivity(activityDetails.activityId, this.firstPreviewUrl(), activityDetails.downloadUrl);
   }
 
   private readonly onPageLoaded = (): void => {
