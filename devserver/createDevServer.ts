@@ -34,6 +34,11 @@ export interface DevServerOptions {
   allowedOrigins?: string[];
   /** Called with one line per endpoint request ("POST /api/account/signin 200"). */
   log?: (line: string) => void;
+  /**
+   * The port of the hosted content's own site (players, packages, surveys, the whiteboard),
+   * an origin apart from the app's; 0 (the default) picks a free port.
+   */
+  contentPort?: number;
 }
 
 export interface DevServer {
@@ -41,6 +46,9 @@ export interface DevServer {
   url: string;
   host: string;
   port: number;
+  /** The hosted content's site, "http://host:port", without a trailing "/". */
+  contentUrl: string;
+  contentPort: number;
   state: DevServerState;
   /** Every endpoint request in arrival order, with its parsed body (static files are not logged). */
   requests: RequestLogEntry[];
@@ -58,6 +66,10 @@ const ALLOWED_HEADERS =
   // what the chat database's sign-in client sends
   'X-Client-Version, X-Firebase-Client, X-Firebase-Locale, X-Firebase-gmpid, X-Firebase-AppCheck';
 const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+// Seed texts name the hosted content's site by this mark; replies name it as the client reached us.
+const CONTENT_ORIGIN_MARK = '{contentOrigin}';
+
+type Site = 'app' | 'content';
 
 class HttpError extends Error {
   constructor(
@@ -134,6 +146,13 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
   res.end(text);
 }
 
+/** The reply with the hosted content's site named as the client reaches it. */
+function withContentOrigin(json: unknown, contentOrigin: string): unknown {
+  if (json === undefined) return json;
+  const text = JSON.stringify(json);
+  return text?.includes(CONTENT_ORIGIN_MARK) ? JSON.parse(text.split(CONTENT_ORIGIN_MARK).join(contentOrigin)) : json;
+}
+
 /** The reply with the files it names signed for its reader; most replies name none and pass as they are. */
 function signedForReader(json: unknown, context: RouteContext): unknown {
   const text = JSON.stringify(json);
@@ -177,16 +196,23 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     table.hasPath(pathname) || servicePrefixes.some((prefix) => pathname.startsWith(prefix));
 
   let boundPort = 0;
+  let contentBoundPort = 0;
   // Only the app's own pages may read our replies: the origin we serve the web build from,
   // and the edition's web origin.
   const allowedOrigins = new Set(options.allowedOrigins ?? originOfUrl(edition.WEBURL));
   const isAllowedOrigin = (origin: string) => allowedOrigins.has(origin);
-  const originOf = (req: IncomingMessage) => {
+  const originOf = (req: IncomingMessage, site: Site) => {
     const hostHeader = req.headers.host;
-    return hostHeader && HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : `http://${host}:${boundPort}`;
+    return hostHeader && HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : `http://${host}:${site === 'content' ? contentBoundPort : boundPort}`;
+  };
+  /** The content's site on the host the client used: a page of the app reaches it by the same name. */
+  const contentOriginOf = (req: IncomingMessage, site: Site) => {
+    const origin = originOf(req, site);
+    if (site === 'content') return origin;
+    return `http://${new URL(origin).hostname}:${contentBoundPort}`;
   };
 
-  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL, site: Site): Promise<void> {
     const method = req.method ?? 'GET';
     const entry: RequestLogEntry = {
       method,
@@ -230,9 +256,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const bytes = await readBody(req, MAX_BODY_BYTES, () => new HttpError(413, 'Body too large'));
       entry.body = parseBody(bytes, req.headers['content-type']);
       if (state.answerRequest && applyFault(await state.answerRequest(entry))) return;
-      const route = table.find(method, url.pathname);
+      const found = table.find(method, url.pathname);
+      // Each site answers with its own routes only: hosted content never on the app's origin.
+      const route = found && (found.site === 'both' || found.site === site) ? found : undefined;
       if (!route) {
-        if (table.hasPath(url.pathname)) reply(405, { error: 'Method not allowed' });
+        if (!found && table.hasPath(url.pathname)) reply(405, { error: 'Method not allowed' });
         else reply(404, { error: 'Not found' });
         return;
       }
@@ -249,7 +277,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         headers: req.headers,
         body: entry.body,
         session,
-        origin: originOf(req),
+        origin: originOf(req, site),
+        contentOrigin: contentOriginOf(req, site),
         state,
       };
       const result = await route.handler(context);
@@ -268,7 +297,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return;
       }
       // The files a reply names are signed for its reader: picture elements send no token.
-      const json = session && result.json !== undefined ? signedForReader(result.json, context) : result.json;
+      const named = withContentOrigin(result.json, context.contentOrigin);
+      const json = session && named !== undefined ? signedForReader(named, context) : named;
       reply(result.status ?? 200, json ?? {}, result.headers);
     } catch (error) {
       if (error instanceof HttpError) {
@@ -280,7 +310,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
   }
 
-  const server = http.createServer((req, res) => {
+  const listener = (site: Site) => (req: IncomingMessage, res: ServerResponse) => {
     const origin = req.headers.origin;
     const corsAllowed = typeof origin === 'string' && isAllowedOrigin(origin);
     res.setHeader('Vary', 'Origin');
@@ -303,8 +333,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, 400, { error: 'Bad request' });
       return;
     }
-    if (isServicePath(url.pathname)) {
-      void handleService(req, res, url);
+    // The content's site holds no web app: everything there is one of its routes or nothing.
+    if (site === 'content' || isServicePath(url.pathname)) {
+      void handleService(req, res, url, site);
       return;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
@@ -312,16 +343,31 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return;
     }
     sendJson(res, 404, { error: 'Not found' });
-  });
+  };
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  const server = http.createServer(listener('app'));
+  const contentServer = http.createServer(listener('content'));
+  const listen = (target: http.Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(port, host, () => {
+        target.off('error', reject);
+        resolve((target.address() as AddressInfo).port);
+      });
     });
-  });
-  boundPort = (server.address() as AddressInfo).port;
+  const shut = (target: http.Server) =>
+    new Promise<void>((resolve, reject) => {
+      if (!target.listening) return resolve();
+      target.close((error) => (error ? reject(error) : resolve()));
+      target.closeAllConnections();
+    });
+  boundPort = await listen(server, options.port ?? 0);
+  try {
+    contentBoundPort = await listen(contentServer, options.contentPort ?? 0);
+  } catch (error) {
+    await shut(server);
+    throw error;
+  }
   const urlHost = host.includes(':') ? `[${host}]` : host;
   allowedOrigins.add(`http://${urlHost}:${boundPort}`);
 
@@ -329,12 +375,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     url: `http://${urlHost}:${boundPort}`,
     host,
     port: boundPort,
+    contentUrl: `http://${urlHost}:${contentBoundPort}`,
+    contentPort: contentBoundPort,
     state,
     requests: state.requests,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([shut(server), shut(contentServer)]);
+    },
   };
 }

@@ -39,6 +39,15 @@ function frameOrigin(route: Route): string {
   }
 }
 
+/** The hosted content's own site as the edition names it; each worker's server has its own. */
+function editionContentOrigin(): string {
+  try {
+    return new URL((readEdition() as Record<string, string>).CONTENT_URL ?? '').origin;
+  } catch {
+    return '';
+  }
+}
+
 /** The chat database's origin: no database runs beside these tests' servers. */
 function chatDatabaseOrigin(): string {
   try {
@@ -59,10 +68,11 @@ export interface ChatStandIns {
 async function routeRequests(context: BrowserContext, server: DevServer, chat: ChatStandIns | null): Promise<void> {
   const rewritten = editionOrigins();
   const database = chatDatabaseOrigin();
+  const content = editionContentOrigin();
   rewritten.delete(database);
   await context.route('**/*', (route: Route) => {
     const url = new URL(route.request().url());
-    if (url.origin === server.url || url.origin === chat?.origin) {
+    if (url.origin === server.url || url.origin === server.contentUrl || url.origin === chat?.origin) {
       // A page handed over below counts as a public page, and the browser refuses its requests to
       // loopback addresses; on the phone such pages are on the web. Its requests are handed over too.
       if (rewritten.has(frameOrigin(route))) return route.fetch({ maxRedirects: 0 }).then((response) => route.fulfill({ response }));
@@ -72,7 +82,8 @@ async function routeRequests(context: BrowserContext, server: DevServer, chat: C
     // fallback with the app's page.
     if (url.origin === database) return route.abort('connectionrefused');
     if (rewritten.has(url.origin)) {
-      const target = `${server.url}${url.pathname}${url.search}`;
+      // The edition's hosted content goes to the worker's content site, the rest to its server.
+      const target = `${url.origin === content ? server.contentUrl : server.url}${url.pathname}${url.search}`;
       // A page continued at another address takes that address's origin, and then its own
       // requests are cross-origin and its messages come from the wrong origin. Pages at
       // these addresses, and what they ask for, are fetched here and handed over as is.

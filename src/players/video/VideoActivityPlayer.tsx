@@ -651,6 +651,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
                   ref={this.page}
                   uri={this.pageUrl}
                   messageOrigin={originOf(this.pageUrl)}
+                  isolated
                   onMessage={this.receiveWebPlayerStatements}
                   onLoadEnd={this.onPageLoaded}
                   onError={this.onPageFailed}
