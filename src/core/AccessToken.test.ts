@@ -53,6 +53,7 @@ function get(serviceUrl: string): Promise<number> {
 describe('which addresses are the learning server', () => {
   test.each([
     ['a path of the API', (api: string) => `${api}api/module/getToDoList`, true],
+    ["the chat node service's own address", () => AppConfig.getNodeApiUrl('firebase/generateToken'), true],
     ['the same host on another port', () => `${elsewhereUrl}/api/module/getToDoList`, false],
     ['the API host behind a user name', (api: string) => `http://${new URL(api).host}@files.example.test/x.png`, false],
     ['a host that begins like the API host', (api: string) => `http://${new URL(api).host}.files.example.test/x.png`, false],

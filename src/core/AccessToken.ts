@@ -19,13 +19,17 @@ function originOf(address: string): string | undefined {
 export class AccessToken {
   static readonly HEADER = HEADER;
 
-  /** Whether the address is on the learning server's own origin (scheme, host and port). */
+  /**
+   * Whether the address is on the learning server's own origin (scheme, host and port): its
+   * API, or the chat node service that hands out the chat sign-in for the same session.
+   */
   static isApiAddress(address: string): boolean {
-    const api = originOf(AppConfig.getApiUrl());
-    return api !== undefined && originOf(address) === api;
+    const origin = originOf(address);
+    if (origin === undefined) return false;
+    return [AppConfig.getApiUrl(), AppConfig.getNodeApiUrl()].some((base) => originOf(base) === origin);
   }
 
-  /** The token header for a request to `address`: the session's token on the API's origin, nothing anywhere else. */
+  /** The token header for a request to `address`: the session's token on the learning server's origin, nothing anywhere else. */
   static headersFor(address: string, token: string | null | undefined = AppConfig.retrieveUserToken()): Record<string, string> {
     return AccessToken.isApiAddress(address) ? { [HEADER]: token ?? '' } : {};
   }
