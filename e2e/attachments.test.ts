@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { uploadedFiles } from '../devserver/routes/attachmentRoutes';
+import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
 import { screenNavigation } from './screenSteps';
@@ -120,6 +121,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
 }) => {
   const fixture = await openFixture(page, appUrl);
   await expect(fixture.getByText('q3-plan.pdf').first()).toBeVisible();
+  await expectPicturesDrawn(page);
   await saveScreenshot('post');
 
   await test.step('a download saves the file and says so', async () => {
@@ -167,6 +169,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
     expect(await zoomScale(photo)).toBe(1);
     await photo.dblclick();
     await expect.poll(() => zoomScale(photo)).toBeGreaterThan(1.5);
+    await expectPicturesDrawn(page);
     await saveScreenshot('photo-zoomed');
     // Zoomed in, a drag pans the photo; zoomed out again, it pages on.
     await photo.dblclick();
@@ -181,6 +184,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
     await expect(document.getByTestId('documentPage-1')).toBeVisible();
     await swipeUntil(page, document.getByTestId('documentAttachment'), 'up', document.getByTestId('documentPage-2'));
     await expect(counter).toHaveText('2 of 3');
+    await expectPicturesDrawn(page);
     await saveScreenshot('document-page-2');
   });
 
@@ -209,6 +213,7 @@ test('the uploader sends a picked file with progress, and the conversion complet
 
   await expect(sheet.getByTestId('uploadStatus')).toHaveText('Processing...');
   await expect(sheet.getByText('25%')).toBeVisible();
+  await expectPicturesDrawn(page);
   await saveScreenshot('uploader-processing');
   await expect(sheet.getByText('50%')).toBeVisible({ timeout: 10_000 });
   // "Done, Taking you back" shows for a moment before the sheet closes.

@@ -8,6 +8,7 @@ import { createDevServer, type DevServer } from '../devserver/createDevServer';
 import { createFileStorage, type FileStorage } from '../devserver/fileStorage';
 import { startRealtimeDatabase, type RealtimeDatabase } from '../devserver/realtimeDatabase';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
+import { watchPictures } from './drawnPictures';
 import { buildWithSettings } from './editionSettings';
 import { PROJECT_ROOT, SCREENSHOTS_DIR } from './paths';
 
@@ -196,6 +197,8 @@ export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
   cancelJoinNowPrompts: [true, { option: true }],
 
   page: async ({ page, cancelJoinNowPrompts }, provide, testInfo) => {
+    // Every picture the page makes stays in view, so that a test can tell one drawn from one refused.
+    await page.addInitScript(watchPictures);
     if (cancelJoinNowPrompts) {
       const prompt = page.getByRole('alert').filter({ hasText: /^Join Now/ });
       await page.addLocatorHandler(prompt, async (alert) => {
