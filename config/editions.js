@@ -12,20 +12,22 @@ function portNumber(name, text) {
   return port;
 }
 
-// The loopback ports an edition may name as ${PORT} and ${DATABASE_PORT}: the local learning
-// server's, and the chat database stand-in's (the next one up unless set).
-/** @param {Record<string, string | undefined>} [env] @returns {{ PORT: string, DATABASE_PORT: string }} */
+// The loopback ports an edition may name as ${PORT}, ${DATABASE_PORT} and ${CONTENT_PORT}: the
+// local learning server's, the chat database stand-in's (the next one up unless set), and the
+// hosted content's (the one after that unless set), which is a site of its own beside the app.
+/** @param {Record<string, string | undefined>} [env] @returns {{ PORT: string, DATABASE_PORT: string, CONTENT_PORT: string }} */
 function loopbackPorts(env = process.env) {
   const port = env.PORT ? portNumber('PORT', env.PORT) : DEFAULT_PORT;
   const databasePort = env.DATABASE_PORT ? portNumber('DATABASE_PORT', env.DATABASE_PORT) : port + 1;
-  return { PORT: String(port), DATABASE_PORT: String(databasePort) };
+  const contentPort = env.CONTENT_PORT ? portNumber('CONTENT_PORT', env.CONTENT_PORT) : port + 2;
+  return { PORT: String(port), DATABASE_PORT: String(databasePort), CONTENT_PORT: String(contentPort) };
 }
 
-// Only these two names are filled in: an edition never takes other values from the environment.
+// Only these names are filled in: an edition never takes other values from the environment.
 function fillPorts(values, ports) {
   const filled = {};
   for (const [key, value] of Object.entries(values)) {
-    filled[key] = value.replace(/\$\{(PORT|DATABASE_PORT)\}/g, (_match, name) => ports[name]);
+    filled[key] = value.replace(/\$\{(PORT|DATABASE_PORT|CONTENT_PORT)\}/g, (_match, name) => ports[name]);
   }
   return filled;
 }

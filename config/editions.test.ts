@@ -10,19 +10,23 @@ describe('loopback ports of the development edition', () => {
     );
 
   test.each([
-    ['nothing set', {}, ['8090', '8091']],
-    ['PORT', { PORT: '9400' }, ['9400', '9401']],
-    ['PORT and DATABASE_PORT', { PORT: '9400', DATABASE_PORT: '9500' }, ['9400', '9500']],
-  ])('with %s, every loopback address names the server or the chat database', (_case, env, ports) => {
+    ['nothing set', {}, ['8090', '8091', '8092']],
+    ['PORT', { PORT: '9400' }, ['9400', '9401', '9402']],
+    ['PORT and DATABASE_PORT', { PORT: '9400', DATABASE_PORT: '9500' }, ['9400', '9500', '9402']],
+    ['all three', { PORT: '9400', DATABASE_PORT: '9500', CONTENT_PORT: '9600' }, ['9400', '9500', '9600']],
+  ])('with %s, every loopback address names the server, the chat database or the hosted content', (_case, env, ports) => {
     const edition = readEdition('development', env);
     expect(loopbackPorts(edition)).toEqual(new Set(ports));
     expect(new URL(edition.AUTHURL).port).toBe(ports[0]);
     expect(edition.PUBSUB_ORIGIN).toBe(`127.0.0.1:${ports[0]}`);
     expect(new URL(edition.FIREBASE_DATABASE_URL).port).toBe(ports[1]);
+    // The hosted players are a site of their own, never the app's.
+    for (const key of ['CONTENT_URL', 'FLASHCARD_PLAYER_URL', 'VIDEO_PLAYER_URL', 'SURVEY_URL']) expect(new URL(edition[key]!).port).toBe(ports[2]);
   });
 
-  test.each(['80a', '0', '70000', '-1'])('PORT %p is refused', (port) => {
+  test.each(['80a', '0', '70000', '-1'])('PORT %p is refused, and so is CONTENT_PORT', (port) => {
     expect(() => readEdition('development', { PORT: port })).toThrow(/PORT is not a port number/);
+    expect(() => readEdition('development', { CONTENT_PORT: port })).toThrow(/CONTENT_PORT is not a port number/);
   });
 });
 

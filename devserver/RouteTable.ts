@@ -16,6 +16,8 @@ export interface RouteContext {
   session?: Session;
   /** "http://host:port" as the client addressed us, for replies that name our own URLs. */
   origin: string;
+  /** The hosted content's own site, on the host the client addressed: "http://host:contentPort". */
+  contentOrigin: string;
   state: DevServerState;
 }
 
@@ -29,9 +31,17 @@ export interface RouteReply {
 
 export type RouteHandler = (context: RouteContext) => RouteReply | Promise<RouteReply>;
 
+/**
+ * Where a route answers: on the app's site (the API and the web app), on the hosted content's
+ * site (players, packages, surveys, the whiteboard), which is an origin of its own, or on both.
+ */
+export type RouteSite = 'app' | 'content' | 'both';
+
 export interface RouteOptions {
   /** Routes of the learning server need a valid "Access-Token"; sign-in and discovery do not. */
   needsToken?: boolean;
+  /** The app's site unless said. */
+  site?: RouteSite;
 }
 
 /** Where the edition expects the services that are not under the API base. */
@@ -70,7 +80,7 @@ export class RouteTable {
   add(method: RouteMethod, path: string, handler: RouteHandler, options: RouteOptions = {}): void {
     const key = `${method} ${normalisePath(path)}`;
     if (this.routes.has(key)) throw new Error(`Route registered twice: ${key}`);
-    this.routes.set(key, { method, path: normalisePath(path), handler, needsToken: options.needsToken ?? true });
+    this.routes.set(key, { method, path: normalisePath(path), handler, needsToken: options.needsToken ?? true, site: options.site ?? 'app' });
   }
 
   find(method: string, path: string): Route | undefined {

@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { readEdition } from '../config/editions';
 import { DevServerState, type RequestAnswer, type RequestLogEntry } from './DevServerState';
-import { RouteTable, type RouteConfig, type RouteMethod, type RouteModule } from './RouteTable';
+import { RouteTable, type RouteConfig, type RouteContext, type RouteMethod, type RouteModule } from './RouteTable';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { allRoutes } from './routes/allRoutes';
+import { withAttachmentDownloads } from './routes/attachmentRoutes';
+import { withSignedFileAddresses } from './routes/fileRoutes';
 import { serveStatic } from './serveStatic';
 import { readBody } from './readBody';
 
@@ -44,6 +46,11 @@ export interface DevServerOptions {
   maxUploadBytes?: number;
   /** Called with one line per endpoint request ("POST /api/account/signin 200"). */
   log?: (line: string) => void;
+  /**
+   * The port of the hosted content's own site (players, packages, surveys, the whiteboard),
+   * an origin apart from the app's; 0 (the default) picks a free port.
+   */
+  contentPort?: number;
 }
 
 export interface DevServer {
@@ -51,6 +58,9 @@ export interface DevServer {
   url: string;
   host: string;
   port: number;
+  /** The hosted content's site, "http://host:port", without a trailing "/". */
+  contentUrl: string;
+  contentPort: number;
   state: DevServerState;
   /** Every endpoint request in arrival order, with its parsed body (static files are not logged). */
   requests: RequestLogEntry[];
@@ -68,6 +78,10 @@ const ALLOWED_HEADERS =
   // what the chat database's sign-in client sends
   'X-Client-Version, X-Firebase-Client, X-Firebase-Locale, X-Firebase-gmpid, X-Firebase-AppCheck';
 const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+// Seed texts name the hosted content's site by this mark; replies name it as the client reached us.
+const CONTENT_ORIGIN_MARK = '{contentOrigin}';
+
+type Site = 'app' | 'content';
 
 class HttpError extends Error {
   constructor(
@@ -173,6 +187,24 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
   res.end(text);
 }
 
+/** The reply with the hosted content's site named as the client reaches it. */
+function withContentOrigin(json: unknown, contentOrigin: string): unknown {
+  if (json === undefined) return json;
+  const text = JSON.stringify(json);
+  return text?.includes(CONTENT_ORIGIN_MARK) ? JSON.parse(text.split(CONTENT_ORIGIN_MARK).join(contentOrigin)) : json;
+}
+
+/** The reply with the files it names signed for its reader; most replies name none and pass as they are. */
+function signedForReader(json: unknown, context: RouteContext): unknown {
+  const text = JSON.stringify(json);
+  if (text === undefined) return json;
+  const namesFiles = text.includes('/api/account/getFile/');
+  const namesDownloads = text.includes('"isDownloadable":true');
+  if (!namesFiles && !namesDownloads) return json;
+  const signed = namesFiles ? withSignedFileAddresses(json, context) : json;
+  return namesDownloads ? withAttachmentDownloads(signed, context) : signed;
+}
+
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -212,16 +244,23 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     table.hasPath(pathname) || servicePrefixes.some((prefix) => pathname.startsWith(prefix));
 
   let boundPort = 0;
+  let contentBoundPort = 0;
   // Only the app's own pages may read our replies: the origin we serve the web build from,
   // and the edition's web origin.
   const allowedOrigins = new Set(options.allowedOrigins ?? originOfUrl(edition.WEBURL));
   const isAllowedOrigin = (origin: string) => allowedOrigins.has(origin);
-  const originOf = (req: IncomingMessage) => {
+  const originOf = (req: IncomingMessage, site: Site) => {
     const hostHeader = req.headers.host;
-    return hostHeader && HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : `http://${host}:${boundPort}`;
+    return hostHeader && HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : `http://${host}:${site === 'content' ? contentBoundPort : boundPort}`;
+  };
+  /** The content's site on the host the client used: a page of the app reaches it by the same name. */
+  const contentOriginOf = (req: IncomingMessage, site: Site) => {
+    const origin = originOf(req, site);
+    if (site === 'content') return origin;
+    return `http://${new URL(origin).hostname}:${contentBoundPort}`;
   };
 
-  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function handleService(req: IncomingMessage, res: ServerResponse, url: URL, site: Site): Promise<void> {
     const method = req.method ?? 'GET';
     const entry: RequestLogEntry = {
       method,
@@ -275,9 +314,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       bodyBytes = bytes.length;
       entry.body = parseBody(bytes, req.headers['content-type']);
       if (state.answerRequest && applyFault(await state.answerRequest(entry))) return;
-      const route = table.find(method, url.pathname);
+      const found = table.find(method, url.pathname);
+      // Each site answers with its own routes only: hosted content never on the app's origin.
+      const route = found && (found.site === 'both' || found.site === site) ? found : undefined;
       if (!route) {
-        if (table.hasPath(url.pathname)) reply(405, { error: 'Method not allowed' });
+        if (!found && table.hasPath(url.pathname)) reply(405, { error: 'Method not allowed' });
         else reply(404, { error: 'Not found' });
         return;
       }
@@ -287,16 +328,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return;
       }
       if (applyFault(state.takeFailure(url.pathname))) return;
-      const result = await route.handler({
+      const context = {
         method: method as RouteMethod,
         path: url.pathname,
         query: url.searchParams,
         headers: req.headers,
         body: entry.body,
         session,
-        origin: originOf(req),
+        origin: originOf(req, site),
+        contentOrigin: contentOriginOf(req, site),
         state,
-      });
+      };
+      const result = await route.handler(context);
       if (result.file) {
         // A file reply: its bytes as they are, never cached by a shared cache.
         entry.status = result.status ?? 200;
@@ -311,7 +354,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         options.log?.(`${method} ${url.pathname} ${entry.status}`);
         return;
       }
-      reply(result.status ?? 200, result.json ?? {}, result.headers);
+      // The files a reply names are signed for its reader: picture elements send no token.
+      const named = withContentOrigin(result.json, context.contentOrigin);
+      const json = session && named !== undefined ? signedForReader(named, context) : named;
+      reply(result.status ?? 200, json ?? {}, result.headers);
     } catch (error) {
       if (error instanceof HttpError) {
         // A body refused half-way is not read to its end: the connection ends with the reply.
@@ -333,7 +379,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     [...LOOPBACK_NAMES, host.includes(':') ? `[${host}]` : host, ...(options.allowedHosts ?? hostsOfEdition(edition))].map((name) => name.toLowerCase()),
   );
 
-  const server = http.createServer((req, res) => {
+  const listener = (site: Site) => (req: IncomingMessage, res: ServerResponse) => {
     const requested = requestedHost(req);
     if (!requested || !knownHosts.has(requested)) {
       res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -362,8 +408,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, 400, { error: 'Bad request' });
       return;
     }
-    if (isServicePath(url.pathname)) {
-      void handleService(req, res, url);
+    // The content's site holds no web app: everything there is one of its routes or nothing.
+    if (site === 'content' || isServicePath(url.pathname)) {
+      void handleService(req, res, url, site);
       return;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
@@ -371,16 +418,31 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return;
     }
     sendJson(res, 404, { error: 'Not found' });
-  });
+  };
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  const server = http.createServer(listener('app'));
+  const contentServer = http.createServer(listener('content'));
+  const listen = (target: http.Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(port, host, () => {
+        target.off('error', reject);
+        resolve((target.address() as AddressInfo).port);
+      });
     });
-  });
-  boundPort = (server.address() as AddressInfo).port;
+  const shut = (target: http.Server) =>
+    new Promise<void>((resolve, reject) => {
+      if (!target.listening) return resolve();
+      target.close((error) => (error ? reject(error) : resolve()));
+      target.closeAllConnections();
+    });
+  boundPort = await listen(server, options.port ?? 0);
+  try {
+    contentBoundPort = await listen(contentServer, options.contentPort ?? 0);
+  } catch (error) {
+    await shut(server);
+    throw error;
+  }
   const urlHost = host.includes(':') ? `[${host}]` : host;
   allowedOrigins.add(`http://${urlHost}:${boundPort}`);
 
@@ -388,12 +450,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     url: `http://${urlHost}:${boundPort}`,
     host,
     port: boundPort,
+    contentUrl: `http://${urlHost}:${contentBoundPort}`,
+    contentPort: contentBoundPort,
     state,
     requests: state.requests,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([shut(server), shut(contentServer)]);
+    },
   };
 }

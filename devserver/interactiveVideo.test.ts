@@ -44,7 +44,7 @@ describe('in-video answers', () => {
   });
 
   test('the hosted player page and the video are public files', async () => {
-    const page = await fetch(`${local.server.url}/VideoPlayer/player.html`);
+    const page = await fetch(`${local.server.contentUrl}/VideoPlayer/player.html`);
     expect(page.headers.get('content-security-policy')).toContain('media-src');
     const video = await fetch(`${local.server.url}/videos/objection-handling.mp4`);
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/mp4']);

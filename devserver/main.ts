@@ -19,6 +19,17 @@ function editionPort(): number {
   }
 }
 
+/** The port of the hosted content's own site, as the edition names it. */
+function editionContentPort(): number {
+  try {
+    const edition = readEdition() as Record<string, string>;
+    const port = Number(new URL(edition.CONTENT_URL).port);
+    return Number.isInteger(port) && port > 0 ? port : Number(loopbackPorts().CONTENT_PORT);
+  } catch {
+    return Number(loopbackPorts().CONTENT_PORT);
+  }
+}
+
 /** Where the edition's chat database address points: its port and namespace. */
 function editionDatabase(): { port: number; namespace?: string } {
   try {
@@ -44,17 +55,20 @@ function portFromEnv(): number | undefined {
 
 const HELP = `npm run devserver [-- --help]
 
-Starts the local learning server on 127.0.0.1 and, beside it on one port, the chat
-database and file storage stand-ins, serving the web build in dist/ as it is ("npm start" builds it first).
+Starts the local learning server on 127.0.0.1, serving the web build in dist/ as it is
+("npm start" builds it first), its hosted content (players, packages, surveys, the
+whiteboard) on a port of its own, and beside them on one port the chat database and file
+storage stand-ins.
 
 Environment:
   PORT           the server's port (default 8090)
   DATABASE_PORT  the chat database and file storage stand-ins' port (default: the port after PORT)
+  CONTENT_PORT   the hosted content's port (default: the second port after PORT)
   EDITION        the edition (default "development")
 
-Every address of the development edition names these two ports, so a web build made with
-the same PORT and DATABASE_PORT calls this server; a build made with other ones still
-calls those, and the server says so when it starts.`;
+Every address of the development edition names these three ports, so a web build made with
+the same PORT, DATABASE_PORT and CONTENT_PORT calls this server; a build made with other ones
+still calls those, and the server says so when it starts.`;
 
 /** A warning when dist/ was built for other ports than the ones we listen on. */
 function buildPortsWarning(): string | undefined {
@@ -64,7 +78,7 @@ function buildPortsWarning(): string | undefined {
     };
     const ports = loopbackPorts();
     if (!stamp.ports || JSON.stringify(stamp.ports) === JSON.stringify(ports)) return undefined;
-    return `The web build in dist/ calls port ${stamp.ports.PORT} (chat database ${stamp.ports.DATABASE_PORT}), not ${ports.PORT} (${ports.DATABASE_PORT}): run "npm start" with this PORT to build it again.`;
+    return `The web build in dist/ calls port ${stamp.ports.PORT} (chat database ${stamp.ports.DATABASE_PORT}, content ${stamp.ports.CONTENT_PORT}), not ${ports.PORT} (${ports.DATABASE_PORT}, ${ports.CONTENT_PORT}): run "npm start" with these ports to build it again.`;
   } catch {
     return undefined;
   }
@@ -78,6 +92,7 @@ async function main(): Promise<void> {
   const staticDir = path.resolve(__dirname, '..', 'dist');
   const server = await createDevServer({
     port: portFromEnv() ?? editionPort(),
+    contentPort: editionContentPort(),
     host: '127.0.0.1',
     staticDir,
     log: (line) => console.log(line),
@@ -97,6 +112,7 @@ async function main(): Promise<void> {
 
   const lines = [
     `Local learning server (edition "${editionName()}") at ${server.url}/`,
+    `Hosted content (players, packages, surveys, the whiteboard) at ${server.contentUrl}/, a site apart from the app's`,
     `Chat database stand-in at ws://${database.host}:${database.port} (namespace "${database.namespace}"), chat file storage at http://${database.host}:${database.port}/v0/`,
     fs.existsSync(path.join(staticDir, 'index.html'))
       ? `Open ${server.url}/ in a browser to use the app.`

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { uploadedFiles } from '../devserver/routes/attachmentRoutes';
+import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
 import { PROJECT_ROOT } from './paths';
 import { screenNavigation } from './screenSteps';
@@ -21,34 +22,58 @@ async function openFixture(page: Page, appUrl: string): Promise<Locator> {
   return fixture;
 }
 
-/** Drags across a box, as a finger swipes: sideways in its upper part, upwards near its middle. */
-async function swipe(page: Page, box: Locator, direction: 'left' | 'up'): Promise<void> {
+type Direction = 'left' | 'right' | 'up' | 'down';
+const BACK: Record<Direction, Direction> = { left: 'right', right: 'left', up: 'down', down: 'up' };
+
+/** Drags across a box, as a finger swipes: sideways in its upper part, vertically near its middle. */
+async function swipe(page: Page, box: Locator, direction: Direction): Promise<void> {
   const bounds = await box.boundingBox();
   if (!bounds) throw new Error('nothing to swipe');
-  const [x, y] = direction === 'left' ? [bounds.width * 0.8, bounds.height * 0.25] : [bounds.width * 0.5, bounds.height * 0.7];
-  const [dx, dy] = direction === 'left' ? [-bounds.width * 0.6, 0] : [0, -bounds.height * 0.5];
+  const sideways = direction === 'left' || direction === 'right';
+  const [x, y] = sideways ? [bounds.width * (direction === 'left' ? 0.8 : 0.2), bounds.height * 0.25] : [bounds.width * 0.5, bounds.height * (direction === 'up' ? 0.7 : 0.3)];
+  const sign = direction === 'left' || direction === 'up' ? -1 : 1;
+  const [dx, dy] = sideways ? [sign * bounds.width * 0.6, 0] : [0, sign * bounds.height * 0.5];
   await page.mouse.move(bounds.x + x, bounds.y + y);
   await page.mouse.down();
   await page.mouse.move(bounds.x + x + dx, bounds.y + y + dy, { steps: 12 });
   await page.mouse.up();
 }
 
-/** Swipes until `shown` is on screen: a swipe the busy page missed is made again. */
+/**
+ * Swipes until `shown` is on screen: a swipe the busy page missed is made again, and one that
+ * went a page too far is taken back.
+ */
 async function swipeUntil(page: Page, box: Locator, direction: 'left' | 'up', shown: Locator): Promise<void> {
   await expect(async () => {
-    // A page still on its way is waited for, not swiped past: only a pager at rest is swiped.
-    await settled(shown);
-    if (!(await isInViewport(shown, 0.9))) await swipe(page, box, direction);
+    // A pager still on its way is waited for, not swiped past: only a pager at rest is swiped.
+    await settled(box);
+    if (!(await isInViewport(shown, 0.9))) await swipe(page, box, (await isPast(box, shown, direction)) ? BACK[direction] : direction);
     await expect(shown).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }
 
-/** Waits until `target` (when drawn) stays where it is for a moment. */
-async function settled(target: Locator): Promise<void> {
-  const place = async () => JSON.stringify((await target.isVisible()) ? await target.boundingBox() : null);
+/** Whether `shown` lies behind the box on the side a swipe towards `direction` has left. */
+async function isPast(box: Locator, shown: Locator, direction: 'left' | 'up'): Promise<boolean> {
+  const [outer, inner] = await Promise.all([box.boundingBox(), shown.isVisible().then((visible) => (visible ? shown.boundingBox() : null))]);
+  if (!outer || !inner) return false;
+  return direction === 'left' ? inner.x + inner.width <= outer.x + 1 : inner.y + inner.height <= outer.y + 1;
+}
+
+/** Waits until nothing drawn inside `box` moves for a moment. */
+async function settled(box: Locator): Promise<void> {
+  const place = () =>
+    box.evaluate((root) =>
+      Array.from(root.querySelectorAll('[data-testid]'))
+        .slice(0, 40)
+        .map((element) => {
+          const rect = element.getBoundingClientRect();
+          return `${Math.round(rect.x)},${Math.round(rect.y)}`;
+        })
+        .join(' '),
+    );
   let last = await place();
   for (let tries = 0; tries < 20; tries += 1) {
-    await target.page().waitForTimeout(150);
+    await box.page().waitForTimeout(150);
     const now = await place();
     if (now === last) return;
     last = now;
@@ -96,6 +121,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
 }) => {
   const fixture = await openFixture(page, appUrl);
   await expect(fixture.getByText('q3-plan.pdf').first()).toBeVisible();
+  await expectPicturesDrawn(page);
   await saveScreenshot('post');
 
   await test.step('a download saves the file and says so', async () => {
@@ -143,6 +169,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
     expect(await zoomScale(photo)).toBe(1);
     await photo.dblclick();
     await expect.poll(() => zoomScale(photo)).toBeGreaterThan(1.5);
+    await expectPicturesDrawn(page);
     await saveScreenshot('photo-zoomed');
     // Zoomed in, a drag pans the photo; zoomed out again, it pages on.
     await photo.dblclick();
@@ -157,6 +184,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
     await expect(document.getByTestId('documentPage-1')).toBeVisible();
     await swipeUntil(page, document.getByTestId('documentAttachment'), 'up', document.getByTestId('documentPage-2'));
     await expect(counter).toHaveText('2 of 3');
+    await expectPicturesDrawn(page);
     await saveScreenshot('document-page-2');
   });
 
@@ -185,6 +213,7 @@ test('the uploader sends a picked file with progress, and the conversion complet
 
   await expect(sheet.getByTestId('uploadStatus')).toHaveText('Processing...');
   await expect(sheet.getByText('25%')).toBeVisible();
+  await expectPicturesDrawn(page);
   await saveScreenshot('uploader-processing');
   await expect(sheet.getByText('50%')).toBeVisible({ timeout: 10_000 });
   // "Done, Taking you back" shows for a moment before the sheet closes.

@@ -3,6 +3,7 @@
 // score saved, and a player page that never answers the close still letting the learner leave.
 import type { Page } from '@playwright/test';
 import { usageSaves } from '../devserver/learnerProgress';
+import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
 import { closePlayer, openModuleActivities, showActivity, swipeLeft, tapActivity, usageSavesFromNow } from './screenSteps';
 import { signInByLink } from './signInSteps';
@@ -46,6 +47,8 @@ test('a document pages through with its coach marks, and the time of every page 
   }
   // The last page counts once it has had time: the ring may wait for the next crediting, here the close.
   await expect(page.getByTestId('documentProgress')).toHaveText(/^(67|100)%$/);
+  // The pages are drawn, not grey placeholders: picture elements send no token.
+  await expectPicturesDrawn(page);
   await saveScreenshot('document-last-page');
 
   // A tap on the page image is a tap on the document.
@@ -73,7 +76,32 @@ test('the SCORM package runs in the player page, and its status and score are sa
   await course.getByLabel('The conflict').check();
   await course.getByRole('button', { name: 'Check my story' }).click();
   await expect(course.locator('#result')).toHaveText('Your score: 100. Passed!');
+  await expectPicturesDrawn(page);
   await saveScreenshot('scorm-package');
+
+  await test.step("the package runs on a site of its own, sandboxed, out of the app's reach", async () => {
+    const frameElement = page.locator('[data-testid="InteractivePage"] iframe');
+    const sandbox = ((await frameElement.getAttribute('sandbox')) ?? '').split(/\s+/).sort();
+    expect(sandbox).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    const player = page.frames().find((frame) => frame.url().includes('/ScromPlayer/player.html'))!;
+    const appOrigin = new URL(appUrl).origin;
+    expect(new URL(player.url()).origin).not.toBe(appOrigin);
+    const reach = await player.evaluate(async (api) => {
+      const storage = (() => {
+        try {
+          return String(window.parent.localStorage.length);
+        } catch {
+          return 'refused';
+        }
+      })();
+      const reply = await fetch(api).then(
+        (response) => response.text().then(() => 'read'),
+        () => 'refused',
+      );
+      return { storage, reply };
+    }, `${appOrigin}/api/system/getNotificationsCount`);
+    expect(reach).toEqual({ storage: 'refused', reply: 'refused' });
+  });
 
   await closePlayer(page, () => tapActivity(player));
   await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0);

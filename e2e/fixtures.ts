@@ -8,6 +8,7 @@ import { createDevServer, type DevServer } from '../devserver/createDevServer';
 import { createFileStorage, type FileStorage } from '../devserver/fileStorage';
 import { startRealtimeDatabase, type RealtimeDatabase } from '../devserver/realtimeDatabase';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
+import { expectPicturesDrawn, watchPictures } from './drawnPictures';
 import { buildWithSettings } from './editionSettings';
 import { PROJECT_ROOT, SCREENSHOTS_DIR } from './paths';
 
@@ -39,6 +40,15 @@ function frameOrigin(route: Route): string {
   }
 }
 
+/** The hosted content's own site as the edition names it; each worker's server has its own. */
+function editionContentOrigin(): string {
+  try {
+    return new URL((readEdition() as Record<string, string>).CONTENT_URL ?? '').origin;
+  } catch {
+    return '';
+  }
+}
+
 /** The chat database's origin: no database runs beside these tests' servers. */
 function chatDatabaseOrigin(): string {
   try {
@@ -59,10 +69,11 @@ export interface ChatStandIns {
 async function routeRequests(context: BrowserContext, server: DevServer, chat: ChatStandIns | null): Promise<void> {
   const rewritten = editionOrigins();
   const database = chatDatabaseOrigin();
+  const content = editionContentOrigin();
   rewritten.delete(database);
   await context.route('**/*', (route: Route) => {
     const url = new URL(route.request().url());
-    if (url.origin === server.url || url.origin === chat?.origin) {
+    if (url.origin === server.url || url.origin === server.contentUrl || url.origin === chat?.origin) {
       // A page handed over below counts as a public page, and the browser refuses its requests to
       // loopback addresses; on the phone such pages are on the web. Its requests are handed over too.
       if (rewritten.has(frameOrigin(route))) return route.fetch({ maxRedirects: 0 }).then((response) => route.fulfill({ response }));
@@ -72,7 +83,8 @@ async function routeRequests(context: BrowserContext, server: DevServer, chat: C
     // fallback with the app's page.
     if (url.origin === database) return route.abort('connectionrefused');
     if (rewritten.has(url.origin)) {
-      const target = `${server.url}${url.pathname}${url.search}`;
+      // The edition's hosted content goes to the worker's content site, the rest to its server.
+      const target = `${url.origin === content ? server.contentUrl : server.url}${url.pathname}${url.search}`;
       // A page continued at another address takes that address's origin, and then its own
       // requests are cross-origin and its messages come from the wrong origin. Pages at
       // these addresses, and what they ask for, are fetched here and handed over as is.
@@ -99,22 +111,6 @@ interface DrawnFaults {
   consoleErrors: string[];
   provoked: RegExp[];
   pages: Page[];
-}
-
-/** The addresses of the pictures, in the page and its frames, that finished loading empty. */
-async function emptyPictures(page: Page): Promise<string[]> {
-  const found = await Promise.all(
-    page.frames().map((frame) =>
-      frame
-        .evaluate(() =>
-          Array.from(document.images)
-            .filter((image) => image.complete && image.naturalWidth === 0 && image.currentSrc !== '')
-            .map((image) => image.currentSrc),
-        )
-        .catch(() => [] as string[]),
-    ),
-  );
-  return found.flat();
 }
 
 function fileSafe(name: string): string {
@@ -145,8 +141,6 @@ export interface E2eFixtures {
   checkDrawn: boolean;
   /** Failed responses the test causes on purpose: their addresses match one of these. */
   provoked: (pattern: RegExp) => void;
-  /** Fails if a picture of the page finished loading with nothing in it. */
-  expectPicturesDrawn: (page?: Page) => Promise<void>;
 }
 
 export interface E2eWorkerFixtures {
@@ -223,12 +217,6 @@ export const test = base.extend<E2eFixtures & { drawnFaults: DrawnFaults }, E2eW
     await provide((pattern) => drawnFaults.provoked.push(pattern));
   },
 
-  expectPicturesDrawn: async ({ page }, provide) => {
-    await provide(async (target = page) => {
-      baseExpect(await emptyPictures(target), 'pictures that loaded with nothing in them').toEqual([]);
-    });
-  },
-
   drawnFaults: [
     async ({ context, checkDrawn }, provide) => {
       const faults: DrawnFaults = { responses: [], consoleErrors: [], provoked: [], pages: [] };
@@ -250,8 +238,7 @@ export const test = base.extend<E2eFixtures & { drawnFaults: DrawnFaults }, E2eW
       // Chromium logs every failed response to the console too; those are judged as responses.
       const failedLoad = /^Failed to load resource: the server responded with a status of/;
       const unprovoked = (line: string) => !faults.provoked.some((pattern) => pattern.test(line));
-      const empty = (await Promise.all(faults.pages.filter((page) => !page.isClosed()).map(emptyPictures))).flat();
-      baseExpect(empty, 'pictures that loaded with nothing in them').toEqual([]);
+      for (const page of faults.pages.filter((open) => !open.isClosed())) await expectPicturesDrawn(page);
       baseExpect(faults.responses.filter(unprovoked), 'responses of 400 or more the test did not provoke').toEqual([]);
       baseExpect(
         faults.consoleErrors.filter((line) => !failedLoad.test(line) && unprovoked(line)),
@@ -262,6 +249,8 @@ export const test = base.extend<E2eFixtures & { drawnFaults: DrawnFaults }, E2eW
   ],
 
   page: async ({ page, cancelJoinNowPrompts }, provide, testInfo) => {
+    // Every picture the page makes stays in view, so that a test can tell one drawn from one refused.
+    await page.addInitScript(watchPictures);
     if (cancelJoinNowPrompts) {
       const prompt = page.getByRole('alert').filter({ hasText: /^Join Now/ });
       await page.addLocatorHandler(prompt, async (alert) => {

@@ -4,6 +4,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { flashQuizResponses } from '../devserver/routes/flashCardRoutes';
+import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
 import { closePlayer, openModuleActivities, showActivity, swipeLeft, tapActivity, usageSavesFromNow } from './screenSteps';
 import { signInByLink } from './signInSteps';
@@ -52,6 +53,7 @@ test('a flash-card deck swipes card by card, and the time of every card reaches 
   await expect(counter).toHaveText(/^Card 1 of ?4$/);
   await expect(page.getByText('Open with them, not you')).toBeVisible();
   await expect(page.getByTestId('flashCardProgress')).toHaveText('25%');
+  await expectPicturesDrawn(page);
   await saveScreenshot('flash-card-first');
 
   // A swipe, then the next button, then a swipe again.
@@ -64,6 +66,7 @@ test('a flash-card deck swipes card by card, and the time of every card reaches 
   await page.getByTestId('flashCard-next').click();
   await expect(counter).toHaveText(/^Card 3 of ?4$/);
   await expect(page.getByTestId('flashCardVideo')).toBeVisible();
+  await expectPicturesDrawn(page);
   await saveScreenshot('flash-card-video');
   await page.getByTestId('flashCard-next').click();
   await expect(counter).toHaveText(/^Card 4 of ?4$/);
@@ -97,6 +100,7 @@ test('the hosted flash-card page saves a quiz answer through the app, and its us
   await expect(page.getByTestId('flashCardCounter')).toHaveText(/^Card 2 of ?2$/);
   await deck.getByLabel('What would a good quarter look like for your team?').check();
   await expect(deck.getByRole('status')).toHaveText('Right!');
+  await expectPicturesDrawn(page);
   await saveScreenshot('flash-card-hosted-quiz');
 
   await expect.poll(() => flashQuizResponses(server.state).length).toBe(answers + 1);
@@ -128,6 +132,7 @@ test('a YouTube activity shows its player frame with its video and is saved comp
   await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube-nocookie\.com\/embed\/M7lc1UVf-VE\?/);
   const src = new URL((await frame.getAttribute('src'))!);
   expect(Object.fromEntries(src.searchParams)).toMatchObject({ enablejsapi: '1', playsinline: '1', rel: '1', controls: '2', origin: new URL(appUrl).origin });
+  await expectPicturesDrawn(page);
   await saveScreenshot('youtube-player');
   await expect.poll(() => savesOf(TALK).map((save) => save.body)).toEqual([
     expect.objectContaining({ metaData: '', markComplete: true, closingActivity: true, isAccessedOnline: true }),

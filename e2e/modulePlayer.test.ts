@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
+import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
 import { drawerScreen, seedUser, snackbar } from './signInSteps';
@@ -91,6 +92,7 @@ test('a self-paced module: the mandatory web link locks the assignment until it 
   await openModule(page);
   await expect(position(page)).toHaveText('2/3');
   await expect(youTubeVideo(page)).toHaveAttribute('src', /\/embed\/aqz-KE-bpKQ\?/);
+  await expectPicturesDrawn(page);
   await saveScreenshot('player-video');
 
   // The assignment waits for the web link before it.
@@ -100,6 +102,7 @@ test('a self-paced module: the mandatory web link locks the assignment until it 
   await expect(position(page)).toHaveText('1/3');
   // The link's page lets the learner in: its address carried the learner's name and a fresh access key.
   await expect(webLinkPage(page).locator('#welcome')).toHaveText('Welcome, Maya! Your access key is valid.');
+  await expectPicturesDrawn(page);
   await saveScreenshot('player-web-link');
 
   // Left forwards, the web link is consumed and the way opens.
@@ -110,6 +113,7 @@ test('a self-paced module: the mandatory web link locks the assignment until it 
   await expect(position(page)).toHaveText('3/3');
   await expect(page.getByTestId('AssignmentActivityView').getByText('Plan your next discovery call')).toBeVisible();
   await expect(page.getByTestId('player-done')).toBeVisible();
+  await expectPicturesDrawn(page);
   await saveScreenshot('player-assignment');
 
   await withBars(page, page.getByTestId('player-close'));

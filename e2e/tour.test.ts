@@ -4,6 +4,7 @@
 // tour ends with no failed response and nothing written to the console as an error.
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
+import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
 import { screenNavigation } from './screenSteps';
 import { SEED_USERS, goOffline, loginView, openSignInForm, seedUser, signInWithPassword, snackbar, waitUntilOpaque } from './signInSteps';
@@ -22,15 +23,11 @@ class Tour {
     readonly page: Page,
     private readonly userName: string,
     private readonly save: (name: string) => Promise<string>,
-    private readonly expectPicturesDrawn: (page?: Page) => Promise<void>,
   ) {}
 
   async shot(name: string): Promise<string> {
-    // Pictures still coming are waited for; one that came empty fails the tour here, on its screen.
-    await expect
-      .poll(() => this.page.evaluate(() => Array.from(document.images).filter((image) => !image.complete).length), { timeout: 15_000 })
-      .toBe(0);
-    await this.expectPicturesDrawn();
+    // One that came empty fails the tour here, on its screen.
+    await expectPicturesDrawn(this.page);
     return this.save(`${this.userName}-${name}`);
   }
 
@@ -158,8 +155,8 @@ async function keepingNotifications(server: DevServer, userName: string, tour: (
   }
 }
 
-test('a corporate learner with every tab', async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
-  const tour = new Tour(page, 'tara.quinn', saveScreenshot, expectPicturesDrawn);
+test('a corporate learner with every tab', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  const tour = new Tour(page, 'tara.quinn', saveScreenshot);
   await keepingNotifications(server, 'tara.quinn', async () => {
     await tour.signIn(appUrl);
 
@@ -206,8 +203,8 @@ test('a corporate learner with every tab', async ({ page, appUrl, server, pageEr
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
   });
 
-test('a corporate learner with the to-do list only', async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
-  const tour = new Tour(page, 'omar.haddad', saveScreenshot, expectPicturesDrawn);
+test('a corporate learner with the to-do list only', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  const tour = new Tour(page, 'omar.haddad', saveScreenshot);
   await keepingNotifications(server, 'omar.haddad', async () => {
     await tour.signIn(appUrl);
     await expect(page.getByText('Hurray! You completed all the Modules')).toBeVisible({ timeout: 20_000 });
@@ -219,8 +216,8 @@ test('a corporate learner with the to-do list only', async ({ page, appUrl, serv
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
   });
 
-test('a corporate learner in dashboard mode', async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
-  const tour = new Tour(page, 'lucia.moreno', saveScreenshot, expectPicturesDrawn);
+test('a corporate learner in dashboard mode', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  const tour = new Tour(page, 'lucia.moreno', saveScreenshot);
   await keepingNotifications(server, 'lucia.moreno', async () => {
     await tour.signIn(appUrl);
     const dashboard = page.getByTestId('DashboardTabItem');
@@ -245,8 +242,8 @@ test('a corporate learner in dashboard mode', async ({ page, appUrl, server, pag
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
   });
 
-test('a school student', async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
-  const tour = new Tour(page, 'aarav.mehta', saveScreenshot, expectPicturesDrawn);
+test('a school student', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  const tour = new Tour(page, 'aarav.mehta', saveScreenshot);
   await keepingNotifications(server, 'aarav.mehta', async () => {
     await tour.signIn(appUrl);
     await tour.journeyTab('CourseTabItem', page.getByTestId('CourseTabItem'));
@@ -262,8 +259,8 @@ test('a school student', async ({ page, appUrl, server, pageErrors, saveScreensh
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
   });
 
-test('a learner allowed offline use, with the server out of reach', async ({ page, context, appUrl, pageErrors, saveScreenshot, expectPicturesDrawn, provoked }) => {
-  const tour = new Tour(page, 'maya.fernandes', saveScreenshot, expectPicturesDrawn);
+test('a learner allowed offline use, with the server out of reach', async ({ page, context, appUrl, pageErrors, saveScreenshot, provoked }) => {
+  const tour = new Tour(page, 'maya.fernandes', saveScreenshot);
   // Online first: the sign-in leaves what the offline one needs, and a module is downloaded.
   await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser('maya.fernandes').reference}`)}`);
   await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
@@ -303,8 +300,8 @@ test('every seeded learner is toured or refused', () => {
 });
 
 for (const user of demoUsers.filter((entry) => !(entry.userName in REFUSED) && !TOURED.has(entry.userName))) {
-  test(`every tab of ${user.userName} (${user.label})`, async ({ page, appUrl, server, pageErrors, saveScreenshot, expectPicturesDrawn }) => {
-    const tour = new Tour(page, user.userName, saveScreenshot, expectPicturesDrawn);
+  test(`every tab of ${user.userName} (${user.label})`, async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+    const tour = new Tour(page, user.userName, saveScreenshot);
     // A survey due at sign-in asks first; the tour leaves it for later.
     await page.addLocatorHandler(page.getByText('Feedback Survey', { exact: true }), async () => {
       await page.getByText(/^later$/i).click();

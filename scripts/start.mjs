@@ -15,10 +15,12 @@ Environment:
                  the chat sign-in, publish/subscribe, the web and the live-class addresses.
   DATABASE_PORT  the chat database stand-in's port (default: the port after PORT), which
                  the build's chat database address names.
+  CONTENT_PORT   the hosted content's port (default: the second port after PORT): players,
+                 content packages, surveys and the whiteboard are a site apart from the app.
   EDITION        the edition to build and serve (default "development").
 
 "npm run devserver" starts the server alone and serves dist/ as it was built; it takes
-the same PORT and DATABASE_PORT.`);
+the same PORT, DATABASE_PORT and CONTENT_PORT.`);
   process.exit(0);
 }
 

@@ -5,6 +5,7 @@ import { answeredQuestionIds, recordVideoAnswer } from '../interactiveVideo';
 import { analyticsIdFor, analyticsRecordOf, isCompletedBy, recordUsageSave, savedUsageAnalytics } from '../learnerProgress';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
+import { activityDownloadUrl } from './fileRoutes';
 
 /** The id in a path such as "/api/activity/getActivityById/42/false". */
 function activityIdOf(path: string, prefix: string): number | undefined {
@@ -108,6 +109,9 @@ export const activityRoutes: RouteModule = (table) => {
       const seeded = Array.isArray(details.usageAnalytics) ? details.usageAnalytics : [];
       const usageAnalytics = [...seeded, ...savedUsageAnalytics(context.state, userId, activityId)];
       const reply: Record<string, unknown> = { ...details, usageAnalytics, analyticsId: analyticsIdFor(userId, activityId) };
+      // The download manager sends no token: the file's download address is signed for this learner.
+      const downloadUrl = activityDownloadUrl(context, activityId);
+      if (downloadUrl) reply.downloadUrl = downloadUrl;
       // A video's questions answered right stay answered for this learner.
       if (Array.isArray(details.userAnsweredQuestionIds)) {
         reply.userAnsweredQuestionIds = [...new Set([...details.userAnsweredQuestionIds, ...answeredQuestionIds(context.state, userId, activityId)])];

@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DevServerState, Session } from '../DevServerState';
 import type { MultipartBody } from '../multipart';
-import type { RouteModule, RouteReply } from '../RouteTable';
+import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { userOf } from '../assignments';
+import { fileReader, isReply as isRefusal, signedQuery } from '../signedFiles';
 import { NO_ROOM_FOR_UPLOADS } from './routeParts';
 
 type SeedAttachment = { attachmentId: number; dbPointer: string; file: string; isDownloadable: boolean; pages: string[] };
-type AttachmentSeed = { attachments: SeedAttachment[]; pageSamples: string[] };
+type AttachmentSeed = { attachments: SeedAttachment[]; pageSamples: string[]; samples?: number[] };
 
 /** The converter's states, as the status record numbers them. */
 const ConversionStatus = { NOTSTARTED: 1, INPROGRESS: 2, COMPLETED: 3 } as const;
@@ -44,6 +45,9 @@ interface UploadStore {
 const CONTENT_PREFIX = '/content/attachments/';
 const UPLOADS_PREFIX = '/content/uploads/';
 const UPLOAD_PATH = '/api/documentParser/Upload';
+const SAMPLES_PATH = '/api/fileattachment/getSampleAttachments';
+const DOWNLOAD_WORDS = ['fileattachment', 'buzz'];
+const attachmentResource = (attachmentId: number) => `attachment:${attachmentId}`;
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 const CONVERTED_EXTENSIONS = new Set(['pdf', 'ppt', 'pptx', 'doc', 'docx', 'png', 'jpg', 'jpeg', 'gif']);
 const CONTENT_TYPES: Record<string, string> = {
@@ -227,6 +231,33 @@ export function uploadRecord(state: DevServerState, origin: string, attachmentId
   };
 }
 
+/** The signed address at which this session's user downloads an attachment, through the API word given. */
+function downloadUrl(context: RouteContext & { session: Session }, word: string, attachmentId: number): string {
+  const user = userOf(context.session);
+  const path = [attachmentId, user.dbPointer ?? '', user.userId].map((part) => encodeURIComponent(String(part))).join('/');
+  return `${context.origin}/api/${word}/downloadAttachment/${path}?${signedQuery(context.state, context.session, attachmentResource(attachmentId))}`;
+}
+
+/**
+ * The reply with a signed download address on every attachment in it that its user may
+ * download: the download manager sends no token, so the address itself is the grant.
+ */
+export function withAttachmentDownloads<T>(value: T, context: RouteContext): T {
+  const session = context.session;
+  if (!session) return value;
+  const signed = { ...context, session };
+  const word = context.path.startsWith('/api/buzz/') ? 'buzz' : 'fileattachment';
+  const walk = (item: unknown): unknown => {
+    if (Array.isArray(item)) return item.map(walk);
+    if (!item || typeof item !== 'object' || Buffer.isBuffer(item)) return item;
+    const record = Object.fromEntries(Object.entries(item).map(([key, field]) => [key, walk(field)]));
+    if (record.isDownloadable !== true || typeof record.attachmentId !== 'number') return record;
+    const attachment = visibleAttachment(context.state, session, record.attachmentId);
+    return isReply(attachment) || !attachment.isDownloadable ? record : { ...record, downloadUrl: downloadUrl(signed, word, record.attachmentId) };
+  };
+  return walk(value) as T;
+}
+
 /** Attachment pages, downloads, the document upload and its conversion. */
 export const attachmentRoutes: RouteModule = (table) => {
   // Uploaded files, once stored, at public addresses like the samples.
@@ -274,31 +305,53 @@ export const attachmentRoutes: RouteModule = (table) => {
     });
   }
 
-  // "api/{fileattachment|buzz}/downloadAttachment/{attachmentId}/{dbPointer}/{userId}"
-  for (const prefix of ['/api/fileattachment/downloadAttachment/', '/api/buzz/downloadAttachment/']) {
-    table.get(`${prefix}*`, ({ path: pathname, session, state }) => {
-      let parts: string[];
-      try {
-        parts = pathname.slice(prefix.length).split('/').map((piece) => decodeURIComponent(piece));
-      } catch {
-        return NOT_FOUND;
-      }
-      if (parts.length !== 3 || !/^\d+$/.test(parts[0])) return NOT_FOUND;
-      const user = userOf(session!);
-      // The path names the user; it must be the one signed in.
-      if (parts[1] !== user.dbPointer || parts[2] !== String(user.userId)) return NOT_YOURS;
-      const attachment = visibleAttachment(state, session!, Number(parts[0]));
-      if (isReply(attachment)) return attachment;
-      if (!attachment.isDownloadable) return NOT_YOURS;
-      try {
-        const bytes = fs.readFileSync(path.join(samplesDir(state), attachment.file));
-        const contentType = CONTENT_TYPES[path.extname(attachment.file).toLowerCase()] ?? 'application/octet-stream';
-        return { file: { bytes, contentType }, headers: { 'Content-Disposition': `attachment; filename="${attachment.file}"` } };
-      } catch {
-        return NOT_FOUND;
-      }
-    });
+  // "api/{fileattachment|buzz}/downloadAttachment/{attachmentId}/{dbPointer}/{userId}", with the token or signed
+  for (const word of DOWNLOAD_WORDS) {
+    const prefix = `/api/${word}/downloadAttachment/`;
+    table.get(
+      `${prefix}*`,
+      (context) => {
+        let parts: string[];
+        try {
+          parts = context.path.slice(prefix.length).split('/').map((piece) => decodeURIComponent(piece));
+        } catch {
+          return NOT_FOUND;
+        }
+        if (parts.length !== 3 || !/^\d+$/.test(parts[0])) return NOT_FOUND;
+        const reader = fileReader(context.state, attachmentResource(Number(parts[0])), context.headers['access-token'], context.query);
+        if (isRefusal(reader)) return reader;
+        const user = userOf(reader);
+        // The path names the user; it must be the one reading.
+        if (parts[1] !== user.dbPointer || parts[2] !== String(user.userId)) return NOT_YOURS;
+        const attachment = visibleAttachment(context.state, reader, Number(parts[0]));
+        if (isReply(attachment)) return attachment;
+        if (!attachment.isDownloadable) return NOT_YOURS;
+        try {
+          const bytes = fs.readFileSync(path.join(samplesDir(context.state), attachment.file));
+          const contentType = CONTENT_TYPES[path.extname(attachment.file).toLowerCase()] ?? 'application/octet-stream';
+          return { file: { bytes, contentType }, headers: { 'Content-Disposition': `attachment; filename="${attachment.file}"` } };
+        } catch {
+          return NOT_FOUND;
+        }
+      },
+      { needsToken: false },
+    );
   }
+
+  // The development edition's stand-in post shows these samples, as a post's reply carries them.
+  table.get(SAMPLES_PATH, ({ session, state, origin }) => {
+    const dbPointer = userOf(session!).dbPointer;
+    const records = seed(state)
+      .attachments.filter((entry) => entry.dbPointer === dbPointer && (seed(state).samples ?? []).includes(entry.attachmentId))
+      .map((entry) => ({
+        attachmentId: entry.attachmentId,
+        fileUrl: contentUrl(origin, entry.file),
+        fileExtension: entry.file.slice(entry.file.lastIndexOf('.') + 1),
+        convertedPagesInfo: entry.pages.map((page) => ({ pageUrl: contentUrl(origin, page) })),
+        isDownloadable: entry.isDownloadable,
+      }));
+    return { json: records };
+  });
 
   table.post(UPLOAD_PATH, ({ body, headers, session, state, origin }) => {
     const file = (body as MultipartBody | undefined)?.parts?.find((part) => part.name === 'file' && part.fileName !== undefined);

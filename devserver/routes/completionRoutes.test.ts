@@ -19,8 +19,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-async function post(path: string, body: unknown, token: string | undefined = maya) {
-  const reply = await fetch(`${server.url}/${path}`, {
+async function post(path: string, body: unknown, token: string | undefined = maya, base = server.url) {
+  const reply = await fetch(`${base}/${path}`, {
     method: 'POST',
     headers: { 'Content-type': 'application/json;charset=UTF-8', ...(token ? { 'Access-Token': token } : {}) },
     body: JSON.stringify(body),
@@ -110,10 +110,10 @@ describe('a web-link page', () => {
 });
 
 describe('the hosted survey page', () => {
-  const form = (cp: string) => fetch(`${server.url}/surveys/form?cp=${encodeURIComponent(cp)}`);
+  const form = (cp: string) => fetch(`${server.contentUrl}/surveys/form?cp=${encodeURIComponent(cp)}`);
 
   test('shows the survey of its content address, with a script that posts "form-submit"', async () => {
-    const reply = await form(`${server.url}/survey/closing-questions`);
+    const reply = await form(`${server.contentUrl}/survey/closing-questions`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
     const html = await reply.text();
@@ -131,9 +131,10 @@ describe('the hosted survey page', () => {
 
   test('keeps complete answers only', async () => {
     const before = surveyResponses(server.state).length;
-    expect((await post('surveys/form/responses', { surveyId: 'closing-questions', answers: { useful: 'Very useful' } }, '')).status).toBe(400);
+    const send = (answers: Record<string, string>) => post('surveys/form/responses', { surveyId: 'closing-questions', answers }, '', server.contentUrl);
+    expect((await send({ useful: 'Very useful' })).status).toBe(400);
     const answers = { useful: 'Very useful', recommend: 'Yes' };
-    expect((await post('surveys/form/responses', { surveyId: 'closing-questions', answers }, '')).status).toBe(200);
+    expect((await send(answers)).status).toBe(200);
     expect(surveyResponses(server.state).slice(before)).toEqual([expect.objectContaining({ surveyId: 'closing-questions', answers })]);
   });
 });

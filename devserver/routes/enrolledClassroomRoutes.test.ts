@@ -34,7 +34,7 @@ describe('an enrolled classroom module', () => {
     expect(JSON.parse(ended.batchInfo.batchMetaData)).toMatchObject({ venue: 'Northwind Chennai, Room 3' });
     expect(JSON.parse(ended.participationLog)).toEqual({ attendance: 0, comments: '' });
     expect(JSON.parse(ended.audienceMeta)).toEqual({ enrollmentType: 2, participantMode: 1, batchId: 8660 });
-    expect(JSON.parse(ended.metaInformation).previewUrl).toBe(`${local.server.url}/survey/classroom-feedback`);
+    expect(JSON.parse(ended.metaInformation).previewUrl).toBe(`${local.server.contentUrl}/survey/classroom-feedback`);
 
     const open = (await call('GET', `api/activity/getModuleWithActivitiesForLearner/${OPEN_MODULE}/0`, kofi)).json;
     expect(open.batchInfo).toMatchObject({ batchId: 8661, batchStatus: 2 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { accessTokenFor } from '../../test/devServerSession';
 import { createDevServer, type DevServer } from '../createDevServer';
+import { signedQuery } from '../signedFiles';
 
 let server: DevServer;
 let maya: string;
@@ -110,5 +111,99 @@ describe('activity details', () => {
     const reply = await get(route, token());
     expect(reply.status).toBe(status);
     expect(await reply.json()).toHaveProperty('error');
+  });
+});
+
+describe('signed addresses: files a picture element or the download manager fetches without the token', () => {
+  const bare = (address: string) => address.split('?')[0]!;
+  const session = (token: string) => server.state.sessionForToken(token)!;
+  const noToken = (address: string) => fetch(address, { headers: { 'User-Agent': 'TavrelApp' } });
+  const pagesOf = async (token: string) => {
+    const reply = await get('api/activity/getDocumentActivityDetails/5101/false', token);
+    return ((await reply.json()) as { convertedPagesInfo: { pageUrl: string; previewUrl: string }[]; downloadUrl: string });
+  };
+
+  it('hands out the pages of a document signed for its reader; they load without the token, the bare address does not', async () => {
+    const details = await pagesOf(maya);
+    for (const page of details.convertedPagesInfo) {
+      const url = new URL(page.pageUrl);
+      expect([...url.searchParams.keys()]).toEqual(['expires', 'holder', 'signature']);
+      expect(page.pageUrl).not.toContain(maya);
+      const picture = await noToken(page.pageUrl);
+      expect(picture.status).toBe(200);
+      expect(Buffer.from(await picture.arrayBuffer()).subarray(0, 4).equals(PNG)).toBe(true);
+      expect((await noToken(bare(page.pageUrl))).status).toBe(401);
+    }
+  });
+
+  it.each([
+    ["another file's signature", (first: string, second: string) => `${bare(first)}?${new URL(second).searchParams}`],
+    ['a signature changed by one letter', (first: string) => first.replace(/signature=(.)/, (_m, letter: string) => `signature=${letter === 'A' ? 'B' : 'A'}`)],
+    ['a later expiry than the one signed', (first: string) => first.replace(/expires=(\d+)/, (_m, time: string) => `expires=${Number(time) + 1000}`)],
+  ])('refuses %s', async (_case, tamper) => {
+    const [first, second] = (await pagesOf(maya)).convertedPagesInfo.map((page) => page.pageUrl);
+    expect((await noToken(tamper(first!, second!))).status).toBe(403);
+  });
+
+  it('refuses an address that has expired, and one whose session has ended', async () => {
+    const file = fileOf('activities/5101/page-1.png');
+    const expired = signedQuery(server.state, session(maya), 'file:activities/5101/page-1.png', Date.now() - 1);
+    expect((await noToken(`${server.url}/${file}?${expired}`)).status).toBe(403);
+    const leaving = await signIn('maya.fernandes', 'Northwind#2024');
+    const page = (await pagesOf(leaving)).convertedPagesInfo[0]!.pageUrl;
+    expect((await noToken(page)).status).toBe(200);
+    server.state.endSession(session(leaving));
+    expect((await noToken(page)).status).toBe(403);
+  });
+
+  it("signs no more than the reader may have: a signed address of another user's file is still refused", async () => {
+    const query = signedQuery(server.state, session(aarav), 'file:users/1042/maya-fernandes-cv.pdf');
+    expect((await noToken(`${server.url}/${fileOf('users/1042/maya-fernandes-cv.pdf')}?${query}`)).status).toBe(403);
+  });
+
+  it("signs a quiz's rich-text pictures as our file service's addresses", async () => {
+    const quiz = (await (await get('api/quiz/getQuizForParticipant/5103', maya)).json()) as { questionAnswers: { serializedString: string }[] };
+    const source = /<img src="([^"]+)"/.exec(quiz.questionAnswers[1]!.serializedString)?.[1];
+    const address = source!.replace(/&amp;/g, '&');
+    expect(bare(address)).toBe(`${server.url}/api/account/getFile/${encodeURIComponent(Buffer.from('images/quiz/anchor.png').toString('base64'))}`);
+    expect((await noToken(address)).status).toBe(200);
+  });
+
+  it("hands out an activity's download address signed for its learner, for that activity and learner only", async () => {
+    const { downloadUrl } = await pagesOf(maya);
+    expect(bare(downloadUrl)).toBe(`${server.url}/api/activity/downloadActivity/5101/Northwind/1042`);
+    const file = await noToken(downloadUrl);
+    expect(file.status).toBe(200);
+    expect(Buffer.from(await file.arrayBuffer()).equals(seeded('data/files/negotiation-playbook.pdf'))).toBe(true);
+    const query = new URL(downloadUrl).search;
+    expect((await noToken(`${server.url}/api/activity/downloadActivity/5301/Northwind/1042${query}`)).status).toBe(403);
+    expect((await noToken(`${server.url}/api/activity/downloadActivity/5101/Brookfield/2087${query}`)).status).toBe(403);
+  });
+});
+
+describe('signed attachment downloads', () => {
+  type Attachment = { attachmentId: number; isDownloadable: boolean; downloadUrl?: string };
+  const noToken = (address: string) => fetch(address, { headers: { 'User-Agent': 'TavrelApp' } });
+
+  it.each([
+    ['a post', 'api/buzz/getBuzzPostDetails/7001/0/2/0', (reply: { buzzPost: { attachments: Attachment[] } }) => reply.buzzPost.attachments, 'buzz'],
+    ["an assignment's own attachments", 'api/assignment/getStudentAssignment/5522/false/1042', (reply: { assignmentAttachments: Attachment[] }) => reply.assignmentAttachments, 'fileattachment'],
+  ])('%s carries a signed download address on each downloadable attachment, which serves it without the token', async (_case, route, attachmentsOf, word) => {
+    const reply = await get(route, maya);
+    expect(reply.status).toBe(200);
+    const attachments = (attachmentsOf as (body: unknown) => Attachment[])(await reply.json());
+    expect(attachments.some((attachment) => attachment.isDownloadable)).toBe(true);
+    for (const attachment of attachments) {
+      if (!attachment.isDownloadable) {
+        expect(attachment.downloadUrl).toBeUndefined();
+        continue;
+      }
+      expect(attachment.downloadUrl?.split('?')[0]).toBe(`${server.url}/api/${word}/downloadAttachment/${attachment.attachmentId}/Northwind/1042`);
+      expect((await noToken(attachment.downloadUrl!)).status).toBe(200);
+      // Without its signature the address is refused; with it, no other attachment is served.
+      expect((await noToken(attachment.downloadUrl!.split('?')[0]!)).status).toBe(401);
+      const other = attachment.attachmentId === 9101 ? 9104 : 9101;
+      expect((await noToken(attachment.downloadUrl!.replace(`/${attachment.attachmentId}/`, `/${other}/`))).status).toBe(403);
+    }
   });
 });

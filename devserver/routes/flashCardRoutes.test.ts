@@ -22,7 +22,7 @@ describe('the flash-card activity', () => {
     expect(status).toBe(200);
     expect(json).toMatchObject({ activityId: 5650, activityType: 12, isComplete: false, analyticsId: 104205650, usageAnalytics: [] });
     expect(json.flashcardPages.map((page: { pageId: number }) => page.pageId)).toEqual([565001, 565002, 565003, 565004]);
-    expect(json.flashcardPages[1].pageItems[0].consumableMediaResourceUrl).toBe(`${local.server.url}/flashcards/media/opener-board.jpg`);
+    expect(json.flashcardPages[1].pageItems[0].consumableMediaResourceUrl).toBe(`${local.server.contentUrl}/flashcards/media/opener-board.jpg`);
     // A closing save completes it and is handed back as an earlier opening.
     const body = { analyticsId: json.analyticsId, metaData: '[5,6,7,8]', markComplete: true, isAccessedOnline: true, closingActivity: true, isXAPI: false, lrsConfig: {} };
     expect((await call(maya, 'POST', 'api/activity/updateAnalytics', body)).status).toBe(200);
@@ -66,13 +66,13 @@ describe('the hosted page and the cards\' media', () => {
     ['FlashCardPlayer/player.js', 'application/javascript'],
     ['flashcards/media/opener-huddle.mp4', 'video/mp4'],
   ])('%s is served without a session, with its own policy', async (path, type) => {
-    const reply = await fetch(`${local.server.url}/${path}`);
+    const reply = await fetch(`${local.server.contentUrl}/${path}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain(type);
     expect(reply.headers.get('content-security-policy')).toContain("script-src 'self'");
   });
 
   test.each(['FlashCardPlayer/../data/users.json', 'FlashCardPlayer/other.html', 'flashcards/media/..%2Fusers.json'])('%s is not served', async (path) => {
-    expect((await fetch(`${local.server.url}/${path}`)).status).toBe(404);
+    expect((await fetch(`${local.server.contentUrl}/${path}`)).status).toBe(404);
   });
 });

@@ -25,7 +25,7 @@ const MEDIA: Record<string, { file: string; contentType: string }> = {
 };
 
 // The page runs only its own script and draws the cards' pictures and videos from this server.
-// It is a site of its own that the app frames: the app may be served from another loopback port.
+// It is a site of its own that the app frames, from its own loopback port.
 const PLAYER_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; media-src 'self'; frame-ancestors 'self' http://127.0.0.1:* http://localhost:*; base-uri 'none'; form-action 'none'";
 
@@ -120,7 +120,7 @@ export const flashCardRoutes: RouteModule = (table) => {
       const contentType = PLAYER_FILES[name];
       return contentType ? fileReply(path.join(CONTENT_ROOT, name), contentType) : { status: 404, json: { error: 'Not found' } };
     },
-    { needsToken: false },
+    { needsToken: false, site: 'content' },
   );
 
   table.get(
@@ -129,6 +129,7 @@ export const flashCardRoutes: RouteModule = (table) => {
       const media = MEDIA[requestPath.slice(MEDIA_PREFIX.length)];
       return media ? fileReply(path.join(DATA_ROOT, media.file), media.contentType) : { status: 404, json: { error: 'Not found' } };
     },
-    { needsToken: false },
+    // The page shows them, and the app's own card player too.
+    { needsToken: false, site: 'both' },
   );
 };

@@ -18,14 +18,12 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-// Pages run only their own scripts, and frame and fetch only from this server.
-const CONTENT_POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
-// The video player is the edition's own page, framed by the app wherever the app is served
-// on loopback, and it plays the activity's file from wherever the details put it.
-const VIDEO_PLAYER_POLICY = CONTENT_POLICY.replace("img-src 'self' data:;", "img-src 'self' data:; media-src 'self' http: https: blob:;").replace(
-  "frame-ancestors 'self';",
-  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*;",
-);
+// Pages run only their own scripts and fetch only from their own site; the app, served on
+// loopback beside it, frames them.
+const CONTENT_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self' http://127.0.0.1:* http://localhost:*; base-uri 'none'; form-action 'none'";
+// The video player plays the activity's file from wherever the details put it.
+const VIDEO_PLAYER_POLICY = CONTENT_POLICY.replace("img-src 'self' data:;", "img-src 'self' data:; media-src 'self' http: https: blob:;");
 
 const NOT_FOUND: RouteReply = { status: 404, file: { bytes: Buffer.from('<!doctype html><title>Not found</title><p>Not found.</p>'), contentType: 'text/html; charset=utf-8' } };
 
@@ -56,7 +54,8 @@ export const interactiveContentRoutes: RouteModule = (table) => {
           headers: { 'Content-Security-Policy': prefix === '/VideoPlayer/' ? VIDEO_PLAYER_POLICY : CONTENT_POLICY, 'Cache-Control': 'no-store' },
         };
       },
-      { needsToken: false },
+      // Hosted content is a site of its own; the videos are files the app plays too.
+      { needsToken: false, site: prefix === '/videos/' ? 'both' : 'content' },
     );
   }
 
@@ -82,6 +81,6 @@ export const interactiveContentRoutes: RouteModule = (table) => {
         headers: { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-src http: https:; base-uri 'none'; form-action 'none'" },
       };
     },
-    { needsToken: false },
+    { needsToken: false, site: 'content' },
   );
 };

@@ -30,7 +30,7 @@ const sessionInfoOf = (link: unknown) => String(link).split('?q=')[1];
 describe('joining a live class on the local server', () => {
   test('a join link is one learner\'s way into the class of one of their batches', async () => {
     const { json } = await call('api/module/getJoinUrl/7360', nadia);
-    expect(json.liveClassUrl).toMatch(new RegExp(`^${server.url}/live/joinsession\\?q=[0-9a-f]{36}$`));
+    expect(json.liveClassUrl).toMatch(new RegExp(`^${server.contentUrl}/live/joinsession\\?q=[0-9a-f]{36}$`));
     const parsed = await call('live/api/account/parseSession', undefined, { sessionInfoParamString: sessionInfoOf(json.liveClassUrl), uniqueId: 1 });
     expect(parsed.status).toBe(200);
     expect(parsed.json).toMatchObject({ sessionDetails: { sessionId: 7360, title: 'Objection Handling: Live Clinic' }, appSettings: [{ settingId: 6 }, { settingId: 7 }] });
@@ -65,7 +65,7 @@ describe('joining a live class on the local server', () => {
   });
 
   test('the whiteboard page and the guest link', async () => {
-    const board = await fetch(`${server.url}/live/livesessionmobile`);
+    const board = await fetch(`${server.contentUrl}/live/livesessionmobile`);
     expect(board.headers.get('content-type')).toContain('text/html');
     expect(board.headers.get('content-security-policy')).toContain("script-src 'nonce-");
     expect(await board.text()).toContain('tavrel_live_init_complete');

@@ -86,7 +86,7 @@ function joinLinkFor(context: RouteContext, lessonId: number): RouteReply {
   if (!found) return { json: { liveClassUrl: '' } };
   const sessionInfo = randomBytes(18).toString('hex');
   liveState(context.state).joins.set(sessionInfo, { userName: userOf(context.session!).userName, sessionId: found.sessionId, title: found.title });
-  return { json: { liveClassUrl: `${context.origin}/live/joinsession?q=${sessionInfo}` } };
+  return { json: { liveClassUrl: `${context.contentOrigin}/live/joinsession?q=${sessionInfo}` } };
 }
 
 function record(context: RouteContext, by: LiveAttendance['by'], id: number): RouteReply {
@@ -164,7 +164,8 @@ export const liveClassRoutes: RouteModule = (table) => {
     { needsToken: false },
   );
 
-  table.get('live/livesessionmobile', () => page((nonce) => whiteboardPage({ nonce })), { needsToken: false });
+  // The whiteboard and the join page are hosted content: a site of their own.
+  table.get('live/livesessionmobile', () => page((nonce) => whiteboardPage({ nonce })), { needsToken: false, site: 'content' });
 
   table.get(
     'live/joinsession',
@@ -175,7 +176,7 @@ export const liveClassRoutes: RouteModule = (table) => {
           '<body style="font-family:sans-serif;padding:24px"><h1 style="font-size:20px">Live class</h1>' +
           '<p>The class opens in the app, or in the live-class player of your browser.</p></body></html>',
       ),
-    { needsToken: false },
+    { needsToken: false, site: 'content' },
   );
 
   // The edition's guest link: the web app opens with it as its launch link.

@@ -55,6 +55,24 @@ function findQuiz(context: RouteContext, quizId: unknown): { quiz: SeedQuiz } | 
   return quiz ? { quiz } : { reply: bad('No such quiz', 404) };
 }
 
+// A picture of rich text named by its stored path, as the question editor writes it.
+const PICTURE_TAG = /<img[^>]+>/g;
+const STORED_SOURCE = /src\s*=\s*(['"])([A-Za-z0-9_./-]+)\1/;
+
+/**
+ * Rich text with its pictures' stored paths made our file service's addresses, which the
+ * reply then signs for its reader: a picture element sends no token.
+ */
+function storedPictures(html: string | undefined, origin: string): string | undefined {
+  if (typeof html !== 'string') return html;
+  return html.replace(PICTURE_TAG, (tag) =>
+    tag.replace(STORED_SOURCE, (_source, quote: string, stored: string) => {
+      const name = encodeURIComponent(Buffer.from(stored).toString('base64'));
+      return `src=${quote}${origin}/api/account/getFile/${name}${quote}`;
+    }),
+  );
+}
+
 function loadReply(context: RouteContext, quizId: unknown): RouteReply {
   const found = findQuiz(context, quizId);
   if ('reply' in found) return found.reply;
@@ -75,8 +93,8 @@ function loadReply(context: RouteContext, quizId: unknown): RouteReply {
           questionNo: question.questionNo,
           difficultyLevel: question.difficultyLevel,
           sectionName: question.sectionName,
-          questionExplanationText: question.questionExplanationText,
-          serializedString: question.serializedString,
+          questionExplanationText: storedPictures(question.questionExplanationText, context.origin),
+          serializedString: storedPictures(question.serializedString, context.origin),
           participantAnswerData: stored?.participantAnswerData ?? null,
           isCorrect: stored?.isCorrect ?? false,
         };

@@ -8,8 +8,8 @@ beforeAll(async () => {
   maya = await local.tokenFor('corporate');
 });
 
-async function call(token: string | undefined, path: string, init: RequestInit = {}) {
-  const reply = await fetch(`${local.server.url}/${path}`, {
+async function call(token: string | undefined, path: string, init: RequestInit = {}, base = local.server.url) {
+  const reply = await fetch(`${base}/${path}`, {
     ...init,
     headers: { 'Content-type': 'application/json;charset=UTF-8', ...(token ? { 'Access-Token': token } : {}) },
   });
@@ -88,19 +88,19 @@ describe('pending surveys', () => {
   test('name the server as the client reached it, and a sent form leaves its survey out of the next sign-in', async () => {
     const before = await pendingOf(DEMO_USERS.bulk.userName);
     expect(before.map((survey) => survey.previewUrl)).toEqual([
-      `${local.server.url}/survey/team-pulse?launch=tp-q3-5c81d2`,
-      `${local.server.url}/survey/closing-questions?launch=cq-ws-9e47a0`,
+      `${local.server.contentUrl}/survey/team-pulse?launch=tp-q3-5c81d2`,
+      `${local.server.contentUrl}/survey/closing-questions?launch=cq-ws-9e47a0`,
     ]);
-    const page = await fetch(`${local.server.url}/surveys/form?cp=${encodeURIComponent(before[0].previewUrl)}`);
+    const page = await fetch(`${local.server.contentUrl}/surveys/form?cp=${encodeURIComponent(before[0].previewUrl)}`);
     expect(await page.text()).toContain('"tp-q3-5c81d2"');
 
     const sent = await call(undefined, 'surveys/form/responses', {
       method: 'POST',
       body: JSON.stringify({ surveyId: 'team-pulse', launch: 'tp-q3-5c81d2', answers: { workload: 'Manageable' } }),
-    });
+    }, local.server.contentUrl);
     expect(sent.status).toBe(200);
     expect((await pendingOf(DEMO_USERS.bulk.userName)).map((survey) => survey.previewUrl)).toEqual([
-      `${local.server.url}/survey/closing-questions?launch=cq-ws-9e47a0`,
+      `${local.server.contentUrl}/survey/closing-questions?launch=cq-ws-9e47a0`,
     ]);
     expect(await pendingOf(DEMO_USERS.corporate.userName)).toEqual([]);
   });

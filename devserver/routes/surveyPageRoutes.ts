@@ -133,7 +133,7 @@ export const surveyPageRoutes: RouteModule = (table) => {
       const survey = state.seed<Record<string, Survey>>('surveys')[path.slice(CONTENT_PREFIX.length)];
       return survey ? { json: survey } : { status: 404, json: { error: 'No such survey' } };
     },
-    { needsToken: false },
+    { needsToken: false, site: 'content' },
   );
 
   table.get(
@@ -153,7 +153,7 @@ export const surveyPageRoutes: RouteModule = (table) => {
         },
       };
     },
-    { needsToken: false },
+    { needsToken: false, site: 'content' },
   );
 
   table.post(
@@ -171,6 +171,6 @@ export const surveyPageRoutes: RouteModule = (table) => {
       if (launch) state.answeredSurveyLaunches.add(launch);
       return { json: { saved: true } };
     },
-    { needsToken: false },
+    { needsToken: false, site: 'content' },
   );
 };

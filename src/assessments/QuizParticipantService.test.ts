@@ -61,7 +61,10 @@ describe('loading a quiz', () => {
     ]);
     const second = result.quizQuestionAnswers[1];
     expect(second.questionObject).toBeInstanceOf(MultipleChoiceQuestion);
-    expect(second.getQuestionText()).toBe('<p>Which of these open a negotiation well? <img src="images/quiz/anchor.png" alt="anchor"></p>');
+    // The server names the picture at its file service, signed for this learner.
+    expect(second.getQuestionText()).toMatch(
+      /^<p>Which of these open a negotiation well\? <img src="http:\/\/[^"]+\/api\/account\/getFile\/aW1hZ2VzL3F1aXovYW5jaG9yLnBuZw%3D%3D\?expires=\d+&amp;holder=[\w-]+&amp;signature=[\w-]+" alt="anchor"><\/p>$/,
+    );
     expect(second.getQuestion().getCorrectAnswers()).toEqual([1, 3]);
     expect(second.getOptionText(2)).toBe('A shared agenda');
     expect(second.questionExplanationText).toBe('<p>Anchors and agendas frame the talk; ultimatums end it.</p>');

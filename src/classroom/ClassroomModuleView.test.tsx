@@ -72,7 +72,7 @@ describe('the classroom page of a batch that has run', () => {
     fireEvent.press(screen.getByTestId('takeSurvey'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('SurveyView', {
-      uri: `${server.url}/survey/classroom-feedback`,
+      uri: `${server.contentUrl}/survey/classroom-feedback`,
       moduleData: expect.objectContaining({ moduleId: SURVEY_MODULE }),
       showCertificate: true,
     });

@@ -205,7 +205,7 @@ describe('downloading an activity file', () => {
     expect(downloadToDevice).toHaveBeenCalledTimes(1);
     expect(downloadToDevice.mock.calls[0][0]).toEqual({
       url: 'https://learn.example.test/api/activity/downloadActivity/42/North%20wind/1042',
-      headers: { 'User-Agent': 'TavrelApp', 'Access-Token': 'token-9' },
+      headers: { 'User-Agent': 'TavrelApp' },
       fileName: 'Pricing.pdf',
       mimeType: 'application/pdf',
       title: 'Pricing.pdf',
@@ -215,6 +215,15 @@ describe('downloading an activity file', () => {
       ['Downloading...', theme.NEUTRALCOLOR, 'long'],
       ['Downloaded', theme.SUCCESS, 'short'],
     ]);
+  });
+
+  it.each([
+    ['the address the server signed', 'https://files.example.test/d/42?expires=9&holder=h&signature=s', 'https://files.example.test/d/42?expires=9&holder=h&signature=s'],
+    ['the plain path when none was given', '', 'https://learn.example.test/api/activity/downloadActivity/42/North%20wind/1042'],
+    ['the plain path in place of an address that is not a web address', 'javascript:alert(1)', 'https://learn.example.test/api/activity/downloadActivity/42/North%20wind/1042'],
+  ])('downloads from %s, with no token', async (_case, signedUrl, url) => {
+    await Activity.downloadActivity(42, 'Pricing.pdf', signedUrl);
+    expect(downloadToDevice.mock.calls[0][0]).toMatchObject({ url, headers: { 'User-Agent': 'TavrelApp' } });
   });
 
   it('stops offline before asking for anything', async () => {

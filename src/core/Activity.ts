@@ -189,8 +189,11 @@ export class Activity {
 
   // ---- Downloads ----
 
-  /** Downloads an activity's file after the online and permission checks; resolves when it has ended. */
-  static async downloadActivity(activityId: number, fileName: string): Promise<void> {
+  /**
+   * Downloads an activity's file after the online and permission checks; resolves when it has
+   * ended. `signedUrl` is the download address the server signed for this learner, if it gave one.
+   */
+  static async downloadActivity(activityId: number, fileName: string, signedUrl = ''): Promise<void> {
     if (!AppConfig.getOnlineStatus()) {
       alert('You are offline');
       return;
@@ -200,14 +203,14 @@ export class Activity {
       if (Permissions.isPermissionsDenied(result)) {
         alert('Need permissions to download');
       } else {
-        download = Activity.downloadFile(activityId, fileName);
+        download = Activity.downloadFile(activityId, fileName, signedUrl);
       }
     });
     await download;
   }
 
   /** Fetches the activity's file into the device's downloads and says how it went. */
-  static async downloadFile(activityId: number, fileName: string): Promise<void> {
+  static async downloadFile(activityId: number, fileName: string, signedUrl = ''): Promise<void> {
     const name = FileHelper.getFileNameFromPath(fileName);
     const mimeType = AppConfig.getFileMimeType(name);
     if (!mimeType) {
@@ -223,8 +226,9 @@ export class Activity {
       }
       const path = [activityId, user.dbPointer, user.userId].map((part) => encodeURIComponent(String(part))).join('/');
       stored = await downloads.downloadToDevice({
-        url: AppConfig.getApiUrl(`api/activity/downloadActivity/${path}`),
-        headers: { 'User-Agent': DOWNLOAD_USER_AGENT, 'Access-Token': AppConfig.retrieveUserToken() ?? '' },
+        url: FileHelper.isWebAddress(signedUrl) ? signedUrl : AppConfig.getApiUrl(`api/activity/downloadActivity/${path}`),
+        // The download manager may be sent to another host: it carries no token.
+        headers: { 'User-Agent': DOWNLOAD_USER_AGENT },
         fileName: name,
         mimeType,
         title: name,

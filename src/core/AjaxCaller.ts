@@ -1,4 +1,5 @@
 import { HttpRequest, type HttpResponse } from '../platform/httpRequest';
+import { AccessToken } from './AccessToken';
 import { AppConfig } from './AppConfig';
 import { AppEvents } from './AppEvents';
 import { OfflineStore } from './OfflineStore';
@@ -123,7 +124,8 @@ export class AjaxCaller {
     if (this.callType === MethodTypes.POST) request.setRequestHeader('Content-type', 'application/json;charset=UTF-8');
     for (const header of this.headers) request.setRequestHeader(header.name, header.value);
     if (!this.isAnonymous) {
-      request.setRequestHeader('Access-Token', AppConfig.retrieveUserToken() ?? '');
+      // The token only to the learning server, and to no host a redirect leads to.
+      request.setCredentials((url) => AccessToken.headersFor(url));
       request.setRequestHeader('User-Agent', 'TavrelApp');
     }
   }

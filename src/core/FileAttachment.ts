@@ -17,6 +17,8 @@ export interface AttachmentRecord {
   attachmentType?: number;
   mediaType?: number;
   attachmentMetaData?: string;
+  /** Where the server lets this user download the file without a token, when it says. */
+  downloadUrl?: string;
 }
 
 type Json = Record<string, unknown>;
@@ -42,6 +44,7 @@ export class FileAttachment implements AttachmentRecord {
   isDownloadable: boolean;
   attachmentType: number;
   mediaType: number;
+  downloadUrl?: string;
 
   constructor(json?: Json | null) {
     const record = json ?? {};
@@ -56,6 +59,7 @@ export class FileAttachment implements AttachmentRecord {
     this.isDownloadable = given(record.isDownloadable, false);
     this.attachmentType = given(record.attachmentType, FileAttachment.AttachmentTypes.FILE);
     this.mediaType = given(record.mediaType, FileAttachment.MediaTypes.VIDEO);
+    if (typeof record.downloadUrl === 'string' && record.downloadUrl) this.downloadUrl = record.downloadUrl;
   }
 
   /** Not yet stored on the server. */

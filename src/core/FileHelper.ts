@@ -11,6 +11,17 @@ export class FileHelper {
     return query === -1 ? name : name.substring(0, query);
   }
 
+  /** Whether a text is an http(s) address, fit to hand to a download. */
+  static isWebAddress(address: unknown): address is string {
+    if (typeof address !== 'string' || !address) return false;
+    try {
+      const { protocol } = new URL(address);
+      return protocol === 'http:' || protocol === 'https:';
+    } catch {
+      return false;
+    }
+  }
+
   static getThumbnailUrl<T extends string | null | undefined>(url: T): T {
     return FileHelper.insertBeforeLastDot(url, '_th');
   }

@@ -1,12 +1,16 @@
 import { NativeModules, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
+import { allRoutes } from '../../devserver/routes/allRoutes';
 import { pause, renderInStack } from '../../test/journeyScreens';
 import { signInAgainst, signInWithTerms } from '../../test/devServerSession';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { LearningModule } from '../core/LearningModule';
 import { OfflineStore } from '../core/OfflineStore';
+import type { CredentialsFor } from '../platform/credentialedFetch';
 import { showSnackbar } from '../platform/snackbar';
 import { MyOfflineDrawerItem, parseStoredModules } from './MyOfflineDrawerItem';
 import { SelfPacedModuleCard } from './SelfPacedModuleCard';
@@ -16,8 +20,9 @@ import { fileEntriesOf, interactivePackageUrl, makeModuleOffline, type DownloadW
 const kept: string[] = [];
 jest.mock('../platform/downloads', () => ({
   downloads: {
-    keepForOffline: async ({ url, headers, onProgress }: { url: string; headers: Record<string, string>; onProgress?: (f: number) => void }) => {
-      const reply = await fetch(url, { headers });
+    keepForOffline: async ({ url, credentials, onProgress }: { url: string; credentials: CredentialsFor; onProgress?: (f: number) => void }) => {
+      const { fetchWithCredentials } = jest.requireActual<typeof import('../platform/credentialedFetch')>('../platform/credentialedFetch');
+      const reply = await fetchWithCredentials(url, {}, credentials);
       if (!reply.ok) throw new Error(`status ${reply.status}`);
       await reply.arrayBuffer();
       kept.push(url);
@@ -29,11 +34,28 @@ jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn() }));
 
 let server: DevServer;
 let userName = '';
+// A file host of its own, which must never see the session's token.
+let fileHost: http.Server;
+let fileHostUrl = '';
+const fileHostSaw: http.IncomingHttpHeaders[] = [];
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0 });
+  fileHost = http.createServer((req, res) => {
+    fileHostSaw.push(req.headers);
+    res.writeHead(200, { 'Content-Type': 'image/png' });
+    res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+  await new Promise<void>((resolve) => fileHost.listen(0, '127.0.0.1', resolve));
+  fileHostUrl = `http://127.0.0.1:${(fileHost.address() as AddressInfo).port}`;
+  // The learning server hands some files over to the file host.
+  const handOver = (table: Parameters<(typeof allRoutes)[number]>[0]) =>
+    table.get('api/test/movedPage', () => ({ status: 302, json: {}, headers: { Location: `${fileHostUrl}/moved.png` } }), { needsToken: false });
+  server = await createDevServer({ port: 0, routes: [...allRoutes, handOver] });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await new Promise((resolve) => fileHost.close(resolve));
+});
 beforeEach(async () => {
   const { user } = await signInWithTerms(server, 'corporate');
   userName = user.userName;
@@ -125,6 +147,29 @@ describe('taking a module offline', () => {
     server.state.failNext(`/api/account/getFile/${Buffer.from('activities/5556/page-2.png').toString('base64')}`, 404);
     expect(await download(await moduleRecord(3517))).toBe('failed');
     expect(kept).toHaveLength(1);
+  });
+
+  test('pages on another host, or moved there, are fetched without the token; those on the learning server with it', async () => {
+    type Details = { activityId: number; convertedPagesInfo: { pageUrl: string; previewUrl: string }[] };
+    const details = server.state.seed<Details[]>('activityDetails').find((record) => record.activityId === 5556)!;
+    const pages = details.convertedPagesInfo;
+    details.convertedPagesInfo = [
+      ...pages,
+      { pageUrl: `${fileHostUrl}/page-3.png`, previewUrl: `${fileHostUrl}/page-3.png` },
+      { pageUrl: '{origin}/api/test/movedPage', previewUrl: '{origin}/api/test/movedPage' },
+    ];
+    fileHostSaw.length = 0;
+    const from = server.requests.length;
+    try {
+      expect(await download(await moduleRecord(3517))).toBe('done');
+    } finally {
+      details.convertedPagesInfo = pages;
+    }
+    expect(kept).toHaveLength(4);
+    expect(fileHostSaw).toHaveLength(2);
+    expect(fileHostSaw.map((headers) => headers['access-token'])).toEqual([undefined, undefined]);
+    const ownFiles = server.requests.slice(from).filter((entry) => entry.path.startsWith('/api/account/getFile/') || entry.path === '/api/test/movedPage');
+    expect(ownFiles.map((entry) => entry.headers['access-token'])).toEqual([AppConfig.retrieveUserToken(), AppConfig.retrieveUserToken(), AppConfig.retrieveUserToken()]);
   });
 
   test('the app’s own adapter gets the module id, the file list, the title, -1 and false', async () => {

@@ -1,3 +1,4 @@
+import { AccessToken } from '../core/AccessToken';
 import { Activity, ActivityTypes } from '../core/Activity';
 import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig, UserContexts } from '../core/AppConfig';
@@ -78,13 +79,13 @@ function get(user: AppUser, path: string, onReply: (text: string) => void, onFai
 
 /** Without the app's own adapter (the web) the files are fetched here, one after another. */
 async function keepFiles(owner: string, entries: FileEntry[], onProgress?: (fraction: number) => void): Promise<void> {
-  const token = AppConfig.retrieveUserToken() ?? '';
   const urls = entries.flatMap((entry) => entry.urls).filter((url) => url !== '');
   for (let index = 0; index < urls.length; index += 1) {
     await downloads.keepForOffline({
       url: urls[index]!,
       owner,
-      headers: { 'Access-Token': token },
+      // Pages and packages may live on other hosts: the token only goes to the learning server.
+      credentials: (url) => AccessToken.headersFor(url),
       onProgress: (fraction) => onProgress?.((index + fraction) / urls.length),
     });
   }

@@ -98,7 +98,7 @@ describe('joining against the local server', () => {
     const shown = await shownClass();
     expect(shown).toMatchObject({
       sessionDetails: { sessionId: 7360, title: 'Objection Handling: Live Clinic' },
-      whiteBoardUrl: `${server.url}/live/livesessionmobile`,
+      whiteBoardUrl: `${server.contentUrl}/live/livesessionmobile`,
       appSettings: [{ settingId: 6 }, { settingId: 7 }],
       endLiveClass: 'function',
     });
@@ -112,13 +112,13 @@ describe('joining against the local server', () => {
     openModule(LIVE);
     fireEvent.press(await screen.findByText('Click here to open in browser.', {}, { timeout: 5000 }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${server.url}/live/joinsession\\?q=[0-9a-f]+$`)));
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${server.contentUrl}/live/joinsession\\?q=[0-9a-f]+$`)));
   });
 
   test('a join link the live-class server does not know ends the wait with a message that leads back', async () => {
     await signInAgainst(server, 'live');
     const endLiveClass = jest.fn();
-    render(<LiveSessionJoinView liveClassUrl={`${server.url}/live/joinsession?q=unknown`} navigation={navigation} endLiveClass={endLiveClass} />);
+    render(<LiveSessionJoinView liveClassUrl={`${server.contentUrl}/live/joinsession?q=unknown`} navigation={navigation} endLiveClass={endLiveClass} />);
     expect(screen.getByText('Please wait till we validate...')).toBeTruthy();
     // A real tap: the message takes touches only when told so.
     await userEvent.press(await screen.findByText(SESSION_NOT_VALIDATED_TEXT, {}, { timeout: 5000 }));
@@ -196,7 +196,7 @@ describe('the guest route', () => {
     buildConfig.replaceForTests({
       ...readEdition(),
       QUELLIXURL: `${server.url}/live/`,
-      GUEST_LIVE_SESSION_URL: `${server.url}/live/joinsession?q=guest-open-house`,
+      GUEST_LIVE_SESSION_URL: `${server.contentUrl}/live/joinsession?q=guest-open-house`,
       GUEST_LIVE_DB_POINTER: 'Northwind',
     });
     const from = server.requests.length;

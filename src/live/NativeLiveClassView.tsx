@@ -551,6 +551,7 @@ export class NativeLiveClassView extends React.Component<NativeLiveClassViewProp
             ref={this.setWebView}
             uri={this.props.whiteBoardUrl}
             messageOrigin={this.whiteboardOrigin}
+            isolated
             onMessage={this.onPageMessage}
             onLoadEnd={this.onPageLoadEnd}
             onError={this.onPageError}

@@ -1,4 +1,5 @@
 /* What both forms of the download layer take and give. */
+import type { CredentialsFor } from './credentialedFetch';
 
 /** One file to fetch and keep on the device where the learner can open it. */
 export interface DownloadRequest {
@@ -39,6 +40,8 @@ export interface OfflineCopyRequest {
   /** The user the copy is kept for (their user name); nobody else reads it. */
   owner: string;
   headers?: Record<string, string>;
+  /** Secret headers per address; a redirect's hop to another address asks again. */
+  credentials?: CredentialsFor;
   /** Share of the transfer done so far, from 0 to 1, where the size is known. */
   onProgress?: (fraction: number) => void;
 }

@@ -123,7 +123,8 @@ export const downloads = {
     folder.create({ intermediates: true, idempotent: true });
     const target = new File(folder as unknown as Directory, offlineCopyName(request.url));
     const stored = (await File.downloadFileAsync(request.url, target, {
-      headers: request.headers ?? {},
+      // The phone's transfer follows redirects itself; the credentials are those of the address asked for.
+      headers: { ...request.headers, ...request.credentials?.(request.url) },
       idempotent: true,
       onProgress: ({ bytesWritten, totalBytes }) => {
         if (totalBytes > 0) request.onProgress?.(bytesWritten / totalBytes);

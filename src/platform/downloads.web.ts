@@ -1,3 +1,4 @@
+import { fetchWithCredentials } from './credentialedFetch';
 import { isPlainFileName, offlineOwnerName, type DownloadRequest, type OfflineCopyRequest, type StoredDownload } from './downloadTypes';
 
 export type { DownloadRequest, OfflineCopyRequest, StoredDownload } from './downloadTypes';
@@ -92,7 +93,8 @@ export const downloads = {
   /** Keeps a copy of `url` for its owner in the browser's cache, for use without a network. */
   async keepForOffline(request: OfflineCopyRequest): Promise<void> {
     if (typeof caches === 'undefined') throw new Error('This browser cannot keep files for offline use');
-    const response = await fetch(request.url, { method: 'GET', headers: scriptHeaders(request.headers) });
+    const init = { method: 'GET', headers: scriptHeaders(request.headers) };
+    const response = request.credentials ? await fetchWithCredentials(request.url, init, request.credentials) : await fetch(request.url, init);
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     const blob = await readWithProgress(response, request.onProgress);
     const cache = await caches.open(cacheNameOf(request.owner));

@@ -1,3 +1,5 @@
+import { fetchWithCredentials, type CredentialsFor } from './credentialedFetch';
+
 /** One HTTP request with status and text, over the platform's fetch. */
 export type HttpResponse = {
   status: number;
@@ -12,6 +14,7 @@ export class HttpRequest {
   private method = 'GET';
   private url = '';
   private readonly headers: Array<[string, string]> = [];
+  private credentialsFor?: CredentialsFor;
 
   open(method: string, url: string): void {
     this.method = method;
@@ -22,12 +25,18 @@ export class HttpRequest {
     this.headers.push([name, value]);
   }
 
+  /** Secret headers, asked for per address: each redirect hop gets only what its own address earns. */
+  setCredentials(credentialsFor: CredentialsFor): void {
+    this.credentialsFor = credentialsFor;
+  }
+
   /** Resolves with the reply; a failed connection gives status 0. Never rejects. */
   async send(body?: string): Promise<HttpResponse> {
     try {
       // fetch refuses a body on GET outright; the request goes without one, as XMLHttpRequest sends it.
       const sendsBody = this.method !== 'GET' && this.method !== 'HEAD';
-      const reply = await fetch(this.url, { method: this.method, headers: this.headers, body: sendsBody ? body : undefined });
+      const init = { method: this.method, headers: this.headers, body: sendsBody ? body : undefined };
+      const reply = this.credentialsFor ? await fetchWithCredentials(this.url, init, this.credentialsFor) : await fetch(this.url, init);
       if (this.responseType === 'arraybuffer') {
         const response = await reply.arrayBuffer();
         return { status: reply.status, statusText: reply.statusText, responseText: '', response };

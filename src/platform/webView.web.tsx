@@ -5,6 +5,16 @@ import { originOf, type WebPageHandle, type WebPageProps } from './webViewTypes'
 export { originOf, type WebPageHandle, type WebPageNavigationState, type WebPageProps } from './webViewTypes';
 
 /**
+ * What hosted content may do in its frame: run its scripts and forms, on its own site (its
+ * storage, its requests, and messages that name its origin). Never on the app's own site: a
+ * frame of the app's origin allowed both could lift its own sandbox, so there it runs as no site.
+ */
+export function hostedContentSandbox(uri: string, appOrigin: string): string {
+  const origin = originOf(uri);
+  return origin && origin !== appOrigin ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms';
+}
+
+/**
  * A web page inside the app: an iframe. The page speaks with `window.parent.postMessage`;
  * only messages from this frame and from `messageOrigin` are passed on.
  */
@@ -102,7 +112,7 @@ export class WebPage extends React.Component<WebPageProps> implements WebPageHan
   };
 
   override render(): React.ReactNode {
-    const { uri, style, testID, onError } = this.props;
+    const { uri, style, testID, onError, isolated } = this.props;
     return (
       <View style={style} testID={testID}>
         {React.createElement('iframe', {
@@ -110,6 +120,7 @@ export class WebPage extends React.Component<WebPageProps> implements WebPageHan
           src: uri,
           title: 'web page',
           allow: 'autoplay; encrypted-media',
+          sandbox: isolated ? hostedContentSandbox(uri, window.location.origin) : undefined,
           onLoad: this.onFrameLoad,
           onError,
           style: { border: 0, width: '100%', height: '100%', flex: 1 },

@@ -26,6 +26,12 @@ export interface WebPageProps {
   mediaPlaybackRequiresUserAction?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Hosted content (a player, a content package, a survey, the whiteboard): on the web its
+   * frame is sandboxed to what such pages need, scripts and forms on their own site, so that
+   * a package's script never reaches the app. Off by default.
+   */
+  isolated?: boolean;
   /** Phone only: the page scrolls (default on). */
   scrollEnabled?: boolean;
   /**

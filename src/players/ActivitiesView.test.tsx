@@ -190,7 +190,7 @@ describe('closing a module finished during the visit', () => {
     const params = ref.getCurrentRoute()?.params as { uri?: string; showCertificate?: boolean; moduleData: LearnerModule };
     expect(params.moduleData.moduleId).toBe(moduleId);
     if (routeName === 'SurveyView') {
-      expect(params.uri).toBe(`${server.url}/survey/closing-questions`);
+      expect(params.uri).toBe(`${server.contentUrl}/survey/closing-questions`);
       expect(params.showCertificate).toBe(true);
     }
     view.unmount();

@@ -121,6 +121,7 @@ export class SurveyView extends React.Component<SurveyViewProps, SurveyViewState
         <WebPage
           uri={this.pageUrl}
           messageOrigin={originOf(this.pageUrl)}
+          isolated
           onMessage={this.onMessage}
           onLoadEnd={this.onLoadEnd}
           onError={this.onError}

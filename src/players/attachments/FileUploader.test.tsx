@@ -24,6 +24,7 @@ jest.mock('../../platform/httpRequest', () => ({
       this.url = url;
     }
     setRequestHeader() {}
+    setCredentials() {}
     async send(body?: string): Promise<HttpResponse> {
       server.requests.push({ url: this.url, body });
       const route = Object.keys(server.answers).find((path) => this.url.includes(path));

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AccessToken } from '../../core/AccessToken';
 import { AjaxCaller, MethodTypes } from '../../core/AjaxCaller';
 import { AppConfig } from '../../core/AppConfig';
 import { emptyFn } from '../../core/AppHelpers';
@@ -244,10 +245,11 @@ export class FileUploader extends React.Component<FileUploaderProps, FileUploade
     }
     const { contextId, contextType, attachmentId } = this.props;
     this.statusRequests = 0;
+    const url = AppConfig.getApiUrl('api/documentParser/Upload');
     const task = uploadMultipart({
-      url: AppConfig.getApiUrl('api/documentParser/Upload'),
+      url,
       headers: {
-        'Access-Token': AppConfig.retrieveUserToken() ?? '',
+        ...AccessToken.headersFor(url),
         'Content-Type': 'multipart/form-data',
         contextId: String(contextId),
         contextType: String(contextType),

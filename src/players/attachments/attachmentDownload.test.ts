@@ -30,10 +30,11 @@ const transfer = downloads.downloadToDevice as jest.Mock;
 const snackbarTexts = () => (showSnackbar as jest.Mock).mock.calls.map(([spec]) => spec.text);
 
 let server: DevServer;
+let token = '';
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  await signInAgainst(server, 'corporate');
+  ({ token } = await signInAgainst(server, 'corporate'));
 });
 
 afterAll(() => server.close());
@@ -45,17 +46,22 @@ beforeEach(() => {
 
 const plan = new FileAttachment({ attachmentId: 9104, fileUrl: 'https://cdn.test/att/q3-plan.pdf?sig=1', fileExtension: 'pdf', isDownloadable: true });
 
+/** The sample attachments as the server hands them to the signed-in user. */
+async function handedOut(): Promise<FileAttachment[]> {
+  const reply = await fetch(`${server.url}/api/fileattachment/getSampleAttachments`, { headers: { 'Access-Token': token } });
+  return ((await reply.json()) as Record<string, unknown>[]).map((record) => new FileAttachment(record));
+}
+
 describe('downloadAttachment', () => {
-  it.each([
-    ['fileattachment', '/api/fileattachment/downloadAttachment/9104/Northwind/1042'],
-    ['buzz', '/api/buzz/downloadAttachment/9104/Northwind/1042'],
-  ])('downloads through "%s", then offers the stored file for sharing', async (downloadAPI, path) => {
+  it('downloads from the address the server signed, without the token, then offers the stored file for sharing', async () => {
+    const attachment = (await handedOut()).find((entry) => entry.attachmentId === 9104)!;
     const progress = jest.fn();
-    await downloadAttachment(plan, downloadAPI, progress);
-    const request = server.requests.filter((entry) => entry.path === path).pop();
+    await downloadAttachment(attachment, 'fileattachment', progress);
+    const request = server.requests.filter((entry) => entry.path === '/api/fileattachment/downloadAttachment/9104/Northwind/1042').pop();
     expect(request?.status).toBe(200);
     expect(request?.headers['user-agent']).toBe('TavrelApp');
-    expect(request?.query).toEqual({});
+    expect(request?.headers['access-token']).toBeUndefined();
+    expect(Object.keys(request?.query ?? {})).toEqual(['expires', 'holder', 'signature']);
     expect(transfer.mock.calls[0][0]).toMatchObject({
       fileName: 'q3-plan.pdf',
       title: 'q3-plan.pdf',
@@ -66,6 +72,20 @@ describe('downloadAttachment', () => {
     expect(progress).toHaveBeenCalledWith(1);
     expect(snackbarTexts()).toEqual(['Downloading...', 'Downloaded']);
     expect(shared).toHaveBeenCalledWith('file:///data/user/0/app/files/q3-plan.pdf', 'application/pdf', 'q3-plan.pdf');
+  });
+
+  it.each([
+    ['fileattachment', '/api/fileattachment/downloadAttachment/9104/Northwind/1042'],
+    ['buzz', '/api/buzz/downloadAttachment/9104/Northwind/1042'],
+  ])('an attachment the server gave no address for goes to the "%s" path, still without the token', async (downloadAPI, path) => {
+    await downloadAttachment(plan, downloadAPI);
+    const request = server.requests.filter((entry) => entry.path === path).pop();
+    expect(request?.headers['user-agent']).toBe('TavrelApp');
+    expect(request?.headers['access-token']).toBeUndefined();
+    expect(request?.query).toEqual({});
+    // This server serves such a path only to a signed address or the token.
+    expect(request?.status).toBe(401);
+    expect(snackbarTexts()).toEqual(['Downloading...', 'Error while downloading the file']);
   });
 
   it('tells a refused download and shares nothing', async () => {

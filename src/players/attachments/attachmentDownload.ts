@@ -46,7 +46,7 @@ function storageGranted(): Promise<boolean | undefined> {
  * offers the stored file in the share sheet. `onProgress` gets the share done, 0 to 1.
  */
 export async function downloadAttachment(
-  attachment: Pick<AttachmentRecord, 'attachmentId' | 'fileUrl' | 'fileExtension'>,
+  attachment: Pick<AttachmentRecord, 'attachmentId' | 'fileUrl' | 'fileExtension' | 'downloadUrl'>,
   downloadAPI: string,
   onProgress?: (fraction: number) => void,
 ): Promise<void> {
@@ -74,9 +74,12 @@ export async function downloadAttachment(
     if (!user) throw new Error('Nobody is signed in');
     const path = [attachment.attachmentId, user.dbPointer, user.userId].map((part) => encodeURIComponent(String(part))).join('/');
     stored = await downloads.downloadToDevice({
-      url: AppConfig.getApiUrl(`api/${encodeURIComponent(downloadAPI)}/downloadAttachment/${path}`),
-      // The server checks the session of the user the path names.
-      headers: { 'User-Agent': USER_AGENT, 'Access-Token': AppConfig.retrieveUserToken() ?? '' },
+      // The address the server signed for this user, where it gave one; the plain path otherwise.
+      url: FileHelper.isWebAddress(attachment.downloadUrl)
+        ? attachment.downloadUrl
+        : AppConfig.getApiUrl(`api/${encodeURIComponent(downloadAPI)}/downloadAttachment/${path}`),
+      // Attachments may be served from other hosts: the transfer carries no token.
+      headers: { 'User-Agent': USER_AGENT },
       fileName: deviceFileName(displayName),
       mimeType,
       title: displayName,

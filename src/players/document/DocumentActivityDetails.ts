@@ -34,6 +34,8 @@ export class DocumentActivityDetails {
   readonly extension: string;
   readonly usageAnalytics: unknown[];
   readonly isComplete: boolean;
+  /** The file's download address as the server signed it for this learner; empty when it gave none. */
+  readonly downloadUrl: string;
 
   constructor(reply?: Reply | null) {
     const record: Reply = reply && typeof reply === 'object' ? reply : {};
@@ -48,6 +50,7 @@ export class DocumentActivityDetails {
     this.extension = typeof record.extension === 'string' ? record.extension : '';
     this.usageAnalytics = parseAnalytics(record.usageAnalytics);
     this.isComplete = record.isComplete === true;
+    this.downloadUrl = typeof record.downloadUrl === 'string' ? record.downloadUrl : '';
   }
 
   /** The name the downloaded file is stored under. */

@@ -197,7 +197,7 @@ export class DocumentActivityView extends DataFetchAndDisplayPattern<PlayerProps
   private readonly onDownload = (): void => {
     const details = this.details;
     if (!details || !details.convertedPagesInfo.length) return;
-    void Activity.downloadActivity(this.props.activityId, details.downloadFileName());
+    void Activity.downloadActivity(this.props.activityId, details.downloadFileName(), details.downloadUrl);
   };
 
   private readonly onPageAreaLayout = (event: LayoutChangeEvent): void => {

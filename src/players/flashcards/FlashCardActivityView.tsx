@@ -454,6 +454,7 @@ export class FlashCardActivityView extends DataFetchAndDisplayPattern<FlashCardA
               ref={this.webView}
               uri={uri}
               messageOrigin={originOf(uri)}
+              isolated
               onMessage={this.receiveWebPlayerStatements}
               onLoadEnd={this.onPageLoaded}
               onError={this.onPageFailed}

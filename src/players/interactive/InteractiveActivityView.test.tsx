@@ -48,7 +48,7 @@ async function renderPlayer(activityId: number) {
 describe('a SCORM package', () => {
   test('gets the default record, keeps its updates, and is saved complete after the finish handshake', async () => {
     const { props, view } = await renderPlayer(SCORM);
-    expect(page().source.uri).toBe(`${server.url}/ScromPlayer/player.html?cp=%2Fscorm%2Fstory-builder%2F`);
+    expect(page().source.uri).toBe(`${server.contentUrl}/ScromPlayer/player.html?cp=%2Fscorm%2Fstory-builder%2F`);
     fromPage({ type: 'tavrel_scromInit' });
     const first = JSON.parse(webViewStandIn.posted[0]);
     expect(first.type).toBe('tavrel_studentData');
@@ -144,7 +144,7 @@ test('the Soreth edition plays its own player page, which stays in the web view'
   try {
     const { props, view } = await renderPlayer(SCORM);
     const launch = page().source.uri as string;
-    expect(launch).toBe(`${server.url}/ScromPlayer/player1.html?cp=%2Fscorm%2Fstory-builder%2F`);
+    expect(launch).toBe(`${server.contentUrl}/ScromPlayer/player1.html?cp=%2Fscorm%2Fstory-builder%2F`);
     act(() => page().onNavigationStateChange({ url: launch, loading: false }));
     expect(props.navigation.navigate).not.toHaveBeenCalled();
     view.unmount();

@@ -230,6 +230,7 @@ export class InteractiveActivityView extends DataFetchAndDisplayPattern<PlayerPr
                   ref={this.page}
                   uri={launchUrl}
                   messageOrigin={originOf(launchUrl)}
+                  isolated
                   onMessage={this.receiveScormStatements}
                   onNavigationStateChange={this.onNavigationStateChange}
                   onLoadEnd={this.onPageLoaded}

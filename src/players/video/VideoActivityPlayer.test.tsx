@@ -391,7 +391,7 @@ describe('the player frame', () => {
       shut.view.unmount();
       await renderActivity(VIDEO);
       fromPage({ type: 'tavrel_downloadVideo' });
-      expect(download).toHaveBeenCalledWith(VIDEO, `${server.url}/videos/objection-handling.mp4`);
+      expect(download).toHaveBeenCalledWith(VIDEO, `${server.url}/videos/objection-handling.mp4`, expect.stringContaining(`${server.url}/api/activity/downloadActivity/5610/`));
       screen.unmount();
     } finally {
       download.mockRestore();

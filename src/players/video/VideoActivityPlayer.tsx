@@ -353,7 +353,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
   private downloadVideo(): void {
     const { activityDetails } = this.props;
     if (!activityDetails.isDownloadable) return;
-    void Activity.downloadActivity(activityDetails.activityId, this.firstPreviewUrl());
+    void Activity.downloadActivity(activityDetails.activityId, this.firstPreviewUrl(), activityDetails.downloadUrl);
   }
 
   private readonly onPageLoaded = (): void => {
@@ -659,6 +659,7 @@ export class VideoActivityPlayer extends React.Component<VideoActivityPlayerProp
                   ref={this.page}
                   uri={this.pageUrl}
                   messageOrigin={originOf(this.pageUrl)}
+                  isolated
                   onMessage={this.receiveWebPlayerStatements}
                   onLoadEnd={this.onPageLoaded}
                   onError={this.onPageFailed}

@@ -1,3 +1,4 @@
+import { AccessToken } from '../../core/AccessToken';
 import { HttpRequest } from '../../platform/httpRequest';
 
 /** A failed sign-in request: a transport failure, a status outside success or a body that is not JSON. */
@@ -46,11 +47,14 @@ class SignInClientImpl {
     request.open('POST', url);
     request.setRequestHeader('Content-Type', 'application/json;charset=UTF-8');
     request.setRequestHeader('Accept', 'application/json');
-    if (options.headers) {
-      for (const [name, value] of Object.entries(options.headers)) request.setRequestHeader(name, value);
-    } else if (options.withDefaultHeaders) {
-      for (const [name, value] of this.defaultHeaders) request.setRequestHeader(name, value);
+    const headers = options.headers ? Object.entries(options.headers) : options.withDefaultHeaders ? [...this.defaultHeaders] : [];
+    let token: string | undefined;
+    for (const [name, value] of headers) {
+      if (name.toLowerCase() === AccessToken.HEADER.toLowerCase()) token = value;
+      else request.setRequestHeader(name, value);
     }
+    // The token goes to the learning server only, and to no host a redirect leads to.
+    if (token !== undefined) request.setCredentials((address) => AccessToken.headersFor(address, token));
     const reply = await request.send(JSON.stringify(body ?? {}));
     // The address is left out of the message: a user reference may be part of it.
     if (reply.status === 0) throw new SignInRequestError(0, 'No connection to the server');

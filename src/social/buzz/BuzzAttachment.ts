@@ -27,6 +27,7 @@ export class BuzzAttachment implements AttachmentRecord {
   isDownloadable: boolean;
   attachmentType: number;
   mediaType: number;
+  downloadUrl?: string;
 
   constructor(source?: Json | null) {
     const record = source ?? {};
@@ -39,6 +40,7 @@ export class BuzzAttachment implements AttachmentRecord {
     this.attachmentType = given(record.attachmentType, AttachmentTypes.FILE);
     // Media kind 1 is a video: an entry that names neither kind is a plain file, not a video.
     this.mediaType = given(record.mediaType, mediaTypeFor(this.attachmentType));
+    if (typeof record.downloadUrl === 'string' && record.downloadUrl) this.downloadUrl = record.downloadUrl;
   }
 
   /** A file just uploaded: its extension comes from its name, case kept. */
@@ -57,6 +59,7 @@ export class BuzzAttachment implements AttachmentRecord {
       isDownloadable: this.isDownloadable,
       attachmentType: this.attachmentType,
       mediaType: this.mediaType,
+      ...(this.downloadUrl ? { downloadUrl: this.downloadUrl } : {}),
     };
   }
 }

@@ -1,3 +1,4 @@
+import { AccessToken } from '../../core/AccessToken';
 import { AjaxCaller, MethodTypes } from '../../core/AjaxCaller';
 import { AppConfig } from '../../core/AppConfig';
 import { CurrentTheme } from '../../core/CurrentTheme';
@@ -153,15 +154,16 @@ export class BuzzService {
       type: 'multipart/form-data',
       blob: file.blob,
     }));
+    const url = AppConfig.getApiUrl(BUZZ_COMMENT_UPLOAD_PATH);
     return postMultipartForm({
-      url: AppConfig.getApiUrl(BUZZ_COMMENT_UPLOAD_PATH),
+      url,
       headers: {
         'Content-Type': 'multipart/form-data',
         buzzPostId: String(buzzPostId),
         txtComment: String(textComment ?? ''),
         viewId: String(viewId),
         type: 'attachment',
-        'Access-Token': AppConfig.retrieveUserToken() ?? '',
+        ...AccessToken.headersFor(url),
         'User-Agent': 'TavrelApp',
       },
       parts,
