@@ -49,6 +49,9 @@ export const FailureTexts = Object.freeze({
   SUBMIT: 'Your responses could not be submitted. Please try again.',
 });
 
+/** What the player says of a quiz that came without a question to answer. */
+export const NO_QUESTIONS_TEXT = 'This quiz has no questions yet. Please check again later.';
+
 const Theme = CurrentTheme.Theme;
 
 type SelectedModule = { mappingType?: number; liveSessionId?: unknown };
@@ -110,6 +113,11 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
 
   private readonly onLoaded = (result: QuizLoadResult): void => {
     if (this.unmounted) return;
+    // Nothing to answer: a Start Now or a Submit would lead nowhere.
+    if (!result.quizQuestionAnswers.some((question) => question.isQuestionValid)) {
+      this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      return;
+    }
     const now = Date.now();
     this.usageAnalyticsModel = new UsageAnalyticsModel({ activityItemsCount: result.quizQuestionAnswers.length });
     this.usageTimeStamp = now;
@@ -357,6 +365,10 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
       return <EmptyDataView text={FailureTexts.LOAD} disabled={false} onPress={() => this.load()} />;
     }
     return <Loader text={defaultText.ACTIVITIES} />;
+  }
+
+  override showEmptyData(): React.ReactNode {
+    return <EmptyDataView text={NO_QUESTIONS_TEXT} disabled={false} onPress={this.props.onTouch} />;
   }
 
   override showOfflineNotAvailableMessage(): React.ReactNode {
