@@ -86,6 +86,42 @@ test('classroom page: the survey banner and tabs, a change of batch, and leaving
   });
 });
 
+test("the post-classroom survey: sent, the module is done and its certificate comes; a refused certificate says so", async ({ page, appUrl, server, saveScreenshot }) => {
+  const kofi = classroomOf(server.state).modules.get(3660)!.batches.flatMap((batch) => batch.participants).find((person) => person.participantId === KOFI)!;
+  try {
+    await signIn(page, appUrl);
+    await page.getByTestId('moduleCard-3660').click({ timeout: 20_000 });
+    await page.getByTestId('takeSurvey').click();
+    const form = page.frameLocator('[data-testid="SurveyPage"] iframe');
+    await form.getByLabel('Very clear').check({ timeout: 20_000 });
+    await form.getByLabel('Yes').check();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByText('Thank you for your feedback!')).toBeVisible();
+    // The list under the survey loads again: the module is done.
+    await expect(page.getByTestId('moduleCard-3660')).toHaveCount(0, { timeout: 15_000 });
+
+    await page.getByTestId('survey-back').click();
+    const certificate = page.getByTestId('CertificateView');
+    await expect(certificate).toBeVisible({ timeout: 15_000 });
+    await saveScreenshot('classroom-certificate');
+
+    await test.step('a refused request says so and lets the learner try again', async () => {
+      server.state.failNext('api/admin/generateCertificateForUser', 403);
+      await page.getByTestId('certificate-download').click();
+      await expect(page.locator('#app-snackbar')).toContainText('Sorry, the certificate is not available right now.', { timeout: 15_000 });
+    });
+
+    const requests = requestsFromNow(server);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('certificate-download').click();
+    expect((await download).suggestedFilename()).toBe('Certificate_3660.pdf');
+    expect(requests().filter((entry) => entry.path === '/api/admin/generateCertificateForUser').map((entry) => entry.status)).toEqual([200]);
+  } finally {
+    // The worker's other tests find the survey due again.
+    delete kofi.webhookResponse;
+  }
+});
+
 test('MOOC provider page: the partner script tidies it, and back walks its pages before leaving', async ({ page, appUrl, saveScreenshot }) => {
   await signIn(page, appUrl);
   await page.getByTestId('moduleCard-3662').click({ timeout: 20_000 });

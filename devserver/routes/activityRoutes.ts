@@ -1,4 +1,4 @@
-import { classroomLearnerFields, classroomOf } from '../classroom';
+import { classroomOf, classroomRecordFor } from '../classroom';
 import { checkActivity, findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
 import type { DevServerState } from '../DevServerState';
 import { answeredQuestionIds, recordVideoAnswer } from '../interactiveVideo';
@@ -129,9 +129,9 @@ export const activityRoutes: RouteModule = (table) => {
     if (refusal) return { json: withOrigin(refusal, context.origin) };
     const userId = userIdOf(context);
     const seen = learnerView(context.state, userId, module);
-    // A classroom module carries the learner's own batch, enrolment and attendance.
+    // A classroom module carries the learner's own batch, enrolment, attendance and survey.
     const batched = module.moduleType === CLASSROOM && classroomOf(context.state).modules.has(moduleId);
-    const record = batched ? { ...seen, ...classroomLearnerFields(context.state, moduleId, userId) } : seen;
+    const record = batched ? classroomRecordFor(context.state, seen, userId) : seen;
     return { json: withOrigin(record, context.origin) };
   });
 

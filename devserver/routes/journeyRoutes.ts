@@ -1,5 +1,6 @@
 import { userIdOf, userOf, withOrigin } from '../assignments';
 import { enrolledModuleIds } from '../catalogue';
+import { classroomOf, classroomRecordFor, isClassroomModuleDone } from '../classroom';
 import type { DevServerState } from '../DevServerState';
 import { BULK_LEARNER_ID, generatedModules } from '../generatedModules';
 import { isCompletedBy } from '../learnerProgress';
@@ -31,6 +32,11 @@ type LiveBatchSeed = {
 };
 
 const LIVE = 2;
+const CLASSROOM = 4;
+
+function isBatched(state: DevServerState, module: SeedModule): boolean {
+  return module.moduleType === CLASSROOM && classroomOf(state).modules.has(module.moduleId);
+}
 
 /** The learner's modules, with what they completed since the server started counted in. */
 export function learnerModules(context: RouteContext): SeedModule[] {
@@ -41,7 +47,9 @@ export function learnerModules(context: RouteContext): SeedModule[] {
   const own = assigned
     .map((moduleId) => modules.find((module) => module.moduleId === moduleId))
     .filter((module): module is SeedModule => module !== undefined)
-    .map((module) => progressOf(state, userId, module));
+    .map((module) => progressOf(state, userId, module))
+    // A classroom module's card shows the learner's own batch, attendance and survey.
+    .map((module) => (isBatched(state, module) ? classroomRecordFor(state, module, userId) : module));
   // The generated modules name no addresses of ours, so they need no copy.
   const extra = userId === BULK_LEARNER_ID ? (generatedModules() as SeedModule[]) : [];
   return [...withOrigin(own, context.origin), ...extra];
@@ -62,7 +70,8 @@ function attendedRecord(context: RouteContext, module: SeedModule): Attendance |
   return attendanceOf(context).find((record) => sameId(record.moduleId, module.moduleId));
 }
 
-function isDone(module: SeedModule): boolean {
+function isDone(context: RouteContext, module: SeedModule): boolean {
+  if (isBatched(context.state, module)) return isClassroomModuleDone(context.state, module, userIdOf(context.session!));
   const total = module.activityCount ?? module.activities?.length ?? 0;
   return total > 0 && (module.completedActivitiesCount ?? 0) >= total;
 }
@@ -89,12 +98,12 @@ export function joiningDetailsFor(context: RouteContext, sessionId: string): Rec
 
 /** What is left to do: every module not finished; past live classes are done one way or the other. */
 export function toDoModules(context: RouteContext): SeedModule[] {
-  return learnerModules(context).filter((module) => (module.moduleType === LIVE ? !attendedRecord(context, module) : !isDone(module)));
+  return learnerModules(context).filter((module) => (module.moduleType === LIVE ? !attendedRecord(context, module) : !isDone(context, module)));
 }
 
 export function completedModules(context: RouteContext): SeedModule[] {
   return learnerModules(context)
-    .filter((module) => (module.moduleType === LIVE ? attendedRecord(context, module)?.isAttended === true : isDone(module)))
+    .filter((module) => (module.moduleType === LIVE ? attendedRecord(context, module)?.isAttended === true : isDone(context, module)))
     .map((module) => {
       const attended = module.moduleType === LIVE ? attendedRecord(context, module) : undefined;
       return { ...module, completedOn: attended?.actualEndTime ?? (module.completedOn || new Date().toISOString()) };
