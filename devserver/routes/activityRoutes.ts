@@ -3,6 +3,7 @@ import { checkActivity, findActivity, isAssigned, userIdOf as sessionUserId, wit
 import type { DevServerState } from '../DevServerState';
 import { answeredQuestionIds, recordVideoAnswer } from '../interactiveVideo';
 import { analyticsIdFor, analyticsRecordOf, isCompletedBy, recordUsageSave, savedUsageAnalytics } from '../learnerProgress';
+import { withLiveAttendees } from '../liveJoins';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 
@@ -62,7 +63,8 @@ export function learnerView(state: DevServerState, userId: number, module: SeedM
     (activity, index) => activity.isCompleted && module.activities?.[index]?.isCompleted !== true,
   ).length;
   const completedActivitiesCount = Math.min((module.completedActivitiesCount ?? 0) + newlyCompleted, activities.length);
-  return { ...module, activities, completedActivitiesCount };
+  // A live class counts the learners who joined it.
+  return withLiveAttendees(state, { ...module, activities, completedActivitiesCount });
 }
 
 export function isComplete(module: SeedModule): boolean {

@@ -4,6 +4,7 @@ import { classroomOf, classroomRecordFor, isClassroomModuleDone } from '../class
 import type { DevServerState } from '../DevServerState';
 import { BULK_LEARNER_ID, generatedModules } from '../generatedModules';
 import { isCompletedBy } from '../learnerProgress';
+import { withLiveAttendees } from '../liveJoins';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { sameId } from './routeParts';
 
@@ -59,7 +60,7 @@ function progressOf(state: DevServerState, userId: number, module: SeedModule): 
   const activities = module.activities ?? [];
   const newly = activities.filter((activity) => activity.isCompleted !== true && isCompletedBy(state, userId, activity.activityId)).length;
   const total = module.activityCount ?? activities.length;
-  return { ...module, completedActivitiesCount: Math.min((module.completedActivitiesCount ?? 0) + newly, total) };
+  return withLiveAttendees(state, { ...module, completedActivitiesCount: Math.min((module.completedActivitiesCount ?? 0) + newly, total) });
 }
 
 function attendanceOf(context: RouteContext): Attendance[] {
