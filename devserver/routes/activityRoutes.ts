@@ -1,3 +1,4 @@
+import { enrolledCatalogueRecord, findCatalogueModule } from '../catalogue';
 import { classroomOf, classroomRecordFor } from '../classroom';
 import { checkActivity, findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
 import type { DevServerState } from '../DevServerState';
@@ -125,7 +126,11 @@ export const activityRoutes: RouteModule = (table) => {
     if (!Number.isInteger(moduleId) || moduleId <= 0 || userContext === undefined || userContext === '') {
       return { status: 400, json: { error: 'Module id and context expected' } };
     }
-    const module = context.state.seed<SeedModule[]>('modules').find((candidate) => candidate.moduleId === moduleId);
+    const listed = findCatalogueModule(context.state, moduleId);
+    const module =
+      context.state.seed<SeedModule[]>('modules').find((candidate) => candidate.moduleId === moduleId) ??
+      // A catalogue module the learner enrolled into.
+      (listed && isAssigned(context.state, context.session!, moduleId) ? (enrolledCatalogueRecord(listed) as SeedModule) : undefined);
     if (!module) return { status: 404, json: { error: 'No such module' } };
     const refusal = refusalFor(context.state, context, module);
     if (refusal) return { json: withOrigin(refusal, context.origin) };

@@ -1,5 +1,5 @@
 import { userIdOf, userOf, withOrigin } from '../assignments';
-import { enrolledModuleIds } from '../catalogue';
+import { enrolledCatalogueRecord, enrolledModuleIds, findCatalogueModule } from '../catalogue';
 import { classroomOf, classroomRecordFor, isClassroomModuleDone } from '../classroom';
 import type { DevServerState } from '../DevServerState';
 import { BULK_LEARNER_ID, generatedModules } from '../generatedModules';
@@ -46,7 +46,13 @@ export function learnerModules(context: RouteContext): SeedModule[] {
   const assigned = enrolledModuleIds(state, context.session!);
   const modules = state.seed<SeedModule[]>('modules');
   const own = assigned
-    .map((moduleId) => modules.find((module) => module.moduleId === moduleId))
+    .map((moduleId) => {
+      const seeded = modules.find((module) => module.moduleId === moduleId);
+      if (seeded) return seeded;
+      // One the learner enrolled into from the catalogue.
+      const listed = findCatalogueModule(state, moduleId);
+      return listed ? (enrolledCatalogueRecord(listed) as SeedModule) : undefined;
+    })
     .filter((module): module is SeedModule => module !== undefined)
     .map((module) => progressOf(state, userId, module))
     // A classroom module's card shows the learner's own batch, attendance and survey.
