@@ -8,6 +8,7 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { EntitlementHelper } from '../core/EntitlementHelper';
 import { LiveSessionManager } from '../core/LiveSessionManager';
 import { QuizSettings } from '../core/QuizSettings';
+import { pressBackKey } from '../platform/backKey';
 import { showSnackbar } from '../platform/snackbar';
 import { AnalyticsTracker, type UsageReport } from '../players/analytics/AnalyticsTracker';
 import { UsageAnalyticsModel } from '../players/analytics/UsageAnalyticsModel';
@@ -163,6 +164,11 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
   };
 
   private readonly onStartFailed = (): void => showSnackbar({ text: FailureTexts.START, duration: 'long' });
+
+  /** Leaving from the instructions: as the back key does, whose handlers ask the host first. */
+  private readonly leavePlayer = (): void => {
+    if (!pressBackKey()) this.props.navigation?.goBack();
+  };
 
   /** The current answers decide the flag: the stored correctness may be that of an earlier attempt. */
   private lastAttemptFlag(): boolean {
@@ -430,6 +436,7 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
               onUpdateQuizParticipantStatus={this.onQuizStarted}
               onStartFailed={this.onStartFailed}
               onChangeQuizMode={emptyFn}
+              onLeave={this.leavePlayer}
             />
           </View>
         );
