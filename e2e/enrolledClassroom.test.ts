@@ -1,6 +1,7 @@
 // An enrolled learner in the browser: the classroom page of a batch that has run, with its
 // survey banner and tabs; moving to another batch of a module still to come and leaving
-// it; and a partner's course page whose own history the back button walks before leaving.
+// it; and a partner's course page whose own history the back button walks, back to the course
+// page, before leaving.
 import type { Page } from '@playwright/test';
 import { classroomOf } from '../devserver/classroom';
 import type { DevServer } from '../devserver/createDevServer';
@@ -138,9 +139,16 @@ test('MOOC provider page: the partner script tidies it, and back walks its pages
   await expect(frame.locator('#lecture-title')).toHaveText('Lecture 1');
   await frame.locator('#lecture-2').click();
   await expect(frame.locator('#lecture-title')).toHaveText('Lecture 2');
+  await frame.locator('#lecture-3').click();
+  await expect(frame.locator('#lecture-title')).toHaveText('Lecture 3');
 
+  // Back walks the lectures, then the course page they were reached from, and only then leaves.
+  for (const shown of ['Lecture 2', 'Lecture 1']) {
+    await page.getByTestId('moocBack').click();
+    await expect(frame.locator('#lecture-title')).toHaveText(shown);
+  }
   await page.getByTestId('moocBack').click();
-  await expect(frame.locator('#lecture-title')).toHaveText('Lecture 1');
+  await expect(frame.locator('#course-title')).toHaveText('handling complaints');
   await expect(page.getByTestId('MOOCModuleView')).toBeVisible();
   await page.getByTestId('moocBack').click();
   await expect(page.getByTestId('MOOCModuleView')).toHaveCount(0, { timeout: 15_000 });
