@@ -3,6 +3,7 @@
 // the review and a reattempt; a quiz whose time runs out submits by itself. The local server
 // is asked what it saw.
 import type { Page } from '@playwright/test';
+import { memoryOf } from '../devserver/assignments';
 import type { DevServer } from '../devserver/createDevServer';
 import { usageSaves } from '../devserver/learnerProgress';
 import { expect, test } from './fixtures';
@@ -261,7 +262,9 @@ test('a quiz whose time runs out submits by itself, and says so while it does', 
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
-test("the instructions' box can always be left, as the back key leaves the player: its close control, Escape, a tap beside it", async ({ page, appUrl, pageErrors, saveScreenshot }) => {
+test("the instructions' box can always be left, as the back key leaves the player: its close control, Escape, a tap beside it", async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  // The quiz as it stands before an attempt, whatever this worker's earlier tests did with it.
+  memoryOf(server.state, 'quizParticipations').delete(`${MAYA_ID}:${SELF_CHECK}`);
   await openQuiz(page, appUrl, SELF_CHECK);
   const box = page.getByTestId('QuizInstructionsModal');
   await expect(box).toBeVisible();
