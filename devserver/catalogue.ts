@@ -251,3 +251,27 @@ export function recommendedFor(state: DevServerState, session: Session): Record<
   const ordered = [...open.filter((module) => skills.has(module.skillId)), ...open.filter((module) => !skills.has(module.skillId))];
   return ordered.slice(0, MAX_EXPLORE_RECOMMENDED).map((module) => recordFor(module, enrolled, skills));
 }
+
+/**
+ * A catalogue module the learner enrolled into, as their own module lists and the module's
+ * page carry it: none of its activities done yet, and none to play here (the catalogue's
+ * generated modules hold no activities of their own).
+ */
+export function enrolledCatalogueRecord(module: CatalogueModule): Record<string, unknown> & { moduleId: number; moduleType: number } {
+  const { enrollmentClosed: _closed, ...record } = module;
+  return {
+    ...record,
+    completedActivitiesCount: 0,
+    metaInformation: '{}',
+    audienceMeta: '{}',
+    moduleDueDate: '',
+    enrollmentType: 1,
+    isMandatory: false,
+    isAccessible: true,
+    isInWaitlist: false,
+    isEnrolledAlready: true,
+    enrolledAlready: true,
+    isEnrolledInSkill: true,
+    activities: [],
+  };
+}

@@ -1,5 +1,6 @@
 // Classroom modules' batches: seeded from data/classroomBatches.json with dates counted
 // from the server's start, then changed in memory as learners enrol and move.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { DevServerState } from './DevServerState';
 
 export const ParticipantMode = { CONFIRMED: 1, WAITING: 2 } as const;
@@ -174,4 +175,83 @@ export function classroomLearnerFields(state: DevServerState, moduleId: number, 
     isEnrolledAlready: true,
     enrolledAlready: true,
   };
+}
+
+// ---- The post-classroom survey ----
+
+/** What the survey's part of a classroom module record reads. */
+type SurveyModule = { moduleId: number; metaInformation?: string };
+
+const surveyKeys = new WeakMap<DevServerState, Buffer>();
+
+function surveyKey(state: DevServerState): Buffer {
+  let key = surveyKeys.get(state);
+  if (!key) {
+    key = randomBytes(32);
+    surveyKeys.set(state, key);
+  }
+  return key;
+}
+
+function launchMac(state: DevServerState, moduleId: number, userId: number): string {
+  return createHmac('sha256', surveyKey(state)).update(`${moduleId}:${userId}`).digest('hex').slice(0, 24);
+}
+
+/**
+ * The launch that one learner's survey page of one module carries: the survey page posts its
+ * answers without the learner's token, so the launch says whose answers they are, and only
+ * the server can make one.
+ */
+export function classroomSurveyLaunch(state: DevServerState, moduleId: number, userId: number): string {
+  return `cm-${moduleId}-${userId}-${launchMac(state, moduleId, userId)}`;
+}
+
+function metaOf(module: SurveyModule): Record<string, unknown> {
+  try {
+    const meta: unknown = JSON.parse(module.metaInformation || '{}');
+    return meta && typeof meta === 'object' ? (meta as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function hasSurvey(module: SurveyModule): boolean {
+  const surveyId = metaOf(module).surveyId;
+  return typeof surveyId === 'string' && surveyId !== '';
+}
+
+/** Records the answers a survey page sent under a classroom launch; false when the launch is none of ours. */
+export function answerClassroomSurvey(state: DevServerState, launch: string, answers: Record<string, unknown>): boolean {
+  const match = /^cm-(\d+)-(\d+)-([0-9a-f]{24})$/.exec(launch);
+  if (!match) return false;
+  const moduleId = Number(match[1]);
+  const userId = Number(match[2]);
+  const expected = Buffer.from(launchMac(state, moduleId, userId));
+  if (!timingSafeEqual(expected, Buffer.from(match[3]))) return false;
+  const found = learnerBatchOf(state, moduleId, userId);
+  if (!found) return false;
+  found.person.webhookResponse = JSON.stringify(answers);
+  return true;
+}
+
+/** Done for the learner: the batch has run, they attended, and the survey, where there is one, is answered. */
+export function isClassroomModuleDone(state: DevServerState, module: SurveyModule, userId: number): boolean {
+  const found = learnerBatchOf(state, module.moduleId, userId);
+  if (!found || found.batch.batchStatus !== COMPLETED_STATUS || found.person.attendance !== 0) return false;
+  return !hasSurvey(module) || !!found.person.webhookResponse;
+}
+
+/**
+ * A classroom module's record as one learner has it: their batch, enrolment and attendance,
+ * and a survey address of their own.
+ */
+export function classroomRecordFor<T extends SurveyModule>(state: DevServerState, module: T, userId: number): T & Record<string, unknown> {
+  const record: T & Record<string, unknown> = { ...module, ...classroomLearnerFields(state, module.moduleId, userId) };
+  const meta = metaOf(module);
+  if (typeof meta.previewUrl === 'string' && meta.previewUrl !== '' && learnerBatchOf(state, module.moduleId, userId)) {
+    const launch = classroomSurveyLaunch(state, module.moduleId, userId);
+    const joiner = meta.previewUrl.includes('?') ? '&' : '?';
+    record.metaInformation = JSON.stringify({ ...meta, previewUrl: `${meta.previewUrl}${joiner}launch=${launch}` });
+  }
+  return record;
 }

@@ -3,10 +3,10 @@
 // module count, the learner's progress and competency level.
 import fs from 'node:fs';
 import path from 'node:path';
-import { memoryOf, userIdOf } from './assignments';
-import { CATALOGUE_SKILLS, catalogueOf, enrolledModuleIds, mappedSkills } from './catalogue';
+import { memoryOf, userIdOf, withOrigin } from './assignments';
+import { CATALOGUE_SKILLS, catalogueOf, enrolledModuleIds, learnerSkillIds, mappedSkills, recordFor } from './catalogue';
 import type { DevServerState, Session } from './DevServerState';
-import { isCompletedBy } from './learnerProgress';
+import { learnerView, type SeedModule } from './routes/activityRoutes';
 
 interface Program {
   programId: number;
@@ -19,10 +19,9 @@ interface SeedSkill {
   programId: number;
 }
 
+/** A skill an administrator put a learner in, at a level. */
 interface LearnerSkill {
   skillId: number;
-  modulesCount: number;
-  completionPercentage: number;
   competencyLevel: number;
 }
 
@@ -45,8 +44,6 @@ export interface SkillRecord {
   competencyLevel: number;
   competencyLevels: { level: number; levelName: string }[];
 }
-
-type SeedModule = { moduleId: number; skillId?: number; activities?: { activityId: number; isCompleted?: boolean }[] };
 
 function seedOf(state: DevServerState): SkillsSeed {
   return state.seed<SkillsSeed>('skills');
@@ -94,35 +91,85 @@ function baseRecord(state: DevServerState, skillId: number, origin: string): Ski
   };
 }
 
-/** Progress in a skill of the learner's modules: finished modules against all of them. */
-function moduleProgress(state: DevServerState, session: Session, skillId: number): { modulesCount: number; completionPercentage: number } {
-  const enrolled = new Set(enrolledModuleIds(state, session));
-  const modules = catalogueOf(state).filter((module) => module.skillId === skillId && enrolled.has(module.moduleId));
-  if (modules.length === 0) return { modulesCount: 0, completionPercentage: 0 };
+interface SkillPagesSeed {
+  learners: Record<string, Record<string, { roleName: string; isSelfEnrolled: boolean }>>;
+}
+
+function leftSkills(state: DevServerState, session: Session): number[] {
+  return memoryOf<number[]>(state, 'leftSkills').get(String(userIdOf(session))) ?? [];
+}
+
+/** Records that the learner left a skill they had joined themselves. */
+export function leaveSkill(state: DevServerState, session: Session, skillId: number): void {
+  memoryOf<number[]>(state, 'leftSkills').set(String(userIdOf(session)), [...leftSkills(state, session), skillId]);
+}
+
+/** The learner's place in a skill: their role and whether they joined it themselves; none outside it. */
+export function skillMembershipOf(state: DevServerState, session: Session, skillId: number): { roleName: string; isSelfEnrolled: boolean } | undefined {
+  if (leftSkills(state, session).includes(skillId)) return undefined;
+  const seeded = state.seed<SkillPagesSeed>('skillPages').learners[String(userIdOf(session))]?.[String(skillId)];
+  if (seeded) return seeded;
+  return learnerSkillIds(state, session).has(skillId) ? { roleName: 'Learner', isSelfEnrolled: false } : undefined;
+}
+
+/**
+ * The learner's own modules of a skill, as they see them now; none outside the skill. Every
+ * list that counts a learner's modules in a skill counts these, so a card and the page it
+ * opens agree.
+ */
+export function learnerModulesOfSkill(state: DevServerState, session: Session, skillId: number, origin = ''): Record<string, unknown>[] {
+  if (!skillMembershipOf(state, session, skillId)) return [];
   const seeded = state.seed<SeedModule[]>('modules');
-  const userId = userIdOf(session);
-  const finished = modules.filter((module) => {
-    const activities = seeded.find((candidate) => candidate.moduleId === module.moduleId)?.activities ?? [];
-    return activities.length > 0 && activities.every((activity) => activity.isCompleted === true || isCompletedBy(state, userId, activity.activityId));
-  }).length;
-  return { modulesCount: modules.length, completionPercentage: Math.round((100 * finished) / modules.length) };
+  const enrolled = enrolledModuleIds(state, session);
+  const skills = learnerSkillIds(state, session);
+  const modules: Record<string, unknown>[] = [];
+  for (const moduleId of enrolled) {
+    const record = seeded.find((module) => module.moduleId === moduleId);
+    if (record) {
+      if (record.skillId !== skillId) continue;
+      const { activities: _activities, ...rest } = learnerView(state, userIdOf(session), record);
+      modules.push(rest);
+      continue;
+    }
+    const generated = catalogueOf(state).find((module) => module.moduleId === moduleId && module.skillId === skillId);
+    if (generated) modules.push(recordFor(generated, new Set(enrolled), skills));
+  }
+  return withOrigin(modules, origin);
+}
+
+/** Completed activities of the learner's modules of a skill, as a share of them all. */
+export function skillCompletionOf(modules: Record<string, unknown>[]): number {
+  let done = 0;
+  let total = 0;
+  for (const module of modules) {
+    total += Number(module.activityCount) || 0;
+    done += Math.min(Number(module.completedActivitiesCount) || 0, Number(module.activityCount) || 0);
+  }
+  return total === 0 ? 0 : Math.round((100 * done) / total);
+}
+
+/** The learner's module count and completion in a skill. */
+function moduleProgress(state: DevServerState, session: Session, skillId: number): { modulesCount: number; completionPercentage: number } {
+  const modules = learnerModulesOfSkill(state, session, skillId);
+  return { modulesCount: modules.length, completionPercentage: skillCompletionOf(modules) };
 }
 
 /**
  * The learner's skills, in the order of their ids (the app orders them itself); with a
- * program id other than 0, that program's only.
+ * program id other than 0, that program's only. The skills an administrator put the learner
+ * in keep the level the seed gives them; their modules and progress are the learner's own.
  */
 export function learnerSkillRecords(state: DevServerState, session: Session, programId: number, origin = ''): SkillRecord[] {
   const own = new Map((seedOf(state).learners[String(userIdOf(session))] ?? []).map((entry) => [entry.skillId, entry]));
+  const left = new Set(leftSkills(state, session));
   const ids = new Set([...enrolledModuleSkills(state, session), ...(mappedSkills(state).get(String(userIdOf(session))) ?? []), ...own.keys()]);
   const records: SkillRecord[] = [];
   for (const skillId of [...ids].sort((a, b) => a - b)) {
+    if (left.has(skillId)) continue;
     const base = baseRecord(state, skillId, origin);
     if (!base || (programId !== 0 && base.programId !== programId)) continue;
-    const assigned = own.get(skillId);
-    const level = mappedSkillLevels(state).get(`${userIdOf(session)}:${skillId}`);
-    const record = assigned ? { ...base, ...assigned } : { ...base, ...moduleProgress(state, session, skillId) };
-    records.push(level !== undefined && !assigned ? { ...record, competencyLevel: level } : record);
+    const level = own.get(skillId)?.competencyLevel ?? mappedSkillLevels(state).get(`${userIdOf(session)}:${skillId}`) ?? 0;
+    records.push({ ...base, ...moduleProgress(state, session, skillId), competencyLevel: level });
   }
   return records;
 }
@@ -134,13 +181,12 @@ function enrolledModuleSkills(state: DevServerState, session: Session): number[]
     .map((module) => module.skillId);
 }
 
-/** The skills a client offers for free or for a fee, in the order the client lists them, each with its catalogue's modules. */
-export function offeredSkillRecords(state: DevServerState, kind: 'free' | 'paid', origin = ''): SkillRecord[] {
-  const catalogue = catalogueOf(state);
+/** The skills a client offers for free or for a fee, in the order the client lists them, each with the learner's modules in it. */
+export function offeredSkillRecords(state: DevServerState, session: Session, kind: 'free' | 'paid', origin = ''): SkillRecord[] {
   return (seedOf(state).offers[kind] ?? [])
     .map((skillId) => baseRecord(state, skillId, origin))
     .filter((record): record is SkillRecord => record !== undefined)
-    .map((record) => ({ ...record, modulesCount: catalogue.filter((module) => module.skillId === record.skillId).length }));
+    .map((record) => ({ ...record, ...moduleProgress(state, session, record.skillId) }));
 }
 
 /** A skill of the catalogue or of the seeded skills, by id: its name and its program's name. */

@@ -149,6 +149,8 @@ test('a post opens with its responses; a text and an audio response are added an
     await expect(view.getByText('Ask what changed on their side since the last call.')).toBeVisible();
     await expect(view.getByText('No responses yet!')).toHaveCount(0);
     await expect(input).toHaveValue('');
+    // The post counts it at once.
+    await expect(view.getByTestId('buzzPostCard-9380').getByText('1 Response', { exact: true })).toBeVisible();
   });
 
   await test.step('an audio response is uploaded with its file and plays', async () => {
@@ -169,6 +171,15 @@ test('a post opens with its responses; a text and an audio response are added an
     // At its end the clip stops and goes back to the start.
     await expect(player.getByTestId('audioCommentPlay')).toBeVisible({ timeout: 15_000 });
     await expect(player.getByTestId('audioCommentTime')).toHaveText('00:00:00');
+    await expect(view.getByTestId('buzzPostCard-9380').getByText('2 Responses', { exact: true })).toBeVisible();
+  });
+
+  await test.step('back in the feed, the post counts both responses without a reload', async () => {
+    const pagesBefore = server.requests.filter((entry) => entry.path === '/api/buzz/getBuzzPosts').length;
+    await screenNavigation(page, '[data-testid="BuzzView"]', 'goBack');
+    await expect(view).toHaveCount(0);
+    await expect(page.getByTestId('buzzPostCard-9380').getByText('2 Responses', { exact: true })).toBeVisible();
+    expect(server.requests.filter((entry) => entry.path === '/api/buzz/getBuzzPosts')).toHaveLength(pagesBefore);
   });
   expect(pageErrors.map((error) => error.message), 'the page threw').toEqual([]);
 });

@@ -6,7 +6,7 @@ import { classroomOf } from '../devserver/classroom';
 import { findCatalogueModule } from '../devserver/catalogue';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { screenNavigation } from './screenSteps';
+import { keepEnrolmentsOf, screenNavigation } from './screenSteps';
 import { requestsFromNow, seedUser, signInByPassword } from './signInSteps';
 
 const MODULE = 5004;
@@ -26,6 +26,13 @@ async function dismissAlert(page: Page, message: string): Promise<void> {
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
 }
+
+// These tests enrol omar.haddad: the worker's later tests find his lists as seeded.
+let restoreEnrolments: () => void = () => undefined;
+test.beforeEach(({ server }) => {
+  restoreEnrolments = keepEnrolmentsOf(server, 'omar.haddad');
+});
+test.afterEach(() => restoreEnrolments());
 
 test('classroom batches: labels, an enrolment seen by the server, the waitlist of a full batch, and a refusal that changes nothing', async ({
   page,

@@ -1,6 +1,7 @@
 // An enrolled learner in the browser: the classroom page of a batch that has run, with its
 // survey banner and tabs; moving to another batch of a module still to come and leaving
-// it; and a partner's course page whose own history the back button walks before leaving.
+// it; and a partner's course page whose own history the back button walks, back to the course
+// page, before leaving.
 import type { Page } from '@playwright/test';
 import { classroomOf } from '../devserver/classroom';
 import type { DevServer } from '../devserver/createDevServer';
@@ -86,6 +87,42 @@ test('classroom page: the survey banner and tabs, a change of batch, and leaving
   });
 });
 
+test("the post-classroom survey: sent, the module is done and its certificate comes; a refused certificate says so", async ({ page, appUrl, server, saveScreenshot }) => {
+  const kofi = classroomOf(server.state).modules.get(3660)!.batches.flatMap((batch) => batch.participants).find((person) => person.participantId === KOFI)!;
+  try {
+    await signIn(page, appUrl);
+    await page.getByTestId('moduleCard-3660').click({ timeout: 20_000 });
+    await page.getByTestId('takeSurvey').click();
+    const form = page.frameLocator('[data-testid="SurveyPage"] iframe');
+    await form.getByLabel('Very clear').check({ timeout: 20_000 });
+    await form.getByLabel('Yes').check();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByText('Thank you for your feedback!')).toBeVisible();
+    // The list under the survey loads again: the module is done.
+    await expect(page.getByTestId('moduleCard-3660')).toHaveCount(0, { timeout: 15_000 });
+
+    await page.getByTestId('survey-back').click();
+    const certificate = page.getByTestId('CertificateView');
+    await expect(certificate).toBeVisible({ timeout: 15_000 });
+    await saveScreenshot('classroom-certificate');
+
+    await test.step('a refused request says so and lets the learner try again', async () => {
+      server.state.failNext('api/admin/generateCertificateForUser', 403);
+      await page.getByTestId('certificate-download').click();
+      await expect(page.locator('#app-snackbar')).toContainText('Sorry, the certificate is not available right now.', { timeout: 15_000 });
+    });
+
+    const requests = requestsFromNow(server);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('certificate-download').click();
+    expect((await download).suggestedFilename()).toBe('Certificate_3660.pdf');
+    expect(requests().filter((entry) => entry.path === '/api/admin/generateCertificateForUser').map((entry) => entry.status)).toEqual([200]);
+  } finally {
+    // The worker's other tests find the survey due again.
+    delete kofi.webhookResponse;
+  }
+});
+
 test('MOOC provider page: the partner script tidies it, and back walks its pages before leaving', async ({ page, appUrl, saveScreenshot }) => {
   await signIn(page, appUrl);
   await page.getByTestId('moduleCard-3662').click({ timeout: 20_000 });
@@ -102,9 +139,16 @@ test('MOOC provider page: the partner script tidies it, and back walks its pages
   await expect(frame.locator('#lecture-title')).toHaveText('Lecture 1');
   await frame.locator('#lecture-2').click();
   await expect(frame.locator('#lecture-title')).toHaveText('Lecture 2');
+  await frame.locator('#lecture-3').click();
+  await expect(frame.locator('#lecture-title')).toHaveText('Lecture 3');
 
+  // Back walks the lectures, then the course page they were reached from, and only then leaves.
+  for (const shown of ['Lecture 2', 'Lecture 1']) {
+    await page.getByTestId('moocBack').click();
+    await expect(frame.locator('#lecture-title')).toHaveText(shown);
+  }
   await page.getByTestId('moocBack').click();
-  await expect(frame.locator('#lecture-title')).toHaveText('Lecture 1');
+  await expect(frame.locator('#course-title')).toHaveText('handling complaints');
   await expect(page.getByTestId('MOOCModuleView')).toBeVisible();
   await page.getByTestId('moocBack').click();
   await expect(page.getByTestId('MOOCModuleView')).toHaveCount(0, { timeout: 15_000 });

@@ -135,6 +135,29 @@ test('a learner joins a live module, chats, answers a poll, opens the launched a
   expect(pageErrors).toEqual([]);
 });
 
+test.describe('a class that runs when the learner signs in', () => {
+  // This test answers the prompt itself.
+  test.use({ cancelJoinNowPrompts: false });
+
+  test('prompts "Join Now" at once, is listed in Live Now, and her card does not read as missed', async ({ page, appUrl, pageErrors, saveScreenshot }) => {
+    await page.goto(`${appUrl}?link=${encodeURIComponent(`tavrel://auth/${seedUser(LEARNER).reference}`)}`);
+    const prompt = page.getByRole('alert');
+    await expect(prompt).toContainText(`A Live Class under "${MODULE.name}" has just started`, { timeout: 30_000 });
+    await saveScreenshot('join-now-at-sign-in');
+    await prompt.getByText(/^cancel$/i).click();
+    await expect(prompt).toBeHidden();
+
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['LiveModulesTabItem']);
+    await expect(page.getByTestId('LiveModulesTabItem').getByTestId(`moduleCard-${MODULE.moduleId}`)).toBeVisible({ timeout: 20_000 });
+    // Her module's card on its skill's page: the class runs, so it is not missed.
+    await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['DetailedSkilledView', { skillId: 41 }]);
+    const card = page.getByTestId('InfoTabItem').getByTestId(`moduleCard-${MODULE.moduleId}`);
+    await expect(card).toContainText(/(people|person) attended/, { timeout: 20_000 });
+    await expect(card).not.toContainText('Missed On');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test('a guest link opens the guest live session without a sign-in', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
   instructor(server, GUEST_SESSION, { command: 'startClass', dbPointer: 'Northwind' });
   await page.goto(`${appUrl}live/guest`);

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { catalogueOf, type CatalogueModule } from '../devserver/catalogue';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+import { keepEnrolmentsOf } from './screenSteps';
 import { requestsFromNow, seedUser, signInWithPassword, snackbar } from './signInSteps';
 
 const NLP = '/api/module/nlpsearch';
@@ -22,6 +23,13 @@ async function scrollGridToEnd(page: Page): Promise<void> {
     box.dispatchEvent(new Event('scroll'));
   });
 }
+
+// These tests enrol omar.haddad: the worker's later tests find his lists as seeded.
+let restoreEnrolments: () => void = () => undefined;
+test.beforeEach(({ server }) => {
+  restoreEnrolments = keepEnrolmentsOf(server, 'omar.haddad');
+});
+test.afterEach(() => restoreEnrolments());
 
 test('server-side search from the home header: pages of 50 through to the end, then a skill filter narrows them', async ({
   page,

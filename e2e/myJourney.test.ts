@@ -50,9 +50,10 @@ test('the demo learner: her entitled tabs in the table order; skills by program,
   await expect(page.getByTestId('skillSection-1')).toContainText('Digital Fluency');
   await expect(page.getByTestId('skillSection-1')).toContainText('3 Skills');
   await expect(page.getByTestId('skillSection-2')).toContainText('1 Skill');
-  await expect(page.getByTestId('skillCard-4642')).toContainText('4 Modules');
+  // A card counts her own modules in the skill, as the skill's page does.
+  await expect(page.getByTestId('skillCard-4641')).toContainText('1 Module');
+  await expect(page.getByTestId('skillCard-4642')).toContainText('0 Modules');
   await expect(page.getByTestId('skillCard-4642')).toContainText('Beginner');
-  await expect(page.getByTestId('skillCard-4644')).toContainText('0 Modules');
   await saveScreenshot('skills-by-program');
 
   // A chip brings its program's section to the top of the list.

@@ -41,3 +41,31 @@ test('the notifications: counted title, a failed then a done deletion, and a tap
   ]);
   expect(pageErrors).toEqual([]);
 });
+
+test("switching home tabs asks for the notifications' count once a tab at most", async ({ page, appUrl, server, pageErrors }) => {
+  const counts = (from: number) => server.requests.slice(from).filter((entry) => entry.path === '/api/system/getNotificationsCount').length;
+  const tab = (label: string) => page.getByRole('tab').filter({ hasText: new RegExp(`^\\W*${label}\\W*$`) });
+  await openSignInForm(page, appUrl);
+  await signInWithPassword(page, 'tara.quinn', 'Northwind#2024');
+  await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('MyJourneyTabItem')).toBeVisible();
+
+  // Chat has no database in this worker: its tab is only chosen.
+  const shown: Record<string, string | undefined> = { Leaderboard: 'leaderboardOwnRow', Buzz: 'buzzFeedList', Buzzes: 'MultiTypeBuzzTabTrigger', Teams: 'teamsList', Chats: undefined, Home: 'MyJourneyTabItem' };
+  const labels = Object.keys(shown);
+  const asked: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    const before = server.requests.length;
+    for (const label of labels) {
+      await tab(label).click();
+      await expect(tab(label)).toHaveAttribute('aria-selected', 'true');
+      const testId = shown[label];
+      if (testId) await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 20_000 });
+    }
+    asked.push(counts(before));
+  }
+  // Several screens come with some tabs (the buzz tabs' feeds, for one): still one ask a visit at most.
+  expect(asked[0]).toBeGreaterThan(0);
+  for (const count of asked) expect(count).toBeLessThanOrEqual(labels.length);
+  expect(pageErrors).toEqual([]);
+});

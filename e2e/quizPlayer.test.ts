@@ -3,6 +3,7 @@
 // the review and a reattempt; a quiz whose time runs out submits by itself. The local server
 // is asked what it saw.
 import type { Page } from '@playwright/test';
+import { memoryOf } from '../devserver/assignments';
 import type { DevServer } from '../devserver/createDevServer';
 import { usageSaves } from '../devserver/learnerProgress';
 import { expect, test } from './fixtures';
@@ -258,5 +259,38 @@ test('a quiz whose time runs out submits by itself, and says so while it does', 
   expect(chosen(body)).toEqual([[1]]);
   expect(body.timeSpent).toBeGreaterThanOrEqual(60_000);
   await expect(page.getByTestId('quiz-result')).toHaveText('You\u00a0PASSED\u00a0the quiz!\u00a0You scored...');
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
+});
+
+test("the instructions' box can always be left, as the back key leaves the player: its close control, Escape, a tap beside it", async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
+  // The quiz as it stands before an attempt, whatever this worker's earlier tests did with it.
+  memoryOf(server.state, 'quizParticipations').delete(`${MAYA_ID}:${SELF_CHECK}`);
+  await openQuiz(page, appUrl, SELF_CHECK);
+  const box = page.getByTestId('QuizInstructionsModal');
+  await expect(box).toBeVisible();
+  // The box offers its own way out, whether or not the module's bars are shown.
+  await expect(page.getByTestId('quiz-instructions-close')).toBeVisible();
+  await saveScreenshot('quiz-instructions-way-out');
+  const confirmation = page.getByRole('alert').filter({ hasText: 'Close confirmation' });
+
+  for (const leave of [
+    () => page.getByTestId('quiz-instructions-close').click(),
+    () => page.keyboard.press('Escape'),
+    () => page.getByTestId('quiz-instructions-backdrop').click({ position: { x: 10, y: 120 } }),
+  ]) {
+    await leave();
+    await expect(confirmation).toContainText('Are you sure you want to close this Module');
+    // Escape while the question is shown asks it no second time.
+    await page.keyboard.press('Escape');
+    await expect(confirmation).toHaveCount(1);
+    await confirmation.getByRole('button', { name: /^no$/i }).click();
+    await expect(confirmation).toHaveCount(0);
+    await expect(box).toBeVisible();
+  }
+
+  await page.getByTestId('quiz-instructions-close').click();
+  await confirmation.getByRole('button', { name: /^yes$/i }).click();
+  await expect(page.getByTestId('ModuleActivityPlayer')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('home-header')).toBeVisible();
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

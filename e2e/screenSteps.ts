@@ -1,5 +1,6 @@
 // Steps on the app's screens that a browser cannot take as a learner would.
 import type { Locator, Page } from '@playwright/test';
+import { mappedSkills } from '../devserver/catalogue';
 import type { DevServer } from '../devserver/createDevServer';
 import { usageSaves } from '../devserver/learnerProgress';
 import { expect } from './fixtures';
@@ -108,4 +109,23 @@ export async function pullToRefresh(page: Page, testID: string, what: string): P
     return false;
   }, testID);
   expect(called, `no refresh handler on ${what}`).toBe(true);
+}
+
+/**
+ * Notes a seeded learner's modules and added skills on the worker's server, and gives back
+ * the way to put them as they were: a test that enrols the learner leaves the worker's later
+ * tests the learner's lists as seeded.
+ */
+export function keepEnrolmentsOf(server: DevServer, userName: string): () => void {
+  const userId = String(server.state.findUser(userName)!.signInResponse.authenticatedUser.userId);
+  const assignments = server.state.seed<Record<string, { moduleIds?: number[] }>>('assignments');
+  const modules = assignments[userId]?.moduleIds ? [...assignments[userId].moduleIds!] : undefined;
+  const skills = mappedSkills(server.state).get(userId);
+  const skillsBefore = skills ? [...skills] : undefined;
+  return () => {
+    if (modules) assignments[userId] = { ...assignments[userId], moduleIds: modules };
+    else delete assignments[userId];
+    if (skillsBefore) mappedSkills(server.state).set(userId, skillsBefore);
+    else mappedSkills(server.state).delete(userId);
+  };
 }

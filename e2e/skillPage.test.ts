@@ -39,6 +39,15 @@ test('a skill page: header, completion, modules by type, a locked prerequisite, 
   const outsideTheTabs = page.locator('xpath=//*[not(ancestor::*[@data-testid="InfoTabItem"])]');
   await expect(skill.getByText('Negotiation', { exact: true }).and(outsideTheTabs)).toBeVisible();
   await expect(page.getByTestId('skillEnrolNow')).toHaveText('ENROL NOW');
+  await test.step('"Enrol Now" opens the paid skill under its own title', async () => {
+    await page.getByTestId('skillEnrolNow').click();
+    const webPage = page.getByTestId('CustomWebURLWithParamsView');
+    await expect(webPage).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Enrol Now' })).toBeVisible();
+    await expect(page.getByText('CustomWebURLWithParamsView')).toHaveCount(0);
+    await screenNavigation(page, '[data-testid="CustomWebURLWithParamsView"]', 'goBack');
+    await expect(webPage).toHaveCount(0);
+  });
   await expect(page.getByTestId('skillUnEnroll')).toHaveText('Un-Enroll from the Skill');
 
   // Two of the fifteen activities done: the fill is 13% of the track.

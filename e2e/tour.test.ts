@@ -172,7 +172,7 @@ test('a corporate learner with every tab', async ({ page, appUrl, server, pageEr
       await tour.journeyTab('ExplorerTabItem', exploreCard);
       await tour.open(exploreCard, 'moduleDetailsCard', 'module-details');
       await tour.journeyTab('CompletedSkillTabItem', page.getByTestId('ConfiguredSkillTabItem-CompletedSkillTabItem').getByTestId('skillCard-4641'));
-      await tour.journeyTab('CompletedModuleTabItem', page.getByText("You didn't complete any Module"));
+      await tour.journeyTab('CompletedModuleTabItem', page.getByTestId('CompletedModulesView').getByTestId('moduleCard-3640'));
       await tour.journeyTab('LiveModulesTabItem', page.getByText(/scheduled at the moment!$/));
     });
 

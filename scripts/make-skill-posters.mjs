@@ -27,7 +27,8 @@ const POSTERS = {
   'product-storytelling': ['#264653', '#8ab0ba'],
 };
 
-// The modules' pictures: the app asks for the plain file on some screens and the poster form on others.
+// The modules' pictures: the app asks for the plain file on some screens, the poster form on
+// others, and the thumbnail form on the live and classroom cards.
 const MODULE_PICTURES = {
   'closing-the-deal': ['#3d6fb6', '#8fb4e8'],
   'objections': ['#5b5fc7', '#9ea1f0'],
@@ -68,7 +69,7 @@ for (const [name, colours] of Object.entries(POSTERS)) {
 }
 fs.mkdirSync(path.join(FILES, 'modules'), { recursive: true });
 for (const [name, colours] of Object.entries(MODULE_PICTURES)) {
-  for (const suffix of ['', '_Poster_Mobile']) fs.writeFileSync(path.join(FILES, 'modules', `${name}${suffix}.png`), poster(colours));
+  for (const suffix of ['', '_Poster_Mobile', '_th']) fs.writeFileSync(path.join(FILES, 'modules', `${name}${suffix}.png`), poster(colours));
 }
 fs.mkdirSync(path.join(FILES, 'Images'), { recursive: true });
 for (const suffix of ['', '_Poster_Mobile']) fs.writeFileSync(path.join(FILES, 'Images', `EmptySkillPoster${suffix}.png`), poster(EMPTY_POSTER));

@@ -1,8 +1,10 @@
-import { classroomLearnerFields, classroomOf } from '../classroom';
+import { enrolledCatalogueRecord, findCatalogueModule } from '../catalogue';
+import { classroomOf, classroomRecordFor } from '../classroom';
 import { checkActivity, findActivity, isAssigned, userIdOf as sessionUserId, withOrigin } from '../assignments';
 import type { DevServerState } from '../DevServerState';
 import { answeredQuestionIds, recordVideoAnswer } from '../interactiveVideo';
 import { analyticsIdFor, analyticsRecordOf, isCompletedBy, recordUsageSave, savedUsageAnalytics } from '../learnerProgress';
+import { withLiveAttendees } from '../liveJoins';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 import { activityDownloadUrl } from './fileRoutes';
@@ -63,7 +65,8 @@ export function learnerView(state: DevServerState, userId: number, module: SeedM
     (activity, index) => activity.isCompleted && module.activities?.[index]?.isCompleted !== true,
   ).length;
   const completedActivitiesCount = Math.min((module.completedActivitiesCount ?? 0) + newlyCompleted, activities.length);
-  return { ...module, activities, completedActivitiesCount };
+  // A live class counts the learners who joined it.
+  return withLiveAttendees(state, { ...module, activities, completedActivitiesCount });
 }
 
 export function isComplete(module: SeedModule): boolean {
@@ -127,15 +130,19 @@ export const activityRoutes: RouteModule = (table) => {
     if (!Number.isInteger(moduleId) || moduleId <= 0 || userContext === undefined || userContext === '') {
       return { status: 400, json: { error: 'Module id and context expected' } };
     }
-    const module = context.state.seed<SeedModule[]>('modules').find((candidate) => candidate.moduleId === moduleId);
+    const listed = findCatalogueModule(context.state, moduleId);
+    const module =
+      context.state.seed<SeedModule[]>('modules').find((candidate) => candidate.moduleId === moduleId) ??
+      // A catalogue module the learner enrolled into.
+      (listed && isAssigned(context.state, context.session!, moduleId) ? (enrolledCatalogueRecord(listed) as SeedModule) : undefined);
     if (!module) return { status: 404, json: { error: 'No such module' } };
     const refusal = refusalFor(context.state, context, module);
     if (refusal) return { json: withOrigin(refusal, context.origin) };
     const userId = userIdOf(context);
     const seen = learnerView(context.state, userId, module);
-    // A classroom module carries the learner's own batch, enrolment and attendance.
+    // A classroom module carries the learner's own batch, enrolment, attendance and survey.
     const batched = module.moduleType === CLASSROOM && classroomOf(context.state).modules.has(moduleId);
-    const record = batched ? { ...seen, ...classroomLearnerFields(context.state, moduleId, userId) } : seen;
+    const record = batched ? classroomRecordFor(context.state, seen, userId) : seen;
     return { json: withOrigin(record, context.origin) };
   });
 

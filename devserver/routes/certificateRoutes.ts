@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { isAssigned, userIdOf } from '../assignments';
 import { certificateJpeg, certificatePdf } from '../certificateFiles';
+import { classroomOf, isClassroomModuleDone } from '../classroom';
 import type { DevServerState } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 import { isComplete, learnerView, type SeedModule } from './activityRoutes';
 
 const FILE_PREFIX = '/certificates/';
+const CLASSROOM = 4;
 
 type IssuedCertificate = { learnerName: string; moduleName: string; completedOn: string };
 
@@ -45,7 +47,12 @@ export const certificateRoutes: RouteModule = (table) => {
     if (typeof moduleId !== 'number' || !module) return { status: 404, json: { error: 'No such module' } };
     if (!isAssigned(context.state, session, moduleId)) return { status: 403, json: { error: 'Module not assigned to this user' } };
     if (!offersCertificate(module)) return { status: 404, json: { error: 'This module has no certificate' } };
-    if (!isComplete(learnerView(context.state, userIdOf(session), module))) {
+    // A classroom module is done once its batch has run, the learner attended and answered its survey.
+    const done =
+      module.moduleType === CLASSROOM && classroomOf(context.state).modules.has(moduleId)
+        ? isClassroomModuleDone(context.state, module, userIdOf(session))
+        : isComplete(learnerView(context.state, userIdOf(session), module));
+    if (!done) {
       return { status: 403, json: { error: 'The module is not completed yet' } };
     }
     const user = session.user.signInResponse.authenticatedUser;

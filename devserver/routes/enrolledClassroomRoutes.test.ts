@@ -34,7 +34,8 @@ describe('an enrolled classroom module', () => {
     expect(JSON.parse(ended.batchInfo.batchMetaData)).toMatchObject({ venue: 'Northwind Chennai, Room 3' });
     expect(JSON.parse(ended.participationLog)).toEqual({ attendance: 0, comments: '' });
     expect(JSON.parse(ended.audienceMeta)).toEqual({ enrollmentType: 2, participantMode: 1, batchId: 8660 });
-    expect(JSON.parse(ended.metaInformation).previewUrl).toBe(`${local.server.contentUrl}/survey/classroom-feedback`);
+    // The survey page of this learner's own: its launch says whose answers it sends.
+    expect(JSON.parse(ended.metaInformation).previewUrl).toMatch(new RegExp(`^${local.server.contentUrl}/survey/classroom-feedback\\?launch=cm-3660-1366-[0-9a-f]{24}$`));
 
     const open = (await call('GET', `api/activity/getModuleWithActivitiesForLearner/${OPEN_MODULE}/0`, kofi)).json;
     expect(open.batchInfo).toMatchObject({ batchId: 8661, batchStatus: 2 });
@@ -52,6 +53,37 @@ describe('an enrolled classroom module', () => {
     expect((await call('GET', `api/module/getClassRoomParticipantsList/${OPEN_MODULE}`, maya)).status).toBe(403);
     expect((await call('GET', `api/module/getClassRoomParticipantsList/${OPEN_MODULE}`, undefined)).status).toBe(401);
     expect((await call('GET', 'api/module/getClassRoomParticipantsList/3011', kofi)).status).toBe(400);
+  });
+});
+
+describe("the post-classroom survey", () => {
+  const listed = async (path: string) => ((await call('GET', path, kofi)).json as { moduleId: number; audienceMeta?: string }[]).find((module) => module.moduleId === SURVEY_MODULE);
+  const certificate = () => call('POST', 'api/admin/generateCertificateForUser', kofi, { courseId: SURVEY_MODULE });
+  const answer = (launch: string) =>
+    call('POST', 'surveys/form/responses', undefined, { surveyId: 'classroom-feedback', launch, answers: { trainer: 'Very clear', apply: 'Yes' } });
+
+  test('sent from the learner\'s page, it completes the module: the lists show it done and the certificate is given', async () => {
+    // Before: due on the to-do card, and no certificate yet.
+    const due = await listed('api/module/getToDoList');
+    expect(due).toMatchObject({ batchInfo: expect.objectContaining({ batchId: 8660, batchStatus: 3 }), participationLog: expect.any(String) });
+    expect(JSON.parse(due!.audienceMeta!).webhookResponse).toBeUndefined();
+    expect((await certificate()).status).toBe(403);
+
+    const address = JSON.parse((await call('GET', `api/activity/getModuleWithActivitiesForLearner/${SURVEY_MODULE}/0`, kofi)).json.metaInformation).previewUrl as string;
+    const launch = new URL(address).searchParams.get('launch')!;
+    // A launch made up for this learner, or one of another learner's, counts for nobody.
+    for (const forged of [launch.replace(/.$/, (last) => (last === '0' ? '1' : '0')), launch.replace('-1366-', '-9120-')]) {
+      expect((await answer(forged)).status).toBe(200);
+      expect((await certificate()).status).toBe(403);
+    }
+
+    expect((await answer(launch)).status).toBe(200);
+    expect(await listed('api/module/getToDoList')).toBeUndefined();
+    const done = await listed('api/module/getCompletedModulesDetail');
+    expect(JSON.parse(done!.audienceMeta!).webhookResponse).toBeTruthy();
+    const issued = await certificate();
+    expect(issued.status).toBe(200);
+    expect(issued.json.pdfPath).toMatch(/Certificate_3660\.pdf/);
   });
 });
 

@@ -18,10 +18,11 @@ const PLAYER_FILES: Record<string, string> = {
   'player.js': 'application/javascript; charset=utf-8',
   'player.css': 'text/css; charset=utf-8',
 };
-/** The cards' pictures and videos, by the name the cards use. */
+/** The cards' pictures, videos and sounds, by the name the cards use. */
 const MEDIA: Record<string, { file: string; contentType: string }> = {
   'opener-board.jpg': { file: 'files/attachments/whiteboard.jpg', contentType: 'image/jpeg' },
   'opener-huddle.mp4': { file: 'files/attachments/team-huddle.mp4', contentType: 'video/mp4' },
+  'opener-chime.mp3': { file: 'files/attachments/welcome-chime.mp3', contentType: 'audio/mpeg' },
 };
 
 // The page runs only its own script and draws the cards' pictures and videos from this server.

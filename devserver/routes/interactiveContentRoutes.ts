@@ -16,6 +16,8 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.mp4': 'video/mp4',
+  // the player's package, which the app keeps for playing offline
+  '.zip': 'application/zip',
 };
 
 // Pages run only their own scripts and fetch only from their own site; the app, served on

@@ -53,6 +53,31 @@ describe('the module lists of My Journey', () => {
   });
 });
 
+describe('modules enrolled into from the catalogue', () => {
+  test("are on the learner's to-do list and open, and count on the skill's page", async () => {
+    const tara = await local.tokenFor('video');
+    const skillCount = async () => (await call(tara, 'GET', 'api/skill/getSkillDetailsById/42/2')).json.modulesCount as number;
+    const countBefore = await skillCount();
+    const offered = (await call(tara, 'GET', 'api/module/getModulesForExploration/42/0')).json.recommendedModules as Listed[];
+    // Modules of the generated catalogue, which the seed's modules do not hold.
+    const picked = [1, 3].map((type) => offered.find((module) => module.moduleType === type && module.moduleId >= 5001)!);
+    expect(picked.every(Boolean)).toBe(true);
+    const paths: Record<number, string> = { 1: 'enrolltoSelfPacedModule', 3: 'enrolltoMoocModule' };
+    for (const module of picked) expect((await call(tara, 'GET', `api/module/${paths[module.moduleType]}/${module.moduleId}`)).status).toBe(200);
+
+    const todo = ids((await call(tara, 'GET', 'api/module/getToDoList')).json as Listed[]);
+    expect(todo).toEqual(expect.arrayContaining(picked.map((module) => module.moduleId)));
+    for (const module of picked) {
+      const opened = await call(tara, 'GET', `api/activity/getModuleWithActivitiesForLearner/${module.moduleId}/2`);
+      expect(opened.status).toBe(200);
+      expect(opened.json).toMatchObject({ moduleId: module.moduleId, moduleType: module.moduleType, isEnrolledAlready: true });
+    }
+    expect(await skillCount()).toBe(countBefore + 2);
+    // Another learner's lists are not touched.
+    expect(ids((await call(maya, 'GET', 'api/module/getToDoList')).json as Listed[])).not.toEqual(expect.arrayContaining(picked.map((module) => module.moduleId)));
+  });
+});
+
 describe('live classes that have started', () => {
   test('a learner gets the details of their own sessions only, the session id as the lesson', async () => {
     const { status, json } = await call(maya, 'POST', 'api/user/getStartedLiveModuleClassesNotifications', [7305, 7402, 999]);

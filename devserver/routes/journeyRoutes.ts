@@ -1,8 +1,10 @@
 import { userIdOf, userOf, withOrigin } from '../assignments';
-import { enrolledModuleIds } from '../catalogue';
+import { enrolledCatalogueRecord, enrolledModuleIds, findCatalogueModule } from '../catalogue';
+import { classroomOf, classroomRecordFor, isClassroomModuleDone } from '../classroom';
 import type { DevServerState } from '../DevServerState';
 import { BULK_LEARNER_ID, generatedModules } from '../generatedModules';
 import { isCompletedBy } from '../learnerProgress';
+import { withLiveAttendees } from '../liveJoins';
 import type { RouteContext, RouteModule } from '../RouteTable';
 import { sameId } from './routeParts';
 
@@ -31,6 +33,11 @@ type LiveBatchSeed = {
 };
 
 const LIVE = 2;
+const CLASSROOM = 4;
+
+function isBatched(state: DevServerState, module: SeedModule): boolean {
+  return module.moduleType === CLASSROOM && classroomOf(state).modules.has(module.moduleId);
+}
 
 /** The learner's modules, with what they completed since the server started counted in. */
 export function learnerModules(context: RouteContext): SeedModule[] {
@@ -39,9 +46,17 @@ export function learnerModules(context: RouteContext): SeedModule[] {
   const assigned = enrolledModuleIds(state, context.session!);
   const modules = state.seed<SeedModule[]>('modules');
   const own = assigned
-    .map((moduleId) => modules.find((module) => module.moduleId === moduleId))
+    .map((moduleId) => {
+      const seeded = modules.find((module) => module.moduleId === moduleId);
+      if (seeded) return seeded;
+      // One the learner enrolled into from the catalogue.
+      const listed = findCatalogueModule(state, moduleId);
+      return listed ? (enrolledCatalogueRecord(listed) as SeedModule) : undefined;
+    })
     .filter((module): module is SeedModule => module !== undefined)
-    .map((module) => progressOf(state, userId, module));
+    .map((module) => progressOf(state, userId, module))
+    // A classroom module's card shows the learner's own batch, attendance and survey.
+    .map((module) => (isBatched(state, module) ? classroomRecordFor(state, module, userId) : module));
   // The generated modules name no addresses of ours, so they need no copy.
   const extra = userId === BULK_LEARNER_ID ? (generatedModules() as SeedModule[]) : [];
   return [...withOrigin(own, context.origin), ...extra];
@@ -52,7 +67,11 @@ function progressOf(state: DevServerState, userId: number, module: SeedModule): 
   const newly = activities.filter((activity) => activity.isCompleted !== true && isCompletedBy(state, userId, activity.activityId)).length;
   const total = module.activityCount ?? activities.length;
   // The learner's lists say whether the learner may open each module; the app stores them as they are.
-  return { ...module, isAccessible: module.isAccessible !== false, completedActivitiesCount: Math.min((module.completedActivitiesCount ?? 0) + newly, total) };
+  return withLiveAttendees(state, {
+    ...module,
+    isAccessible: module.isAccessible !== false,
+    completedActivitiesCount: Math.min((module.completedActivitiesCount ?? 0) + newly, total),
+  });
 }
 
 function attendanceOf(context: RouteContext): Attendance[] {
@@ -63,7 +82,8 @@ function attendedRecord(context: RouteContext, module: SeedModule): Attendance |
   return attendanceOf(context).find((record) => sameId(record.moduleId, module.moduleId));
 }
 
-function isDone(module: SeedModule): boolean {
+function isDone(context: RouteContext, module: SeedModule): boolean {
+  if (isBatched(context.state, module)) return isClassroomModuleDone(context.state, module, userIdOf(context.session!));
   const total = module.activityCount ?? module.activities?.length ?? 0;
   return total > 0 && (module.completedActivitiesCount ?? 0) >= total;
 }
@@ -90,12 +110,12 @@ export function joiningDetailsFor(context: RouteContext, sessionId: string): Rec
 
 /** What is left to do: every module not finished; past live classes are done one way or the other. */
 export function toDoModules(context: RouteContext): SeedModule[] {
-  return learnerModules(context).filter((module) => (module.moduleType === LIVE ? !attendedRecord(context, module) : !isDone(module)));
+  return learnerModules(context).filter((module) => (module.moduleType === LIVE ? !attendedRecord(context, module) : !isDone(context, module)));
 }
 
 export function completedModules(context: RouteContext): SeedModule[] {
   return learnerModules(context)
-    .filter((module) => (module.moduleType === LIVE ? attendedRecord(context, module)?.isAttended === true : isDone(module)))
+    .filter((module) => (module.moduleType === LIVE ? attendedRecord(context, module)?.isAttended === true : isDone(context, module)))
     .map((module) => {
       const attended = module.moduleType === LIVE ? attendedRecord(context, module) : undefined;
       return { ...module, completedOn: attended?.actualEndTime ?? (module.completedOn || new Date().toISOString()) };

@@ -2,9 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { isAssigned, userOf } from '../assignments';
 import type { DevServerState } from '../DevServerState';
 import { INSTRUCTOR_SOCKET_ID } from '../LiveInstructorStandIn';
+import { liveJoins, type LiveAttendance } from '../liveJoins';
 import { mayJoinLessonClass } from '../lessonPlans';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { joiningDetailsFor } from './journeyRoutes';
+
+export type { LiveAttendance } from '../liveJoins';
 import { whiteboardPage } from './whiteboardPage';
 import { idAfter } from './routeParts';
 
@@ -17,15 +20,6 @@ interface LiveClassSeed {
 type SeedModule = { moduleId: number; moduleType?: number; lessonId?: number };
 type LiveConfigSeed = { liveBatches?: { lessonId?: unknown; liveSessionId?: unknown }[] };
 
-/** One joining of a live class, as the server recorded it. */
-export interface LiveAttendance {
-  userName: string;
-  /** "module" for a module's learner, "lesson" for a school's student. */
-  by: 'module' | 'lesson';
-  id: number;
-  time: number;
-}
-
 /** A join link handed out: its session information names the session and who may use it. */
 interface IssuedJoin {
   userName: string;
@@ -34,7 +28,6 @@ interface IssuedJoin {
 }
 
 interface LiveClassState {
-  attendance: LiveAttendance[];
   joins: Map<string, IssuedJoin>;
   /** Access tokens of the live-class server, by token. */
   liveTokens: Map<string, { sessionId: number; userName: string }>;
@@ -45,7 +38,7 @@ const states = new WeakMap<DevServerState, LiveClassState>();
 function liveState(state: DevServerState): LiveClassState {
   let own = states.get(state);
   if (!own) {
-    own = { attendance: [], joins: new Map(), liveTokens: new Map() };
+    own = { joins: new Map(), liveTokens: new Map() };
     states.set(state, own);
   }
   return own;
@@ -53,7 +46,7 @@ function liveState(state: DevServerState): LiveClassState {
 
 /** Every recorded joining of a live class, oldest first. */
 export function liveAttendance(state: DevServerState): LiveAttendance[] {
-  return liveState(state).attendance;
+  return liveJoins(state);
 }
 
 const GUEST_PATH = '/live/guest';
@@ -68,16 +61,19 @@ function refusedLessonClass(context: RouteContext, liveSessionId: number): boole
   return mayJoinLessonClass(context.state, context.session!, liveSessionId) === false;
 }
 
-/** The learner's running class for a lesson: seeded, of the learner's client, and one of the learner's batches. */
-function classFor(context: RouteContext, lessonId: number) {
+/**
+ * The learner's running class, by its session id (what Live Now's rows carry) or its lesson id
+ * (what the module's record carries): seeded, of the learner's client, and one of the learner's batches.
+ */
+function classFor(context: RouteContext, id: number) {
   const user = userOf(context.session!);
   const seed = context.state.seed<LiveClassSeed>('liveClasses');
   const found = seed.sessions.find(
-    (session) => session.lessonId === lessonId && session.dbPointer.toLowerCase() === String(user.dbPointer ?? '').toLowerCase(),
+    (session) => (session.sessionId === id || session.lessonId === id) && session.dbPointer.toLowerCase() === String(user.dbPointer ?? '').toLowerCase(),
   );
   if (!found) return undefined;
   const config = context.state.seed<Record<string, LiveConfigSeed>>('liveConfig')[user.userName];
-  const mine = (config?.liveBatches ?? []).some((batch) => String(batch.lessonId) === String(lessonId));
+  const mine = (config?.liveBatches ?? []).some((batch) => String(batch.lessonId) === String(found.lessonId) || String(batch.liveSessionId) === String(found.sessionId));
   return mine ? found : undefined;
 }
 
@@ -90,7 +86,7 @@ function joinLinkFor(context: RouteContext, lessonId: number): RouteReply {
 }
 
 function record(context: RouteContext, by: LiveAttendance['by'], id: number): RouteReply {
-  liveState(context.state).attendance.push({ userName: userOf(context.session!).userName, by, id, time: Date.now() });
+  liveJoins(context.state).push({ userName: userOf(context.session!).userName, by, id, time: Date.now() });
   return { json: { status: true } };
 }
 

@@ -1,13 +1,11 @@
+import { attendanceOf } from '../liveJoins';
 import type { RouteContext, RouteModule } from '../RouteTable';
-import { sameId } from './routeParts';
 
 interface LiveConfigSeed {
   liveBatches: Record<string, unknown>[];
   myBatches: unknown[];
   apiSocketServerUrl: string;
 }
-
-type AttendanceRecord = Record<string, unknown> & { moduleId: unknown; lessonId: unknown };
 
 function userNameOf(context: RouteContext): string {
   return context.session!.user.signInResponse.authenticatedUser.userName;
@@ -31,22 +29,10 @@ export const liveRoutes: RouteModule = (table) => {
 
   table.post('api/module/getLearnerAttendanceStatus', (context) => {
     if (!Array.isArray(context.body)) return { status: 400, json: { error: 'A list of modules is expected' } };
-    const records = context.state.seed<Record<string, AttendanceRecord[]>>('liveAttendance')[userNameOf(context)] ?? [];
-    // One element per requested module, in the order asked.
+    // One element per requested module, in the order asked; null where nothing is known yet.
     const reply = context.body.map((entry: unknown) => {
       const wanted = (entry && typeof entry === 'object' ? entry : {}) as Record<string, unknown>;
-      const found = records.find(
-        (record) => sameId(record.moduleId, wanted.moduleId) && sameId(record.lessonId, wanted.lessonId),
-      );
-      return (
-        found ?? {
-          moduleId: wanted.moduleId,
-          lessonId: wanted.lessonId,
-          isAttended: false,
-          attendedDuration: 0,
-          sessionDuration: 0,
-        }
-      );
+      return attendanceOf(context.state, userNameOf(context), wanted.moduleId, wanted.lessonId) ?? null;
     });
     return { json: reply };
   });

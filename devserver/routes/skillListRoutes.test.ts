@@ -32,7 +32,8 @@ describe("the learner's skills", () => {
     expect(skills[0]).toMatchObject({ name: 'Negotiation', programId: 11, programName: 'Sales Excellence' });
     // Her modules count for the skills they belong to.
     expect(skills[0].modulesCount).toBeGreaterThan(0);
-    expect(skills.find((skill) => skill.skillId === 4642)).toMatchObject({ programName: 'Digital Fluency', modulesCount: 4, competencyLevel: 1 });
+    // A skill she was put in without modules of hers counts none, at the level she was given.
+    expect(skills.find((skill) => skill.skillId === 4642)).toMatchObject({ programName: 'Digital Fluency', modulesCount: 0, competencyLevel: 1 });
     expect(new Set(skills.map((skill) => skill.programName))).toEqual(
       new Set(['Sales Excellence', 'Customer Success', 'Digital Fluency', 'Leadership Essentials', 'eCommerce Basics']),
     );
@@ -49,17 +50,52 @@ describe("the learner's skills", () => {
     expect(((await call(maya, 'api/skill/getPaidSkills')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4647, 50, 4640, 52, 53]);
     const free = (await call(maya, 'api/skill/getFreeSkills')).json as SkillReply[];
     expect(free.map((skill) => skill.skillId)).toEqual([46, 48, 4648, 44]);
-    // A catalogue skill counts the modules it holds.
-    expect(free[0].modulesCount).toBeGreaterThan(0);
-    expect(free[2].modulesCount).toBe(0);
+    // Offered skills count the learner's own modules in them: she has none in these.
+    expect(free.map((skill) => skill.modulesCount)).toEqual([0, 0, 0, 0]);
   });
 
   test("the completed list holds the learner's own complete skills only, and needs a session", async () => {
     expect((await call(undefined, 'api/skill/getCompletedSkills')).status).toBe(401);
-    // Maya's 4641 is complete; 4645 stands at 99.
+    // Maya finished her one module of 4641; she has none in the other skills she was put in.
     expect(((await call(maya, 'api/skill/getCompletedSkills')).json as SkillReply[]).map((skill) => skill.skillId)).toEqual([4641]);
     const rohan = await local.tokenFor('colleague');
     expect((await call(rohan, 'api/skill/getCompletedSkills')).json).toEqual([]);
+  });
+});
+
+describe('every skill card and the page it opens', () => {
+  const LISTS = ['api/skill/getSkillsForLearner/0', 'api/skill/getFreeSkills', 'api/skill/getPaidSkills', 'api/skill/getCompletedSkills'];
+
+  test('agree on the module count and the completion, for every seeded learner who can sign in', async () => {
+    let compared = 0;
+    for (const user of local.server.state.users()) {
+      const { userName } = user.signInResponse.authenticatedUser;
+      const reply = await call(undefined, 'api/account/signin', { method: 'POST', body: JSON.stringify({ UserName: userName, Password: user.password }) });
+      const token = reply.json?.accessToken as string | undefined;
+      if (!token) continue;
+      for (const list of LISTS) {
+        for (const card of (await call(token, list)).json as (SkillReply & { completionPercentage: number })[]) {
+          const page = (await call(token, `api/skill/getSkillDetailsById/${card.skillId}/2`)).json;
+          const modules = (await call(token, `api/module/getSkillDetailsSummaryForLearner/${card.skillId}`)).json as unknown[];
+          const where = `${userName}, ${list}, skill ${card.skillId}`;
+          expect({ where, card: card.modulesCount, completion: card.completionPercentage }).toEqual({ where, card: page.modulesCount, completion: page.completionPercentage });
+          expect({ where, listed: modules.length }).toEqual({ where, listed: page.modulesCount });
+          compared += 1;
+        }
+      }
+    }
+    expect(compared).toBeGreaterThan(0);
+  });
+
+  test('a skill the learner left leaves her list, and its page lists none of her modules', async () => {
+    const elena = await local.tokenFor('skillPages');
+    const before = (await call(elena, 'api/skill/getSkillsForLearner/0')).json as SkillReply[];
+    const self = before.find((skill) => skill.skillId === 41)!;
+    expect(self.modulesCount).toBeGreaterThan(0);
+    expect((await call(elena, 'api/skill/unmapParticipantFromSkill/41/1074/Learner')).status).toBe(200);
+    const after = (await call(elena, 'api/skill/getSkillsForLearner/0')).json as SkillReply[];
+    expect(after.map((skill) => skill.skillId)).not.toContain(41);
+    expect((await call(elena, 'api/skill/getSkillDetailsById/41/2')).json.modulesCount).toBe(0);
   });
 });
 

@@ -42,8 +42,8 @@ export const skillListRoutes: RouteModule = (table) => {
   });
 
   // The lists that the clients' entitlements name for their free and paid skills tabs.
-  table.get('api/skill/getFreeSkills', (context) => ({ json: offeredSkillRecords(context.state, 'free', context.origin) }));
-  table.get('api/skill/getPaidSkills', (context) => ({ json: offeredSkillRecords(context.state, 'paid', context.origin) }));
+  table.get('api/skill/getFreeSkills', (context) => ({ json: offeredSkillRecords(context.state, context.session!, 'free', context.origin) }));
+  table.get('api/skill/getPaidSkills', (context) => ({ json: offeredSkillRecords(context.state, context.session!, 'paid', context.origin) }));
 
   // The learner's own skills that are complete, for a client's completed-skills tab.
   table.get('api/skill/getCompletedSkills', (context) => ({

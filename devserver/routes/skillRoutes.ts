@@ -1,10 +1,9 @@
-import { memoryOf, userIdOf, withOrigin } from '../assignments';
+import { userIdOf, withOrigin } from '../assignments';
 import { catalogueOf, enrolledModuleIds, learnerSkillIds, recommendedFor, recordFor } from '../catalogue';
 import type { DevServerState, Session } from '../DevServerState';
 import { calendarItemsFor } from '../learningCalendar';
-import type { RouteContext, RouteModule } from '../RouteTable';
-import { learnerView } from './activityRoutes';
-import { skillImageUrl, skillOf } from '../learnerSkills';
+import type { RouteModule } from '../RouteTable';
+import { leaveSkill, learnerModulesOfSkill, skillCompletionOf, skillImageUrl, skillMembershipOf, skillOf } from '../learnerSkills';
 import { badRequest, pathId } from './routeParts';
 
 const LEARNER_CONTEXT = '2';
@@ -26,57 +25,10 @@ interface SkillMember {
 interface SkillPages {
   allSkillRoles: { roleName: string }[];
   skills: Record<string, { description?: string; imageUrl?: string; members?: SkillMember[] }>;
-  learners: Record<string, Record<string, { roleName: string; isSelfEnrolled: boolean }>>;
 }
-
-type SeedModule = { moduleId: number; skillId?: number; activityCount?: number; completedActivitiesCount?: number; [field: string]: unknown };
 
 function pages(state: DevServerState): SkillPages {
   return state.seed<SkillPages>('skillPages');
-}
-
-function leftSkills(state: DevServerState, session: Session): number[] {
-  return memoryOf<number[]>(state, 'leftSkills').get(String(userIdOf(session))) ?? [];
-}
-
-/** The learner's place in a skill: their role and whether they joined it themselves; none outside it. */
-function membershipOf(state: DevServerState, session: Session, skillId: number): { roleName: string; isSelfEnrolled: boolean } | undefined {
-  if (leftSkills(state, session).includes(skillId)) return undefined;
-  const seeded = pages(state).learners[String(userIdOf(session))]?.[String(skillId)];
-  if (seeded) return seeded;
-  return learnerSkillIds(state, session).has(skillId) ? { roleName: 'Learner', isSelfEnrolled: false } : undefined;
-}
-
-/** The learner's own modules of a skill, as they see them now. */
-function learnerModulesOf(context: RouteContext, skillId: number): Record<string, unknown>[] {
-  const session = context.session!;
-  const seeded = context.state.seed<SeedModule[]>('modules');
-  const enrolled = enrolledModuleIds(context.state, session);
-  const skills = learnerSkillIds(context.state, session);
-  const modules: Record<string, unknown>[] = [];
-  for (const moduleId of enrolled) {
-    const record = seeded.find((module) => module.moduleId === moduleId);
-    if (record) {
-      if (record.skillId !== skillId) continue;
-      const { activities: _activities, ...rest } = learnerView(context.state, userIdOf(session), record);
-      modules.push(rest);
-      continue;
-    }
-    const generated = catalogueOf(context.state).find((module) => module.moduleId === moduleId && module.skillId === skillId);
-    if (generated) modules.push(recordFor(generated, new Set(enrolled), skills));
-  }
-  return withOrigin(modules, context.origin);
-}
-
-/** Completed activities of all the learner's modules of the skill, as a share of them all. */
-function completionOf(modules: Record<string, unknown>[]): number {
-  let done = 0;
-  let total = 0;
-  for (const module of modules) {
-    total += Number(module.activityCount) || 0;
-    done += Math.min(Number(module.completedActivitiesCount) || 0, Number(module.activityCount) || 0);
-  }
-  return total === 0 ? 0 : Math.round((100 * done) / total);
 }
 
 function userFullName(session: Session): string {
@@ -96,8 +48,8 @@ export const skillRoutes: RouteModule = (table) => {
     if (!skill) return { file: { bytes: Buffer.from('null'), contentType: 'application/json; charset=utf-8' } };
     const session = context.session!;
     const page = pages(context.state).skills[String(skillId)] ?? {};
-    const membership = membershipOf(context.state, session, skillId);
-    const modules = membership ? learnerModulesOf(context, skillId) : [];
+    const membership = skillMembershipOf(context.state, session, skillId);
+    const modules = learnerModulesOfSkill(context.state, session, skillId, context.origin);
     const ownId = userIdOf(session);
     const users = (page.members ?? []).filter((member) => member.userId !== ownId);
     if (membership) {
@@ -109,7 +61,7 @@ export const skillRoutes: RouteModule = (table) => {
         skill: { skillId, name: skill.name, description: page.description ?? '', imageUrl: page.imageUrl || skillImageUrl(context.state, skill.name, context.origin), programName: skill.programName },
         modulesCount: modules.length,
         isSelfEnrolled: membership?.isSelfEnrolled ?? false,
-        completionPercentage: completionOf(modules),
+        completionPercentage: skillCompletionOf(modules),
         userSkillRoleName: membership?.roleName ?? '',
         users,
         allSkillRoles: pages(context.state).allSkillRoles,
@@ -126,12 +78,11 @@ export const skillRoutes: RouteModule = (table) => {
     if (parts.length !== 3 || skillId === undefined || userId === undefined) return badRequest('A skill id, a user id and a role are expected');
     const session = context.session!;
     if (userId !== userIdOf(session)) return { status: 403, json: { error: 'Only you can leave your skills' } };
-    const membership = membershipOf(context.state, session, skillId);
+    const membership = skillMembershipOf(context.state, session, skillId);
     if (!membership) return { status: 404, json: { error: 'Not in this skill' } };
     if (decodeURIComponent(parts[2]) !== membership.roleName) return badRequest('That is not your role in this skill');
     if (!membership.isSelfEnrolled) return { status: 403, json: { error: 'Only skills you joined yourself can be left' } };
-    const store = memoryOf<number[]>(context.state, 'leftSkills');
-    store.set(String(userId), [...leftSkills(context.state, session), skillId]);
+    leaveSkill(context.state, session, skillId);
     return { json: { isSuccess: true } };
   });
 
@@ -139,8 +90,7 @@ export const skillRoutes: RouteModule = (table) => {
   table.get(`${SUMMARY_PREFIX}*`, (context) => {
     const skillId = pathId(context.path.slice(SUMMARY_PREFIX.length));
     if (skillId === undefined) return badRequest('A skill id is expected');
-    if (!membershipOf(context.state, context.session!, skillId)) return { json: [] };
-    return { json: learnerModulesOf(context, skillId) };
+    return { json: learnerModulesOfSkill(context.state, context.session!, skillId, context.origin) };
   });
 
   // "…/getSkillDetailsSummaryForExplore/{skillId}": what a skill holds, for a learner deciding whether to add it.

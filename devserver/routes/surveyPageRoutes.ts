@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { answerClassroomSurvey } from '../classroom';
 import type { DevServerState } from '../DevServerState';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
@@ -169,6 +170,8 @@ export const surveyPageRoutes: RouteModule = (table) => {
       const launch = typeof fields.launch === 'string' ? fields.launch : '';
       surveyResponses(state).push({ surveyId, answers: answers as Record<string, string>, time: Date.now(), ...(launch ? { launch } : {}) });
       if (launch) state.answeredSurveyLaunches.add(launch);
+      // A classroom module's survey: the learner's batch keeps their answer.
+      if (launch) answerClassroomSurvey(state, launch, answers);
       return { json: { saved: true } };
     },
     { needsToken: false, site: 'content' },

@@ -8,7 +8,7 @@ import type { AppUser } from '../core/AppUser';
 import { LiveSessionManager } from '../core/LiveSessionManager';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import type { PlayerNavigation } from '../players/PlayerContract';
-import { FailureTexts, QuizActivityView } from './QuizActivityView';
+import { FailureTexts, NO_QUESTIONS_TEXT, QuizActivityView } from './QuizActivityView';
 import { UNANSWERED_TEXT } from './QuizQuestionSwiper';
 
 // Seeded for maya.fernandes: a self-revealing quiz of four questions without a pass
@@ -123,6 +123,44 @@ describe('a self-revealing quiz', () => {
     expect(screen.getByTestId('QuizReportView')).toBeTruthy();
     view.unmount();
     await settle();
+  });
+});
+
+describe('what a quiz reply holds', () => {
+  // "Story check" of "Pitch craft for sellers", with its questions as the server sends them.
+  const STORY_CHECK = 5523;
+  type SeedQuiz = { activityId: number; questions?: Record<string, unknown>[] };
+  const seeded = () => server.state.seed<SeedQuiz[]>('quizzes').find((quiz) => quiz.activityId === STORY_CHECK)!;
+
+  test('the seeded story check opens on its instructions and asks its questions', async () => {
+    const { view } = await play(STORY_CHECK, { moduleId: 3502, mappingType: 0 });
+    expect(screen.getByTestId('quiz-start')).toBeTruthy();
+    await start();
+    expect(page(1)).toHaveTextContent(/Who is the hero of a customer story\?/);
+    view.unmount();
+    await settle();
+  });
+
+  test.each([
+    ['no questions', () => []],
+    ['questions without their text', (questions: Record<string, unknown>[]) => questions.map(({ serializedString: _text, ...rest }) => rest)],
+  ])('a reply with %s ends in the empty view with a message, offering neither Start Now nor Submit', async (_case, reshape) => {
+    const quiz = seeded();
+    const questions = quiz.questions ?? [];
+    quiz.questions = reshape(questions);
+    try {
+      const onTouch = jest.fn();
+      const view = render(<QuizActivityView activityId={STORY_CHECK} user={user} updateActivityConsumed={jest.fn()} onTouch={onTouch} isSingleActivity navigation={navigationWith({ moduleId: 3502 })} />);
+      await settle();
+      expect(screen.getByText(NO_QUESTIONS_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('quiz-start')).toBeNull();
+      expect(screen.queryByText(/submit/i)).toBeNull();
+      expect(screen.queryByText('Section 1')).toBeNull();
+      view.unmount();
+      await settle();
+    } finally {
+      quiz.questions = questions;
+    }
   });
 });
 

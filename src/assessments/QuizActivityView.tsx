@@ -8,6 +8,7 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { EntitlementHelper } from '../core/EntitlementHelper';
 import { LiveSessionManager } from '../core/LiveSessionManager';
 import { QuizSettings } from '../core/QuizSettings';
+import { pressBackKey } from '../platform/backKey';
 import { showSnackbar } from '../platform/snackbar';
 import { AnalyticsTracker, type UsageReport } from '../players/analytics/AnalyticsTracker';
 import { UsageAnalyticsModel } from '../players/analytics/UsageAnalyticsModel';
@@ -48,6 +49,9 @@ export const FailureTexts = Object.freeze({
   SAVE: 'Your answer could not be saved. Please try again.',
   SUBMIT: 'Your responses could not be submitted. Please try again.',
 });
+
+/** What the player says of a quiz that came without a question to answer. */
+export const NO_QUESTIONS_TEXT = 'This quiz has no questions yet. Please check again later.';
 
 const Theme = CurrentTheme.Theme;
 
@@ -110,6 +114,11 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
 
   private readonly onLoaded = (result: QuizLoadResult): void => {
     if (this.unmounted) return;
+    // Nothing to answer: a Start Now or a Submit would lead nowhere.
+    if (!result.quizQuestionAnswers.some((question) => question.isQuestionValid)) {
+      this.setState({ loadingState: LoadingState.FETCHED_BUT_EMPTY });
+      return;
+    }
     const now = Date.now();
     this.usageAnalyticsModel = new UsageAnalyticsModel({ activityItemsCount: result.quizQuestionAnswers.length });
     this.usageTimeStamp = now;
@@ -155,6 +164,11 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
   };
 
   private readonly onStartFailed = (): void => showSnackbar({ text: FailureTexts.START, duration: 'long' });
+
+  /** Leaving from the instructions: as the back key does, whose handlers ask the host first. */
+  private readonly leavePlayer = (): void => {
+    if (!pressBackKey()) this.props.navigation?.goBack();
+  };
 
   /** The current answers decide the flag: the stored correctness may be that of an earlier attempt. */
   private lastAttemptFlag(): boolean {
@@ -359,6 +373,10 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
     return <Loader text={defaultText.ACTIVITIES} />;
   }
 
+  override showEmptyData(): React.ReactNode {
+    return <EmptyDataView text={NO_QUESTIONS_TEXT} disabled={false} onPress={this.props.onTouch} />;
+  }
+
   override showOfflineNotAvailableMessage(): React.ReactNode {
     return <EmptyDataView text="Offline view is not available for this activity" disabled={false} onPress={this.props.onTouch} />;
   }
@@ -418,6 +436,7 @@ export class QuizActivityView extends DataFetchAndDisplayPattern<QuizActivityVie
               onUpdateQuizParticipantStatus={this.onQuizStarted}
               onStartFailed={this.onStartFailed}
               onChangeQuizMode={emptyFn}
+              onLeave={this.leavePlayer}
             />
           </View>
         );

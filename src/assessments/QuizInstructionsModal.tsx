@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { EntitlementHelper } from '../core/EntitlementHelper';
+import { Images } from '../core/Images';
 import type { QuizSettings } from '../core/QuizSettings';
+import { addEscapeKeyListener, closesOnTapBeside } from '../platform/escapeKey';
 import { AppButton, ButtonTypes } from '../ui/AppButton';
 import { AppText, TextType } from '../ui/AppText';
 import { AppView, AppViewTypes } from '../ui/AppView';
 import { Touchable } from '../ui/Touchable';
+import { TouchablePicture } from '../ui/TouchablePicture';
 import { QuizParticipantService } from './QuizParticipantService';
 import type { QuizQuestionAnswer } from './QuizQuestionAnswer';
 import { QuizViewModes } from './QuizViewModes';
@@ -23,6 +26,8 @@ export interface QuizInstructionsModalProps {
   /** Called when the start request failed, so that Start Now can be pressed again. */
   onStartFailed?: () => void;
   onChangeQuizMode?: (open: boolean) => void;
+  /** The learner leaves the player from the box: its close control, Escape, or a tap beside it on the web. */
+  onLeave?: () => void;
 }
 
 interface QuizInstructionsModalState {
@@ -45,6 +50,20 @@ const Theme = CurrentTheme.Theme;
 /** The box before an attempt: what the attempt holds, and Start Now. */
 export class QuizInstructionsModal extends React.Component<QuizInstructionsModalProps, QuizInstructionsModalState> {
   override state: QuizInstructionsModalState = { isStarting: false };
+  private removeEscapeKey: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this.removeEscapeKey = addEscapeKeyListener(this.leave);
+  }
+
+  override componentWillUnmount(): void {
+    this.removeEscapeKey?.();
+    this.removeEscapeKey = null;
+  }
+
+  private readonly leave = (): void => {
+    if (this.props.quizViewMode === QuizViewModes.NOT_STARTED) (this.props.onLeave ?? emptyFn)();
+  };
 
   override componentDidUpdate(previous: QuizInstructionsModalProps): void {
     const wasOpen = previous.quizViewMode === QuizViewModes.NOT_STARTED;
@@ -76,8 +95,23 @@ export class QuizInstructionsModal extends React.Component<QuizInstructionsModal
     return (
       // Drawn over the player only, not the whole screen: the module's own bars stay usable.
       <View style={styles.backdrop}>
+        {closesOnTapBeside ? (
+          <Touchable noFeedback onPress={this.leave} testID="quiz-instructions-backdrop">
+            <View style={StyleSheet.absoluteFill} />
+          </Touchable>
+        ) : null}
         <AppView animate type={AppViewTypes.DEFAULT} animation="slideInUp" duration={400} easing="ease-out" style={styles.boxFrame}>
           <View style={styles.box} testID="QuizInstructionsModal">
+            <View style={styles.closeRow}>
+              <TouchablePicture
+                fontIcon
+                source={Images.cancelSVG}
+                size={16}
+                tintColor={Theme.GREY3}
+                onPress={this.leave}
+                testID="quiz-instructions-close"
+              />
+            </View>
             <Touchable noFeedback onPress={onTouch} testID="quiz-instructions">
               <AppText type={TextType.NORMAL} style={styles.text}>
                 {instructionsSentence(quizSettings, quizQuestionAnswers.length)}
@@ -106,7 +140,8 @@ export class QuizInstructionsModal extends React.Component<QuizInstructionsModal
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 24 },
   boxFrame: { width: '100%', alignItems: 'center' },
-  box: { width: '100%', maxWidth: 420, backgroundColor: Theme.WHITE, borderRadius: 12, padding: 20 },
+  box: { width: '100%', maxWidth: 420, backgroundColor: Theme.WHITE, borderRadius: 12, padding: 20, paddingTop: 8 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -8 },
   text: { textAlign: 'center', color: Theme.TEXTCOLOR, lineHeight: 22 },
   start: { marginTop: 20, alignSelf: 'center', minWidth: 160 },
 });

@@ -6,6 +6,7 @@ import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { LearningModule } from '../core/LearningModule';
 import { TerminologyHelper } from '../core/TerminologyHelper';
+import { SkillTabItem } from '../journey/SkillTabItem';
 import { showSnackbar } from '../platform/snackbar';
 import { exploreSkillSections, SkillDetailedView } from './SkillDetailedView';
 import { SkillExploreView, mappingFailedText } from './SkillExploreView';
@@ -107,6 +108,10 @@ describe('SkillExploreView', () => {
     const onGoBack = jest.fn();
     const dashboard = jest.fn();
     AppEvents.bind('refreshDashboardView', dashboard);
+    // Her skills tab, mounted beside as My Journey keeps it: one skill so far.
+    const tabNavigation = { navigate: jest.fn(), setParams: jest.fn() };
+    const tab = render(<SkillTabItem navigation={tabNavigation} />);
+    await waitFor(() => expect(tabNavigation.setParams).toHaveBeenLastCalledWith({ count: 1 }));
     const { navigation, view } = open({ onUpdatingSkills, onGoBack });
     await waitFor(() => expect(screen.getByText('Proceed with 2 Skills')).toBeTruthy());
 
@@ -143,8 +148,11 @@ describe('SkillExploreView', () => {
     expect(onUpdatingSkills).toHaveBeenCalledTimes(1);
     expect(dashboard).toHaveBeenCalledTimes(1);
     expect(onGoBack).not.toHaveBeenCalled();
+    // The skills tab counts the two new skills at once.
+    await waitFor(() => expect(tabNavigation.setParams).toHaveBeenLastCalledWith({ count: 3 }));
     AppEvents.unbind('refreshDashboardView', dashboard);
     view.unmount();
+    tab.unmount();
 
     // Mapped now: the skills are held, preselected and not new.
     open();

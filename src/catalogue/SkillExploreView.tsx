@@ -260,6 +260,8 @@ export class SkillExploreView extends DataFetchAndDisplayPattern<SkillExploreVie
         this.props.navigation.goBack();
         this.params().onUpdatingSkills?.();
         AppEvents.fire(REFRESH_DASHBOARD_EVENT);
+        // The learner's skills list counts the new skills too, wherever it was opened from.
+        AppEvents.fire('refreshSkillList');
       },
       // "Enrolling you..." always ends: the learner is told and may try again.
       () => {

@@ -142,6 +142,7 @@ describe('the skill page', () => {
     fireEvent.press(screen.getByTestId('skillEnrolNow'));
     expect(navigation.navigate).toHaveBeenCalledWith('CustomWebURLWithParamsView', {
       url: 'https://store.northwind.example/skills/negotiation-pro?email=elena.varga%2Blearning%40northwind.example',
+      title: 'Enrol Now',
     });
     screen.unmount();
     await openSkill(42);

@@ -223,7 +223,7 @@ export class SkillScreen extends DataFetchAndDisplayPattern<SkillScreenProps, Sk
     return (
       <Touchable
         style={styles.enrolNow}
-        onPress={() => this.props.navigation.navigate('CustomWebURLWithParamsView', { url: address })}
+        onPress={() => this.props.navigation.navigate('CustomWebURLWithParamsView', { url: address, title: ENROL_NOW_TEXT })}
         testID="skillEnrolNow"
       >
         <AppText type={TextType.XSBOLD} uppercase numberOfLines={2} style={styles.enrolNowText}>

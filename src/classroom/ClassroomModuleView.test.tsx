@@ -72,7 +72,8 @@ describe('the classroom page of a batch that has run', () => {
     fireEvent.press(screen.getByTestId('takeSurvey'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('SurveyView', {
-      uri: `${server.contentUrl}/survey/classroom-feedback`,
+      // The learner's own survey page, whose launch tells the server whose answers come.
+      uri: expect.stringMatching(new RegExp(`^${server.contentUrl}/survey/classroom-feedback\\?launch=cm-${SURVEY_MODULE}-`)),
       moduleData: expect.objectContaining({ moduleId: SURVEY_MODULE }),
       showCertificate: true,
     });

@@ -59,7 +59,8 @@ describe('the record of partner pages', () => {
 
   test.each([
     ['nothing recorded: leave', [], { navState: [], handled: false }],
-    ['one page: forget it and leave', [entry('a')], { navState: [], handled: false }],
+    ['one page: step back to the course page it came from', [entry('a')], { navState: [], handled: true }],
+    ['one page that could not go back: leave', [entry('a', false)], { navState: [entry('a', false)], handled: false }],
     ['two pages: step back', [entry('a'), entry('b')], { navState: [entry('a')], handled: true }],
     ['the last page could not go back: leave, keeping the record', [entry('a'), entry('b', false)], { navState: [entry('a'), entry('b', false)], handled: false }],
   ])('back with %s', (_case, navState, expected) => {
@@ -124,13 +125,18 @@ describe('the MOOC provider view', () => {
     expect(backKeyPress()).toBe(true);
     expect(nativeHandle.goBack).toHaveBeenCalledTimes(1);
     visit('https://partner.example/lecture/1');
+    // From the first lecture back to the course page, and only then out.
+    expect(backKeyPress()).toBe(true);
+    expect(nativeHandle.goBack).toHaveBeenCalledTimes(2);
+    visit(COURSE);
     expect(backKeyPress()).toBe(false);
-    expect(nativeHandle.goBack).toHaveBeenCalledTimes(1);
+    expect(nativeHandle.goBack).toHaveBeenCalledTimes(2);
 
     visit('https://partner.example/lecture/1');
     visit('https://partner.example/lecture/2');
     press('headerLeft');
-    expect(nativeHandle.goBack).toHaveBeenCalledTimes(2);
+    press('headerLeft');
+    expect(nativeHandle.goBack).toHaveBeenCalledTimes(4);
     expect(navigation.goBack).not.toHaveBeenCalled();
     press('headerLeft');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

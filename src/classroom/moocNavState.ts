@@ -27,9 +27,13 @@ export interface MoocBackStep {
   handled: boolean;
 }
 
-/** What a back press does to the record: step back through partner pages, else leave the screen. */
+/**
+ * What a back press does to the record: step back one page at a time, from the first partner
+ * page to the course page it was reached from too, and leave the screen from the course page
+ * (or from a page the web view cannot go back from).
+ */
 export function backStep(navState: MoocNavEntry[]): MoocBackStep {
-  if (navState.length <= 1) return { navState: [], handled: false };
+  if (navState.length === 0) return { navState: [], handled: false };
   if (navState[navState.length - 1].canGoBack) return { navState: navState.slice(0, -1), handled: true };
   return { navState, handled: false };
 }

@@ -6,6 +6,7 @@ import { signInWithTerms } from '../../test/devServerSession';
 import { AppEvents } from '../core/AppEvents';
 import type { K12User } from '../core/K12User';
 import { CurrentTheme } from '../core/CurrentTheme';
+import { LiveSessionManager } from '../core/LiveSessionManager';
 import { showSnackbar } from '../platform/snackbar';
 import { LIVE_DETAILS_FAILED_TEXT, LiveModulesTabItem } from './LiveModulesTabItem';
 
@@ -65,6 +66,25 @@ describe('Live Now for a corporate learner', () => {
     expect(routes()).toEqual(['LiveModulesTabItem', 'LiveModuleView']);
     expect(openedParams()).toMatchObject({ selectedModule: { moduleId: 3112, lessonId: 7305, moduleType: 2, isLiveNow: true } });
     view.unmount();
+  });
+
+  test('a class that was running before the tab came is listed, with its prompt, once the tab is there', async () => {
+    const running = jest.spyOn(LiveSessionManager, 'getAllActiveSessions').mockReturnValue([{ batchId: 5120, lessonId: 8801, courseId: 0, liveSessionId: 7301 }]);
+    try {
+      const asked = detailRequests().length;
+      const { view } = await renderInStack('LiveModulesTabItem', LiveModulesTabItem as never, {});
+      await pause();
+      expect(detailRequests().slice(asked).map((entry) => entry.body)).toEqual([[7301]]);
+      expect(screen.getByTestId('moduleCard-3105')).toBeTruthy();
+      expect(lastAlert().slice(0, 2)).toEqual(['Join Now', 'A Live Class under "Negotiation Skills: Live Workshop" has just started for your Course "Negotiation"']);
+      // Its start, heard again, asks nothing more.
+      started(7301);
+      await pause();
+      expect(detailRequests().length).toBe(asked + 1);
+      view.unmount();
+    } finally {
+      running.mockRestore();
+    }
   });
 
   test('a second class joins the first; when one ends the other stays, and the end of the last empties the list', async () => {

@@ -8,6 +8,7 @@ import { emptyFn } from '../core/AppHelpers';
 import type { AppUser } from '../core/AppUser';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { LearnerModule } from '../core/LearnerModule';
+import { LiveSessionManager } from '../core/LiveSessionManager';
 import { ModuleTypes } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
 import { isRecord, parseJsonOr } from '../core/ServerFields';
@@ -118,6 +119,9 @@ export class LiveModulesTabItem extends DataFetchAndDisplayPattern<LiveModulesTa
   override componentDidMount(): void {
     AppEvents.bind('liveClass:started', this.checkAndFetchLiveModule, this);
     AppEvents.bind('liveClass:ended', this.checkAndRemoveLiveModule, this);
+    // Classes that started before the tab came are listed, and prompted for, as if they started now.
+    const running = LiveSessionManager.getAllActiveSessions() as LiveSessionRecord[];
+    if (running.length > 0) this.checkAndFetchLiveModule(running);
   }
 
   override componentWillUnmount(): void {

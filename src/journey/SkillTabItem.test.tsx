@@ -67,9 +67,10 @@ describe("the learner's skills tab", () => {
   test('hides skills without modules when the client says so', async () => {
     jest.spyOn(EntitlementHelper, 'isZeroModuleSkillHidden').mockReturnValue(true);
     jest.spyOn(AppConfig, 'isProgramGroupingAvailable').mockReturnValue(false);
-    const { navigation } = await renderTab((nav) => <SkillTabItem navigation={nav} route={{ params: { programId: 18 } }} />);
-    expect(cardIds()).toEqual([4642, 4643]);
-    expect(navigation.setParams).toHaveBeenCalledWith({ count: 2 });
+    const { navigation } = await renderTab((nav) => <SkillTabItem navigation={nav} />);
+    // Of her ten skills, three hold modules of hers.
+    expect(cardIds()).toEqual([41, 4641, 42]);
+    expect(navigation.setParams).toHaveBeenCalledWith({ count: 3 });
   });
 
   test('reloads on "refreshSkillList" while mounted only', async () => {

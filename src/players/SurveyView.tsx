@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { WebPage, originOf } from '../platform/webView';
 import { AppConfig } from '../core/AppConfig';
+import { AppEvents } from '../core/AppEvents';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { AppStatusBar } from '../ui/AppStatusBar';
@@ -17,7 +18,7 @@ export interface SurveyViewParams {
   uri?: string;
   onComplete?: () => void;
   showCertificate?: boolean;
-  moduleData?: object;
+  moduleData?: { moduleId?: number };
   /** Set by the screen once the page has reported a submitted form. */
   formSubmited?: boolean;
 }
@@ -95,6 +96,10 @@ export class SurveyView extends React.Component<SurveyViewProps, SurveyViewState
   private readonly onMessage = (data: string): void => {
     if (!data.includes(FORM_SUBMIT)) return;
     this.props.navigation.setParams({ formSubmited: true });
+    // A module's survey sent may finish the module: the lists that show it load again.
+    if (this.params().moduleData?.moduleId !== undefined) {
+      for (const event of ['refreshSkillInfo', 'refreshTodo', 'refreshClassroomActivities', 'refreshLearningProgressWidget']) AppEvents.fire(event);
+    }
     const { onComplete } = this.params();
     if (onComplete) {
       this.props.navigation.goBack();

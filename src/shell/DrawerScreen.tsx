@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/drawer';
 import { Localization } from '../core/Localization';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
+import { browserHistoryLinking } from '../platform/navigationHistory';
 import { DrawerContentView } from './DrawerContentView';
 import { HomeNavigation } from './HomeNavigation';
 import { passToRootSwitch } from './HomeScreenNavigator';
@@ -75,6 +76,7 @@ export function DrawerScreen({ navigation }: RootScreenProps) {
         onReady={HomeNavigation.onReady}
         onUnhandledAction={onUnhandledAction}
         documentTitle={{ enabled: false }}
+        linking={browserHistoryLinking}
       >
         <Drawer.Navigator
           initialRouteName={HOME_ROUTE_NAME}

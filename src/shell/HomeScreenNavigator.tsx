@@ -192,7 +192,12 @@ export const homeStackRoutes: HomeStackRoute[] = [
     {
       name: 'CustomWebURLWithParamsView',
       component: CustomWebURLWithParamsView,
-      options: { ...commonHeader, headerTitleStyle: largeTitleStyle, headerTintColor: commonHeaderTintColor },
+      // The title its caller names, else none: never the route's own name.
+      options: ({ route }) => {
+        const title = (route.params as { title?: unknown } | undefined)?.title;
+        const text = typeof title === 'string' ? title : '';
+        return { ...commonHeader, headerTitleStyle: largeTitleStyle, headerTintColor: commonHeaderTintColor, title: text, headerTitle: text };
+      },
     },
     { name: 'CertificateView', component: CertificateView, options: own },
     {

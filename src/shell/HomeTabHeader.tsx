@@ -143,7 +143,7 @@ export function HomeTabHeader({ tab, unreadNotificationCount, navigation }: Home
       </SafeAreaView>
     );
   }
-  const openWebPage = (url: string | undefined) => navigation.navigate('CustomWebURLWithParamsView', { url });
+  const openWebPage = (url: string | undefined, title?: string) => navigation.navigate('CustomWebURLWithParamsView', { url, title });
   const renderAction = (action: HeaderAction) => {
     switch (action) {
       case 'spacer':
@@ -167,7 +167,7 @@ export function HomeTabHeader({ tab, unreadNotificationCount, navigation }: Home
         );
       case 'enrolNow':
         return (
-          <Touchable key="enrolNow" onPress={() => openWebPage(EntitlementHelper.buyNowSPOCURL)} style={styles.enrol} testID="header-enrol">
+          <Touchable key="enrolNow" onPress={() => openWebPage(EntitlementHelper.buyNowSPOCURL, 'Enrol Now')} style={styles.enrol} testID="header-enrol">
             <AppText type={TextType.XSSEMIBOLD} uppercase numberOfLines={2} style={styles.enrolText}>
               Enrol Now
             </AppText>

@@ -213,7 +213,7 @@ describe('the home tabs on screen', () => {
   it.each<[string, Record<string, unknown>, string, string, object | undefined]>([
     ['search', { exploreEnabled: true }, 'header-search', 'SearchView', undefined],
     ['call-back', { requestCallBackUrl: 'https://cb.example/call' }, 'header-callback', 'CustomWebURLWithParamsView', { url: 'https://cb.example/call' }],
-    ['"Enrol Now"', { buyNowUrl: 'https://buy.example/now' }, 'header-enrol', 'CustomWebURLWithParamsView', { url: 'https://buy.example/now' }],
+    ['"Enrol Now"', { buyNowUrl: 'https://buy.example/now' }, 'header-enrol', 'CustomWebURLWithParamsView', { url: 'https://buy.example/now', title: 'Enrol Now' }],
     ['public link', { vibeURL: 'https://vibe.example/p' }, 'header-public-link', 'CustomWebURLWithParamsView', { url: 'https://vibe.example/p' }],
     ['full-width search bar', { fullSearchBarEnabled: true }, 'header-search-bar', 'SearchView', { canDelayRender: false }],
     ['bell', {}, 'header-bell', 'NotificationView', undefined],

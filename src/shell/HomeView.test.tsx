@@ -110,6 +110,33 @@ describe('the home screen properties', () => {
     fetch.mockRestore();
   });
 
+  it('a view made and set aside unshown asks nothing: one refresh is one ask', () => {
+    const fetch = jest.spyOn(AppNotification, 'fetchNotificationCountAndUpdate').mockImplementation(() => undefined);
+    const first = mount();
+    first.unmount();
+    // As renders that React drops: made, never mounted.
+    new HomeViewBase(first.props);
+    new HomeViewBase(first.props);
+    const shown = mount();
+    act(() => AppEvents.fire('inappnotification:refresh'));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    shown.unmount();
+    fetch.mockRestore();
+  });
+
+  it('a screen that asked while the view was being made is answered once the view is mounted', () => {
+    const fetch = jest.spyOn(AppNotification, 'fetchNotificationCountAndUpdate').mockImplementation(() => undefined);
+    const { props, unmount } = mount();
+    unmount();
+    const early = new HomeViewBase(props);
+    AppEvents.fire('inappnotification:refresh');
+    expect(fetch).not.toHaveBeenCalled();
+    early.componentDidMount();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    early.componentWillUnmount();
+    fetch.mockRestore();
+  });
+
   it('unbinds its events when it unmounts', () => {
     const fetch = jest.spyOn(AppNotification, 'fetchNotificationCountAndUpdate').mockImplementation(() => undefined);
     const { unmount } = mount();

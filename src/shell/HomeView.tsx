@@ -68,6 +68,9 @@ export function resetLaunchNotification(): void {
   launchNotificationAsked = false;
 }
 
+// Views made and not yet mounted; React may make one and set it aside without mounting it.
+const madeHomeViews = new Set<HomeViewBase>();
+
 /** The frame of the signed-in home: counts, session watch, links, launch notification, back key. */
 export class HomeViewBase extends React.Component<HomeViewProps, HomeViewState> {
   override state: HomeViewState = { unreadConversationCount: 0, isAuthorised: true, unreadNotificationCount: -1 };
@@ -80,12 +83,20 @@ export class HomeViewBase extends React.Component<HomeViewProps, HomeViewState> 
 
   constructor(props: HomeViewProps) {
     super(props);
-    this.removeFocus = props.navigation.addListener('focus', this.addBackKey);
+    // Bound when made: the screens inside mount, and ask for the count, before this view does.
     AppEvents.bind('inappnotification:refresh', this.fetchNotificationCount, this);
+    madeHomeViews.add(this);
   }
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A view that was made but set aside unshown never mounts, nor unbinds: its binding goes now.
+    for (const other of madeHomeViews) {
+      if (other !== this && !other.mounted) AppEvents.unbind('inappnotification:refresh', other.fetchNotificationCount);
+    }
+    madeHomeViews.clear();
+    if (this.countAskedBeforeMount) this.fetchNotificationCount();
+    this.removeFocus = this.props.navigation.addListener('focus', this.addBackKey);
     nativeSplash.hide();
     AppEvents.bind('chat:messageReceived', this.onMessageReceived, this);
     AppEvents.bind('ajax:failure', this.onAjaxFailure, this);
@@ -132,7 +143,23 @@ export class HomeViewBase extends React.Component<HomeViewProps, HomeViewState> 
     return true;
   };
 
+  /** The shown screen the count was last asked for; whether a screen asked before this view mounted. */
+  private countAskedFor: string | undefined;
+  private countAskedBeforeMount = false;
+
+  /**
+   * Every screen that comes asks for the count, and several come with one tab: the count is
+   * asked once for each screen shown, and on the notifications list at each of its asks, since
+   * the learner's reading and deleting there change it.
+   */
   fetchNotificationCount = () => {
+    if (!this.mounted) {
+      this.countAskedBeforeMount = true;
+      return;
+    }
+    const shown = HomeNavigation.ref.isReady() ? HomeNavigation.ref.getCurrentRoute() : undefined;
+    if (shown && shown.name !== 'NotificationView' && shown.key === this.countAskedFor) return;
+    this.countAskedFor = shown?.key;
     AppNotification.fetchNotificationCountAndUpdate({
       callback: ({ notificationsCount }) => {
         if (this.mounted && typeof notificationsCount === 'number') this.setState({ unreadNotificationCount: notificationsCount });

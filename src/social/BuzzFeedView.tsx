@@ -15,7 +15,7 @@ import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { Loader, Size } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
 import { BuzzTypes } from './BuzzTypes';
-import { BuzzPost, BuzzPostStatus, ShareTypes } from './buzz/BuzzPost';
+import { BUZZ_RESPONSE_ADDED, BuzzPost, BuzzPostStatus, ShareTypes } from './buzz/BuzzPost';
 import { BuzzPostCard } from './buzz/BuzzPostCard';
 import { BuzzService, type BuzzPageReply } from './buzz/BuzzService';
 import {
@@ -129,6 +129,7 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
   override componentDidMount(): void {
     this.shownWithOlderKey = !this.isContextFeed && !isBuzzHomeTab(this.props.screenProps?.key);
     AppEvents.fire('inappnotification:refresh');
+    AppEvents.bind(BUZZ_RESPONSE_ADDED, this.onResponseAdded, this);
     const { navigation } = this.props;
     if (typeof navigation.addListener === 'function') {
       const redraw = () => {
@@ -156,9 +157,16 @@ export class BuzzFeedView extends DataFetchAndDisplayPattern<BuzzFeedViewProps, 
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    AppEvents.unbind(BUZZ_RESPONSE_ADDED, this.onResponseAdded, this);
     this.focusSubscriptions.forEach((unsubscribe) => unsubscribe());
     this.focusSubscriptions = [];
   }
+
+  /** The learner responded to a post on its own page: its row counts the response too. */
+  private readonly onResponseAdded = (buzzPostId: number, response: Record<string, unknown> = {}): void => {
+    if (this.unmounted || !this.state.buzzData.some((post) => post.buzzPostId === buzzPostId)) return;
+    this.setState((state) => ({ buzzData: state.buzzData.map((post) => (post.buzzPostId === buzzPostId ? post.withResponse(response) : post)) }));
+  };
 
   private getBuzzShareTypeForUser(): number {
     return shareTypeFor(this.typeMeta, AppConfig.getAppUser()?.getBuzzPermissionMetaData());

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AjaxCaller, MethodTypes } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
+import { AppEvents } from '../core/AppEvents';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Localization } from '../core/Localization';
 import { UserContexts } from '../core/UserContexts';
@@ -13,7 +14,7 @@ import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { Loader } from '../ui/Loader';
 import { BuzzCommentComposer, type LocalComment } from './buzz/BuzzCommentComposer';
 import { BuzzCommentList } from './buzz/BuzzCommentList';
-import { BuzzPost, type UserSkillRoleInfo } from './buzz/BuzzPost';
+import { BUZZ_RESPONSE_ADDED, BuzzPost, type UserSkillRoleInfo } from './buzz/BuzzPost';
 import { BuzzPostCard } from './buzz/BuzzPostCard';
 
 export interface BuzzDetails {
@@ -113,7 +114,11 @@ export class BuzzView extends DataFetchAndDisplayPattern<BuzzViewProps, BuzzView
   };
 
   private readonly onBuzzCreated = (comment: LocalComment): void => {
-    if (this.mounted) this.setState({ latestBuzzComment: comment });
+    const post = this.state.buzzPostData;
+    if (!post) return;
+    // The card here and the feeds behind count the learner's response at once.
+    if (this.mounted) this.setState({ latestBuzzComment: comment, buzzPostData: post.withResponse(comment) });
+    AppEvents.fire(BUZZ_RESPONSE_ADDED, post.buzzPostId, comment);
   };
 
   override showFetchingMessage(): React.ReactNode {

@@ -52,6 +52,9 @@ export function thumbnailUrlOf(url: string): string {
 }
 
 /** One post of the feed, the details screen or the composer. */
+/** Fired with the post id and the response record when the learner's own response to a post is saved. */
+export const BUZZ_RESPONSE_ADDED = 'buzz:responseAdded';
+
 export class BuzzPost {
   buzzPostId: number;
   status: number;
@@ -128,6 +131,19 @@ export class BuzzPost {
   static clearLocalNotificationForThisBuzz(buzzPostId: number | string): void {
     const id = uniqueNotificationId({ uniqueId: buzzPostId, eventType: EventTypes.BUZZ_POST_CREATED });
     pushMessaging.removeDeliveredNotification(id).catch(() => undefined);
+  }
+
+  /**
+   * A copy that counts one more response, of the kind the response carries (a video, an
+   * audio clip, else text), as the server counts it.
+   */
+  withResponse(response: Record<string, unknown>): BuzzPost {
+    const copy = new BuzzPost(this.toJSON());
+    copy.isNewPost = this.isNewPost;
+    if (typeof response.videoComment === 'string' && response.videoComment !== '') copy.videoReplyCount += 1;
+    else if (typeof response.audioComment === 'string' && response.audioComment !== '') copy.audioReplyCount += 1;
+    else copy.textReplyCount += 1;
+    return copy;
   }
 
   toJSON(): Json {
