@@ -43,8 +43,15 @@ function storedFileSource(address: string): string | undefined {
   return seed<{ files: { path: string; source: string }[] }>('files').files.find((entry) => entry.path === filePath)?.source;
 }
 
+// Hosted content is served on a site of its own.
+const CONTENT_MARK = '{contentOrigin}';
+
+/** The status of a path of the app's site, or of an address on the content's site. */
 async function status(pathname: string): Promise<number> {
-  const reply = await fetch(`${local.server.url}/${pathname.replace(/^\//, '')}`);
+  const onContent = pathname.startsWith(CONTENT_MARK);
+  const origin = onContent ? local.server.contentUrl : local.server.url;
+  const rest = onContent ? pathname.slice(CONTENT_MARK.length) : pathname;
+  const reply = await fetch(`${origin}/${rest.replace(/^\//, '')}`);
   await reply.arrayBuffer();
   return reply.status;
 }
@@ -56,9 +63,11 @@ describe('the files the seed names', () => {
     const missing: string[] = [];
     for (const name of seedNames) {
       for (const { field, text } of texts(seed(name))) {
-        if (!text.startsWith('{origin}/')) continue;
-        const address = text.slice('{origin}'.length);
-        if (!FILE_ADDRESS.test(address.split('?')[0]) && !address.startsWith('/api/account/getFile/')) continue;
+        const mark = ['{origin}', CONTENT_MARK].find((prefix) => text.startsWith(`${prefix}/`));
+        if (!mark) continue;
+        const rest = text.slice(mark.length);
+        const address = mark === CONTENT_MARK ? `${CONTENT_MARK}${rest}` : rest;
+        if (!FILE_ADDRESS.test(rest.split('?')[0]) && !address.startsWith('/api/account/getFile/')) continue;
         if (address.startsWith('/api/account/getFile/')) {
           const source = storedFileSource(address);
           if (!source || !exists(source)) missing.push(`${name} ${field}: ${address}`);
@@ -90,7 +99,7 @@ describe('the files the seed names', () => {
     const packages = seed<Details[]>('activityDetails')
       .filter((details) => details.activityType === 9 && details.convertedPagesInfo?.length)
       .map((details) => interactivePackageUrl(details.convertedPagesInfo![0].pageUrl).replace('{origin}', ''));
-    expect(packages).toContain('/ScromPlayer/ScromPlayer.zip');
+    expect(packages).toContain(`${CONTENT_MARK}/ScromPlayer/ScromPlayer.zip`);
     for (const address of packages) expect({ address, status: await status(address) }).toEqual({ address, status: 200 });
   });
 

@@ -59,8 +59,13 @@ describe('an enrolled classroom module', () => {
 describe("the post-classroom survey", () => {
   const listed = async (path: string) => ((await call('GET', path, kofi)).json as { moduleId: number; audienceMeta?: string }[]).find((module) => module.moduleId === SURVEY_MODULE);
   const certificate = () => call('POST', 'api/admin/generateCertificateForUser', kofi, { courseId: SURVEY_MODULE });
+  // The survey page sends its answers to the content's own site.
   const answer = (launch: string) =>
-    call('POST', 'surveys/form/responses', undefined, { surveyId: 'classroom-feedback', launch, answers: { trainer: 'Very clear', apply: 'Yes' } });
+    fetch(`${local.server.contentUrl}/surveys/form/responses`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ surveyId: 'classroom-feedback', launch, answers: { trainer: 'Very clear', apply: 'Yes' } }),
+    });
 
   test('sent from the learner\'s page, it completes the module: the lists show it done and the certificate is given', async () => {
     // Before: due on the to-do card, and no certificate yet.
