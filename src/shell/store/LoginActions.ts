@@ -2,14 +2,9 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { connectivity } from '../../platform/connectivity';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { AjaxCaller } from '../../core/AjaxCaller';
 import { AppConfig, UserContexts, type SignInResponse } from '../../core/AppConfig';
 import type { AppUser } from '../../core/AppUser';
-import { ChatService } from '../../core/ChatService';
 import { EntitlementHelper } from '../../core/EntitlementHelper';
-import { IntercomManager } from '../../core/IntercomManager';
-import { LiveSessionManager } from '../../core/LiveSessionManager';
-import { OfflineStore } from '../../core/OfflineStore';
 import { Storage } from '../../core/Storage';
 import { TerminologyHelper, type TerminologyInfo } from '../../core/TerminologyHelper';
 import { ActionTypes } from './ActionTypes';
@@ -50,6 +45,9 @@ export class LoginFailure extends Error {
 }
 
 const USER_AGENT = 'TavrelApp';
+
+/** The signed-in session's services (chat, live sessions, the offline store, ...), fetched on first use. */
+const sessionServices = () => import('./sessionServices');
 
 function isUserRef(parameters: SignInParameters): parameters is UserRefParameters {
   return typeof (parameters as Partial<UserRefParameters>).stringParameter === 'string';
@@ -119,7 +117,7 @@ export function logOut(): LoginThunk {
       );
     }
     // Queued records of the user who left must not go out after they have gone.
-    OfflineStore.stopReplay();
+    await sessionServices().then(({ OfflineStore }) => OfflineStore.stopReplay(), ignore);
     dispatch({ type: ActionTypes.HIDE_OFFLINE_VIEW });
     dispatch({ type: ActionTypes.LOGOUT_USER });
   };
@@ -313,6 +311,7 @@ async function enterApp(dispatch: LoginDispatch, user: AppUser): Promise<void> {
     dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'IntroScreen' });
     return;
   }
+  const { ChatService, LiveSessionManager } = await sessionServices();
   ChatService.init();
   LiveSessionManager.init();
   dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'DrawerScreen' });
@@ -353,6 +352,7 @@ async function offlineSignIn(parameters: SignInParameters, dispatch: LoginDispat
     return;
   }
   const terminology = parseStored(typeof response.terminologyInfoString === 'string' ? response.terminologyInfoString : undefined);
+  const { OfflineStore } = await sessionServices();
   TerminologyHelper.init((isRecord(terminology) ? terminology : {}) as TerminologyInfo);
   OfflineStore.setOfflineEnabled(user.allowOffline());
   dispatch({ type: ActionTypes.LOGIN_REQUEST_FULFILLED });
@@ -388,6 +388,8 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
       return;
     }
 
+    // Fetched meanwhile: the steps after the sign-in need them.
+    sessionServices().catch(ignore);
     const online = await connectivity.isConnected().catch(() => false);
     if (!online) {
       await offlineSignIn(parameters, dispatch).catch(() => {
@@ -399,6 +401,7 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
 
     let user: AppUser;
     let response: AuthResponse;
+    let services: Awaited<ReturnType<typeof sessionServices>>;
     try {
       const pushToken = await fetchPushToken();
       const discovery = await discoverServer(parameters, pushToken);
@@ -417,15 +420,16 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
       const built = AppConfig.createAuthenticatedUserFromServerResponse(response);
       if (!built) throw new LoginFailure(undefined, 'Not a learner of a known client segment');
       user = built;
+      services = await sessionServices();
       storeCredentials(parameters, response);
       TerminologyHelper.init(terminology);
-      IntercomManager.initializeIntercom(user, checked.token);
+      services.IntercomManager.initializeIntercom(user, checked.token);
     } catch (error) {
       signInFailed(dispatch, error);
       return;
     }
 
-    OfflineStore.syncAnalytics(user, AjaxCaller.send).catch(ignore);
+    services.OfflineStore.syncAnalytics(user, services.AjaxCaller.send).catch(ignore);
     dispatch({ type: ActionTypes.LOGIN_REQUEST_FULFILLED });
     dispatch({ type: ActionTypes.LOGIN_SET_AUTH_USER, data: { authenticatedUser: user, isAuthenticated: response.authResult === true } });
     await enterApp(dispatch, user);
