@@ -1,18 +1,18 @@
 // First: ids made anywhere below need the random source in place.
 import './src/platform/randomValues';
+// Next: the fonts' files download while the rest of the app is read.
+import { appFontsLoading } from './src/ui/appFontsLoading';
 import './src/platform/bundleLoader';
 import React from 'react';
 import { App } from './src/shell/App';
 import { configureStore } from './src/shell/store/configureStore';
 import { withCodeUpdates } from './src/platform/codeUpdates';
 import { registerRoot } from './src/platform/appRegistry';
-import { loadAppFonts } from './src/ui/loadAppFonts';
 import { uiGalleryRoute } from './src/shell/UiGalleryRoute';
 import { moduleCardGalleryRoute } from './src/journey/ModuleCardGalleryRoute';
 import { catalogueTileGalleryRoute } from './src/catalogue/CatalogueTileGalleryRoute';
 
 const store = configureStore();
-const fontsLoaded = loadAppFonts();
 // The galleries of the development edition, each at its own address; null elsewhere.
 const galleryLoaded = Promise.all([uiGalleryRoute(), moduleCardGalleryRoute(), catalogueTileGalleryRoute()])
   .then(([kit, cards, tiles]) => kit ?? cards ?? tiles)
@@ -27,7 +27,7 @@ function Root(props: { authToken?: string }) {
   const [Gallery, setGallery] = React.useState<React.ComponentType | null>(null);
   React.useEffect(() => {
     let mounted = true;
-    void Promise.all([fontsLoaded, galleryLoaded]).then(([, gallery]) => {
+    void Promise.all([appFontsLoading, galleryLoaded]).then(([, gallery]) => {
       if (!mounted) return;
       setGallery(() => gallery);
       setReady(true);

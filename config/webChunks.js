@@ -1,15 +1,16 @@
-// How the web build's split bundles are grouped.
+// How the exported web build's split bundles are grouped.
 //
 // Expo's exporter puts every module that two import() chunks share into one "common" chunk
 // that the page loads with the entry, before the first screen: the finer the split, the
-// heavier the first load. Here the shared modules go instead into chunks that are fetched
-// with the chunks that need them: each module shared by the same set of import() chunks
-// makes one shared chunk (duplicated into them when it is small), and an import() fetches
-// its chunk and that chunk's shared ones side by side. So the sign-in screen's load is the
-// entry alone, and each screen fetches what it draws and nothing it does not.
+// heavier the first load. Here the chunks are made again from what each import() reaches:
+// the modules reached by the same set of imports make one chunk (copied into those imports'
+// own chunks when it is small), and an import fetches all the chunks holding what it
+// reaches, side by side. So the first screen's load is the entry alone, and each screen
+// fetches what it draws and nothing it does not.
 //
 // The loader's side is src/platform/bundleLoader.web.ts: the address an import() hands it
-// lists the chunk's shared chunks first, separated by commas.
+// lists the files to fetch, separated by commas.
+
 /** Shared groups smaller than this are copied into each chunk that needs them: a request costs more. */
 const MIN_SHARED_BYTES = 16 * 1024;
 const SHARED_NAME = '/__shared.js';
@@ -23,11 +24,16 @@ function codeSize(module) {
   return module.output.reduce((sum, output) => sum + (output.data && typeof output.data.code === 'string' ? output.data.code.length : 0), 0);
 }
 
-/** The modules a chunk's entries reach without an import(), leaving out those the entry chunk has. */
-function closureOf(chunk, entryDeps) {
-  const graph = chunk.graph;
+/** import() and its kin, not web workers (those have sealed chunks of their own). */
+function isSplitImport(dependency) {
+  const type = dependency.absolutePath != null ? dependency.data.data.asyncType : null;
+  return Boolean(type) && type !== 'worker';
+}
+
+/** The modules reached from `start` without an import(), leaving out those of the entry chunk. */
+function closureOf(start, graph, entryDeps) {
   const seen = new Set();
-  const stack = [...chunk.entries];
+  const stack = [start];
   while (stack.length) {
     const module = stack.pop();
     if (seen.has(module) || entryDeps.has(module)) continue;
@@ -42,48 +48,79 @@ function closureOf(chunk, entryDeps) {
 }
 
 /**
- * Takes the common chunk apart: its modules go back to the chunks that reach them, as
- * shared chunks of their own or copies. Returns nothing; changes `chunks` in place.
+ * Makes the chunks of the split imports again (the entry and web workers keep theirs).
+ * Returns what each import target loads, by module path; changes `chunks` in place.
  */
 function regroup(chunks) {
   const all = [...chunks];
-  const common = all.find((chunk) => chunk.name === COMMON_NAME && !chunk.isAsync);
   const entry = all.find((chunk) => chunk.isEntry && !chunk.isAsync && !chunk.sealed);
-  if (!common || !entry) return;
+  if (!entry) return null;
   const { Chunk } = serializerModule('serializeChunks');
-  const asyncChunks = all.filter((chunk) => chunk.isAsync && !chunk.sealed);
-  const owners = new Map();
-  for (const chunk of asyncChunks) {
-    for (const module of closureOf(chunk, entry.deps)) {
-      if (!common.deps.has(module)) continue;
-      if (!owners.has(module)) owners.set(module, []);
-      owners.get(module).push(chunk);
+  const graph = entry.graph;
+  const replaced = all.filter((chunk) => !chunk.sealed && (chunk.isAsync || chunk.name === COMMON_NAME));
+  if (!replaced.length) return null;
+  const runtime = [...entry.requiredChunks].filter((chunk) => chunk.name !== COMMON_NAME);
+
+  const targets = new Map();
+  for (const chunk of all) {
+    if (chunk.sealed) continue;
+    for (const module of chunk.deps) {
+      for (const dependency of module.dependencies.values()) {
+        const target = isSplitImport(dependency) && graph.dependencies.get(dependency.absolutePath);
+        if (target) targets.set(dependency.absolutePath, target);
+      }
     }
   }
+
+  // Modules grouped by the set of imports that reach them.
   const groups = new Map();
-  for (const [module, users] of owners) {
-    const key = users.map((chunk) => asyncChunks.indexOf(chunk)).join(',');
-    if (!groups.has(key)) groups.set(key, { users, modules: new Set(), bytes: 0 });
-    const group = groups.get(key);
+  for (const [targetPath, target] of targets) {
+    for (const module of closureOf(target, graph, entry.deps)) {
+      const owners = groups.get(module) ?? [];
+      owners.push(targetPath);
+      groups.set(module, owners);
+    }
+  }
+  const byOwners = new Map();
+  for (const [module, owners] of groups) {
+    const key = owners.join('\n');
+    const group = byOwners.get(key) ?? { owners, modules: new Set(), bytes: 0 };
     group.modules.add(module);
     group.bytes += codeSize(module);
+    byOwners.set(key, group);
   }
-  const runtime = [...entry.requiredChunks].filter((chunk) => chunk !== common);
-  for (const { users, modules, bytes } of groups.values()) {
-    if (users.length === 1 || bytes < MIN_SHARED_BYTES) {
-      for (const chunk of users) for (const module of modules) chunk.deps.add(module);
+
+  const newChunk = (name, modules) => {
+    const chunk = new Chunk(name, modules, graph, entry.options, true, false, false);
+    for (const required of runtime) chunk.requiredChunks.add(required);
+    return chunk;
+  };
+  const own = new Map();
+  const shared = new Map();
+  for (const { owners, modules, bytes } of byOwners.values()) {
+    if (owners.length === 1 || bytes < MIN_SHARED_BYTES) {
+      for (const owner of owners) {
+        if (!own.has(owner)) own.set(owner, newChunk(owner, new Set()));
+        for (const module of modules) own.get(owner).deps.add(module);
+      }
       continue;
     }
-    const shared = new Chunk(SHARED_NAME, modules, common.graph, common.options, true, false, false);
-    for (const chunk of runtime) shared.requiredChunks.add(chunk);
-    chunks.add(shared);
-    for (const chunk of users) {
-      chunk.sharedChunks = chunk.sharedChunks || [];
-      chunk.sharedChunks.push(shared);
-    }
+    const chunk = newChunk(SHARED_NAME, modules);
+    for (const owner of owners) shared.set(owner, [...(shared.get(owner) ?? []), chunk]);
   }
-  chunks.delete(common);
-  entry.requiredChunks.delete(common);
+
+  const loads = new Map();
+  for (const targetPath of targets.keys()) {
+    loads.set(targetPath, [...(shared.get(targetPath) ?? []), ...(own.has(targetPath) ? [own.get(targetPath)] : [])]);
+  }
+  for (const chunk of replaced) chunks.delete(chunk);
+  for (const chunk of entry.requiredChunks) if (chunk.name === COMMON_NAME) entry.requiredChunks.delete(chunk);
+  const made = new Set([...own.values(), ...[...shared.values()].flat()]);
+  for (const chunk of [entry, ...made]) {
+    chunk.webChunkLoads = loads;
+    chunks.add(chunk);
+  }
+  return loads;
 }
 
 /** Installs the grouping into Expo's exporter (once); the exporter runs in this process. */
@@ -91,32 +128,53 @@ function installWebChunkGroups() {
   const filenames = serializerModule('computeChunkFilenames');
   if (filenames.precomputeChunkFilenames.webChunkGroups) return;
   const { Chunk } = serializerModule('serializeChunks');
+  const { getBaseUrlOption } = serializerModule('fork/baseJSBundle');
   const precompute = filenames.precomputeChunkFilenames;
   filenames.precomputeChunkFilenames = Object.assign(
     (options) => {
-      regroup(options.chunks);
+      // Only an export names its files after their contents; the dev server keeps Expo's chunks.
+      if (options.recomputeChunkNames) regroup(options.chunks);
       return precompute(options);
     },
     { webChunkGroups: true },
   );
-  // A chunk's file name also changes with its shared chunks', so no stale copy is taken for it.
+
+  /** Calls `visit(dependency, files)` for each split import of the chunk's modules. */
+  const eachSplitImport = (chunk, visit) => {
+    for (const module of chunk.deps) {
+      for (const dependency of module.dependencies.values()) {
+        if (isSplitImport(dependency)) visit(dependency, chunk.webChunkLoads.get(dependency.absolutePath) ?? []);
+      }
+    }
+  };
+
+  // A file's name follows the names of all it loads, so that no stale copy is taken for it.
   const targets = Chunk.prototype.getAsyncChunkTargets;
   Chunk.prototype.getAsyncChunkTargets = function getAsyncChunkTargets(chunkByPath) {
-    const found = targets.call(this, chunkByPath);
-    for (const shared of this.sharedChunks || []) found.add(shared);
-    return found;
+    if (!this.webChunkLoads) return targets.call(this, chunkByPath);
+    if (!this.webTargets) {
+      this.webTargets = new Set();
+      if (!this.options.includeAsyncPaths) eachSplitImport(this, (_dependency, files) => files.forEach((file) => this.webTargets.add(file)));
+    }
+    return this.webTargets;
   };
+
   const computedPaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
   Chunk.prototype.getComputedPathsForAsyncDependencies = function getComputedPathsForAsyncDependencies(chunksByPath, filenamesByChunk) {
-    const paths = computedPaths.call(this, chunksByPath, filenamesByChunk);
-    if (!paths) return paths;
-    for (const [modulePath, address] of Object.entries(paths)) {
-      const target = chunksByPath.get(modulePath);
-      const own = target && filenamesByChunk.get(target);
-      if (!target || !target.sharedChunks || !own || !address.endsWith(own)) continue;
-      const base = address.slice(0, address.length - own.length);
-      paths[modulePath] = [...target.sharedChunks.map((shared) => base + filenamesByChunk.get(shared)), address].join(',');
+    if (!this.webChunkLoads) return computedPaths.call(this, chunksByPath, filenamesByChunk);
+    if (this.options.includeAsyncPaths) return null;
+    const base = getBaseUrlOption(this.graph, this.options) ?? '/';
+    const paths = {};
+    for (const module of this.deps) {
+      for (const dependency of module.dependencies.values()) {
+        if (dependency.absolutePath == null || dependency.data.data.asyncType !== 'worker') continue;
+        const worker = chunksByPath.get(dependency.absolutePath);
+        if (worker && worker.isAsync) paths[dependency.absolutePath] = base + filenamesByChunk.get(worker);
+      }
     }
+    eachSplitImport(this, (dependency, files) => {
+      if (files.length) paths[dependency.absolutePath] = files.map((file) => base + filenamesByChunk.get(file)).join(',');
+    });
     return paths;
   };
 }

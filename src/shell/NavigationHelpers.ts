@@ -1,7 +1,7 @@
 import { showSnackbar } from '../platform/snackbar';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
-import { ModuleTypes } from '../core/LearningModule';
+import { ModuleTypes } from '../core/ModuleTypes';
 import { Localization } from '../core/Localization';
 import type { GetStateForAction } from './store/RootRouter';
 import { isBackAction, isNavigateAction, type NavigationParams } from './store/NavigationActions';
