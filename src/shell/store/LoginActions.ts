@@ -46,8 +46,12 @@ export class LoginFailure extends Error {
 
 const USER_AGENT = 'TavrelApp';
 
+type SessionServices = typeof import('./sessionServices');
+// Held once in: every sign-in fetches them, so a log-out finds them here and stays synchronous.
+let services: SessionServices | undefined;
+
 /** The signed-in session's services (chat, live sessions, the offline store, ...), fetched on first use. */
-const sessionServices = () => import('./sessionServices');
+const sessionServices = (): Promise<SessionServices> => import('./sessionServices').then((loaded) => (services = loaded));
 
 function isUserRef(parameters: SignInParameters): parameters is UserRefParameters {
   return typeof (parameters as Partial<UserRefParameters>).stringParameter === 'string';
@@ -117,7 +121,8 @@ export function logOut(): LoginThunk {
       );
     }
     // Queued records of the user who left must not go out after they have gone.
-    await sessionServices().then(({ OfflineStore }) => OfflineStore.stopReplay(), ignore);
+    if (services) services.OfflineStore.stopReplay();
+    else sessionServices().then(({ OfflineStore }) => OfflineStore.stopReplay(), ignore);
     dispatch({ type: ActionTypes.HIDE_OFFLINE_VIEW });
     dispatch({ type: ActionTypes.LOGOUT_USER });
   };
@@ -311,7 +316,8 @@ async function enterApp(dispatch: LoginDispatch, user: AppUser): Promise<void> {
     dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'IntroScreen' });
     return;
   }
-  const { ChatService, LiveSessionManager } = await sessionServices();
+  // In by now on every way here: the route changes in the same step as the user.
+  const { ChatService, LiveSessionManager } = services ?? (await sessionServices());
   ChatService.init();
   LiveSessionManager.init();
   dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'DrawerScreen' });
@@ -352,7 +358,7 @@ async function offlineSignIn(parameters: SignInParameters, dispatch: LoginDispat
     return;
   }
   const terminology = parseStored(typeof response.terminologyInfoString === 'string' ? response.terminologyInfoString : undefined);
-  const { OfflineStore } = await sessionServices();
+  const { OfflineStore } = services ?? (await sessionServices());
   TerminologyHelper.init((isRecord(terminology) ? terminology : {}) as TerminologyInfo);
   OfflineStore.setOfflineEnabled(user.allowOffline());
   dispatch({ type: ActionTypes.LOGIN_REQUEST_FULFILLED });
@@ -401,7 +407,7 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
 
     let user: AppUser;
     let response: AuthResponse;
-    let services: Awaited<ReturnType<typeof sessionServices>>;
+    let started: SessionServices;
     try {
       const pushToken = await fetchPushToken();
       const discovery = await discoverServer(parameters, pushToken);
@@ -420,16 +426,16 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
       const built = AppConfig.createAuthenticatedUserFromServerResponse(response);
       if (!built) throw new LoginFailure(undefined, 'Not a learner of a known client segment');
       user = built;
-      services = await sessionServices();
+      started = await sessionServices();
       storeCredentials(parameters, response);
       TerminologyHelper.init(terminology);
-      services.IntercomManager.initializeIntercom(user, checked.token);
+      started.IntercomManager.initializeIntercom(user, checked.token);
     } catch (error) {
       signInFailed(dispatch, error);
       return;
     }
 
-    services.OfflineStore.syncAnalytics(user, services.AjaxCaller.send).catch(ignore);
+    started.OfflineStore.syncAnalytics(user, started.AjaxCaller.send).catch(ignore);
     dispatch({ type: ActionTypes.LOGIN_REQUEST_FULFILLED });
     dispatch({ type: ActionTypes.LOGIN_SET_AUTH_USER, data: { authenticatedUser: user, isAuthenticated: response.authResult === true } });
     await enterApp(dispatch, user);
