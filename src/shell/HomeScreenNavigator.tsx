@@ -28,18 +28,16 @@ import { UserScreenTabs } from '../ui/UserScreenTabs';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import { HomeTabNavigator } from './HomeTabNavigator';
-import { lazyRoute, lazyScreen } from './lazyScreen';
+import { lazyRoute, lazyScreen, nameLazyScreens } from './lazyScreen';
+import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { MY_JOURNEY_ROUTE_NAMES } from '../journey/myJourneyRules';
 import { notificationTitle } from '../social/notifications/notificationTitle';
 
-// The home tabs come with the home; every other screen of the stacks comes on its first
-// use, its loader standing in until then as the screen's own would.
+// The home tabs and the offline modules (which must open without a network) come with the
+// home; every other screen of the stacks comes on its first use, its loader standing in
+// until then as the screen's own would.
 const loading = (text?: string) => () => <Loader text={text} />;
 const terms = (key: string) => Localization.getText(`terms.${key}`);
-const MyOfflineDrawerItem = lazyRoute(
-  () => import('../journey/MyOfflineDrawerItem').then((module) => module.MyOfflineDrawerItem),
-  () => <Loader text={`Loading your Offline ${terms('modules')}...`} />,
-);
 const CalendarView = lazyRoute(() => import('../catalogue/CalendarView').then((module) => module.CalendarView), loading('Fetching Calendar details...'));
 const SearchView = lazyRoute(() => import('../catalogue/SearchView').then((module) => module.SearchView));
 const SkillNavigator = lazyRoute(
@@ -117,7 +115,6 @@ export const laterHomeScreens = [
   SkillExploreView,
   CustomWebURLWithParamsView,
   MaxedSingleWidgetView,
-  MyOfflineDrawerItem,
 ];
 
 const Theme = CurrentTheme.Theme;
@@ -276,6 +273,10 @@ export const homeStackRoutes: HomeStackRoute[] = [
     { name: 'MyProfileView', component: MyProfileNavigator, options: noHeader },
     ...developerRoutes(),
 ];
+
+// By route name, for code elsewhere that must have a screen's code in before it is opened.
+nameLazyScreens(homeStackRoutes.map((route) => [route.name, route.component]));
+nameLazyScreens([['NotificationView', NotificationView]]);
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };
 

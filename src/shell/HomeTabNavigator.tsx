@@ -30,12 +30,14 @@ import { HomeTabHeader, headerPlanFor } from './HomeTabHeader';
 import { Loader } from '../ui/Loader';
 import { lazyRoute } from './lazyScreen';
 import { MyJourneyTabItem } from '../journey/MyJourneyTabItem';
+import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { BuzzTypes } from '../social/BuzzTypes';
 import { ChatTabIcon } from '../social/chat/ChatTabIcon';
 import { TEAMS_FIRST_ROUTE } from '../social/teamsFirstRoute';
 
-// The first tab comes with the home; every other tab's screen comes on its first showing,
-// its loader standing in until then as the screen's own would (the tab bar stays).
+// The first tab and the offline one (which must open without a network) come with the
+// home; every other tab's screen comes on its first showing, its loader standing in until
+// then as the screen's own would (the tab bar stays).
 const LeaderboardTabView = lazyRoute(
   () => import('../social/LeaderboardTabView').then((module) => module.LeaderboardTabView),
   () => <Loader text="Loading Leaderboard..." />,
@@ -56,10 +58,6 @@ const ChatTabTrigger = lazyRoute(
   () => import('../social/ChatTabTrigger').then((module) => module.ChatTabTrigger),
   () => <Loader text="Loading your Chats..." />,
 );
-const MyOfflineDrawerItem = lazyRoute(
-  () => import('../journey/MyOfflineDrawerItem').then((module) => module.MyOfflineDrawerItem),
-  () => <Loader text={`Loading your Offline ${Localization.getText('terms.modules')}...`} />,
-);
 
 /** The tabs' screens that come on first use, by tab, for fetching ahead of it. */
 export const laterTabScreens: Record<string, { preload(): Promise<unknown> }> = {
@@ -68,7 +66,6 @@ export const laterTabScreens: Record<string, { preload(): Promise<unknown> }> = 
   [UserScreenTabs.MULTIPLEBUZZ]: MultiTypeBuzzTabTrigger,
   [UserScreenTabs.TEAM]: TeamsNavigator,
   [UserScreenTabs.CHAT]: ChatTabTrigger,
-  [UserScreenTabs.OFFLINE]: MyOfflineDrawerItem,
 };
 
 // Once the home has been up a moment and nothing else is going on, the tabs this user may

@@ -104,6 +104,21 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
   return Object.assign(Screen, { preload });
 }
 
+const namedScreens = new Map<string, { preload(): Promise<unknown> }>();
+
+/** Names a navigator's lazy screens by their routes, so that other code can fetch one ahead of use. */
+export function nameLazyScreens(screens: Iterable<[string, unknown]>): void {
+  for (const [routeName, screen] of screens) {
+    const preload = (screen as Partial<LazyScreen<object>> | null)?.preload;
+    if (typeof preload === 'function') namedScreens.set(routeName, { preload });
+  }
+}
+
+/** Fetches the code of a route's screen ahead of use; settles at once for one that comes with the app. */
+export function preloadScreen(routeName: string): Promise<unknown> {
+  return namedScreens.get(routeName)?.preload() ?? Promise.resolve();
+}
+
 /** What a navigator shows in a lazy screen's place while its code comes. */
 export type ScreenLoading = () => React.ReactNode;
 

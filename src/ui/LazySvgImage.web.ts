@@ -10,5 +10,6 @@ import type { SvgImageProps } from './SvgImage';
  */
 export const LazySvgImage = lazySurface<SvgImageProps>(
   () => import('./SvgImage').then((module) => module.SvgImage),
-  ({ width, height, containerStyle }) => <View style={[containerStyle, { width, height }]} />,
+  // Plain calls rather than markup: this is a form of SvgImage, not a widget of its own.
+  ({ width, height, containerStyle }) => React.createElement(View, { style: [containerStyle, { width, height }] }),
 );
