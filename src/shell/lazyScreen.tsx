@@ -1,5 +1,5 @@
 import React, { Suspense, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { AppText } from '../ui/AppText';
 import { ERROR_TEXT } from '../ui/errorViewText';
@@ -133,7 +133,13 @@ export function lazyRoute<P extends object>(load: () => Promise<React.ComponentT
   const Screen = lazyScreen(load);
   function LazyRoute(props: P) {
     return (
-      <Suspense fallback={loading()}>
+      <Suspense
+        fallback={
+          <View style={styles.loading} testID="screenCodeLoading">
+            {loading()}
+          </View>
+        }
+      >
         <Screen {...props} />
       </Suspense>
     );
@@ -142,6 +148,7 @@ export function lazyRoute<P extends object>(load: () => Promise<React.ComponentT
 }
 
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   failed: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: CurrentTheme.Theme.BACKGROUNDCOLOR },
   text: { textAlign: 'center', color: CurrentTheme.Theme.BLACK, margin: 20 },
 });
