@@ -2,6 +2,7 @@ const crypto = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { editionName, readEdition } = require('./config/editions');
 const { carriesUiGallery, withoutUiGallery } = require('./config/uiGallery');
+const { installWebChunkGroups } = require('./config/webChunks');
 
 const edition = readEdition();
 const config = getDefaultConfig(__dirname);
@@ -29,4 +30,6 @@ if (!carriesUiGallery(edition)) {
 }
 // Vector animations ship as dotLottie files.
 config.resolver.assetExts.push('lottie');
+// Split web bundles fetch what they share with their own chunk, not with the first screen.
+installWebChunkGroups();
 module.exports = config;

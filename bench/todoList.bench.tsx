@@ -16,6 +16,9 @@ import { ModuleTabItem } from '../src/journey/ModuleTabItem';
 jest.setTimeout(10 * 60 * 1000);
 
 const SCREEN = { width: 412, height: 892 };
+// The test environment's performance.now() counts whole milliseconds, too coarse for a
+// first render of some 20 ms: the process's own clock is read instead.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
 const RUNS = 9;
 
 let server: DevServer;
@@ -43,7 +46,7 @@ let replyTakenAt = 0;
 const listPrototype = ModuleTabItem.prototype as unknown as { onLoaded: (records: unknown[]) => void };
 const onLoaded = listPrototype.onLoaded;
 listPrototype.onLoaded = function timedOnLoaded(this: unknown, records: unknown[]) {
-  replyTakenAt = performance.now();
+  replyTakenAt = now();
   onLoaded.call(this, records);
 };
 
@@ -58,10 +61,10 @@ interface Figures {
 /** Mounts the list, waits for its first rows, then scrolls `distance` (the whole list when absent). */
 async function measure(distance?: number): Promise<Figures & { total: number }> {
   const navigation = { navigate: () => undefined, setParams: () => undefined };
-  const started = performance.now();
+  const started = now();
   const view = render(<ModuleTabItem navigation={navigation} />);
   await untilRows();
-  const drawn = performance.now();
+  const drawn = now();
   const firstRender = drawn - started;
   const fromReply = drawn - replyTakenAt;
   // The rows just below the screen are drawn in batches after the first ones.
@@ -74,7 +77,7 @@ async function measure(distance?: number): Promise<Figures & { total: number }> 
   fireEvent(list, 'contentSizeChange', SCREEN.width, total);
   await tick();
   let screens = 0;
-  const scrollStart = performance.now();
+  const scrollStart = now();
   const end = Math.min(distance ?? total, total);
   for (let y = 0; y < end; y += SCREEN.height) {
     fireEvent.scroll(list, {
@@ -89,7 +92,7 @@ async function measure(distance?: number): Promise<Figures & { total: number }> 
     await tick();
     screens += 1;
   }
-  const scroll = performance.now() - scrollStart;
+  const scroll = now() - scrollStart;
   view.unmount();
   return { firstRender, fromReply, scroll, screens, total };
 }
@@ -107,25 +110,35 @@ async function withModules<T>(count: number, work: () => Promise<T>): Promise<T>
   }
 }
 
-async function figuresFor(count: number, distance?: number): Promise<Figures & { perScreen: number; total: number }> {
-  return withModules(count, async () => {
-    await measure(distance); // warm-up
-    const runs: (Figures & { total: number })[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await measure(distance));
-    return {
-      firstRender: median(runs.map((figures) => figures.firstRender)),
-      fromReply: median(runs.map((figures) => figures.fromReply)),
-      scroll: median(runs.map((figures) => figures.scroll)),
-      screens: runs[0]!.screens,
-      total: runs[0]!.total,
-      perScreen: median(runs.map((figures) => figures.scroll / figures.screens)),
-    };
-  });
+function summary(runs: (Figures & { total: number })[]): Figures & { perScreen: number; total: number } {
+  return {
+    firstRender: median(runs.map((figures) => figures.firstRender)),
+    fromReply: median(runs.map((figures) => figures.fromReply)),
+    scroll: median(runs.map((figures) => figures.scroll)),
+    screens: runs[0]!.screens,
+    total: runs[0]!.total,
+    perScreen: median(runs.map((figures) => figures.scroll / figures.screens)),
+  };
+}
+
+/**
+ * The two lists measured in turns, after a warm-up of each, so that a slow spell of the
+ * machine (it is shared) falls on both alike rather than on one list's runs.
+ */
+async function figuresInTurns(): Promise<{ small: ReturnType<typeof summary>; large: ReturnType<typeof summary> }> {
+  const warm = await withModules(20, () => measure());
+  await withModules(2000, () => measure(warm.total));
+  const smallRuns: (Figures & { total: number })[] = [];
+  const largeRuns: (Figures & { total: number })[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    smallRuns.push(await withModules(20, () => measure()));
+    largeRuns.push(await withModules(2000, () => measure(warm.total)));
+  }
+  return { small: summary(smallRuns), large: summary(largeRuns) };
 }
 
 test('to-do list: 2,000 modules against 20', async () => {
-  const small = await figuresFor(20);
-  const large = await figuresFor(2000, small.total);
+  const { small, large } = await figuresInTurns();
   const whole = await withModules(2000, () => measure());
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   lines.push(`-- to-do list (median of ${RUNS} runs)`);

@@ -6,8 +6,9 @@
 //   (b) the app: navigation start → the sign-in form ready for input;
 //   (c) the app: pressing the sign-in button → the home screen.
 // Once on loopback and once over an emulated 10 Mbit/s link with 40 ms round trips, where
-// a learner on a phone network would be. It prints medians, ratios app/bare and the bytes
-// of the first load, and checks that no heavy client is fetched for the sign-in screen.
+// a learner on a phone network would be. It prints medians, ratios app/bare, the bytes of
+// the first load and of its entry bundle, and what the sign-in fetched until the home was
+// drawn, and fails when a heavy client is fetched for the sign-in screen.
 // It is a benchmark, not a test: nothing here asserts a time.
 //
 //   npm run bench:web [-- --runs 7] [-- --no-build]
@@ -16,7 +17,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/createDevServer';
-import { WEB_BUNDLE_DIR, chromiumPath, kb, measuringChromiumArgs, printFiles, recordResponses, totals, type Fetched } from '../scripts/webLoad';
+import { WEB_BUNDLE_DIR, bundles, chromiumPath, kb, measuringChromiumArgs, printFiles, recordResponses, totals, type Fetched } from '../scripts/webLoad';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const editions = require('../config/editions') as {
   editionName(): string;
@@ -318,6 +319,8 @@ interface AppRun {
   /** Press of the sign-in button → the home screen; undefined without a form. */
   submit?: number;
   fetched: Fetched[];
+  /** What came from the press of the sign-in button until the home screen was drawn. */
+  homeFetched: Fetched[];
 }
 
 async function appRun(browser: Browser, app: DevServer, link: Link, password: string, options: { waitForQuiet?: boolean } = {}): Promise<AppRun> {
@@ -326,7 +329,7 @@ async function appRun(browser: Browser, app: DevServer, link: Link, password: st
     const screen = await landmarks.first(['signInForm', 'signInPlaceholder'], 'the sign-in form', page);
     if (screen === 'signInPlaceholder') {
       if (options.waitForQuiet) await page.waitForLoadState('networkidle');
-      return { launch: landmarks.at('signInScreen'), placeholder: true, fetched: fetched() };
+      return { launch: landmarks.at('signInScreen'), placeholder: true, fetched: fetched(), homeFetched: [] };
     }
     const launch = landmarks.at('signInForm');
     // What the first load fetches: everything until the sign-in form is up and the network is quiet.
@@ -334,11 +337,13 @@ async function appRun(browser: Browser, app: DevServer, link: Link, password: st
     const firstLoad = fetched();
     await page.getByTestId('username').fill(DEMO_USER);
     await page.getByTestId('password').fill(password);
+    const beforeSubmit = fetched().length;
     // The click waits for the button to be enabled, which it is once both fields are filled.
     await page.getByTestId('loginButton').click();
     const reached = await landmarks.first(['home', 'intro'], 'the home screen after signing in', page);
     if (reached === 'intro') throw new Error(`${DEMO_USER} was shown the intro instead of the home screen`);
-    return { launch, placeholder: false, submit: landmarks.at('home') - landmarks.at('submit'), fetched: firstLoad };
+    const homeFetched = fetched().slice(beforeSubmit);
+    return { launch, placeholder: false, submit: landmarks.at('home') - landmarks.at('submit'), fetched: firstLoad, homeFetched };
   } finally {
     await context.close();
   }
@@ -382,7 +387,7 @@ function heavyIn(packages: Set<string>, file: string): string[] {
   return HEAVY_CLIENTS.filter((client) => [...packages].some((name) => client.packages.test(name)) || client.files?.test(file)).map((client) => client.name);
 }
 
-/** Prints the bundle files the first load fetched and the chunks left for later; false if a heavy client came with the first load. */
+/** Prints the bundle files the first load fetched and the heavy chunks left for later; false if a heavy client came with the first load. */
 function reportHeavyClients(files: Fetched[]): boolean {
   const bundleDir = path.join(APP_DIR, WEB_BUNDLE_DIR);
   const fetchedNames = new Set<string>();
@@ -401,15 +406,43 @@ function reportHeavyClients(files: Fetched[]): boolean {
   const later = fs.readdirSync(bundleDir).filter((name) => name.endsWith('.js') && !fetchedNames.has(name));
   console.log('\nBundle files fetched on the first load (heavy clients in them in brackets):');
   for (const name of fetchedNames) console.log(`  ${described(name)}`);
-  console.log('Chunks left for later:');
-  for (const name of later) console.log(`  ${described(name)}`);
-  if (!later.length) console.log('  (none)');
+  const heavyLater = later.filter((name) => heavyIn(packagesOf(name), name).length);
+  console.log(`Chunks left for later: ${later.length}, of which those with heavy clients:`);
+  for (const name of heavyLater) console.log(`  ${described(name)}`);
+  if (!heavyLater.length) console.log('  (none)');
   console.log(
     heavyFetched.size
       ? `FAIL: the first load of the sign-in screen fetched ${[...heavyFetched].join(', ')}`
       : `OK: none of ${HEAVY_CLIENTS.map((client) => client.name).join(', ')} is fetched on the first load of the sign-in screen`,
   );
   return heavyFetched.size === 0;
+}
+
+const isBundleFile = (file: Fetched) => {
+  const pathname = new URL(file.url).pathname;
+  return pathname.startsWith(`/${WEB_BUNDLE_DIR}/`) && pathname.endsWith('.js');
+};
+
+/** The entry bundle (the script the page names, without the small runtime before it) beside the bare page's. */
+function printEntry(appFiles: Fetched[], bareFiles: Fetched[]): void {
+  const entryOf = (dir: string, files: Fetched[]) => {
+    const main = `/${bundles(dir).main}`;
+    return files.find((file) => new URL(file.url).pathname === main);
+  };
+  const app = entryOf(APP_DIR, appFiles);
+  const bare = entryOf(BARE_DIR, bareFiles);
+  if (!app || !bare) return;
+  console.log(`\nEntry bundle: ${kb(app.raw)} raw, ${kb(app.sent)} as sent; the bare page's ${kb(bare.raw)} raw, ${kb(bare.sent)} as sent (${(app.raw / bare.raw).toFixed(2)}× raw)`);
+}
+
+/** What the press of the sign-in button fetched until the home screen was drawn: the home's code, and the sign-in's requests. */
+function printHomeLoad(files: Fetched[]): void {
+  if (!files.length) return;
+  console.log('\nFetched from the press of the sign-in button until the home screen was drawn:');
+  printFiles(files);
+  const all = totals(files);
+  const code = totals(files.filter(isBundleFile));
+  console.log(`  home: ${kb(all.raw)} raw, ${kb(all.sent)} as sent, ${all.requests} requests; of which the app's code ${kb(code.raw)} raw, ${kb(code.sent)} as sent in ${code.requests} files`);
 }
 
 function printTimes(byLink: Map<Link, LinkFigures>, runs: number): void {
@@ -492,6 +525,8 @@ async function main(): Promise<void> {
     console.log(`  app:  ${kb(appBytes.raw)} raw, ${kb(appBytes.sent)} as sent, ${appBytes.requests} requests`);
     console.log(`  bare: ${kb(bareBytes.raw)} raw, ${kb(bareBytes.sent)} as sent, ${bareBytes.requests} requests`);
     console.log(`  ratio app/bare: ${(appBytes.raw / bareBytes.raw).toFixed(2)}× raw, ${(appBytes.sent / bareBytes.sent).toFixed(2)}× as sent`);
+    printEntry(appLoad.fetched, bareLoad.fetched);
+    printHomeLoad(appLoad.homeFetched);
 
     heavyOk = reportHeavyClients(appLoad.fetched);
   } finally {

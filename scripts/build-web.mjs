@@ -11,6 +11,7 @@ import zlib from 'node:zlib';
 const require = createRequire(import.meta.url);
 const { loopbackPorts } = require('../config/editions.js');
 const compressibleTypes = new Set(require('../devserver/compressibleTypes.json'));
+const { FIRST_SCREEN_FONT_FILES } = require('../config/firstScreenFonts.js');
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(projectRoot, 'dist');
@@ -45,13 +46,38 @@ export function exportWeb({ projectDir = projectRoot, outputDir = distDir, env =
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        (compressed ? precompress(outputDir) : Promise.resolve()).then(resolve, reject);
+        Promise.resolve()
+          .then(() => preloadFirstScreenFonts(outputDir))
+          .then(() => (compressed ? precompress(outputDir) : undefined))
+          .then(resolve, reject);
         return;
       }
       if (quiet) process.stderr.write(Buffer.concat(output));
       reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
+}
+
+/**
+ * Names the first screen's font files in the page's head (a build without the app's fonts
+ * is left as it is): the browser then fetches them beside the script rather than once the
+ * script has run and asked for them, which on a slow link would hold the first screen back.
+ */
+export function preloadFirstScreenFonts(outputDir) {
+  const page = path.join(outputDir, 'index.html');
+  const fontDir = path.join(outputDir, 'assets', 'fonts', 'web');
+  if (!fs.existsSync(page) || !fs.existsSync(fontDir)) return;
+  const built = fs.readdirSync(fontDir);
+  const links = FIRST_SCREEN_FONT_FILES.map((file) => {
+    const stem = file.replace(/\.woff2$/, '');
+    const found = built.find((name) => name.startsWith(`${stem}.`) && name.endsWith('.woff2'));
+    if (!found) throw new Error(`The first screen's font ${file} is not in the web build.`);
+    // Fonts are fetched in CORS mode: the preload must be too, or the browser fetches twice.
+    return `<link rel="preload" href="/assets/fonts/web/${found}" as="font" type="font/woff2" crossorigin>`;
+  });
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('The web build\'s index.html has no head.');
+  fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 const brotli = promisify(zlib.brotliCompress);

@@ -79,10 +79,13 @@ export function gzipSize(file: string): number {
 
 export const WEB_BUNDLE_DIR = path.posix.join('_expo', 'static', 'js', 'web');
 
-/** A web build's JavaScript files: the one index.html names is the main bundle, the others are chunks. */
+/**
+ * A web build's JavaScript files: the last one index.html names is the main bundle (a small
+ * runtime may come before it), the others are chunks.
+ */
 export function bundles(buildDir: string): { main: string; chunks: string[] } {
   const html = fs.readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const main = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  const main = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].at(-1)?.[1];
   if (!main) throw new Error('index.html names no bundle');
   const chunks = fs
     .readdirSync(path.join(buildDir, WEB_BUNDLE_DIR))

@@ -2,14 +2,11 @@ import dayjs from 'dayjs';
 import { Activity, ActivityMappingTypes, type ActivityInput } from './Activity';
 import { Localization } from './Localization';
 import { MoocPartners, type MoocPartnerMember } from './MoocPartners';
+import { ModuleTypes } from './ModuleTypes';
 import { isRecord, textOr, numberOr, listOf, recordOf } from './ServerFields';
 
-export const ModuleTypes = {
-  SELFPACED: 1,
-  LIVE: 2,
-  MOOC: 3,
-  CLASSROOM: 4,
-} as const;
+// A table of its own, for the routes that need the kinds without the model.
+export { ModuleTypes };
 
 /** Publication states. 3 is a reopened draft for most modules but a completed classroom module. */
 export const States = {

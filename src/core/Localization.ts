@@ -1,4 +1,3 @@
-import { I18n } from 'i18n-js';
 import { deviceLocale } from '../platform/deviceLocale';
 import { en } from './languages/en';
 import { fr } from './languages/fr';
@@ -16,12 +15,37 @@ export interface TextOptions {
   scope?: string;
 }
 
-const i18n = new I18n({ en, tl, fr, mr, hi, th });
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
-i18n.missingTranslation.register('nothing', () => '');
-i18n.missingBehavior = 'nothing';
-i18n.locale = deviceLocale.currentLocale();
+// A plain lookup in the six tables: the sign-in screen needs nothing more, and a general
+// translation library would bring its number, plural and date helpers into the first load.
+const tables: Readonly<Record<string, unknown>> = { en, tl, fr, mr, hi, th };
+const DEFAULT_LOCALE = 'en';
+let locale = deviceLocale.currentLocale();
+
+/** The tables a text is looked for in, in order: the locale, its language, then English. */
+function localesOf(tag: string): string[] {
+  const list: string[] = [];
+  for (const candidate of [tag, DEFAULT_LOCALE]) {
+    if (!candidate) continue;
+    const codes = candidate.split('-');
+    for (const code of [candidate, ...(codes.length === 3 ? [`${codes[0]}-${codes[1]}`] : []), codes[0]]) {
+      if (!list.includes(code)) list.push(code);
+    }
+  }
+  return list;
+}
+
+const member = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, key) ? (value as Record<string, unknown>)[key] : undefined;
+
+/** What the dotted key names in the first table that holds it (null and undefined are not held). */
+function lookup(key: string): unknown {
+  const path = key.split('.');
+  for (const code of localesOf(locale)) {
+    const found = path.reduce(member, member(tables, code));
+    if (found !== undefined && found !== null) return found;
+  }
+  return undefined;
+}
 
 function languageCode(tag: string): string {
   return tag.split('-')[0];
@@ -61,7 +85,7 @@ function fillPlaceholders(text: string, params: readonly unknown[]): string {
 /** Translated texts, the device language, and right-to-left layout. */
 export class Localization {
   static getText(key: string, options: TextOptions = {}, params: readonly unknown[] = []): string {
-    const found: unknown = i18n.t(key, options.scope ? { scope: options.scope } : {});
+    const found = lookup(options.scope ? `${options.scope}.${key}` : key);
     if (typeof found !== 'string') {
       return '';
     }
@@ -78,7 +102,7 @@ export class Localization {
       return;
     }
     setCurrentLanguage(code);
-    i18n.locale = code;
+    locale = code;
     Storage.setItem(Storage.keys.keyLanguage, code);
   }
 }

@@ -12,6 +12,7 @@ import { LearningModule } from '../core/LearningModule';
 import { OfflineStore } from '../core/OfflineStore';
 import type { CredentialsFor } from '../platform/credentialedFetch';
 import { showSnackbar } from '../platform/snackbar';
+import { nameLazyScreens } from '../shell/lazyScreen';
 import { MyOfflineDrawerItem, parseStoredModules } from './MyOfflineDrawerItem';
 import { SelfPacedModuleCard } from './SelfPacedModuleCard';
 import { fileEntriesOf, interactivePackageUrl, makeModuleOffline, type DownloadWatcher } from './moduleOfflineDownload';
@@ -126,6 +127,25 @@ describe('taking a module offline', () => {
     expect(JSON.parse(rows.find((row) => row.moduleId === 3517)!.moduleData)).toEqual(record);
     // The replies are kept for this user, for the offline opening.
     expect(await OfflineStore.retrievePersistedDataForUser(userName, AppConfig.getApiUrl('api/activity/getDocumentActivityDetails/5556/false'))).toContain('convertedPagesInfo');
+  });
+
+  test('is done only once the screen that plays it has its code in, and fails when that code does not come', async () => {
+    let arrive: () => void = () => undefined;
+    const screenCode = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    nameLazyScreens([['ActivitiesView', { preload: screenCode }]]);
+    try {
+      const outcome = download(await moduleRecord(3503));
+      await pause(300);
+      expect(screenCode).toHaveBeenCalled();
+      expect(await Promise.race([outcome, pause(50).then(() => 'waiting')])).toBe('waiting');
+      arrive();
+      expect(await outcome).toBe('done');
+
+      screenCode.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+      expect(await download(await moduleRecord(3503))).toBe('failed');
+    } finally {
+      nameLazyScreens([['ActivitiesView', { preload: () => Promise.resolve() }]]);
+    }
   });
 
   test('a module with no file to download is stored all the same', async () => {

@@ -7,6 +7,7 @@ import { OfflineStore } from '../core/OfflineStore';
 import { isRecord, parseJsonOr } from '../core/ServerFields';
 import { downloads } from '../platform/downloads';
 import { NativeAdapter } from '../platform/nativeAdapter';
+import { preloadModuleScreen } from '../shell/NavigationHelpers';
 
 /** One file the download fetches, as the native adapter takes it. */
 export interface FileEntry {
@@ -118,9 +119,13 @@ export function makeModuleOffline(module: OfflineModule, watcher: DownloadWatche
     watcher.onFailed();
     return;
   }
+  // The screen that plays it comes now too: offline, its code could not be fetched.
+  const player = preloadModuleScreen(module);
+  // Heard here when the download fails before it gets to the player.
+  player.catch(() => undefined);
   const store = () => {
-    OfflineStore.persistModuleData(user.userName, module as never).then(
-      (stored) => (stored ? watcher.onDone() : watcher.onFailed()),
+    Promise.all([OfflineStore.persistModuleData(user.userName, module as never), player]).then(
+      ([stored]) => (stored ? watcher.onDone() : watcher.onFailed()),
       () => watcher.onFailed(),
     );
   };

@@ -4,6 +4,11 @@ import { importanceKey, type ImportanceKey, type OrderedModule } from './todoLis
 
 /** The time of a date field, read as the model reads it. */
 export function timeOfField(value: unknown): number | undefined {
+  // A UTC text, the common case, is read without making a date of it: a long list reads two a module.
+  if (typeof value === 'string' && /Z$/i.test(value)) {
+    const time = Date.parse(value);
+    return Number.isNaN(time) ? undefined : time;
+  }
   return dateOf(value)?.getTime();
 }
 

@@ -8,7 +8,7 @@ import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontSizes } from '../ui/Fonts';
-import { HomeScreenNavigator, journeyTabParams, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
+import { HomeScreenNavigator, journeyTabParams, laterHomeScreens, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
 import { navigateToModule } from './NavigationHelpers';
 import { RootRouter, type NavigationState } from './store/RootRouter';
 import { NavigationActions } from './store/NavigationActions';
@@ -117,6 +117,8 @@ jest.mock('../catalogue/SkillDetailedView', () => ({
 const Theme = CurrentTheme.Theme;
 
 beforeAll(() => TerminologyHelper.init({ en: [] }));
+// The screens past the home tabs come on first use; here they are at hand from the start.
+beforeAll(() => Promise.all(laterHomeScreens.map((lazy) => lazy.preload())));
 
 const baseProps: HomeScreenProps = {
   unreadConversationCount: 0,

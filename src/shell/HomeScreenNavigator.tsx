@@ -1,4 +1,4 @@
-import React, { Suspense, useContext } from 'react';
+import React, { Suspense, useContext, useEffect } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import {
   StackRouter,
@@ -14,47 +14,108 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
+import { Localization } from '../core/Localization';
 import { Storage } from '../core/Storage';
 import { buildConfig } from '../platform/buildConfig';
+import { whenIdle } from '../platform/whenIdle';
 import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { HeaderBackButton } from '../ui/HeaderBackButton';
 import { IconFont } from '../ui/IconFont';
-import { Loader } from '../ui/Loader';
+import { Loader, defaultText } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
 import { UserScreenTabs } from '../ui/UserScreenTabs';
 import type { NetInfoState } from './store/rootReducer';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import { HomeTabNavigator } from './HomeTabNavigator';
-import { lazyScreen } from './lazyScreen';
-import { MyProfileNavigator } from './MyProfileNavigator';
+import { lazyRoute, lazyScreen, nameLazyScreens } from './lazyScreen';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { MY_JOURNEY_ROUTE_NAMES } from '../journey/myJourneyRules';
-import { ActivitiesView } from '../players/ActivitiesView';
-import { AttachmentView } from '../players/AttachmentView';
-import { CertificateView } from '../players/CertificateView';
-import { CustomWebURLWithParamsView } from '../players/CustomWebURLWithParamsView';
-import { SurveyView } from '../players/SurveyView';
-import { CalendarView } from '../catalogue/CalendarView';
-import { MaxedSingleWidgetView } from '../catalogue/MaxedSingleWidgetView';
-import { SearchView } from '../catalogue/SearchView';
-import { SkillDetailedView } from '../catalogue/SkillDetailedView';
-import { SkillExploreView } from '../catalogue/SkillExploreView';
-import { SkillNavigator } from '../catalogue/SkillNavigator';
-import { ChangeBatchView } from '../classroom/ChangeBatchView';
-import { ClassroomModuleView } from '../classroom/ClassroomModuleView';
-import { K12ActivitiesView } from '../classroom/K12ActivitiesView';
-import { LessonPlanningView } from '../classroom/LessonPlanningView';
-import { MOOCModuleView } from '../classroom/MOOCModuleView';
-import { ModuleDetailsView } from '../classroom/ModuleDetailsView';
-import { BuzzView } from '../social/BuzzView';
-import { ChatAttachmentView } from '../social/ChatAttachmentView';
-import { ChatUserList } from '../social/ChatUserList';
-import { ChatWindow } from '../social/ChatWindow';
-import { CreateBuzzView } from '../social/CreateBuzzView';
-import { NotificationView } from '../social/NotificationView';
 import { notificationTitle } from '../social/notifications/notificationTitle';
-import { LiveModuleView } from '../live/LiveModuleView';
+
+// The home tabs and the offline modules (which must open without a network) come with the
+// home; every other screen of the stacks comes on its first use, its loader standing in
+// until then as the screen's own would.
+const loading = (text?: string) => () => <Loader text={text} />;
+const terms = (key: string) => Localization.getText(`terms.${key}`);
+const CalendarView = lazyRoute(() => import('../catalogue/CalendarView').then((module) => module.CalendarView), loading('Fetching Calendar details...'));
+const SearchView = lazyRoute(() => import('../catalogue/SearchView').then((module) => module.SearchView));
+const SkillNavigator = lazyRoute(
+  () => import('../catalogue/SkillNavigator').then((module) => module.SkillNavigator),
+  () => <Loader text={`Loading ${terms('modules')}...`} />,
+);
+const ChatWindow = lazyRoute(() => import('../social/ChatWindow').then((module) => module.ChatWindow));
+const ChatUserList = lazyRoute(() => import('../social/ChatUserList').then((module) => module.ChatUserList), loading('Loading users...'));
+const ActivitiesView = lazyRoute(() => import('../players/ActivitiesView').then((module) => module.ActivitiesView), loading(defaultText.ACTIVITIES));
+const ClassroomModuleView = lazyRoute(
+  () => import('../classroom/ClassroomModuleView').then((module) => module.ClassroomModuleView),
+  loading(defaultText.ACTIVITIES),
+);
+const LiveModuleView = lazyRoute(
+  () => import('../live/LiveModuleView').then((module) => module.LiveModuleView),
+  () => <Loader text={`Loading your ${terms('liveModule')}...`} />,
+);
+const MOOCModuleView = lazyRoute(() => import('../classroom/MOOCModuleView').then((module) => module.MOOCModuleView), loading(defaultText.ACTIVITIES));
+const CreateBuzzView = lazyRoute(() => import('../social/CreateBuzzView').then((module) => module.CreateBuzzView), loading('Setting up things, please wait...'));
+const BuzzView = lazyRoute(
+  () => import('../social/BuzzView').then((module) => module.BuzzView),
+  () => <Loader text={`Loading ${terms('buzz')}...`} />,
+);
+const AttachmentView = lazyRoute(() => import('../players/AttachmentView').then((module) => module.AttachmentView), loading('Loading...'));
+const ModuleDetailsView = lazyRoute(() => import('../classroom/ModuleDetailsView').then((module) => module.ModuleDetailsView), loading(defaultText.ACTIVITIES));
+const SkillDetailedView = lazyRoute(
+  () => import('../catalogue/SkillDetailedView').then((module) => module.SkillDetailedView),
+  () => <Loader text={`Loading ${terms('modules')}...`} />,
+);
+const LessonPlanningView = lazyRoute(
+  () => import('../classroom/LessonPlanningView').then((module) => module.LessonPlanningView),
+  () => <Loader text={`Loading your ${terms('lessons')} under this ${terms('course')}...`} />,
+);
+const K12ActivitiesView = lazyRoute(() => import('../classroom/K12ActivitiesView').then((module) => module.K12ActivitiesView), loading(defaultText.ACTIVITIES));
+const SurveyView = lazyRoute(() => import('../players/SurveyView').then((module) => module.SurveyView), loading('Loading your survey...'));
+const ChangeBatchView = lazyRoute(() => import('../classroom/ChangeBatchView').then((module) => module.ChangeBatchView), loading(defaultText.ACTIVITIES));
+const SkillExploreView = lazyRoute(() => import('../catalogue/SkillExploreView').then((module) => module.SkillExploreView), loading('Getting ready, please wait...'));
+const CustomWebURLWithParamsView = lazyRoute(
+  () => import('../players/CustomWebURLWithParamsView').then((module) => module.CustomWebURLWithParamsView),
+  loading('Loading...'),
+);
+const CertificateView = lazyRoute(() => import('../players/CertificateView').then((module) => module.CertificateView));
+const ChatAttachmentView = lazyRoute(() => import('../social/ChatAttachmentView').then((module) => module.ChatAttachmentView));
+const MaxedSingleWidgetView = lazyRoute(() => import('../catalogue/MaxedSingleWidgetView').then((module) => module.MaxedSingleWidgetView));
+const MyProfileNavigator = lazyRoute(() => import('./MyProfileNavigator').then((module) => module.MyProfileNavigator));
+const NotificationView = lazyRoute(() => import('../social/NotificationView').then((module) => module.NotificationView), loading('Getting your Notifications...'));
+
+const likelyNextScreens = [ActivitiesView, NotificationView];
+const PREFETCH_AFTER_MS = 2500;
+
+/** The stacks' screens that come on first use, for fetching ahead of it. */
+export const laterHomeScreens = [
+  ActivitiesView,
+  NotificationView,
+  ChatWindow,
+  BuzzView,
+  CreateBuzzView,
+  ClassroomModuleView,
+  LiveModuleView,
+  SearchView,
+  MyProfileNavigator,
+  ModuleDetailsView,
+  SkillNavigator,
+  SkillDetailedView,
+  CalendarView,
+  MOOCModuleView,
+  LessonPlanningView,
+  K12ActivitiesView,
+  SurveyView,
+  CertificateView,
+  AttachmentView,
+  ChatUserList,
+  ChatAttachmentView,
+  ChangeBatchView,
+  SkillExploreView,
+  CustomWebURLWithParamsView,
+  MaxedSingleWidgetView,
+];
 
 const Theme = CurrentTheme.Theme;
 
@@ -218,6 +279,10 @@ export const homeStackRoutes: HomeStackRoute[] = [
     ...developerRoutes(),
 ];
 
+// By route name, for code elsewhere that must have a screen's code in before it is opened.
+nameLazyScreens(homeStackRoutes.map((route) => [route.name, route.component]));
+nameLazyScreens([['NotificationView', NotificationView]]);
+
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };
 
 function notificationOptions({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: { params?: object } }): StackNavigationOptions {
@@ -327,6 +392,9 @@ function HomeStack() {
  * navigation container; a route name neither stack knows goes on to the navigators around it.
  */
 export function HomeScreenNavigator({ screenProps }: HomeScreenNavigatorProps) {
+  // Once the home has been up a while and nothing else is going on: the screens most often
+  // opened from it first, a module's activities and the notifications.
+  useEffect(() => whenIdle(() => likelyNextScreens.forEach((screen) => screen.preload().catch(() => undefined)), PREFETCH_AFTER_MS), []);
   return (
     <ScreenPropsContext.Provider value={screenProps}>
       <OuterStack.Navigator

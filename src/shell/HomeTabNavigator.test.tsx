@@ -15,7 +15,7 @@ import { TerminologyHelper } from '../core/TerminologyHelper';
 import { buildConfig } from '../platform/buildConfig';
 import type { HomeScreenProps } from './HomeScreenNavigator';
 import { headerPlanFor, type HeaderPlan } from './HomeTabHeader';
-import { HomeTabNavigator, allowedTabs } from './HomeTabNavigator';
+import { HomeTabNavigator, allowedTabs, laterTabScreens } from './HomeTabNavigator';
 import { shownTabState } from '../ui/shownTabState';
 import { placeholderScreen } from '../../test/RoutePlaceholder';
 
@@ -45,6 +45,8 @@ function signIn(appEntitlements: Record<string, unknown> | null, clientSegment =
 }
 
 beforeAll(() => TerminologyHelper.init({ en: [{ itemIdentifier: 'term_buzz', singularForm: 'Pulse', pluralForm: 'Pulses' }] }));
+// The tabs past the first come on first use; here they are at hand from the start.
+beforeAll(() => Promise.all(Object.values(laterTabScreens).map((lazy) => lazy.preload())));
 afterEach(() => buildConfig.restore());
 
 function tabState(activeName: string): TabNavigationState<ParamListBase> {

@@ -1,4 +1,4 @@
-import React, { useContext, useLayoutEffect } from 'react';
+import React, { useContext, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   DrawerActions,
@@ -20,21 +20,57 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import { Localization } from '../core/Localization';
 import { TerminologyHelper } from '../core/TerminologyHelper';
+import { whenIdle } from '../platform/whenIdle';
 import { FontFamily, FontSizes } from '../ui/Fonts';
 import { IconFont } from '../ui/IconFont';
+import { Loader } from '../ui/Loader';
 import { shownTabState } from '../ui/shownTabState';
 import { UserScreenTabs } from '../ui/UserScreenTabs';
 import type { HomeScreenProps } from './HomeScreenNavigator';
 import { HomeTabHeader, headerPlanFor } from './HomeTabHeader';
+import { lazyRoute } from './lazyScreen';
 import { MyJourneyTabItem } from '../journey/MyJourneyTabItem';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
-import { BuzzTabView } from '../social/BuzzTabView';
 import { BuzzTypes } from '../social/BuzzTypes';
-import { ChatTabTrigger } from '../social/ChatTabTrigger';
 import { ChatTabIcon } from '../social/chat/ChatTabIcon';
-import { LeaderboardTabView } from '../social/LeaderboardTabView';
-import { MultiTypeBuzzTabTrigger } from '../social/MultiTypeBuzzTabTrigger';
-import { TEAMS_FIRST_ROUTE, TeamsNavigator } from '../social/TeamsNavigator';
+import { TEAMS_FIRST_ROUTE } from '../social/teamsFirstRoute';
+
+// The first tab and the offline one (which must open without a network) come with the
+// home; every other tab's screen comes on its first showing, its loader standing in until
+// then as the screen's own would (the tab bar stays).
+const LeaderboardTabView = lazyRoute(
+  () => import('../social/LeaderboardTabView').then((module) => module.LeaderboardTabView),
+  () => <Loader text="Loading Leaderboard..." />,
+);
+const BuzzTabView = lazyRoute(
+  () => import('../social/BuzzTabView').then((module) => module.BuzzTabView),
+  () => <Loader text={`Loading ${Localization.getText('terms.buzz')}...`} />,
+);
+const MultiTypeBuzzTabTrigger = lazyRoute(
+  () => import('../social/MultiTypeBuzzTabTrigger').then((module) => module.MultiTypeBuzzTabTrigger),
+  () => <Loader text="Loading..." />,
+);
+const TeamsNavigator = lazyRoute(
+  () => import('../social/TeamsNavigator').then((module) => module.TeamsNavigator),
+  () => <Loader text={`Getting your ${TerminologyHelper.getPluralFormForTeam()}...`} />,
+);
+const ChatTabTrigger = lazyRoute(
+  () => import('../social/ChatTabTrigger').then((module) => module.ChatTabTrigger),
+  () => <Loader text="Loading your Chats..." />,
+);
+
+/** The tabs' screens that come on first use, by tab, for fetching ahead of it. */
+export const laterTabScreens: Record<string, { preload(): Promise<unknown> }> = {
+  [UserScreenTabs.LEADERBOARD]: LeaderboardTabView,
+  [UserScreenTabs.BUZZ]: BuzzTabView,
+  [UserScreenTabs.MULTIPLEBUZZ]: MultiTypeBuzzTabTrigger,
+  [UserScreenTabs.TEAM]: TeamsNavigator,
+  [UserScreenTabs.CHAT]: ChatTabTrigger,
+};
+
+// Once the home has been up a moment and nothing else is going on, the tabs this user may
+// open next are fetched, so that they open at once.
+const PREFETCH_AFTER_MS = 1500;
 
 const Theme = CurrentTheme.Theme;
 
@@ -226,6 +262,15 @@ export function HomeTabNavigator({ navigation, screenProps }: HomeTabNavigatorPr
     const header = () => <HomeTabHeader tab={shownTab} unreadNotificationCount={unreadNotificationCount} navigation={headerNavigation} />;
     navigation.setOptions({ headerShown: headerPlanFor(shownTab).kind !== 'none', header } as never);
   }, [navigation, shownTab, unreadNotificationCount]);
+
+  const allowedKey = allowed.join(',');
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const name of allowedKey.split(',')) laterTabScreens[name]?.preload().catch(() => undefined);
+      }, PREFETCH_AFTER_MS),
+    [allowedKey],
+  );
 
   const tabScreenProps = React.useMemo(() => ({ ...screenProps, key: shownTab }), [screenProps, shownTab]);
   return (

@@ -1,10 +1,11 @@
 import { showSnackbar } from '../platform/snackbar';
 import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
-import { ModuleTypes } from '../core/LearningModule';
+import { ModuleTypes } from '../core/ModuleTypes';
 import { Localization } from '../core/Localization';
 import type { GetStateForAction } from './store/RootRouter';
 import { isBackAction, isNavigateAction, type NavigationParams } from './store/NavigationActions';
+import { preloadScreen } from './lazyScreen';
 
 /** A second navigation to the route already on top of a stack changes nothing. */
 export function navigateOnce(getStateForAction: GetStateForAction): GetStateForAction {
@@ -57,6 +58,13 @@ export function navigateToModule({ moduleDetails, navigationProps }: NavigateToM
   }
   const routeName = typeof moduleType === 'number' ? ROUTE_BY_MODULE_TYPE[moduleType] : undefined;
   if (routeName) navigationProps.navigate(routeName, { selectedModule: moduleDetails });
+}
+
+/** Fetches the code of the screen a module opens in, ahead of use (a module taken offline must open without a network). */
+export function preloadModuleScreen(moduleDetails: object): Promise<unknown> {
+  const { moduleType } = moduleDetails as { moduleType?: unknown };
+  const routeName = typeof moduleType === 'number' ? ROUTE_BY_MODULE_TYPE[moduleType] : undefined;
+  return routeName ? preloadScreen(routeName) : Promise.resolve();
 }
 
 export type NavigateToModuleDetailsArgs = {

@@ -2,17 +2,13 @@ import React, { Suspense, useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
 import { Loader } from '../ui/Loader';
-import { lazyScreen } from './lazyScreen';
 import { NavigationActions, type NavigationParams } from './store/NavigationActions';
 import type { NavigationState, Route, RootRouteName } from './store/RootRouter';
 import { SplashScreenView } from './SplashScreenView';
 import { LoginView } from './LoginView';
+// The splash and the sign-in come with the app; the other root screens on first use.
+import { DrawerScreen, GuestUserLiveModuleView, IntroScreen } from './signedInScreens';
 
-// The splash and the sign-in come with the app; the other root screens are one chunk,
-// fetched when the first of them is shown, so the sign-in screen does not wait for them.
-const GuestUserLiveModuleView = lazyScreen(() => import('./signedInScreens').then((m) => m.GuestUserLiveModuleView));
-const DrawerScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.DrawerScreen));
-const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen));
 
 /** What every root screen receives to move the root switch. */
 export type RootNavigation = {

@@ -1,5 +1,11 @@
-// The root screens past the sign-in come in one chunk: apart, the web build would hoist what
-// they share (animations, gestures, the live class) into a chunk fetched before the sign-in.
-export { DrawerScreen } from './DrawerScreen';
-export { IntroScreen } from './IntroScreen';
-export { GuestUserLiveModuleView } from '../live/GuestUserLiveModuleView';
+import type { RootScreenProps } from './RootNavigator';
+import { lazyScreen } from './lazyScreen';
+
+// The root screens past the sign-in, each in chunks of its own fetched on first use (the
+// home's already while the sign-in request is under way), so the sign-in screen waits for
+// none of them and the home fetches only what it draws.
+export const DrawerScreen = lazyScreen<RootScreenProps>(() => import('./DrawerScreen').then((module) => module.DrawerScreen));
+export const IntroScreen = lazyScreen<RootScreenProps>(() => import('./IntroScreen').then((module) => module.IntroScreen));
+export const GuestUserLiveModuleView = lazyScreen<RootScreenProps>(() =>
+  import('../live/GuestUserLiveModuleView').then((module) => module.GuestUserLiveModuleView),
+);

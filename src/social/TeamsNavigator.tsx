@@ -15,6 +15,7 @@ import { AddTeamMemberScreen, type AddTeamMemberRouteParams } from './teams/AddT
 import { AddTeamView, type AddTeamRouteParams } from './teams/AddTeamView';
 import { TeamView, type TeamViewRouteParams } from './teams/TeamView';
 import { TeamsListView } from './teams/TeamsListView';
+import { TEAMS_FIRST_ROUTE } from './teamsFirstRoute';
 
 type TeamsStackParams = {
   TeamsListView: undefined;
@@ -23,8 +24,8 @@ type TeamsStackParams = {
   TeamView: TeamViewRouteParams | undefined;
 };
 
-/** The route shown first; the home tab bar shows only while it is on top. */
-export const TEAMS_FIRST_ROUTE = 'TeamsListView';
+// Its own module, so that the home tabs read it without the teams' screens.
+export { TEAMS_FIRST_ROUTE };
 
 const Stack = createStackNavigator<TeamsStackParams>();
 const Theme = CurrentTheme.Theme;

@@ -1,33 +1,59 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
-import { AppViewAnimations, type AnimatedBoxProps, type AnimationTracks } from './AppViewAnimations';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { AppViewAnimations, type AnimatedBoxProps, type AnimatedStyle, type AnimationTracks, type EasingKit } from './AppViewAnimations';
 import { webMotion } from './webMotion';
 
-type Stops = NonNullable<AnimationTracks['opacity']>;
+// The browser has no UI thread to hand animations to, but it runs key frames itself (Web
+// Animations): the same key frames, timing and iterations as the phone's engine, and the
+// first screen comes without an animation library.
 
-// The browser has no UI thread to hand animations to, so the box runs on the bundled
-// animation driver rather than the phone's engine: the same key frames, timing and
-// iterations, and the widgets of the first screen come without that engine's code.
-function trackStyle(tracks: AnimationTracks, progress: Animated.Value): StyleProp<ViewStyle> {
-  const along = (stops: Stops, unit = '') =>
-    progress.interpolate({
-      inputRange: stops.map(([at]) => at),
-      outputRange: (unit ? stops.map(([, value]) => `${value}${unit}`) : stops.map(([, value]) => value)) as number[] | string[],
-      extrapolate: 'clamp',
-    });
-  // Property order as in AppViewAnimations.styleAt.
-  const transform: Record<string, Animated.AnimatedInterpolation<number | string>>[] = [];
-  if (tracks.perspective) transform.push({ perspective: along(tracks.perspective) });
-  if (tracks.translateX) transform.push({ translateX: along(tracks.translateX) });
-  if (tracks.translateY) transform.push({ translateY: along(tracks.translateY) });
-  if (tracks.rotateX) transform.push({ rotateX: along(tracks.rotateX, 'deg') });
-  if (tracks.rotate) transform.push({ rotate: along(tracks.rotate, 'deg') });
-  if (tracks.scale) transform.push({ scale: along(tracks.scale) });
-  const style: Record<string, unknown> = {};
-  if (tracks.opacity) style.opacity = along(tracks.opacity);
-  if (transform.length > 0) style.transform = transform;
-  return style as StyleProp<ViewStyle>;
+type Keyframe = { offset: number; opacity?: number; transform?: string };
+
+const UNITS: Record<string, string> = { perspective: 'px', translateX: 'px', translateY: 'px' };
+
+function cssTransform(transform: AnimatedStyle['transform']): string | undefined {
+  if (!Array.isArray(transform)) return undefined;
+  return (transform as Record<string, number | string>[])
+    .map((part) => Object.entries(part).map(([name, value]) => `${name}(${typeof value === 'number' ? `${value}${UNITS[name] ?? ''}` : value})`).join(' '))
+    .join(' ');
 }
+
+/**
+ * A key frame at every stop of every property: between two of them each property moves in
+ * a straight line, as it does between its own stops.
+ */
+function keyframesOf(tracks: AnimationTracks): Keyframe[] {
+  const offsets = new Set<number>([0, 1]);
+  for (const stops of Object.values(tracks)) stops?.forEach(([at]) => offsets.add(Math.min(1, Math.max(0, at))));
+  return [...offsets]
+    .sort((a, b) => a - b)
+    .map((offset) => {
+      const style = AppViewAnimations.styleAt(tracks, offset);
+      const frame: Keyframe = { offset };
+      if (style.opacity !== undefined) frame.opacity = style.opacity;
+      const transform = cssTransform(style.transform);
+      if (transform) frame.transform = transform;
+      return frame;
+    });
+}
+
+const cssEasings: EasingKit<string> = {
+  linear: 'linear',
+  bezier: (x1, y1, x2, y2) => `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`,
+};
+
+/** The timing curve as CSS. */
+function cssEasingOf(easing: AnimatedBoxProps['easing']): string {
+  const curve = AppViewAnimations.easingOf<string | ((value: number) => number)>(easing, cssEasings);
+  return typeof curve === 'string' ? curve : webMotion.cssCurve(curve);
+}
+
+interface RunningAnimation {
+  cancel(): void;
+  finished: Promise<unknown>;
+}
+
+type Animatable = { animate?: (frames: Keyframe[], options: Record<string, unknown>) => RunningAnimation };
 
 /** A view running one of the named animations, in the browser. */
 export function AnimatedBox({
@@ -43,39 +69,54 @@ export function AnimatedBox({
   ...viewProps
 }: AnimatedBoxProps) {
   const tracks = useMemo(() => AppViewAnimations.tracksOf(animation), [animation]);
-  const progress = useRef(new Animated.Value(tracks ? 0 : 1)).current;
-  const animatedStyle = useMemo(() => (tracks ? trackStyle(tracks, progress) : undefined), [tracks, progress]);
+  const ref = useRef<View>(null);
 
-  useEffect(() => {
-    if (!tracks) {
-      return undefined;
-    }
+  // Before the first paint, so that the view never shows where it does not start.
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Animatable | null;
+    if (!tracks || typeof node?.animate !== 'function') return undefined;
+    const frames = keyframesOf(tracks);
+    let current: RunningAnimation | undefined;
+    let stopped = false;
+    const start = (options: Record<string, unknown>) => {
+      const previous = current;
+      try {
+        current = node.animate?.(frames, { fill: 'both', ...options });
+      } catch {
+        // A curve the browser cannot follow: the view stands at its end.
+        current = node.animate?.([frames[frames.length - 1]], { duration: 0, fill: 'forwards' });
+      }
+      previous?.cancel();
+      return current;
+    };
     if (webMotion.reducedMotion()) {
-      progress.setValue(1);
-      return undefined;
+      // At its end at once.
+      start({ duration: 0 });
+    } else {
+      const count = iterationCount === 'infinite' ? Infinity : Math.max(1, Math.floor(Number(iterationCount) || 1));
+      const curve = cssEasingOf(easing);
+      // Later iterations start again from the first key frame, after the pause; without a
+      // pause the browser repeats them itself.
+      const run = (wait: number, left: number) => {
+        const iterations = iterationDelay > 0 ? 1 : left;
+        const running = start({ duration, delay: wait, easing: curve, iterations });
+        if (left - iterations > 0) {
+          running?.finished.then(
+            () => {
+              if (!stopped) run(iterationDelay, left - iterations);
+            },
+            () => undefined,
+          );
+        }
+      };
+      run(delay, count);
     }
-    const curve = AppViewAnimations.easingOf<(value: number) => number>(easing, Easing);
-    // Not an interaction: an endless one would hold back every list's next batch of rows.
-    const iteration = () => Animated.timing(progress, { toValue: 1, duration, easing: curve, useNativeDriver: false, isInteraction: false });
-    const endless = iterationCount === 'infinite';
-    const count = endless ? 0 : Math.max(1, Math.floor(Number(iterationCount) || 1));
-    const pause = (ms: number) => Animated.timing(new Animated.Value(0), { toValue: 0, duration: 0, delay: ms, useNativeDriver: false, isInteraction: false });
-    const steps = [pause(delay), iteration()];
-    if (endless || count > 1) {
-      // Later iterations start again from the first key frame, after the pause.
-      const again = Animated.sequence([
-        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: false, isInteraction: false }),
-        pause(iterationDelay),
-        iteration(),
-      ]);
-      steps.push(Animated.loop(again, { iterations: endless ? -1 : count - 1, resetBeforeIteration: false }));
-    }
-    const run = Animated.sequence(steps);
-    progress.setValue(0);
-    run.start();
-    return () => run.stop();
-  }, [tracks, progress, duration, delay, iterationCount, iterationDelay, easing]);
+    return () => {
+      stopped = true;
+      current?.cancel();
+    };
+  }, [tracks, duration, delay, iterationCount, iterationDelay, easing]);
 
   // Plain calls rather than markup: this is a part of AppView, not a widget of its own.
-  return React.createElement(Animated.View, { ...viewProps, style: [style, animatedStyle] }, children);
+  return React.createElement(View, { ...viewProps, ref, style }, children);
 }

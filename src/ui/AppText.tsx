@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { LinkifyIt } from 'linkify-it';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { copyText } from '../platform/clipboard';
 import { openURL } from '../platform/linking';
 import { showShortMessage } from '../platform/snackbar';
 import { TextType, textTypeStyle, type TextTypeStyle } from './TextType';
+import { webAddress } from './webAddress';
 
 // Callers name text types beside the widget that draws them.
 export { TextType } from './TextType';
@@ -37,8 +37,6 @@ const styles = StyleSheet.create({
 });
 export const linkStyles = styles.link;
 
-const linkDetector = new LinkifyIt();
-
 // Set inside an AppText: a text drawn within another is one run of it, and its spaces are part of the line.
 const InsideText = React.createContext(false);
 
@@ -54,7 +52,7 @@ export function trimEdges(text: string): string {
 const OPENABLE_SCHEME = /^(https?|mailto|tel):/i;
 
 function isWebAddress(word: string): boolean {
-  return word !== '' && linkDetector.test(word.toLowerCase());
+  return word !== '' && webAddress.test(word.toLowerCase());
 }
 
 /** A content made of text pieces only (JSX gives arrays for "a {b}"), joined; else undefined. */
@@ -103,6 +101,37 @@ export class AppText extends React.PureComponent<AppTextProps> {
 
   copyURL({ word }: { word: string }): void {
     AppText.copyURL({ word });
+  }
+
+  private mounted = false;
+  private awaitingLinkFinder = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.awaitLinkFinder();
+  }
+
+  override componentDidUpdate(): void {
+    this.awaitLinkFinder();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Drawn again with its links once the link finder has come (it may come later than the text). */
+  private awaitLinkFinder(): void {
+    if (!this.props.linkify || webAddress.ready() || this.awaitingLinkFinder) return;
+    this.awaitingLinkFinder = true;
+    webAddress.load().then(
+      () => {
+        this.awaitingLinkFinder = false;
+        if (this.mounted) this.forceUpdate();
+      },
+      () => {
+        this.awaitingLinkFinder = false;
+      },
+    );
   }
 
   private renderLinkified(

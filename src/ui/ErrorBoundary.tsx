@@ -5,6 +5,7 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { AppStatusBar } from './AppStatusBar';
 import { AppText } from './AppText';
 import { CommonStyles } from './CommonStyles';
+import { ERROR_TEXT } from './errorViewText';
 import { FontFamily } from './Fonts';
 import { SvgImage } from './SvgImage';
 import { SvgPictureNames } from './SvgPictureNames';
@@ -23,7 +24,7 @@ interface ErrorBoundaryState {
   info: ErrorInfo | null;
 }
 
-export const ERROR_TEXT = 'We seem to be lost,\n please try again!';
+export { ERROR_TEXT };
 
 const styles = StyleSheet.create({
   picture: { backgroundColor: CurrentTheme.Theme.TRANSPARENT },

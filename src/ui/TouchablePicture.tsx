@@ -16,7 +16,7 @@ import { emptyFn } from '../core/AppHelpers';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { Localization } from '../core/Localization';
 import { IconFont } from './IconFont';
-import { SvgImage } from './SvgImage';
+import { LazySvgImage } from './LazySvgImage';
 import type { SvgPictureName } from './SvgPictureNames';
 import { Touchable } from './Touchable';
 
@@ -97,7 +97,7 @@ function TouchablePictureBase({
       );
     } else if (svgName) {
       picture = (
-        <SvgImage
+        <LazySvgImage
           source={svgName}
           isSVGUri={false}
           width={size}

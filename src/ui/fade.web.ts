@@ -1,23 +1,23 @@
-import { useRef } from 'react';
-import { Animated } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, type ImageStyle } from 'react-native';
 import { webMotion } from './webMotion';
 
-// The browser form, on the bundled animation driver: the same timing, without the phone's engine.
+// The browser form, on the browser's own transitions: the same timing as on the phone,
+// without an animation library in the first load.
 
 /** A picture whose opacity `useFade` moves. */
-export const FadingImage = Animated.Image;
+export const FadingImage = Image;
 
 /** An opacity from 0 that fades to a value over a time. */
 export function useFade() {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const style = useRef({ opacity }).current;
-  const fadeTo = (value: number, duration: number) => {
-    opacity.stopAnimation();
-    if (webMotion.reducedMotion()) {
-      opacity.setValue(value);
-      return;
-    }
-    Animated.timing(opacity, { toValue: value, duration, easing: webMotion.timingEasing, useNativeDriver: false }).start();
-  };
+  const [fade, setFade] = useState({ opacity: 0, duration: 0 });
+  const style = useMemo(
+    // A transition starts from where the opacity stands, as a fade started mid-way does.
+    () => ({ opacity: fade.opacity, transitionProperty: 'opacity', transitionDuration: `${fade.duration}ms`, transitionTimingFunction: webMotion.cssTimingEasing }) as ImageStyle,
+    [fade],
+  );
+  const fadeTo = useCallback((value: number, duration: number) => {
+    setFade({ opacity: value, duration: webMotion.reducedMotion() ? 0 : duration });
+  }, []);
   return { style, fadeTo };
 }

@@ -3,7 +3,8 @@ import { join } from 'path';
 import * as Font from 'expo-font';
 import { fontFiles } from './fontFiles';
 import { fontFiles as webFontFiles } from './fontFiles.web';
-import { appFontFiles, loadAppFonts } from './loadAppFonts';
+import { IconFont } from './IconFont';
+import { appFontFiles, firstScreenFamilies, loadAppFonts } from './loadAppFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -54,6 +55,15 @@ describe('loadAppFonts', () => {
     const missing = Object.keys(ranges).filter((file) => !existsSync(join(webDir, file)));
     expect(missing).toEqual([]);
     expect(Object.keys(ranges)).toHaveLength(3 * Object.keys(webFontFiles.text).length);
+  });
+
+  it('has the web page ask early for exactly the files the first screen waits for', () => {
+    const { FIRST_SCREEN_FONT_FILES } = require('../../config/firstScreenFonts') as { FIRST_SCREEN_FONT_FILES: string[] };
+    // A text face's first part holds what the first screen shows; the icon font is one file.
+    const awaited = firstScreenFamilies().map((family) => (family === IconFont.fontFamily ? `${IconFont.fontFile}.woff2` : `${family}-latin.woff2`));
+    expect([...FIRST_SCREEN_FONT_FILES].sort()).toEqual(awaited.sort());
+    const webDir = join(__dirname, '..', '..', 'fonts', 'web');
+    expect(FIRST_SCREEN_FONT_FILES.filter((file) => !existsSync(join(webDir, file)))).toEqual([]);
   });
 
   it('resolves false when the fonts cannot be loaded', async () => {

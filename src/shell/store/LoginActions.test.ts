@@ -497,7 +497,10 @@ describe('offline sign-in', () => {
 describe('the small actions', () => {
   test('log-out drops the token from the sign-in client, hides the offline view and empties the sign-in and user slices', async () => {
     const store = await signIn(MAYA);
-    await store.dispatch(logOut() as never);
+    const loggingOut = store.dispatch(logOut() as never) as unknown as Promise<void>;
+    // The callers open the sign-in screen in the same step: it must find nobody signed in.
+    expect(store.getState().userDetails.isAuthenticated).toBe(false);
+    await loggingOut;
     expect(SignInClient.headers()['Access-Token']).toBeUndefined();
     expect(events.slice(-2)).toEqual(['HIDE_OFFLINE_VIEW', 'LOGOUT_USER']);
     // The server was told, with the leaving session's token, and refuses that token now.

@@ -2,14 +2,9 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { connectivity } from '../../platform/connectivity';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { AjaxCaller } from '../../core/AjaxCaller';
 import { AppConfig, UserContexts, type SignInResponse } from '../../core/AppConfig';
 import type { AppUser } from '../../core/AppUser';
-import { ChatService } from '../../core/ChatService';
 import { EntitlementHelper } from '../../core/EntitlementHelper';
-import { IntercomManager } from '../../core/IntercomManager';
-import { LiveSessionManager } from '../../core/LiveSessionManager';
-import { OfflineStore } from '../../core/OfflineStore';
 import { Storage } from '../../core/Storage';
 import { TerminologyHelper, type TerminologyInfo } from '../../core/TerminologyHelper';
 import { ActionTypes } from './ActionTypes';
@@ -50,6 +45,13 @@ export class LoginFailure extends Error {
 }
 
 const USER_AGENT = 'TavrelApp';
+
+type SessionServices = typeof import('./sessionServices');
+// Held once in: every sign-in fetches them, so a log-out finds them here and stays synchronous.
+let services: SessionServices | undefined;
+
+/** The signed-in session's services (chat, live sessions, the offline store, ...), fetched on first use. */
+const sessionServices = (): Promise<SessionServices> => import('./sessionServices').then((loaded) => (services = loaded));
 
 function isUserRef(parameters: SignInParameters): parameters is UserRefParameters {
   return typeof (parameters as Partial<UserRefParameters>).stringParameter === 'string';
@@ -119,7 +121,8 @@ export function logOut(): LoginThunk {
       );
     }
     // Queued records of the user who left must not go out after they have gone.
-    OfflineStore.stopReplay();
+    if (services) services.OfflineStore.stopReplay();
+    else sessionServices().then(({ OfflineStore }) => OfflineStore.stopReplay(), ignore);
     dispatch({ type: ActionTypes.HIDE_OFFLINE_VIEW });
     dispatch({ type: ActionTypes.LOGOUT_USER });
   };
@@ -417,6 +420,8 @@ async function enterApp(dispatch: LoginDispatch, user: AppUser): Promise<void> {
     dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'IntroScreen' });
     return;
   }
+  // In by now on every way here: the route changes in the same step as the user.
+  const { ChatService, LiveSessionManager } = services ?? (await sessionServices());
   ChatService.init();
   LiveSessionManager.init();
   dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'DrawerScreen' });
@@ -457,6 +462,7 @@ async function offlineSignIn(parameters: SignInParameters, dispatch: LoginDispat
     return;
   }
   const terminology = parseStored(typeof response.terminologyInfoString === 'string' ? response.terminologyInfoString : undefined);
+  const { OfflineStore } = services ?? (await sessionServices());
   TerminologyHelper.init((isRecord(terminology) ? terminology : {}) as TerminologyInfo);
   OfflineStore.setOfflineEnabled(user.allowOffline());
   dispatch({ type: ActionTypes.LOGIN_REQUEST_FULFILLED });
@@ -492,6 +498,8 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
       return;
     }
 
+    // Fetched meanwhile: the steps after the sign-in need them.
+    sessionServices().catch(ignore);
     const online = await connectivity.isConnected().catch(() => false);
     if (!online) {
       await offlineSignIn(parameters, dispatch).catch(() => {
@@ -504,6 +512,7 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
     let user: AppUser;
     let response: AuthResponse;
     const held = isUserRef(parameters) ? takeHeldLinkSignIn(parameters.stringParameter) : null;
+    let started: SessionServices;
     try {
       let result: SignInResult;
       if (held) {
@@ -530,17 +539,18 @@ export function authenticateUser(parameters: SignInParameters): LoginThunk {
       const built = AppConfig.createAuthenticatedUserFromServerResponse(response);
       if (!built) throw new LoginFailure(undefined, 'Not a learner of a known client segment');
       user = built;
+      started = await sessionServices();
       storeCredentials(parameters, response);
       TerminologyHelper.init(terminology);
-      IntercomManager.initializeIntercom(user, checked.token);
+      started.IntercomManager.initializeIntercom(user, checked.token);
     } catch (error) {
       signInFailed(dispatch, error);
       return;
     }
 
     // Another learner's offline copies do not stay on a device that someone else now uses.
-    OfflineStore.forgetOtherUsersContent(user.userName).catch(ignore);
-    OfflineStore.syncAnalytics(user, AjaxCaller.send).catch(ignore);
+    started.OfflineStore.forgetOtherUsersContent(user.userName).catch(ignore);
+    started.OfflineStore.syncAnalytics(user, started.AjaxCaller.send).catch(ignore);
     dispatch({ type: ActionTypes.LOGIN_REQUEST_FULFILLED });
     dispatch({ type: ActionTypes.LOGIN_SET_AUTH_USER, data: { authenticatedUser: user, isAuthenticated: response.authResult === true } });
     await enterApp(dispatch, user);

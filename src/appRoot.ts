@@ -1,0 +1,44 @@
+// The app's root, registered once read (see index.ts at the project's root). First the
+// fonts: their files download while the rest of the app is read.
+import { appFontsLoading } from './ui/appFontsLoading';
+import './platform/bundleLoader';
+import React from 'react';
+import { App } from './shell/App';
+import { configureStore } from './shell/store/configureStore';
+import { withCodeUpdates } from './platform/codeUpdates';
+import { registerRoot } from './platform/appRegistry';
+import { uiGalleryRoute } from './shell/UiGalleryRoute';
+import { moduleCardGalleryRoute } from './journey/ModuleCardGalleryRoute';
+import { catalogueTileGalleryRoute } from './catalogue/CatalogueTileGalleryRoute';
+
+const store = configureStore();
+// The galleries of the development edition, each at its own address; null elsewhere.
+const galleryLoaded = Promise.all([uiGalleryRoute(), moduleCardGalleryRoute(), catalogueTileGalleryRoute()])
+  .then(([kit, cards, tiles]) => kit ?? cards ?? tiles)
+  .catch((error: unknown) => {
+    console.warn('The gallery did not load:', error);
+    return null;
+  });
+
+/** Draws the app once its fonts are in (or failed, when text falls back to the system font). */
+function Root(props: { authToken?: string }) {
+  const [ready, setReady] = React.useState(false);
+  const [Gallery, setGallery] = React.useState<React.ComponentType | null>(null);
+  React.useEffect(() => {
+    let mounted = true;
+    void Promise.all([appFontsLoading, galleryLoaded]).then(([, gallery]) => {
+      if (!mounted) return;
+      setGallery(() => gallery);
+      setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return Gallery ? React.createElement(Gallery) : React.createElement(App, { store, authToken: props.authToken });
+}
+
+const UpdatingRoot = withCodeUpdates(Root, { updateDialog: true, checkOnResume: true });
+
+registerRoot('Tavrel', UpdatingRoot);

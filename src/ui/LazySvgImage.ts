@@ -1,0 +1,2 @@
+// On the phone the vector pictures are in the bundle already: drawn at once.
+export { SvgImage as LazySvgImage } from './SvgImage';
