@@ -61,8 +61,18 @@ export async function expectPicturesDrawn(page: Page): Promise<void> {
     })
     .toEqual([]);
   const states = await pictureStates(page);
-  const empty = states.filter((picture) => picture.naturalWidth === 0).map((picture) => `${picture.src} (in ${picture.frame})`);
-  expect(empty, 'pictures that finished loading with no content').toEqual([]);
+  const empty = states.filter((picture) => picture.naturalWidth === 0);
+  // What the server answers to each address now tells a missing picture from a load cut short.
+  const described = await Promise.all(
+    empty.map(async (picture) => {
+      const answer = await page.request.get(picture.src).then(
+        (response) => `${response.status()} ${response.headers()['content-type'] ?? ''}`,
+        (error: Error) => error.message,
+      );
+      return `${picture.src} (in ${picture.frame}; asked again: ${answer})`;
+    }),
+  );
+  expect(described, 'pictures that finished loading with no content').toEqual([]);
   // At least the pictures of the screen were seen: a check that sees none checks nothing.
   expect(states.length).toBeGreaterThan(0);
 }
