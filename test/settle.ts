@@ -1,0 +1,37 @@
+/*
+ * Waits for the app's requests instead of for a while: a screen under test talks to the local
+ * server, and on a busy machine a reply takes longer than any fixed pause.
+ */
+import { act } from '@testing-library/react-native';
+
+type Requests = { inFlight: number; started: number };
+
+const requests = (): Requests => (globalThis as unknown as { __requests: Requests }).__requests;
+
+// The real clock, kept before a test can install fake timers: the network runs on it either way.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+const sleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+const LONGEST_MS = 15_000;
+
+/**
+ * Waits `ms` (for the app's own short timers), then until every request the app has sent is
+ * answered and read, and the screen has drawn what came back (which may send more).
+ */
+export async function untilAnswered(ms = 0): Promise<void> {
+  await act(() => sleep(ms));
+  const deadline = realNow() + LONGEST_MS;
+  for (;;) {
+    const started = requests().started;
+    await act(async () => {
+      while (requests().inFlight > 0) {
+        if (realNow() > deadline) throw new Error(`${requests().inFlight} request(s) still unanswered after ${LONGEST_MS} ms`);
+        await sleep(5);
+      }
+      // A reply's handler may send the next request a few turns later.
+      for (let turn = 0; turn < 3; turn += 1) await sleep(0);
+    });
+    if (requests().inFlight === 0 && requests().started === started) return;
+  }
+}
