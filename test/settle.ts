@@ -18,20 +18,22 @@ const LONGEST_MS = 15_000;
 /**
  * Waits `ms` (for the app's own short timers), then until every request the app has sent is
  * answered and read, and the screen has drawn what came back (which may send more).
+ * `held` counts the requests the test itself keeps unanswered on the server.
  */
-export async function untilAnswered(ms = 0): Promise<void> {
+export async function untilAnswered(ms = 0, held: () => number = () => 0): Promise<void> {
   await act(() => sleep(ms));
   const deadline = realNow() + LONGEST_MS;
+  const waiting = () => requests().inFlight - held();
   for (;;) {
     const started = requests().started;
     await act(async () => {
-      while (requests().inFlight > 0) {
-        if (realNow() > deadline) throw new Error(`${requests().inFlight} request(s) still unanswered after ${LONGEST_MS} ms`);
+      while (waiting() > 0) {
+        if (realNow() > deadline) throw new Error(`${waiting()} request(s) still unanswered after ${LONGEST_MS} ms`);
         await sleep(5);
       }
       // A reply's handler may send the next request a few turns later.
       for (let turn = 0; turn < 3; turn += 1) await sleep(0);
     });
-    if (requests().inFlight === 0 && requests().started === started) return;
+    if (waiting() <= 0 && requests().started === started) return;
   }
 }
