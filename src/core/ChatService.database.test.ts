@@ -21,7 +21,9 @@ const onReport = (key: string, record: Record<string, unknown>) => {
   reports.push([key, { ...record }]);
 };
 
-async function waitFor(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 3000): Promise<void> {
+// Starting chat takes a token, a database sign-in and the team list, one after another: on a
+// busy machine that is seconds.
+async function waitFor(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
@@ -290,8 +292,9 @@ describe('watching conversations after init', () => {
     AppConfig.storeUserToken('expired-session');
     ChatService.init();
 
-    await waitFor(() => requestsTo('/node/firebase/generateToken').length === 1, 'the token request');
+    await waitFor(() => requestsTo('/node/firebase/generateToken')[0]?.status !== undefined, 'the token reply');
     await settle(300);
+    expect(requestsTo('/node/firebase/generateToken')).toHaveLength(1);
     expect(requestsTo('/node/firebase/generateToken')[0]).toMatchObject({
       status: 401,
       body: { dbPointer: 'Northwind', userName: 'maya.fernandes' },
