@@ -3,6 +3,7 @@ import { readEdition } from '../../config/editions';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { startRealtimeDatabase, type RealtimeDatabase } from '../../devserver/realtimeDatabase';
 import { signInAgainst } from '../../test/devServerSession';
+import { untilAnswered } from '../../test/settle';
 import { buildConfig } from '../platform/buildConfig';
 import { realtimeDatabase } from '../platform/realtimeDatabase';
 import { AppConfig } from './AppConfig';
@@ -94,9 +95,11 @@ beforeEach(async () => {
   await database.setValue('', null);
 });
 
-afterEach(() => {
+afterEach(async () => {
   ChatService.logout();
   AppEvents.unbind('chat:messageReceived', onReport);
+  // A request of this test still on its way would land in the next test's log.
+  await untilAnswered();
 });
 
 describe('conversation ids', () => {
@@ -345,7 +348,8 @@ describe('watching conversations after init', () => {
     });
     await signInAgainst(server, 'k12');
     ChatService.init();
-    await waitFor(() => reportsOf('-k1').length === 2, 'the second user\'s conversation');
+    // The teams come from the learning server, beside the database's reads.
+    await waitFor(() => reportsOf('-k1').length === 2 && ChatService._teamIds.length > 0, 'the second user\'s conversation and teams');
     reports = [];
     await database.setValue(`${messagesAt(PRIVATE)}/-m4`, message('for Maya only', 1057, PRIVATE));
     await settle(300);
