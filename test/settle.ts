@@ -1,6 +1,8 @@
 /*
  * Waits for the app's requests instead of for a while: a screen under test talks to the local
- * server, and on a busy machine a reply takes longer than any fixed pause.
+ * server, and on a busy machine a reply takes longer than any fixed pause. The requests are
+ * counted by the test environment (test/environment.js). A screen that keeps a long poll open
+ * (publish/subscribe) never goes quiet: wait for what it draws instead.
  */
 import { act } from '@testing-library/react-native';
 
