@@ -128,6 +128,19 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-explicit-any': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A failed toBeNull prints the element with its whole fiber graph: on a busy machine that
+          // takes seconds per poll, and the wait runs out after a poll or two.
+          selector:
+            "CallExpression[callee.name='waitFor'] MemberExpression[property.name=/^(toBeNull|toBeFalsy|toBeUndefined)$/][object.callee.name='expect'][object.arguments.0.callee.property.name=/^query/]",
+          message: 'wait for an element to go with .not.toBeOnTheScreen(), whose failure prints cheaply.',
+        },
+      ],
+    },
   },
 );

@@ -308,6 +308,13 @@ describe('access token', () => {
 describe('planned faults', () => {
   const route = '/api/account/updateUserSession';
   const lastEntry = () => server.requests.filter((entry) => entry.path === route).pop()!;
+  /** Polls until the server has got as far as `reached`: a request arrives when the machine lets it. */
+  async function until(reached: () => boolean): Promise<void> {
+    for (const deadline = Date.now() + 10_000; !reached(); ) {
+      if (Date.now() > deadline) throw new Error('the server never got there');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
 
   it('answers a planned status without handling the request, then handles the next one', async () => {
     const { accessToken } = await signIn(CORPORATE);
@@ -332,7 +339,7 @@ describe('planned faults', () => {
     const pending = request(server, 'POST', route, { lastLoggedInMode: 4 }, headers);
     const settled = jest.fn();
     pending.then(settled, settled);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => lastEntry().outcome === 'unanswered');
     expect(settled).not.toHaveBeenCalled();
     expect(lastEntry()).toMatchObject({ outcome: 'unanswered', status: 200 });
     expect(server.state.sessionForToken(accessToken)?.lastLoggedInMode).toBe(4);
@@ -340,13 +347,13 @@ describe('planned faults', () => {
 
   it('lets a test decide each answer, and when it comes', async () => {
     const { accessToken } = await signIn(CORPORATE);
-    let release!: (answer: 'handle' | number) => void;
+    let release: ((answer: 'handle' | number) => void) | undefined;
     server.state.answerRequest = () => new Promise((resolve) => (release = resolve));
     try {
       const pending = request(server, 'POST', route, {}, { 'Access-Token': accessToken });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await until(() => release !== undefined);
       expect(lastEntry().status).toBeUndefined();
-      release(401);
+      release!(401);
       expect((await pending).status).toBe(401);
     } finally {
       server.state.answerRequest = undefined;

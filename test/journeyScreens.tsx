@@ -1,9 +1,10 @@
 /* A home stack for the My Journey screens' tests: the screen under test and the routes its rows open, as their names. */
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { untilAnswered } from './settle';
 
 const Stack = createStackNavigator();
 const OPENED = ['ActivitiesView', 'ModuleDetailsView', 'ClassroomModuleView', 'MOOCModuleView', 'LiveModuleView'];
@@ -16,9 +17,7 @@ function named(name: string) {
 const screens = new Map(OPENED.map((name) => [name, named(name)]));
 
 export async function pause(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 /** Draws `Screen` as the stack's route `name` with `props`, and waits a moment for its first load. */

@@ -260,6 +260,8 @@ const DETAIL_PATH = /^\/api\/(?:activity\/get(?:Document|Video)?Activity(?:Detai
 let sqlJs: SqlJsStatic | undefined;
 let historyCount = 0;
 
+const SETTLE_MS = 20_000;
+
 function immediate(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
@@ -430,8 +432,9 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
 
   /** Waits until every request sent has reached the server or been answered, and the app has done with each reply. */
   const settle = async () => {
-    for (let quiet = 0, turns = 0; quiet < 3; turns += 1) {
-      if (turns > 20_000) throw new Error('the app did not settle');
+    // Bounded by the clock, not by turns of the loop: on a busy machine a reply takes many turns.
+    for (let quiet = 0, deadline = Date.now() + SETTLE_MS; quiet < 3; ) {
+      if (Date.now() > deadline) throw new Error('the app did not settle');
       await immediate();
       const serverDone = released.every(({ waiting: item }) => item.entry.status !== undefined || item.entry.outcome !== undefined);
       // A killed run hears nothing more: only the server's side is waited for.

@@ -11,6 +11,7 @@ import type { PlayerNavigation } from '../players/PlayerContract';
 import { AssignmentActivityView, LOAD_FAILED_TEXT } from './AssignmentActivityView';
 import { AssignmentPlayerRules, AssignmentTexts } from './AssignmentPlayerRules';
 import { ParticipantAssignment } from './ParticipantAssignment';
+import { untilAnswered } from '../../test/settle';
 
 // Seeded for maya.fernandes (1042): a two-question assignment whose second question needs an
 // attachment, not started; and a one-question assignment she has submitted and has had graded.
@@ -25,15 +26,15 @@ beforeAll(async () => {
   await signInAgainst(server, 'corporate');
 });
 afterAll(() => server.close());
+// The closing save of a player taken down with the test's screen lands before the next test begins.
+afterEach(() => untilAnswered());
 beforeEach(() => {
   memoryOf(server.state, 'assignmentParticipations').clear();
   (ToastAndroid.show as jest.Mock).mockClear();
 });
 
 async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 const navigation = { getState: () => ({ index: 0, routes: [{ name: 'ActivitiesView', params: { selectedModule: { moduleId: 3502, mappingType: 0 } } }] }) } as unknown as PlayerNavigation;

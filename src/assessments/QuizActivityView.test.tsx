@@ -10,6 +10,7 @@ import { TerminologyHelper } from '../core/TerminologyHelper';
 import type { PlayerNavigation } from '../players/PlayerContract';
 import { FailureTexts, NO_QUESTIONS_TEXT, QuizActivityView } from './QuizActivityView';
 import { UNANSWERED_TEXT } from './QuizQuestionSwiper';
+import { untilAnswered } from '../../test/settle';
 
 // Seeded for maya.fernandes: a self-revealing quiz of four questions without a pass
 // criterion, and a timed quiz of five single-answer questions with one reattempt.
@@ -34,9 +35,7 @@ beforeEach(() => {
 afterEach(() => alert.mockRestore());
 
 async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 function navigationWith(selectedModule: object): PlayerNavigation {
@@ -245,7 +244,7 @@ describe('remedial modules', () => {
   let fresh: DevServer;
   beforeAll(async () => {
     // Closing saves of the players above wait up to a second for a save in flight; they go to their own server.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await untilAnswered(1500);
     fresh = await createDevServer({ port: 0 });
     const signedIn = await signInAgainst(fresh, 'corporate');
     user = signedIn.user;

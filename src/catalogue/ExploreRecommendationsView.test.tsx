@@ -167,7 +167,8 @@ describe('ExplorerTabItem', () => {
     navigation.emit('focus');
     await waitFor(() => expect(loads()).toBe(2));
 
-    fireEvent.press(screen.getByTestId('exploreAddSkills'));
+    // The server has been asked; the reply is drawn a moment later.
+    fireEvent.press(await screen.findByTestId('exploreAddSkills'));
     const [route, params] = navigation.navigate.mock.calls[0] as [string, { onUpdatingSkills: () => void; onGoBack: () => void }];
     expect(route).toBe('SkillExploreView');
     navigation.emit('blur');

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
+import { untilAnswered } from '../../test/settle';
 import { AppEvents } from '../core/AppEvents';
 import { OfflineStore } from '../core/OfflineStore';
 import { TerminologyHelper } from '../core/TerminologyHelper';
@@ -58,12 +59,11 @@ describe('the Info tab', () => {
   test('reloads on "refreshSkillInfo" while shown, and no longer once gone', async () => {
     openInfo(41);
     await screen.findByTestId('InfoTabItem');
+    await untilAnswered();
     const loads = () => server.requests.filter((entry) => entry.path === '/api/module/getSkillDetailsSummaryForLearner/41').length;
     const before = loads();
-    await act(async () => {
-      AppEvents.fire('refreshSkillInfo');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    act(() => AppEvents.fire('refreshSkillInfo'));
+    await untilAnswered(200);
     expect(loads()).toBe(before + 1);
     screen.unmount();
     AppEvents.fire('refreshSkillInfo');
@@ -74,11 +74,10 @@ describe('the Info tab', () => {
   test.each([500, 'drop'] as const)('a reload that fails (%s) keeps the list shown', async (fault) => {
     openInfo(41);
     await screen.findByTestId('moduleCard-3011');
+    await untilAnswered();
     server.state.failNext('/api/module/getSkillDetailsSummaryForLearner/41', fault);
-    await act(async () => {
-      AppEvents.fire('refreshSkillInfo');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    act(() => AppEvents.fire('refreshSkillInfo'));
+    await untilAnswered(200);
     expect(server.requests.at(-1)).toMatchObject({ path: '/api/module/getSkillDetailsSummaryForLearner/41' });
     expect(screen.getByTestId('moduleCard-3011')).toBeTruthy();
     expect(screen.queryByText(/^No modules assigned to you/)).toBeNull();

@@ -81,7 +81,7 @@ describe('RecommendedModulesWidget', () => {
 
     fireEvent.press(screen.getByTestId('recommendedFilterButton'));
     fireEvent.press(await screen.findByText('Reset'));
-    await waitFor(() => expect(screen.queryByTestId('recommendedFilterDot')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('recommendedFilterDot')).not.toBeOnTheScreen());
     expect(listData('exploreModuleGridList')).toHaveLength(all.length);
     expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: 'Filter Reset...', duration: 'short' }));
     view.unmount();

@@ -4,6 +4,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import type { RequestLogEntry } from '../../devserver/DevServerState';
 import { signInAgainst } from '../../test/devServerSession';
+import { untilAnswered } from '../../test/settle';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { showSnackbar } from '../platform/snackbar';
 import type { FilterCategory, FilterOption, FilterSection } from '../ui/AppTwoLevelFilters';
@@ -233,7 +234,8 @@ describe('server-side search', () => {
     release();
     const late = searches(NLP)[1];
     await waitFor(() => expect(late.status).toBe(200));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Answered on the server is not yet read by the app: the late page must have been read and dropped.
+    await untilAnswered();
     const shown = screenRef.current!.state.searchResults;
     expect(shown).toHaveLength(negotiation);
     expect(shown.every((module) => /negotiation/i.test(`${module.name} ${module.skillName}`))).toBe(true);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInWithTerms } from '../../test/devServerSession';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
@@ -9,6 +9,7 @@ import { EnrollStatus } from '../catalogue/EnrollStatus';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { showSnackbar } from '../platform/snackbar';
 import { APPROVAL_FAILED_TEXT, BatchesTabView, type BatchesTabViewProps } from './BatchesTabView';
+import { untilAnswered } from '../../test/settle';
 
 jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 
@@ -31,9 +32,7 @@ afterEach(() => {
 });
 
 async function travel(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-  });
+  await untilAnswered(80);
 }
 
 function props(overrides: Partial<BatchesTabViewProps> = {}): BatchesTabViewProps {

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInWithTerms } from '../../test/devServerSession';
+import { untilAnswered } from '../../test/settle';
 import { AlertHelper, type AlertOptions } from '../core/AlertHelper';
 import { AppEvents } from '../core/AppEvents';
 import { Program } from '../catalogue/Program';
@@ -107,6 +108,8 @@ describe('the topics of a lesson', () => {
     const before = server.requests.length;
     await act(async () => AppEvents.fire('refreshTopicsForLesson'));
     await waitFor(() => expect(server.requests.length).toBe(before + 1));
+    // Asked is not yet refused: the list must outlast the failed reply itself.
+    await untilAnswered();
     expect(screen.getByTestId('topic-3300')).toBeTruthy();
   });
 

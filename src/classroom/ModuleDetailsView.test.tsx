@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { catalogueOf, enrolledModuleIds, learnerSkillIds, recordFor } from '../../devserver/catalogue';
 import { signInWithTerms } from '../../test/devServerSession';
@@ -9,6 +9,7 @@ import { LearningModule } from '../core/LearningModule';
 import { enrollFailedText, enrollmentErrorMessages } from '../catalogue/enrollmentErrorMessages';
 import { showSnackbar } from '../platform/snackbar';
 import { ModuleDetailsView, type ModuleDetailsViewProps } from './ModuleDetailsView';
+import { untilAnswered } from '../../test/settle';
 
 jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn(), showShortMessage: jest.fn(), dismissSnackbar: jest.fn() }));
 const snackbar = showSnackbar as jest.Mock;
@@ -31,9 +32,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function travel(ms = 120): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 /** The module as the catalogue hands it to the tile, seen by the signed-in learner. */

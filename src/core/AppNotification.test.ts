@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { signInAgainst } from '../../test/devServerSession';
+import { untilAnswered } from '../../test/settle';
 import { AppNotification, EventTypes, IDAP_APPROVED_STATUS } from './AppNotification';
 import { AppEvents } from './AppEvents';
 import { TerminologyHelper } from './TerminologyHelper';
@@ -146,7 +147,7 @@ describe('the unread count', () => {
       for (const status of [500, 401]) {
         server.state.failNext('api/system/getNotificationsCount', status);
         AppNotification.fetchNotificationCountAndUpdate({ callback });
-        await new Promise((r) => setTimeout(r, 100));
+        await untilAnswered();
       }
       expect(callback).not.toHaveBeenCalled();
       expect(failures).toEqual([401]);

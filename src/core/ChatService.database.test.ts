@@ -3,6 +3,7 @@ import { readEdition } from '../../config/editions';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { startRealtimeDatabase, type RealtimeDatabase } from '../../devserver/realtimeDatabase';
 import { signInAgainst } from '../../test/devServerSession';
+import { untilAnswered } from '../../test/settle';
 import { buildConfig } from '../platform/buildConfig';
 import { realtimeDatabase } from '../platform/realtimeDatabase';
 import { AppConfig } from './AppConfig';
@@ -21,7 +22,9 @@ const onReport = (key: string, record: Record<string, unknown>) => {
   reports.push([key, { ...record }]);
 };
 
-async function waitFor(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 3000): Promise<void> {
+// Starting chat takes a token, a database sign-in and the team list, one after another: on a
+// busy machine that is seconds.
+async function waitFor(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
@@ -92,9 +95,11 @@ beforeEach(async () => {
   await database.setValue('', null);
 });
 
-afterEach(() => {
+afterEach(async () => {
   ChatService.logout();
   AppEvents.unbind('chat:messageReceived', onReport);
+  // A request of this test still on its way would land in the next test's log.
+  await untilAnswered();
 });
 
 describe('conversation ids', () => {
@@ -299,8 +304,9 @@ describe('watching conversations after init', () => {
     AppConfig.storeUserToken('expired-session');
     ChatService.init();
 
-    await waitFor(() => requestsTo('/node/firebase/generateToken').length === 1, 'the token request');
+    await waitFor(() => requestsTo('/node/firebase/generateToken')[0]?.status !== undefined, 'the token reply');
     await settle(300);
+    expect(requestsTo('/node/firebase/generateToken')).toHaveLength(1);
     expect(requestsTo('/node/firebase/generateToken')[0]).toMatchObject({
       status: 401,
       body: { dbPointer: 'Northwind', userName: 'maya.fernandes' },
@@ -351,7 +357,8 @@ describe('watching conversations after init', () => {
     });
     await signInAgainst(server, 'k12');
     ChatService.init();
-    await waitFor(() => reportsOf('-k1').length === 2, 'the second user\'s conversation');
+    // The teams come from the learning server, beside the database's reads.
+    await waitFor(() => reportsOf('-k1').length === 2 && ChatService._teamIds.length > 0, 'the second user\'s conversation and teams');
     reports = [];
     await database.setValue(`${messagesAt(PRIVATE)}/-m4`, message('for Maya only', 1057, PRIVATE));
     await settle(300);

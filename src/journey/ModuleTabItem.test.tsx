@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { pause, renderInStack } from '../../test/journeyScreens';
 import { signInWithTerms } from '../../test/devServerSession';
@@ -93,11 +93,11 @@ describe('loading the to-do list', () => {
     };
     try {
       act(() => AppEvents.fire('refreshTodo'));
-      await pause();
+      // The first load is held on the server, so these waits are for the second one only.
+      await waitFor(() => expect(seen).toBe(1));
       first.name = 'Negotiation Essentials, second edition';
       act(() => AppEvents.fire('refreshTodo'));
-      await pause(150);
-      expect(screen.getByText('Negotiation Essentials, second edition')).toBeTruthy();
+      expect(await screen.findByText('Negotiation Essentials, second edition')).toBeTruthy();
       // The older load is answered last, with the old name.
       first.name = name;
       releaseFirst();
@@ -106,6 +106,7 @@ describe('loading the to-do list', () => {
     } finally {
       first.name = name;
       server.state.answerRequest = undefined;
+      releaseFirst();
     }
     view.unmount();
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { pause } from '../../test/journeyScreens';
 import { signInWithTerms } from '../../test/devServerSession';
+import { untilAnswered } from '../../test/settle';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { EntitlementHelper } from '../core/EntitlementHelper';
@@ -94,9 +95,11 @@ describe("the learner's skills tab", () => {
         await jest.advanceTimersByTimeAsync(50);
         await new Promise((resolve) => setImmediate(resolve));
       });
-      await act(async () => {
-        for (let i = 0; i < 20 && !screen.queryByTestId('programGroupedSkills'); i += 1) await jest.advanceTimersByTimeAsync(50);
-      });
+      // The clock is fake, the network is not: each step lets the skills' request come back first.
+      for (let i = 0; i < 20 && !screen.queryByTestId('programGroupedSkills'); i += 1) {
+        await untilAnswered();
+        await act(() => jest.advanceTimersByTimeAsync(50));
+      }
       expect(screen.getByTestId('programGroupedSkills')).toBeTruthy();
       act(() => orientationListeners.forEach((listener) => listener(OrientationStates.PORTRAIT)));
       expect(screen.getByTestId('programGroupedSkills')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { NativeModules, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
@@ -222,10 +222,7 @@ describe('the card’s download button', () => {
     expect((showSnackbar as jest.Mock).mock.calls.at(-1)![0]).toMatchObject({ text: 'Pricing on the go could not be downloaded. Please try again.' });
 
     fireEvent.press(screen.getByTestId('downloadModule-3517').children[0] as never);
-    await act(async () => {
-      for (let i = 0; i < 40 && !screen.queryByTestId('downloadedModule-3517'); i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getByTestId('downloadedModule-3517')).toBeTruthy();
+    expect(await screen.findByTestId('downloadedModule-3517')).toBeTruthy();
     expect((showSnackbar as jest.Mock).mock.calls.at(-1)![0]).toMatchObject({ text: 'Pricing on the go available in offline..', duration: 'short' });
   });
 });

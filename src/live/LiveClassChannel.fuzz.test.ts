@@ -86,7 +86,9 @@ describe('malformed and random traffic', () => {
     await service.settle();
     channel.stop();
     expect(handled).toBeGreaterThan(MESSAGES / 4);
-  }, 20_000);
+    // Drawing the samples is seconds of CPU and nothing here waits, so the bound only catches
+    // a hang; a busy machine running every suite at once stretches the drawing several times.
+  }, 120_000);
 
   test('random texts, cut and sent in any order, arrive whole', () => {
     fc.assert(

@@ -12,6 +12,7 @@ import { LearnerModule } from '../core/LearnerModule';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { ActivitiesView, EMPTY_TEXT } from './ActivitiesView';
 import type { PlayedActivity } from './ModuleActivityPlayer';
+import { untilAnswered } from '../../test/settle';
 
 jest.mock('../platform/orientation', () => ({
   orientation: {
@@ -51,9 +52,7 @@ const SurveyView = named('SurveyView');
 const CertificateView = named('CertificateView');
 
 async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 async function open(selectedModule: object) {

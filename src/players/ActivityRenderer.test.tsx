@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { usageSaves } from '../../devserver/learnerProgress';
 import { signInAgainst } from '../../test/devServerSession';
+import { untilAnswered } from '../../test/settle';
 import { Activity, ActivityTypes } from '../core/Activity';
 import { AppEvents } from '../core/AppEvents';
 import { ActivityRenderer, type ActivityRendererProps } from './ActivityRenderer';
@@ -37,11 +38,7 @@ function props(activity: Activity, overrides: Partial<ActivityRendererProps> = {
 }
 
 /** Waits for the details request and the saves to travel. */
-async function travel(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
-}
+const travel = () => untilAnswered(60);
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
 

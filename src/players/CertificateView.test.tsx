@@ -11,6 +11,7 @@ import { openStoredFile } from '../platform/fileViewer';
 import { requestPermissions } from '../platform/permissions';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CertificateView, DOWNLOAD_FAILED_TEXT, REQUEST_FAILED_TEXT, certificateFileName } from './CertificateView';
+import { untilAnswered } from '../../test/settle';
 
 jest.mock('../platform/downloads', () => ({ downloads: { downloadToDevice: jest.fn() } }));
 jest.mock('../platform/fileViewer', () => ({ openStoredFile: jest.fn(() => Promise.resolve()) }));
@@ -42,9 +43,7 @@ beforeEach(() => {
 });
 
 async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 const Stack = createStackNavigator();

@@ -11,6 +11,7 @@ import { Localization } from '../core/Localization';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { LOCK_MESSAGE, ModuleActivityPlayer, type ModuleActivityPlayerProps } from './ModuleActivityPlayer';
 import { SwipeTypes } from './PlayerContract';
+import { untilAnswered } from '../../test/settle';
 
 jest.mock('../platform/orientation', () => {
   const listeners = new Set<any>();
@@ -60,9 +61,7 @@ async function seededModule(moduleId: number): Promise<LearnerModule> {
 }
 
 async function travel(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
+  await untilAnswered(60);
 }
 
 async function renderPlayer(moduleId: number, start: number, overrides: Partial<ModuleActivityPlayerProps> = {}) {

@@ -278,7 +278,7 @@ describe('against the local server', () => {
       await waitFor(() => expect(listedIds()).toHaveLength(shown));
     }
     fireEvent(list(), 'onEndReached');
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading...')).not.toBeOnTheScreen());
     fireEvent(list(), 'onEndReached');
     const asked = server.requests.filter((entry) => entry.path === '/api/buzz/getBuzzPosts').map((entry) => (entry.body as BuzzPageParams).skipCount);
     expect(asked).toEqual([0, 10, 20, 30]);
@@ -303,7 +303,7 @@ describe('against the local server', () => {
 
     server.state.failNext('/api/buzz/getBuzzPosts', 500);
     fireEvent(list(), 'onEndReached');
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading...')).not.toBeOnTheScreen());
     fireEvent(list(), 'onEndReached');
     await waitFor(() => expect(listedIds()).toHaveLength(20));
     const asked = server.requests.filter((entry) => entry.path === '/api/buzz/getBuzzPosts').map((entry) => (entry.body as BuzzPageParams).skipCount);

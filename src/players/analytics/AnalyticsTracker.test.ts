@@ -2,6 +2,7 @@ import { createDevServer, type DevServer } from '../../../devserver/createDevSer
 import type { RequestAnswer } from '../../../devserver/DevServerState';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
+import { untilAnswered } from '../../../test/settle';
 import { openOfflineDatabase } from '../../platform/offlineDatabase';
 import { ActivityTypes } from '../../core/Activity';
 import { AjaxCaller } from '../../core/AjaxCaller';
@@ -38,6 +39,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   AppConfig.setOnlineStatus(true);
   server.state.answerRequest = undefined;
+  heldSaves = undefined;
   heard.length = 0;
   firstRequest = server.requests.length;
 });
@@ -52,9 +54,9 @@ let firstRequest = 0;
 /** The save requests of this test. */
 const savePosts = () => server.requests.slice(firstRequest).filter((entry) => entry.path === '/api/activity/updateAnalytics');
 
-/** Lets requests and replies travel (the clock is fake; I/O is not). */
+/** Lets requests and replies travel (the clock is fake; I/O is not), up to the saves held on the server. */
 async function settle(): Promise<void> {
-  for (let round = 0; round < 40; round += 1) await new Promise((resolve) => setImmediate(resolve));
+  await untilAnswered(0, () => heldSaves?.count() ?? 0);
 }
 
 function trackerWith(reports: () => UsageReport) {
@@ -63,12 +65,16 @@ function trackerWith(reports: () => UsageReport) {
   return { tracker, asked };
 }
 
+type HeldSaves = { release: (answer?: RequestAnswer) => void; count: () => number };
+let heldSaves: HeldSaves | undefined;
+
 /** Holds every save's reply until `release` (other requests are answered at once). */
-function holdSaves() {
+function holdSaves(): HeldSaves {
   const held: Array<(answer: RequestAnswer) => void> = [];
   server.state.answerRequest = (entry) =>
     entry.path === '/api/activity/updateAnalytics' ? new Promise<RequestAnswer>((resolve) => held.push(resolve)) : 'handle';
-  return { release: (answer: RequestAnswer = 'handle') => held.shift()?.(answer), count: () => held.length };
+  heldSaves = { release: (answer = 'handle') => held.shift()?.(answer), count: () => held.length };
+  return heldSaves;
 }
 
 describe('one save', () => {

@@ -21,7 +21,7 @@ const HIDDEN_TOO = { includeHiddenElements: true };
 async function openDocument(attachmentId: number, apiUrl: string = DocumentAPIURL.BUZZ, renderThumbnail = false) {
   render(<DocumentAttachmentView attachment={{ attachmentId }} apiUrl={apiUrl} renderThumbnail={renderThumbnail} />);
   expect(screen.getByText('Loading document...')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('Loading document...')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Loading document...')).not.toBeOnTheScreen());
   // The pager's library and the pictures' addresses arrive after the list.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 }

@@ -9,6 +9,7 @@ import { Storage } from '../../core/Storage';
 import { Swiper } from '../../ui/Swiper';
 import { DocumentActivityDetails } from './DocumentActivityDetails';
 import { DocumentActivityView, DocumentCoachMarkTexts, EMPTY_DOCUMENT_TEXT } from './DocumentActivityView';
+import { untilAnswered } from '../../../test/settle';
 
 // "Renewal checklist": one page; "Story arc worksheet": three; "Negotiation playbook": three, already complete.
 const ONE_PAGE = 5401;
@@ -24,9 +25,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);

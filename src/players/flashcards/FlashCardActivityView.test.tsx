@@ -14,6 +14,7 @@ import { Swiper } from '../../ui/Swiper';
 import { ActivitiesSwipeHandler } from '../ActivitiesSwipeHandler';
 import { PlayerContract, SwipeTypes } from '../PlayerContract';
 import { CLOSE_ANSWER_TIMEOUT_MS, FlashCardActivityView, QUIZ_SAVE_FAILED_TEXT } from './FlashCardActivityView';
+import { untilAnswered } from '../../../test/settle';
 
 jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 
@@ -44,9 +45,7 @@ beforeEach(() => {
 });
 
 async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);

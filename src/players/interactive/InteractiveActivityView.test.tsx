@@ -8,6 +8,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { PlayerContract, type PlayerNavigation } from '../PlayerContract';
 import { ActivityTypes } from '../../core/Activity';
 import { FINISH_ANSWER_TIMEOUT_MS, InteractiveActivityView, outboundTarget } from './InteractiveActivityView';
+import { untilAnswered } from '../../../test/settle';
 
 jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 
@@ -26,9 +27,7 @@ beforeEach(() => {
 });
 
 async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 const page = () => screen.getByTestId('native-web-view').props;

@@ -18,6 +18,7 @@ import { VIDEO_POP_CLOSE_MS } from './InteractiveQuestionPopup';
 import { ANSWER_QUEUED_TEXT, CLOSE_ANSWER_TIMEOUT_MS, FORWARD_SEEK_TEXT, VideoActivityPlayer } from './VideoActivityPlayer';
 import { VideoActivityView } from './VideoActivityView';
 import { calculateTime } from './VideoPlayerControls';
+import { untilAnswered } from '../../../test/settle';
 
 jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 jest.mock('../../platform/videoPlayer', () => require('../../../test/videoPlayerStandIn'));
@@ -42,9 +43,7 @@ beforeEach(async () => {
 });
 
 async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 const page = () => screen.getByTestId('native-web-view').props;
@@ -71,13 +70,9 @@ function choose(option: number) {
   fireEvent.press(screen.getAllByTestId(/^quiz-option-/)[option - 1]!);
 }
 
-/** Lets the details arrive while the clock is fake: the network still needs turns of the loop. */
+/** Lets the details arrive while the clock is fake: the network runs on the real one. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 2000 && screen.queryByTestId('native-web-view') === null; turn += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  });
+  await untilAnswered();
 }
 
 async function withFakeTimers(work: () => Promise<void> | void): Promise<void> {

@@ -42,7 +42,10 @@ describe('merging watched intervals', () => {
         // Disjoint, in order, never touching.
         merged.slice(1).forEach((current, index) => expect(current.start).toBeGreaterThan(merged[index]!.end));
         const covered = (list: WatchedInterval[], point: number) => list.some((entry) => entry.start <= point && point <= entry.end);
-        for (let point = 0; point <= 2300; point += 7) expect(covered(merged, point)).toBe(covered(lists.flat(), point));
+        // One check per run: an expect per point made this test CPU-bound for seconds.
+        const differing: number[] = [];
+        for (let point = 0; point <= 2300; point += 7) if (covered(merged, point) !== covered(lists.flat(), point)) differing.push(point);
+        expect(differing).toEqual([]);
       }),
       { numRuns: 300 },
     );

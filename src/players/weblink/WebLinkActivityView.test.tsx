@@ -10,6 +10,7 @@ import { AppEvents } from '../../core/AppEvents';
 import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { PlayerContract, WEBLINK_SAVE_ANSWER } from '../PlayerContract';
 import { LAUNCH_TEXT, LOAD_ERROR_TEXT, WebLinkActivityView } from './WebLinkActivityView';
+import { untilAnswered } from '../../../test/settle';
 
 // The native web view cannot run here: the stand-in passes its props through.
 jest.mock('react-native-webview', () => {
@@ -28,9 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);

@@ -8,6 +8,7 @@ import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { OrientationHelper, OrientationStates, type OrientationCallback } from '../../ui/OrientationHelper';
 import { ScreenDimensions } from '../../ui/ScreenDimensions';
 import { EMPTY_YOUTUBE_TEXT, YouTubeActivityView, sixteenByNineHeight } from './YouTubeActivityView';
+import { untilAnswered } from '../../../test/settle';
 
 const TALK = 5651;
 let server: DevServer;
@@ -28,9 +29,7 @@ afterAll(() => server.close());
 beforeEach(() => AppConfig.setOnlineStatus(true));
 
 async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await untilAnswered(ms);
 }
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);

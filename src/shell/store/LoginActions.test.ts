@@ -245,7 +245,7 @@ describe('the ways in', () => {
       userName: MAYA.username,
     });
     await signIn(MAYA);
-    const waitUntil = Date.now() + 3000;
+    const waitUntil = Date.now() + 5000;
     while (!sent('/api/account/updateUserSession').length && Date.now() < waitUntil) await new Promise((r) => setTimeout(r, 10));
 
     const [replayed] = sent('/api/account/updateUserSession');
@@ -505,7 +505,7 @@ describe('the small actions', () => {
     expect(events.slice(-2)).toEqual(['HIDE_OFFLINE_VIEW', 'LOGOUT_USER']);
     // The server was told, with the leaving session's token, and refuses that token now.
     const token = AppConfig.retrieveUserToken() as string;
-    const waitUntil = Date.now() + 3000;
+    const waitUntil = Date.now() + 5000;
     while (!sent('/api/account/updateUserSession').some((r) => (r.body as { isLoggedOut?: boolean }).isLoggedOut) && Date.now() < waitUntil) {
       await new Promise((r) => setTimeout(r, 10));
     }
@@ -540,7 +540,7 @@ describe('the small actions', () => {
     };
     try {
       const store = await signIn(MAYA);
-      const waitUntil = Date.now() + 3000;
+      const waitUntil = Date.now() + 5000;
       while (!server.requests.some((r) => r.path.startsWith('/api/activity/get')) && Date.now() < waitUntil) {
         await new Promise((r) => setTimeout(r, 10));
       }

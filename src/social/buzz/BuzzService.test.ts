@@ -109,7 +109,8 @@ describe('BuzzService against the local server', () => {
   });
 });
 
+/** Waits for the first call, as long as a reply of a busy machine may take. */
 async function waitForCall(mock: unknown): Promise<void> {
   const fn = mock as jest.Mock;
-  for (let tries = 0; tries < 100 && fn.mock.calls.length === 0; tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  for (const deadline = Date.now() + 5000; fn.mock.calls.length === 0 && Date.now() < deadline; ) await new Promise((resolve) => setTimeout(resolve, 20));
 }

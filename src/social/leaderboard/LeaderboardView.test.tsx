@@ -93,7 +93,7 @@ describe('the leaderboard', () => {
     server.state.failNext('api/leaderboard/getLeaderboardData', 500);
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
     await waitFor(() => expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: MORE_FAILED_TEXT })));
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading...')).not.toBeOnTheScreen());
     expect(list().props.data).toHaveLength(rows);
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
     await waitFor(() => expect(list().props.data).toHaveLength(44 - 2));

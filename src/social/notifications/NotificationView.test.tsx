@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { signInAgainst } from '../../../test/devServerSession';
+import { untilAnswered } from '../../../test/settle';
 import { AppEvents } from '../../core/AppEvents';
 import { AppNotification } from '../../core/AppNotification';
 import { NamedTimers } from '../../ui/NamedTimers';
@@ -128,8 +129,8 @@ describe('a page the server fails', () => {
     server.state.failNext('api/user/getNotifications/10/10', 500);
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
     await waitFor(() => expect(server.requests.some((entry) => entry.path === '/api/user/getNotifications/10/10' && entry.status === 500)).toBe(true));
-    // The failure reaches the screen a moment after the server has answered.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The failure reaches the screen once the app has read the reply.
+    await untilAnswered();
     await endReached(20);
     server.state.failNext('api/user/getNotifications/0/10', 500);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -170,7 +171,7 @@ describe('a deletion the server fails', () => {
     fireEvent.press(screen.getByTestId('notification-5101'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(server.requests.some((entry) => entry.path === '/api/user/deleteNotification/5101')).toBe(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await untilAnswered();
     expect(showSnackbar).not.toHaveBeenCalled();
     expect(shown()).toContain(5101);
   });

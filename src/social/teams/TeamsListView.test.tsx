@@ -60,7 +60,7 @@ describe('the teams tab', () => {
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, Array<{ text: string; onPress: () => void }>];
     expect([title, message, buttons.map((button) => button.text)]).toEqual(['Delete confirmation', 'Are you sure to delete the lunch and learn team?', ['No', 'Yes']]);
     act(() => buttons[1].onPress());
-    await waitFor(() => expect(screen.queryByTestId('teamCard-9907')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('teamCard-9907')).not.toBeOnTheScreen(), { timeout: 5000 });
     expect(showSnackbar).toHaveBeenCalledWith(expect.objectContaining({ text: 'Deleted', duration: 'short' }));
     expect(server.requests.some((entry) => entry.path === '/api/team/deleteTeam/9907' && entry.status === 200)).toBe(true);
   });
