@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { keyStorage } from '../../platform/keyStorage';
 import { Storage } from '../../core/Storage';
 import { Swiper } from '../../ui/Swiper';
@@ -22,12 +23,6 @@ beforeAll(async () => {
   await signInAgainst(server, 'corporate');
 });
 afterAll(() => server.close());
-
-async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
 

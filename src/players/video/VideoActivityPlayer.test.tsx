@@ -5,6 +5,7 @@ import { createDevServer, type DevServer } from '../../../devserver/createDevSer
 import { videoAnswers } from '../../../devserver/interactiveVideo';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { videoPlayerStandIn } from '../../../test/videoPlayerStandIn';
 import { webViewStandIn } from '../../../test/webViewStandIn';
 import { Activity, ActivityTypes } from '../../core/Activity';
@@ -40,12 +41,6 @@ beforeEach(async () => {
   await signInAgainst(server, 'video');
   (ToastAndroid.show as jest.Mock).mockClear();
 });
-
-async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 const page = () => screen.getByTestId('native-web-view').props;
 const fromPage = (message: unknown) => act(() => page().onMessage({ nativeEvent: { url: page().source.uri, data: JSON.stringify(message) } }));

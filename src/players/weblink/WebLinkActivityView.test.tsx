@@ -4,6 +4,7 @@ import { createDevServer, type DevServer } from '../../../devserver/createDevSer
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { accessKeyTime } from '../../../devserver/routes/webLinkPageRoutes';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { openBrowserTab } from '../../platform/browserTab';
 import { AppConfig } from '../../core/AppConfig';
 import { AppEvents } from '../../core/AppEvents';
@@ -26,12 +27,6 @@ beforeAll(async () => {
   await signInAgainst(server, 'corporate');
 });
 afterAll(() => server.close());
-
-async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
 
