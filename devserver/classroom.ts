@@ -1,7 +1,8 @@
 // Classroom modules' batches: seeded from data/classroomBatches.json with dates counted
 // from the server's start, then changed in memory as learners enrol and move.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { DevServerState } from './DevServerState';
+import { serverSigner } from './perState';
 
 export const ParticipantMode = { CONFIRMED: 1, WAITING: 2 } as const;
 /** `allowedEnrollmentType` of a batch that takes learners only onto its waitlist. */
@@ -182,19 +183,10 @@ export function classroomLearnerFields(state: DevServerState, moduleId: number, 
 /** What the survey's part of a classroom module record reads. */
 type SurveyModule = { moduleId: number; metaInformation?: string };
 
-const surveyKeys = new WeakMap<DevServerState, Buffer>();
-
-function surveyKey(state: DevServerState): Buffer {
-  let key = surveyKeys.get(state);
-  if (!key) {
-    key = randomBytes(32);
-    surveyKeys.set(state, key);
-  }
-  return key;
-}
+const signLaunch = serverSigner();
 
 function launchMac(state: DevServerState, moduleId: number, userId: number): string {
-  return createHmac('sha256', surveyKey(state)).update(`${moduleId}:${userId}`).digest('hex').slice(0, 24);
+  return signLaunch(state, `${moduleId}:${userId}`).toString('hex').slice(0, 24);
 }
 
 /**

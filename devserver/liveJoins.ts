@@ -1,6 +1,7 @@
 // Who joined which live class since the server started: the live-class routes record each
 // join, and the attendance and the module records count it.
 import type { DevServerState } from './DevServerState';
+import { perState } from './perState';
 
 /** One joining of a live class, as the server recorded it. */
 export interface LiveAttendance {
@@ -14,17 +15,8 @@ export interface LiveAttendance {
 /** A past live session's attendance, as the seed gives it and the attendance reply sends it. */
 export type AttendanceRecord = Record<string, unknown> & { moduleId: unknown; lessonId: unknown; isAttended?: boolean };
 
-const joinsByState = new WeakMap<DevServerState, LiveAttendance[]>();
-
 /** Every recorded joining of a live class, oldest first. */
-export function liveJoins(state: DevServerState): LiveAttendance[] {
-  let joins = joinsByState.get(state);
-  if (!joins) {
-    joins = [];
-    joinsByState.set(state, joins);
-  }
-  return joins;
-}
+export const liveJoins: (state: DevServerState) => LiveAttendance[] = perState(() => []);
 
 type LiveModule = { moduleId: number; moduleType?: number; lessonId?: number; estimatedTime?: number; completedLearnersCount?: number };
 

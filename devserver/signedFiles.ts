@@ -1,5 +1,6 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { DevServerState, Session } from './DevServerState';
+import { serverSigner } from './perState';
 import type { RouteReply } from './RouteTable';
 
 /*
@@ -14,20 +15,11 @@ import type { RouteReply } from './RouteTable';
 const STRETCH_MS = 6 * 60 * 60 * 1000;
 const AT_LEAST_MS = 60 * 60 * 1000;
 
-const secrets = new WeakMap<DevServerState, Buffer>();
 const holders = new WeakMap<Session, string>();
-
-function secretOf(state: DevServerState): Buffer {
-  let secret = secrets.get(state);
-  if (!secret) {
-    secret = randomBytes(32);
-    secrets.set(state, secret);
-  }
-  return secret;
-}
+const sign = serverSigner();
 
 function mac(state: DevServerState, text: string): string {
-  return createHmac('sha256', secretOf(state)).update(text).digest('base64url');
+  return sign(state, text).toString('base64url');
 }
 
 /** Names a session in an address without naming its token. */

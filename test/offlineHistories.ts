@@ -370,6 +370,24 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
     return index < 0 ? null : (index as UserIndex);
   };
 
+  /** A record the history has just made, not yet stored nor sent, known by its id and its activity. */
+  const newRecord = (made: Pick<RecordState, 'id' | 'user' | 'kind' | 'activityId' | 'live' | 'elsewhere'>): RecordState => {
+    const record: RecordState = {
+      ...made,
+      stored: false,
+      refused: false,
+      mustQueue: false,
+      order: 0,
+      accepted: 0,
+      answered: false,
+      cutByKill: 0,
+      heldInThisRun: 0,
+    };
+    records.set(record.id, record);
+    byActivity.set(record.activityId, record);
+    return record;
+  };
+
   const recordOf = (entry: RequestLogEntry): RecordState | undefined => {
     const detail = DETAIL_PATH.exec(entry.path);
     if (detail) return byActivity.get(Number(detail[1]));
@@ -533,24 +551,7 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
         const user: UserIndex = signedIn;
         const number = records.size + 1;
         const elsewhere = step.what === 'write' && step.elsewhere === true;
-        const record: RecordState = {
-          id: `${step.what === 'write' ? 'w' : 'a'}${number}`,
-          user,
-          kind: step.what,
-          activityId: 500 + number,
-          stored: false,
-          live: false,
-          elsewhere,
-          refused: false,
-          mustQueue: false,
-          order: 0,
-          accepted: 0,
-          answered: false,
-          cutByKill: 0,
-          heldInThisRun: 0,
-        };
-        records.set(record.id, record);
-        byActivity.set(record.activityId, record);
+        const record = newRecord({ id: `${step.what === 'write' ? 'w' : 'a'}${number}`, user, kind: step.what, activityId: 500 + number, live: false, elsewhere });
         const userName = USERS[user].userName;
         let stored: boolean;
         try {
@@ -597,24 +598,7 @@ export async function runHistory(history: History): Promise<HistoryOutcome> {
         }
         const user: UserIndex = signedIn;
         const number = records.size + 1;
-        const record: RecordState = {
-          id: `s${number}`,
-          user,
-          kind: 'analytics',
-          activityId: 500 + number,
-          stored: false,
-          live: true,
-          elsewhere: false,
-          refused: false,
-          mustQueue: false,
-          order: 0,
-          accepted: 0,
-          answered: false,
-          cutByKill: 0,
-          heldInThisRun: 0,
-        };
-        records.set(record.id, record);
-        byActivity.set(record.activityId, record);
+        const record = newRecord({ id: `s${number}`, user, kind: 'analytics', activityId: 500 + number, live: true, elsewhere: false });
         // Saved while the device is offline, it is queued at once.
         record.mustQueue = !network.up && allowsOffline(user);
         const usage = { metaData: { record: record.id }, markComplete: step.markComplete };

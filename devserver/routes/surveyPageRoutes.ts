@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { answerClassroomSurvey } from '../classroom';
 import type { DevServerState } from '../DevServerState';
+import { perState } from '../perState';
 import type { RouteModule } from '../RouteTable';
 import { bodyFields } from './bodyFields';
 import { escapeHtml } from './routeParts';
@@ -12,17 +13,8 @@ const CONTENT_PREFIX = '/survey/';
 type Survey = { title: string; questions: { id: string; text: string; options: string[] }[] };
 export type SurveyResponse = { surveyId: string; answers: Record<string, string>; time: number; launch?: string };
 
-const responsesByState = new WeakMap<DevServerState, SurveyResponse[]>();
-
 /** The answers the survey page sent, in arrival order (tests read them back). */
-export function surveyResponses(state: DevServerState): SurveyResponse[] {
-  let list = responsesByState.get(state);
-  if (!list) {
-    list = [];
-    responsesByState.set(state, list);
-  }
-  return list;
-}
+export const surveyResponses: (state: DevServerState) => SurveyResponse[] = perState(() => []);
 
 /** The launch a content address carries: which learner's pending survey this page answers. */
 function launchOf(address: string): string {

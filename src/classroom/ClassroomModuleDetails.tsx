@@ -10,6 +10,7 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import type { LearningModule } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
+import { moduleSurveyParams } from '../core/moduleSurvey';
 import { showSnackbar } from '../platform/snackbar';
 import { AppButton, ButtonTypes } from '../ui/AppButton';
 import { AppText } from '../ui/AppText';
@@ -182,13 +183,8 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
 
   launchSurvey = (): void => {
     const { moduleData, navigation } = this.props;
-    const previewUrl = moduleData.getMetaInformation().previewUrl;
     navigation.goBack();
-    navigation.navigate('SurveyView', {
-      uri: typeof previewUrl === 'string' ? previewUrl : '',
-      moduleData,
-      showCertificate: moduleData.isCertificateAvailable,
-    });
+    navigation.navigate('SurveyView', moduleSurveyParams(moduleData));
   };
 
   navigateToChangeBatch = (): void => {

@@ -128,6 +128,9 @@ function moduleText(module: StorableModule): string {
 /** A GET or POST of the replay; resolves with the reply text of a 200, rejects otherwise. */
 export type ReplayRequest = (serviceUrl: string, callType: MethodType, body?: string) => Promise<string>;
 
+/** One replay of one user's queue: `current` turns false once the replay has been stopped or replaced. */
+type ReplayRun = { db: OfflineDatabase; userName: string; send: ReplayRequest; current: () => boolean; summary: ReplaySummary };
+
 function methodOf(callType: string): MethodType {
   return callType === 'GET' ? 'GET' : 'POST';
 }
@@ -341,10 +344,11 @@ class OfflineStoreImpl {
     // Opened now, while the store serves this user: a row answered after another
     // user has signed in is still deleted, rather than sent again.
     const opened = this.serial(() => this.openRealm()).catch(() => null);
-    const writes = opened.then((db) => (db ? this.replayWrites(db, user.userName, send, current, summary) : undefined));
+    const runOn = (db: OfflineDatabase): ReplayRun => ({ db, userName: user.userName, send, current, summary });
+    const writes = opened.then((db) => (db ? this.replayWrites(runOn(db)) : undefined));
     const analytics = this.analyticsReplay
       .then(() => opened)
-      .then((db) => (db ? this.replayAnalytics(db, user.userName, send, current, summary) : undefined));
+      .then((db) => (db ? this.replayAnalytics(runOn(db)) : undefined));
     this.analyticsReplay = analytics.catch(() => undefined);
     return Promise.all([writes, analytics]).then(() => {
       if (summary.setAside > 0) {
@@ -389,13 +393,7 @@ class OfflineStoreImpl {
     return { ...row, serviceUrl: path };
   }
 
-  private async replayWrites(
-    db: OfflineDatabase,
-    userName: string,
-    send: ReplayRequest,
-    current: () => boolean,
-    summary: ReplaySummary,
-  ): Promise<void> {
+  private async replayWrites({ db, userName, send, current, summary }: ReplayRun): Promise<void> {
     const apiBase = AppConfig.getApiUrl();
     // Without the server's address nothing can be told apart: everything waits.
     if (!originOf(apiBase)) return;
@@ -430,13 +428,7 @@ class OfflineStoreImpl {
    * Sends the rows in order, deleting each as the server takes it; a failure that
    * may pass stops the replay there, a refusal for good sets the row aside.
    */
-  private async replayAnalytics(
-    db: OfflineDatabase,
-    userName: string,
-    send: ReplayRequest,
-    current: () => boolean,
-    summary: ReplaySummary,
-  ): Promise<void> {
+  private async replayAnalytics({ db, userName, send, current, summary }: ReplayRun): Promise<void> {
     const rows = await this.rowsOf<AnalyticsRow>(db, 'AnalyticsSyncData', userName);
     for (const stored of rows) {
       if (!current()) return;

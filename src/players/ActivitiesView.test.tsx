@@ -1,18 +1,15 @@
-import React from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { usageSaves } from '../../devserver/learnerProgress';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
+import { travel } from '../../test/passTime';
+import { openOverHome } from '../../test/screenStack';
 import { Activity } from '../core/Activity';
 import { AppEvents } from '../core/AppEvents';
 import { LearnerModule } from '../core/LearnerModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { ActivitiesView, EMPTY_TEXT } from './ActivitiesView';
 import type { PlayedActivity } from './ModuleActivityPlayer';
-import { untilAnswered } from '../../test/settle';
 
 jest.mock('../platform/orientation', () => ({
   orientation: {
@@ -29,8 +26,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const { response } = await signInAgainst(server, 'corporate');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, 'corporate');
 });
 
 afterAll(() => server.close());
@@ -41,37 +37,10 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
-const Stack = createStackNavigator();
-const named = (name: string) =>
-  function Named({ route }: { route: { params?: object } }) {
-    return <Text testID={name}>{JSON.stringify(route.params ?? {})}</Text>;
-  };
-const Home = named('Home');
-const ModuleDetailsView = named('ModuleDetailsView');
-const SurveyView = named('SurveyView');
-const CertificateView = named('CertificateView');
-
-async function travel(ms = 80): Promise<void> {
-  await untilAnswered(ms);
-}
-
 async function open(selectedModule: object) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="ActivitiesView" component={ActivitiesView as never} />
-        <Stack.Screen name="ModuleDetailsView" component={ModuleDetailsView} />
-        <Stack.Screen name="SurveyView" component={SurveyView} />
-        <Stack.Screen name="CertificateView" component={CertificateView} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => ref.navigate('ActivitiesView', { selectedModule }));
+  const opened = openOverHome('ActivitiesView', ActivitiesView, { selectedModule }, ['ModuleDetailsView', 'SurveyView', 'CertificateView']);
   await travel();
-  const routes = () => ref.getRootState()!.routes.map((route) => route.name);
-  return { ref, view, routes };
+  return opened;
 }
 
 const selfPaced = (moduleId: number) => ({ moduleId, moduleType: 1 });

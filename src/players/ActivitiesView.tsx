@@ -16,6 +16,7 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { LearnerModule, accessabilityErrorCodes } from '../core/LearnerModule';
 import { ModuleTypes } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
+import { moduleSurveyParams } from '../core/moduleSurvey';
 import { AppText, TextType } from '../ui/AppText';
 import { AppView, AppViewTypes } from '../ui/AppView';
 import { CommonStyles, commonHeaderTintColor } from '../ui/CommonStyles';
@@ -369,12 +370,7 @@ export class ActivitiesView extends DataFetchAndDisplayPattern<ActivitiesViewPro
   }
 
   private openSurveyView(module: LearnerModule): void {
-    const uri = module.getMetaInformation().previewUrl;
-    this.props.navigation.navigate('SurveyView', {
-      uri: typeof uri === 'string' ? uri : '',
-      moduleData: module,
-      showCertificate: module.isCertificateAvailable,
-    });
+    this.props.navigation.navigate('SurveyView', moduleSurveyParams(module));
   }
 
   /**

@@ -1,17 +1,15 @@
 import React from 'react';
-import { Text, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { analyticsIdFor } from '../../devserver/learnerProgress';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
+import { travel } from '../../test/passTime';
+import { openOverHome } from '../../test/screenStack';
 import { downloads } from '../platform/downloads';
 import { openStoredFile } from '../platform/fileViewer';
 import { requestPermissions } from '../platform/permissions';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CertificateView, DOWNLOAD_FAILED_TEXT, REQUEST_FAILED_TEXT, certificateFileName } from './CertificateView';
-import { untilAnswered } from '../../test/settle';
 
 jest.mock('../platform/downloads', () => ({ downloads: { downloadToDevice: jest.fn() } }));
 jest.mock('../platform/fileViewer', () => ({ openStoredFile: jest.fn(() => Promise.resolve()) }));
@@ -25,8 +23,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const { response, token } = await signInAgainst(server, 'corporate');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  const { token } = await signInWithTerms(server, 'corporate');
   // "Follow-up emails" is completed; "Closing questions" is not.
   await fetch(`${server.url}/api/activity/updateAnalytics`, {
     method: 'POST',
@@ -42,27 +39,10 @@ beforeEach(() => {
   (ToastAndroid.show as jest.Mock).mockClear();
 });
 
-async function travel(ms = 80): Promise<void> {
-  await untilAnswered(ms);
-}
-
-const Stack = createStackNavigator();
-const Home = () => <Text testID="Home">home</Text>;
-
 async function openCertificate(moduleId: number) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="CertificateView" component={CertificateView as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => ref.navigate('CertificateView', { moduleData: { moduleId } }));
+  const opened = openOverHome('CertificateView', CertificateView, { moduleData: { moduleId } });
   await travel(30);
-  const routes = () => ref.getRootState()!.routes.map((route) => route.name);
-  return { ref, view, routes };
+  return opened;
 }
 
 const downloadButton = () => screen.getByTestId('certificate-download');

@@ -6,6 +6,7 @@ import { CurrentTheme } from '../core/CurrentTheme';
 import { Images } from '../core/Images';
 import type { LearnerModule } from '../core/LearnerModule';
 import { Localization } from '../core/Localization';
+import { moduleSurveyParams } from '../core/moduleSurvey';
 import { AppText, TextType } from '../ui/AppText';
 import { AppView, AppViewTypes } from '../ui/AppView';
 import { IconFont } from '../ui/IconFont';
@@ -48,13 +49,8 @@ export class ModuleActivityList extends React.Component<ModuleActivityListProps>
       if (this.leftForSurvey) return;
       this.leftForSurvey = true;
       const { navigation, moduleData } = this.props;
-      const previewUrl = moduleData.getMetaInformation().previewUrl;
       navigation.goBack();
-      navigation.navigate('SurveyView', {
-        uri: typeof previewUrl === 'string' ? previewUrl : '',
-        moduleData,
-        showCertificate: moduleData.isCertificateAvailable,
-      });
+      navigation.navigate('SurveyView', moduleSurveyParams(moduleData));
     });
   };
 

@@ -2,13 +2,12 @@ import React from 'react';
 import { Alert, Animated, StyleSheet, ToastAndroid, type AlertButton } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
 import { addBackKeyHandler } from '../platform/backKey';
 import { AjaxCaller } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
 import { LearnerModule } from '../core/LearnerModule';
 import { Localization } from '../core/Localization';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { LOCK_MESSAGE, ModuleActivityPlayer, type ModuleActivityPlayerProps } from './ModuleActivityPlayer';
 import { SwipeTypes } from './PlayerContract';
 import { untilAnswered } from '../../test/settle';
@@ -42,8 +41,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const { response } = await signInAgainst(server, 'corporate');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, 'corporate');
 });
 
 afterAll(() => server.close());

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { AppConfig } from '../core/AppConfig';
 import { SURVEY_ERROR_TEXT, SURVEY_LOADING_TEXT, SurveyView } from './SurveyView';
+import { travel } from '../../test/passTime';
+import { openOverHome } from '../../test/screenStack';
 
 // The native web view cannot run here: the stand-in passes its props through.
 jest.mock('react-native-webview', () => {
@@ -12,34 +11,14 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <MockView {...props} testID="native-web-view" /> };
 });
 
-const Stack = createStackNavigator();
-const named = (name: string) =>
-  function Named({ route }: { route: { params?: object } }) {
-    return <Text testID={name}>{JSON.stringify(route.params ?? {})}</Text>;
-  };
-const Home = named('Home');
-const CertificateView = named('CertificateView');
 
 const SURVEY_PAGE = AppConfig.getSurveyPageUrl();
 const CONTENT = 'http://127.0.0.1:8090/survey/closing-questions?lang=en&x=1';
 const MODULE = { moduleId: 3504 };
 
 async function openSurvey(params: object) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const view = render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="SurveyView" component={SurveyView as never} />
-        <Stack.Screen name="CertificateView" component={CertificateView} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => ref.navigate('SurveyView', params));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-  const routes = () => ref.getRootState()!.routes.map((route) => route.name);
+  const { ref, view, routes } = openOverHome('SurveyView', SurveyView, params, ['CertificateView']);
+  await travel(30);
   const page = () => screen.getByTestId('native-web-view').props;
   const message = (data: string, url = page().source.uri) => act(() => page().onMessage({ nativeEvent: { data, url } }));
   const headerBack = () => {

@@ -1,17 +1,15 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { createDevServer, type DevServer } from '../../devserver/createDevServer';
 import { usageSaves } from '../../devserver/learnerProgress';
-import { signInAgainst } from '../../test/devServerSession';
+import { signInWithTerms } from '../../test/devServerSession';
+import { travel } from '../../test/passTime';
+import { openOverHome } from '../../test/screenStack';
 import { webViewStandIn } from '../../test/webViewStandIn';
 import { AjaxCaller } from '../core/AjaxCaller';
 import { AppConfig } from '../core/AppConfig';
 import { AppEvents } from '../core/AppEvents';
 import { LearnerModule } from '../core/LearnerModule';
-import { TerminologyHelper } from '../core/TerminologyHelper';
 import { ActivitiesView } from './ActivitiesView';
 import { ModuleActivityPlayer, type ModuleActivityPlayerProps } from './ModuleActivityPlayer';
 
@@ -35,20 +33,13 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
-  const { response } = await signInAgainst(server, 'video');
-  TerminologyHelper.init(JSON.parse((response as unknown as { terminologyInfoString: string }).terminologyInfoString));
+  await signInWithTerms(server, 'video');
 });
 afterAll(() => server.close());
 beforeEach(() => {
   webViewStandIn.posted.length = 0;
   AppConfig.setOnlineStatus(true);
 });
-
-async function travel(ms = 80): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 async function untilPageShown(): Promise<void> {
   for (let turn = 0; turn < 50 && !screen.queryByTestId('native-web-view'); turn += 1) await travel(40);
@@ -85,29 +76,19 @@ async function playerWithListOpen(): Promise<{ props: ModuleActivityPlayerProps 
   return { props };
 }
 
-const Stack = createStackNavigator();
-const Home = () => <Text testID="Home">home</Text>;
-
 type Way = { leave: () => void; hasLeft: () => boolean };
 
 const ways: [string, () => Promise<Way>][] = [
   [
     'the live class closes the activity',
     async () => {
-      const ref = createNavigationContainerRef<ParamListBase>();
-      render(
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="ActivitiesView" component={ActivitiesView as never} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      );
-      act(() => ref.navigate('ActivitiesView', { selectedModule: { moduleId: MODULE, moduleType: 1, activityToTrigger: String(VIDEO), mappingType: 4 } }));
+      const { routes } = openOverHome('ActivitiesView', ActivitiesView, {
+        selectedModule: { moduleId: MODULE, moduleType: 1, activityToTrigger: String(VIDEO), mappingType: 4 },
+      });
       await untilPageShown();
       return {
         leave: () => act(() => AppEvents.fire('liveClass:activityClose', { activityId: VIDEO })),
-        hasLeft: () => ref.getRootState()!.routes.map((route) => route.name).join() === 'Home',
+        hasLeft: () => routes().join() === 'Home',
       };
     },
   ],

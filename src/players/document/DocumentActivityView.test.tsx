@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { keyStorage } from '../../platform/keyStorage';
 import { Storage } from '../../core/Storage';
 import { Swiper } from '../../ui/Swiper';
 import { DocumentActivityDetails } from './DocumentActivityDetails';
 import { DocumentActivityView, DocumentCoachMarkTexts, EMPTY_DOCUMENT_TEXT } from './DocumentActivityView';
-import { untilAnswered } from '../../../test/settle';
 
 // "Renewal checklist": one page; "Story arc worksheet": three; "Negotiation playbook": three, already complete.
 const ONE_PAGE = 5401;
@@ -23,10 +23,6 @@ beforeAll(async () => {
   await signInAgainst(server, 'corporate');
 });
 afterAll(() => server.close());
-
-async function travel(ms = 80): Promise<void> {
-  await untilAnswered(ms);
-}
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
 

@@ -5,6 +5,7 @@ import { createDevServer, type DevServer } from '../../../devserver/createDevSer
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { flashQuizResponses } from '../../../devserver/routes/flashCardRoutes';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { webViewStandIn } from '../../../test/webViewStandIn';
 import { ActivityTypes } from '../../core/Activity';
 import { AppConfig } from '../../core/AppConfig';
@@ -14,7 +15,6 @@ import { Swiper } from '../../ui/Swiper';
 import { ActivitiesSwipeHandler } from '../ActivitiesSwipeHandler';
 import { PlayerContract, SwipeTypes } from '../PlayerContract';
 import { CLOSE_ANSWER_TIMEOUT_MS, FlashCardActivityView, QUIZ_SAVE_FAILED_TEXT } from './FlashCardActivityView';
-import { untilAnswered } from '../../../test/settle';
 
 jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 
@@ -43,10 +43,6 @@ beforeEach(() => {
   webViewStandIn.posted.length = 0;
   AppConfig.setOnlineStatus(true);
 });
-
-async function travel(ms = 80): Promise<void> {
-  await untilAnswered(ms);
-}
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
 const requestsTo = (prefix: string) => server.requests.filter((entry) => entry.path.startsWith(prefix));

@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { webViewStandIn } from '../../../test/webViewStandIn';
 import { AppConfig } from '../../core/AppConfig';
 import { PlayerContract, type PlayerNavigation } from '../PlayerContract';
 import { ActivityTypes } from '../../core/Activity';
 import { FINISH_ANSWER_TIMEOUT_MS, InteractiveActivityView, outboundTarget } from './InteractiveActivityView';
-import { untilAnswered } from '../../../test/settle';
 
 jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 
@@ -25,10 +25,6 @@ beforeEach(() => {
   webViewStandIn.posted.length = 0;
   webViewStandIn.stopLoading.mockClear();
 });
-
-async function travel(ms = 80): Promise<void> {
-  await untilAnswered(ms);
-}
 
 const page = () => screen.getByTestId('native-web-view').props;
 const fromPage = (message: unknown) => act(() => page().onMessage({ nativeEvent: { url: page().source.uri, data: JSON.stringify(message) } }));

@@ -5,6 +5,7 @@ import { createDevServer, type DevServer } from '../../../devserver/createDevSer
 import { videoAnswers } from '../../../devserver/interactiveVideo';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { videoPlayerStandIn } from '../../../test/videoPlayerStandIn';
 import { webViewStandIn } from '../../../test/webViewStandIn';
 import { Activity, ActivityTypes } from '../../core/Activity';
@@ -17,8 +18,8 @@ import { PlayerContract } from '../PlayerContract';
 import { VIDEO_POP_CLOSE_MS } from './InteractiveQuestionPopup';
 import { ANSWER_QUEUED_TEXT, CLOSE_ANSWER_TIMEOUT_MS, FORWARD_SEEK_TEXT, VideoActivityPlayer } from './VideoActivityPlayer';
 import { VideoActivityView } from './VideoActivityView';
-import { calculateTime } from './VideoPlayerControls';
 import { untilAnswered } from '../../../test/settle';
+import { calculateTime } from './VideoPlayerControls';
 
 jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 jest.mock('../../platform/videoPlayer', () => require('../../../test/videoPlayerStandIn'));
@@ -41,10 +42,6 @@ beforeEach(async () => {
   await signInAgainst(server, 'video');
   (ToastAndroid.show as jest.Mock).mockClear();
 });
-
-async function travel(ms = 80): Promise<void> {
-  await untilAnswered(ms);
-}
 
 const page = () => screen.getByTestId('native-web-view').props;
 const fromPage = (message: unknown) => act(() => page().onMessage({ nativeEvent: { url: page().source.uri, data: JSON.stringify(message) } }));

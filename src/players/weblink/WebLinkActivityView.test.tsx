@@ -4,13 +4,13 @@ import { createDevServer, type DevServer } from '../../../devserver/createDevSer
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { accessKeyTime } from '../../../devserver/routes/webLinkPageRoutes';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { openBrowserTab } from '../../platform/browserTab';
 import { AppConfig } from '../../core/AppConfig';
 import { AppEvents } from '../../core/AppEvents';
 import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { PlayerContract, WEBLINK_SAVE_ANSWER } from '../PlayerContract';
 import { LAUNCH_TEXT, LOAD_ERROR_TEXT, WebLinkActivityView } from './WebLinkActivityView';
-import { untilAnswered } from '../../../test/settle';
 
 // The native web view cannot run here: the stand-in passes its props through.
 jest.mock('react-native-webview', () => {
@@ -27,10 +27,6 @@ beforeAll(async () => {
   await signInAgainst(server, 'corporate');
 });
 afterAll(() => server.close());
-
-async function travel(ms = 80): Promise<void> {
-  await untilAnswered(ms);
-}
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
 

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDevServer, type DevServer } from '../../../devserver/createDevServer';
 import { usageSaves } from '../../../devserver/learnerProgress';
 import { signInAgainst } from '../../../test/devServerSession';
+import { travel } from '../../../test/passTime';
 import { AppConfig } from '../../core/AppConfig';
 import { EntitlementHelper } from '../../core/EntitlementHelper';
 import { OrientationHelper, OrientationStates, type OrientationCallback } from '../../ui/OrientationHelper';
 import { ScreenDimensions } from '../../ui/ScreenDimensions';
 import { EMPTY_YOUTUBE_TEXT, YouTubeActivityView, sixteenByNineHeight } from './YouTubeActivityView';
-import { untilAnswered } from '../../../test/settle';
 
 const TALK = 5651;
 let server: DevServer;
@@ -27,10 +27,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => AppConfig.setOnlineStatus(true));
-
-async function travel(ms = 80): Promise<void> {
-  await untilAnswered(ms);
-}
 
 const savesOf = (activityId: number) => usageSaves(server.state).filter((save) => save.activityId === activityId);
 const youtube = () => screen.getByTestId('youtube-iframe').props;
