@@ -2,12 +2,12 @@
 import './src/platform/randomValues';
 import './src/platform/bundleLoader';
 import React from 'react';
-import { App } from './src/shell/App';
+import { App } from './src/app/App';
 import { configureStore } from './src/shell/store/configureStore';
 import { withCodeUpdates } from './src/platform/codeUpdates';
 import { registerRoot } from './src/platform/appRegistry';
 import { loadAppFonts } from './src/ui/loadAppFonts';
-import { uiGalleryRoute } from './src/shell/UiGalleryRoute';
+import { uiGalleryRoute } from './src/app/UiGalleryRoute';
 import { moduleCardGalleryRoute } from './src/journey/ModuleCardGalleryRoute';
 import { catalogueTileGalleryRoute } from './src/catalogue/CatalogueTileGalleryRoute';
 

@@ -9,8 +9,8 @@ import {
 } from '@react-navigation/drawer';
 import { Localization } from '../core/Localization';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
-import { DrawerContentView } from './DrawerContentView';
-import { HomeNavigation } from './HomeNavigation';
+import { DrawerContentView } from '../shell/DrawerContentView';
+import { HomeNavigation } from '../shell/HomeNavigation';
 import { passToRootSwitch } from './HomeScreenNavigator';
 import { HOME_ROUTE_NAME, HomeView } from './HomeView';
 import type { RootScreenProps } from './RootNavigator';

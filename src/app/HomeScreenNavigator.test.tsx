@@ -9,9 +9,9 @@ import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontSizes } from '../ui/Fonts';
 import { HomeScreenNavigator, journeyTabParams, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
-import { navigateToModule } from './NavigationHelpers';
-import { RootRouter, type NavigationState } from './store/RootRouter';
-import { NavigationActions } from './store/NavigationActions';
+import { navigateToModule } from '../shell/NavigationHelpers';
+import { RootRouter, type NavigationState } from '../shell/store/RootRouter';
+import { NavigationActions } from '../shell/store/NavigationActions';
 
 // Two screens that show the screen properties they were handed, one of each stack.
 jest.mock('../social/NotificationView', () => ({

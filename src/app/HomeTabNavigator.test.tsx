@@ -14,7 +14,7 @@ import { AppConfig } from '../core/AppConfig';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { buildConfig } from '../platform/buildConfig';
 import type { HomeScreenProps } from './HomeScreenNavigator';
-import { headerPlanFor, type HeaderPlan } from './HomeTabHeader';
+import { headerPlanFor, type HeaderPlan } from '../shell/HomeTabHeader';
 import { HomeTabNavigator, allowedTabs } from './HomeTabNavigator';
 import { shownTabState } from '../ui/shownTabState';
 import { placeholderScreen } from '../../test/RoutePlaceholder';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { configureStore } from './store/configureStore';
-import { ActionTypes } from './store/ActionTypes';
+import { configureStore } from '../shell/store/configureStore';
+import { ActionTypes } from '../shell/store/ActionTypes';
 import { rootRoutes, type RootScreenProps } from './RootNavigator';
 
 describe('root navigator', () => {

@@ -3,10 +3,10 @@ import { View, StyleSheet } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
 import { Loader } from '../ui/Loader';
 import { lazyScreen } from './lazyScreen';
-import { NavigationActions, type NavigationParams } from './store/NavigationActions';
-import type { NavigationState, Route, RootRouteName } from './store/RootRouter';
-import { SplashScreenView } from './SplashScreenView';
-import { LoginView } from './LoginView';
+import { NavigationActions, type NavigationParams } from '../shell/store/NavigationActions';
+import type { NavigationState, Route, RootRouteName } from '../shell/store/RootRouter';
+import { SplashScreenView } from '../shell/SplashScreenView';
+import { LoginView } from '../shell/LoginView';
 
 // The splash and the sign-in come with the app; the other root screens are one chunk,
 // fetched when the first of them is shown, so the sign-in screen does not wait for them.
