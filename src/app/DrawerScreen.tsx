@@ -13,7 +13,7 @@ import { DrawerContentView } from '../shell/DrawerContentView';
 import { HomeNavigation } from '../shell/HomeNavigation';
 import { passToRootSwitch } from './HomeScreenNavigator';
 import { HOME_ROUTE_NAME, HomeView } from './HomeView';
-import type { RootScreenProps } from './RootNavigator';
+import type { RootScreenProps } from '../shell/routes';
 
 // Push messages that arrive while the app is in the background are kept from the start.
 PushNotificationHandler.registerKilledListener();

@@ -23,8 +23,8 @@ import { IconFont } from '../ui/IconFont';
 import { Loader } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
 import { UserScreenTabs } from '../ui/UserScreenTabs';
-import type { NetInfoState } from '../shell/store/rootReducer';
 import { NavigationActions, type NavigationParams } from '../shell/store/NavigationActions';
+import type { HomeScreenProps, HomeStackScreenProps } from '../shell/routes';
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { lazyScreen } from './lazyScreen';
 import { MyProfileNavigator } from './MyProfileNavigator';
@@ -57,25 +57,6 @@ import { notificationTitle } from '../social/notifications/notificationTitle';
 import { LiveModuleView } from '../live/LiveModuleView';
 
 const Theme = CurrentTheme.Theme;
-
-/** What the home view hands every screen of both stacks. */
-export type HomeScreenProps = {
-  unreadConversationCount: number;
-  /** The home view's own route name. */
-  routeName: string;
-  netInfo: NetInfoState;
-  /** -1 until the count was first fetched. */
-  unreadNotificationCount: number;
-  /** The shown tab's key; only the home tab screen has it. */
-  key?: string;
-};
-
-/** Props of every screen of the home stacks. */
-export type HomeStackScreenProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-  screenProps: HomeScreenProps;
-};
 
 export type HomeScreenNavigatorProps = { screenProps: HomeScreenProps };
 

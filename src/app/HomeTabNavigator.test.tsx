@@ -13,7 +13,7 @@ import { entitlementsSetting, signInResponse } from '../../test/signInResponse';
 import { AppConfig } from '../core/AppConfig';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { buildConfig } from '../platform/buildConfig';
-import type { HomeScreenProps } from './HomeScreenNavigator';
+import type { HomeScreenProps } from '../shell/routes';
 import { headerPlanFor, type HeaderPlan } from '../shell/HomeTabHeader';
 import { HomeTabNavigator, allowedTabs } from './HomeTabNavigator';
 import { shownTabState } from '../ui/shownTabState';

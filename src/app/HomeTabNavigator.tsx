@@ -24,7 +24,7 @@ import { FontFamily, FontSizes } from '../ui/Fonts';
 import { IconFont } from '../ui/IconFont';
 import { shownTabState } from '../ui/shownTabState';
 import { UserScreenTabs } from '../ui/UserScreenTabs';
-import type { HomeScreenProps } from './HomeScreenNavigator';
+import type { HomeScreenProps } from '../shell/routes';
 import { HomeTabHeader, headerPlanFor } from '../shell/HomeTabHeader';
 import { MyJourneyTabItem } from './MyJourneyTabItem';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';

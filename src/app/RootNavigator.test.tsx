@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { App } from './App';
 import { configureStore } from '../shell/store/configureStore';
 import { ActionTypes } from '../shell/store/ActionTypes';
-import { rootRoutes, type RootScreenProps } from './RootNavigator';
+import { rootRoutes } from './RootNavigator';
+import type { RootScreenProps } from '../shell/routes';
 
 describe('root navigator', () => {
   test('starts at the splash, which hands over to the sign-in screen', async () => {

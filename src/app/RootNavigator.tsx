@@ -3,8 +3,9 @@ import { View, StyleSheet } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
 import { Loader } from '../ui/Loader';
 import { lazyScreen } from './lazyScreen';
-import { NavigationActions, type NavigationParams } from '../shell/store/NavigationActions';
+import { NavigationActions } from '../shell/store/NavigationActions';
 import type { NavigationState, Route, RootRouteName } from '../shell/store/RootRouter';
+import type { RootNavigation, RootScreenProps, ScreenProps } from '../shell/routes';
 import { SplashScreenView } from '../shell/SplashScreenView';
 import { LoginView } from '../shell/LoginView';
 
@@ -13,18 +14,6 @@ import { LoginView } from '../shell/LoginView';
 const GuestUserLiveModuleView = lazyScreen(() => import('./signedInScreens').then((m) => m.GuestUserLiveModuleView));
 const DrawerScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.DrawerScreen));
 const IntroScreen = lazyScreen(() => import('./signedInScreens').then((m) => m.IntroScreen));
-
-/** What every root screen receives to move the root switch. */
-export type RootNavigation = {
-  state: Route;
-  dispatch: (action: UnknownAction) => unknown;
-  navigate: (routeName: string, params?: NavigationParams) => void;
-  goBack: () => void;
-  getParam: <T = unknown>(name: string, fallback?: T) => T | undefined;
-};
-
-export type ScreenProps = { authToken?: string };
-export type RootScreenProps = { navigation: RootNavigation; screenProps: ScreenProps };
 
 export const rootRoutes: Record<RootRouteName, React.ComponentType<RootScreenProps>> = {
   SplashScreenView,

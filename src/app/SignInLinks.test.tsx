@@ -15,7 +15,7 @@ import { buildConfig } from '../platform/buildConfig';
 import { addURLListener } from '../platform/linking';
 import { HomeViewBase } from './HomeView';
 import { LoginViewComponent } from '../shell/LoginView';
-import type { RootNavigation } from './RootNavigator';
+import type { RootNavigation } from '../shell/routes';
 import { signInReferenceOf, SWITCH_ACCOUNT_TEXTS } from '../shell/SignInLinks';
 import { authenticateUser, logOut, updateState, type SignInParameters } from '../shell/store/LoginActions';
 import { initialNetInfo, initialUserDetails, rootReducer } from '../shell/store/rootReducer';

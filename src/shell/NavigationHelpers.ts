@@ -3,7 +3,7 @@ import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { ModuleTypes } from '../core/LearningModule';
 import { Localization } from '../core/Localization';
-import type { GetStateForAction } from './store/RootRouter';
+import type { GetStateForAction } from './store/routerTypes';
 import { isBackAction, isNavigateAction, type NavigationParams } from './store/NavigationActions';
 
 /** A second navigation to the route already on top of a stack changes nothing. */
