@@ -2,16 +2,25 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 
-// Layers, lowest first: each may import only from those before it.
+// Layers, lowest first: each may import only from those before it. The features sit
+// above the shell, and the app (the navigators that name every feature's screens) on top.
 const LAYERS = ['platform', 'core', 'ui', 'shell'];
 const FEATURES = ['journey', 'players', 'assessments', 'catalogue', 'classroom', 'social', 'live'];
+const APP = 'app';
 const src = (folder) => `./src/${folder}`;
 
-const layerZones = LAYERS.map((layer, index) => ({
-  target: src(layer),
-  from: [...LAYERS.slice(index + 1), ...FEATURES].map(src),
-  message: `${layer} sits below the folders it imports from here; pass what it needs in, or move the code down.`,
-}));
+const layerZones = [
+  ...LAYERS.map((layer, index) => ({
+    target: src(layer),
+    from: [...LAYERS.slice(index + 1), ...FEATURES, APP].map(src),
+    message: `${layer} sits below the folders it imports from here; pass what it needs in, or move the code down.`,
+  })),
+  ...FEATURES.map((feature) => ({
+    target: src(feature),
+    from: src(APP),
+    message: 'the app names the features\' screens, not the other way round; move what is shared down to the shell.',
+  })),
+];
 
 // Feature folders reach each other only through core (services, the bus, route names),
 // except for what one feature's players are built from: the module player shows the quiz
@@ -56,9 +65,6 @@ const featureZones = FEATURES.flatMap((feature) =>
   })),
 );
 
-// The navigators of the shell are the one place that names every feature's screens.
-const SHELL_NAVIGATORS = ['src/shell/**/*Navigator.tsx', 'src/shell/DrawerScreen.tsx', 'src/shell/signedInScreens.ts'];
-
 const restrictedPaths = (zones) => ['error', { zones }];
 
 // Native and platform libraries are wrapped in src/platform; everything else imports the wrapper.
@@ -96,15 +102,6 @@ export default tseslint.config(
     plugins: { import: importPlugin },
     settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] } } },
     rules: { 'import/no-restricted-paths': restrictedPaths([...layerZones, ...featureZones]) },
-  },
-  {
-    files: SHELL_NAVIGATORS,
-    rules: {
-      'import/no-restricted-paths': restrictedPaths([
-        ...layerZones.map((zone) => (zone.target === src('shell') ? { ...zone, from: LAYERS.slice(4).map(src) } : zone)),
-        ...featureZones,
-      ]),
-    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -17,7 +17,7 @@ describe('the UI kit gallery in the build of an edition', () => {
     ['a helper beside it', 'src/shell/gallery/GallerySection.tsx', { type: 'empty' }],
     ['a fixture screen', 'src/players/fixtures/AttachmentPostFixture.tsx', { type: 'empty' }],
     ['the screens it shows', 'src/players/attachments/AttachmentList.tsx', file('src/players/attachments/AttachmentList.tsx')],
-    ['the route that asks for it', 'src/shell/UiGalleryRoute.ts', file('src/shell/UiGalleryRoute.ts')],
+    ['the route that asks for it', 'src/app/UiGalleryRoute.ts', file('src/app/UiGalleryRoute.ts')],
     ['the module card gallery', 'src/journey/gallery/ModuleCardGallery.tsx', { type: 'empty' }],
     ['its fixtures', 'src/journey/gallery/moduleCardFixtures.ts', { type: 'empty' }],
     ['the catalogue tile gallery', 'src/catalogue/gallery/CatalogueTileGallery.tsx', { type: 'empty' }],

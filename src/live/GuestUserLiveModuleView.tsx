@@ -12,7 +12,7 @@ import { AppStatusBar } from '../ui/AppStatusBar';
 import { DataFetchAndDisplayPattern, LoadingState, type DataFetchState } from '../ui/DataFetchAndDisplayPattern';
 import { EmptyDataView } from '../ui/EmptyDataView';
 import { Loader } from '../ui/Loader';
-import type { RootScreenProps } from '../shell/RootNavigator';
+import type { RootScreenProps } from '../shell/routes';
 import type { LiveClassUser } from './LiveClassChannel';
 import { LiveSessionJoinView } from './LiveSessionJoinView';
 import type { LiveClassNavigation } from './NativeLiveClassView';

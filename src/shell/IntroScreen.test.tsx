@@ -7,7 +7,7 @@ import { ChatService } from '../core/ChatService';
 import { EntitlementHelper } from '../core/EntitlementHelper';
 import { LiveSessionManager } from '../core/LiveSessionManager';
 import { IntroScreen } from './IntroScreen';
-import type { RootNavigation } from './RootNavigator';
+import type { RootNavigation } from './routes';
 
 const order: string[] = [];
 jest.spyOn(ChatService, 'init').mockImplementation(() => void order.push('ChatService.init'));

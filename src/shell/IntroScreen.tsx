@@ -14,7 +14,7 @@ import { AppStatusBar } from '../ui/AppStatusBar';
 import { Loader } from '../ui/Loader';
 import { ScreenDimensions } from '../ui/ScreenDimensions';
 import { TextType } from '../ui/TextType';
-import type { RootScreenProps } from './RootNavigator';
+import type { RootScreenProps } from './routes';
 import { ActionTypes } from './store/ActionTypes';
 
 const Theme = CurrentTheme.Theme;

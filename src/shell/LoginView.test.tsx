@@ -9,7 +9,7 @@ import { buildConfig } from '../platform/buildConfig';
 import { addURLListener, openURL } from '../platform/linking';
 import { exitApp } from '../platform/appExit';
 import { LoginViewComponent, getAuthToken, type LoginViewProps } from './LoginView';
-import type { RootNavigation } from './RootNavigator';
+import type { RootNavigation } from './routes';
 import { initialLoginDetails, initialNetInfo, initialUserDetails, type LoginDetails } from './store/rootReducer';
 
 jest.mock('../platform/linking', () => ({

@@ -26,7 +26,7 @@ import { BrevanQuaskoRetailLoginFormView } from './BrevanQuaskoRetailLoginFormVi
 import { JubrelLoginFormView } from './JubrelLoginFormView';
 import { FORGOT_CREDENTIALS, LoginFormView, type LoginFormProps } from './LoginFormView';
 import type { OtpPageState } from './OtpWebViewSheet';
-import type { RootScreenProps } from './RootNavigator';
+import type { RootScreenProps } from './routes';
 import { confirmAccountSwitch, isSameAccount, linkFailureText, signInReferenceOf, storedAccount } from './SignInLinks';
 import { actions } from './store/actions';
 import { cancelLinkSignIn, holdLinkSignIn, identifySignInLink, type PendingLinkSignIn, type SignInParameters } from './store/LoginActions';

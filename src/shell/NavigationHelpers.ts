@@ -3,7 +3,7 @@ import { AppConfig } from '../core/AppConfig';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { ModuleTypes } from '../core/ModuleTypes';
 import { Localization } from '../core/Localization';
-import type { GetStateForAction } from './store/RootRouter';
+import type { GetStateForAction } from './store/routerTypes';
 import { isBackAction, isNavigateAction, type NavigationParams } from './store/NavigationActions';
 import { preloadScreen } from './lazyScreen';
 

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { buildConfig } from '../platform/buildConfig';
 import { getInitialURL } from '../platform/linking';
 import { SplashScreenView } from './SplashScreenView';
-import type { RootNavigation } from './RootNavigator';
+import type { RootNavigation } from './routes';
 
 jest.mock('../platform/linking', () => ({ getInitialURL: jest.fn(), addURLListener: jest.fn(() => () => undefined), openURL: jest.fn() }));
 

@@ -8,7 +8,7 @@ import { nativeSplash } from '../platform/nativeSplash';
 import { VectorAnimation } from '../platform/vectorAnimation';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { ScreenDimensions } from '../ui/ScreenDimensions';
-import type { RootScreenProps } from './RootNavigator';
+import type { RootScreenProps } from './routes';
 
 /** The app's vector animations, shipped as dotLottie files. */
 export const SplashAnimations = Object.freeze({

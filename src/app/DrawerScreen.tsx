@@ -10,11 +10,11 @@ import {
 import { Localization } from '../core/Localization';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
 import { browserHistoryLinking } from '../platform/navigationHistory';
-import { DrawerContentView } from './DrawerContentView';
-import { HomeNavigation } from './HomeNavigation';
+import { DrawerContentView } from '../shell/DrawerContentView';
+import { HomeNavigation } from '../shell/HomeNavigation';
 import { passToRootSwitch } from './HomeScreenNavigator';
 import { HOME_ROUTE_NAME, HomeView } from './HomeView';
-import type { RootScreenProps } from './RootNavigator';
+import type { RootScreenProps } from '../shell/routes';
 
 // Push messages that arrive while the app is in the background are kept from the start.
 PushNotificationHandler.registerKilledListener();

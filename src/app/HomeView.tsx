@@ -14,12 +14,13 @@ import { dismissSnackbar, showSnackbar } from '../platform/snackbar';
 import { AppView, AppViewTypes } from '../ui/AppView';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenDimensions, type DimensionsChange } from '../ui/ScreenDimensions';
-import { HomeScreenNavigator, type HomeScreenProps } from './HomeScreenNavigator';
-import { HomeNavigation, showsHomeScreenOnly } from './HomeNavigation';
-import { SessionRelease } from './SessionRelease';
-import { accountOfUser, confirmAccountSwitch, isSameAccount, linkFailureText, signInReferenceOf } from './SignInLinks';
-import { appClose, cancelLinkSignIn, holdLinkSignIn, identifySignInLink, logOut, type PendingLinkSignIn } from './store/LoginActions';
-import type { NetInfoState, RootState, UserDetails } from './store/rootReducer';
+import { HomeScreenNavigator } from './HomeScreenNavigator';
+import type { HomeScreenProps } from '../shell/routes';
+import { HomeNavigation, showsHomeScreenOnly } from '../shell/HomeNavigation';
+import { SessionRelease } from '../shell/SessionRelease';
+import { accountOfUser, confirmAccountSwitch, isSameAccount, linkFailureText, signInReferenceOf } from '../shell/SignInLinks';
+import { appClose, cancelLinkSignIn, holdLinkSignIn, identifySignInLink, logOut, type PendingLinkSignIn } from '../shell/store/LoginActions';
+import type { NetInfoState, RootState, UserDetails } from '../shell/store/rootReducer';
 
 export const HOME_ROUTE_NAME = 'HomeView';
 

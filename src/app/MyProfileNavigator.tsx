@@ -11,7 +11,7 @@ import { FontSizes } from '../ui/Fonts';
 import { IconFont } from '../ui/IconFont';
 import { TextType } from '../ui/TextType';
 import { Touchable } from '../ui/Touchable';
-import { MyProfileView, ProfileModes, type ProfileRouteParams } from './MyProfileView';
+import { MyProfileView, ProfileModes, type ProfileRouteParams } from '../shell/MyProfileView';
 
 type ProfileStackParams = { MyProfileScreen: ProfileRouteParams | undefined };
 

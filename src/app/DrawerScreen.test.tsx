@@ -12,9 +12,9 @@ import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { pushMessaging } from '../platform/pushMessaging';
 import { ConnectedRootNavigator } from './ConnectedRootNavigator';
-import { HomeNavigation } from './HomeNavigation';
-import { configureStore } from './store/configureStore';
-import { ActionTypes } from './store/ActionTypes';
+import { HomeNavigation } from '../shell/HomeNavigation';
+import { configureStore } from '../shell/store/configureStore';
+import { ActionTypes } from '../shell/store/ActionTypes';
 
 type AnyState = { index?: number; routes: Array<{ name: string; state?: AnyState }> };
 

@@ -25,10 +25,10 @@ import { IconFont } from '../ui/IconFont';
 import { Loader, defaultText } from '../ui/Loader';
 import { Touchable } from '../ui/Touchable';
 import { UserScreenTabs } from '../ui/UserScreenTabs';
-import type { NetInfoState } from './store/rootReducer';
-import { NavigationActions, type NavigationParams } from './store/NavigationActions';
+import { NavigationActions, type NavigationParams } from '../shell/store/NavigationActions';
+import type { HomeScreenProps, HomeStackScreenProps } from '../shell/routes';
 import { HomeTabNavigator } from './HomeTabNavigator';
-import { lazyRoute, lazyScreen, nameLazyScreens } from './lazyScreen';
+import { lazyRoute, lazyScreen, nameLazyScreens } from '../shell/lazyScreen';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { MY_JOURNEY_ROUTE_NAMES } from '../journey/myJourneyRules';
 import { notificationTitle } from '../social/notifications/notificationTitle';
@@ -118,25 +118,6 @@ export const laterHomeScreens = [
 ];
 
 const Theme = CurrentTheme.Theme;
-
-/** What the home view hands every screen of both stacks. */
-export type HomeScreenProps = {
-  unreadConversationCount: number;
-  /** The home view's own route name. */
-  routeName: string;
-  netInfo: NetInfoState;
-  /** -1 until the count was first fetched. */
-  unreadNotificationCount: number;
-  /** The shown tab's key; only the home tab screen has it. */
-  key?: string;
-};
-
-/** Props of every screen of the home stacks. */
-export type HomeStackScreenProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-  screenProps: HomeScreenProps;
-};
 
 export type HomeScreenNavigatorProps = { screenProps: HomeScreenProps };
 

@@ -14,11 +14,11 @@ import { Storage } from '../core/Storage';
 import { buildConfig } from '../platform/buildConfig';
 import { addURLListener } from '../platform/linking';
 import { HomeViewBase } from './HomeView';
-import { LoginViewComponent } from './LoginView';
-import type { RootNavigation } from './RootNavigator';
-import { signInReferenceOf, SWITCH_ACCOUNT_TEXTS } from './SignInLinks';
-import { authenticateUser, logOut, updateState, type SignInParameters } from './store/LoginActions';
-import { initialNetInfo, initialUserDetails, rootReducer } from './store/rootReducer';
+import { LoginViewComponent } from '../shell/LoginView';
+import type { RootNavigation } from '../shell/routes';
+import { signInReferenceOf, SWITCH_ACCOUNT_TEXTS } from '../shell/SignInLinks';
+import { authenticateUser, logOut, updateState, type SignInParameters } from '../shell/store/LoginActions';
+import { initialNetInfo, initialUserDetails, rootReducer } from '../shell/store/rootReducer';
 
 jest.mock('./HomeScreenNavigator', () => ({ HomeScreenNavigator: () => null }));
 jest.mock('../platform/backKey', () => ({ addBackKeyHandler: jest.fn(() => jest.fn()) }));

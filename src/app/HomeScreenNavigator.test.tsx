@@ -8,10 +8,11 @@ import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { CurrentTheme } from '../core/CurrentTheme';
 import { FontSizes } from '../ui/Fonts';
-import { HomeScreenNavigator, journeyTabParams, laterHomeScreens, passToRootSwitch, type HomeScreenProps } from './HomeScreenNavigator';
-import { navigateToModule } from './NavigationHelpers';
-import { RootRouter, type NavigationState } from './store/RootRouter';
-import { NavigationActions } from './store/NavigationActions';
+import { HomeScreenNavigator, journeyTabParams, laterHomeScreens, passToRootSwitch } from './HomeScreenNavigator';
+import type { HomeScreenProps } from '../shell/routes';
+import { navigateToModule } from '../shell/NavigationHelpers';
+import { RootRouter, type NavigationState } from '../shell/store/RootRouter';
+import { NavigationActions } from '../shell/store/NavigationActions';
 
 // Two screens that show the screen properties they were handed, one of each stack.
 jest.mock('../social/NotificationView', () => ({

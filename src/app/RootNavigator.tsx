@@ -2,25 +2,14 @@ import React, { Suspense, useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 import type { Dispatch, UnknownAction } from 'redux';
 import { Loader } from '../ui/Loader';
-import { NavigationActions, type NavigationParams } from './store/NavigationActions';
-import type { NavigationState, Route, RootRouteName } from './store/RootRouter';
-import { SplashScreenView } from './SplashScreenView';
-import { LoginView } from './LoginView';
+import { NavigationActions } from '../shell/store/NavigationActions';
+import type { NavigationState, Route, RootRouteName } from '../shell/store/RootRouter';
+import type { RootNavigation, RootScreenProps, ScreenProps } from '../shell/routes';
+import { SplashScreenView } from '../shell/SplashScreenView';
+import { LoginView } from '../shell/LoginView';
 // The splash and the sign-in come with the app; the other root screens on first use.
 import { DrawerScreen, GuestUserLiveModuleView, IntroScreen } from './signedInScreens';
 
-
-/** What every root screen receives to move the root switch. */
-export type RootNavigation = {
-  state: Route;
-  dispatch: (action: UnknownAction) => unknown;
-  navigate: (routeName: string, params?: NavigationParams) => void;
-  goBack: () => void;
-  getParam: <T = unknown>(name: string, fallback?: T) => T | undefined;
-};
-
-export type ScreenProps = { authToken?: string };
-export type RootScreenProps = { navigation: RootNavigation; screenProps: ScreenProps };
 
 export const rootRoutes: Record<RootRouteName, React.ComponentType<RootScreenProps>> = {
   SplashScreenView,

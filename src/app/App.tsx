@@ -4,7 +4,7 @@ import { ConnectedRootNavigator } from './ConnectedRootNavigator';
 import { AlertDialogHost } from '../platform/alertDialog';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaProvider } from '../platform/safeArea';
-import type { AppStore } from './store/configureStore';
+import type { AppStore } from '../shell/store/configureStore';
 
 export type AppProps = { store: AppStore; authToken?: string };
 

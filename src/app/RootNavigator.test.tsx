@@ -2,9 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { configureStore } from './store/configureStore';
-import { ActionTypes } from './store/ActionTypes';
-import { rootRoutes, type RootScreenProps } from './RootNavigator';
+import { configureStore } from '../shell/store/configureStore';
+import { ActionTypes } from '../shell/store/ActionTypes';
+import { rootRoutes } from './RootNavigator';
+import type { RootScreenProps } from '../shell/routes';
 
 describe('root navigator', () => {
   test('starts at the splash, which hands over to the sign-in screen', async () => {

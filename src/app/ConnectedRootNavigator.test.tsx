@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { App } from './App';
-import { ActionTypes } from './store/ActionTypes';
-import { configureStore } from './store/configureStore';
+import { ActionTypes } from '../shell/store/ActionTypes';
+import { configureStore } from '../shell/store/configureStore';
 
 // Its own file: the home's chunk must not have been fetched by another test.
 test('a sign-in under way fetches the home, which then draws without a loading view', async () => {

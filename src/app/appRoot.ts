@@ -1,15 +1,15 @@
 // The app's root, registered once read (see index.ts at the project's root). First the
 // fonts: their files download while the rest of the app is read.
-import { appFontsLoading } from './ui/appFontsLoading';
-import './platform/bundleLoader';
+import { appFontsLoading } from '../ui/appFontsLoading';
+import '../platform/bundleLoader';
 import React from 'react';
-import { App } from './shell/App';
-import { configureStore } from './shell/store/configureStore';
-import { withCodeUpdates } from './platform/codeUpdates';
-import { registerRoot } from './platform/appRegistry';
-import { uiGalleryRoute } from './shell/UiGalleryRoute';
-import { moduleCardGalleryRoute } from './journey/ModuleCardGalleryRoute';
-import { catalogueTileGalleryRoute } from './catalogue/CatalogueTileGalleryRoute';
+import { App } from './App';
+import { configureStore } from '../shell/store/configureStore';
+import { withCodeUpdates } from '../platform/codeUpdates';
+import { registerRoot } from '../platform/appRegistry';
+import { uiGalleryRoute } from './UiGalleryRoute';
+import { moduleCardGalleryRoute } from '../journey/ModuleCardGalleryRoute';
+import { catalogueTileGalleryRoute } from '../catalogue/CatalogueTileGalleryRoute';
 
 const store = configureStore();
 // The galleries of the development edition, each at its own address; null elsewhere.

@@ -15,6 +15,6 @@ function openedPath(): string | undefined {
  */
 export async function uiGalleryRoute(path: string | undefined = openedPath()): Promise<React.ComponentType | null> {
   if (!buildConfig.isOn('UI_GALLERY') || path?.replace(/\/+$/, '') !== UI_GALLERY_PATH) return null;
-  const { UiGallery } = (await import('./gallery/UiGallery')) as Partial<typeof import('./gallery/UiGallery')>;
+  const { UiGallery } = (await import('../shell/gallery/UiGallery')) as Partial<typeof import('../shell/gallery/UiGallery')>;
   return UiGallery ?? null;
 }

@@ -15,9 +15,9 @@ import { Storage } from '../core/Storage';
 import { TerminologyHelper } from '../core/TerminologyHelper';
 import { buildConfig } from '../platform/buildConfig';
 import { addURLListener } from '../platform/linking';
-import { DrawerContentViewBase } from './DrawerContentView';
+import { DrawerContentViewBase } from '../shell/DrawerContentView';
 import { HomeViewBase } from './HomeView';
-import { initialUserDetails } from './store/rootReducer';
+import { initialUserDetails } from '../shell/store/rootReducer';
 
 // The home stack is not what these tests are about; it can be made to break on its next drawing.
 const stack = { breaks: false };

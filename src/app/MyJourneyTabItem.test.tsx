@@ -9,13 +9,13 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { MyJourneyTabItem } from './MyJourneyTabItem';
 
 // The top tabs have tests of their own; here they show what they were handed.
-jest.mock('../shell/MyJourneyNavigator', () => {
+jest.mock('./MyJourneyNavigator', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     MyJourneyNavigator: ({ selected }: { selected: string[] }) => <Text testID="MyJourneyNavigator">{selected.join(',')}</Text>,
   };
 });
-jest.mock('./ModuleTabItem', () => {
+jest.mock('../journey/ModuleTabItem', () => {
   const { Text } = jest.requireActual('react-native');
   return { ModuleTabItem: ({ screenProps }: { screenProps: { key?: string } }) => <Text testID="ModuleTabItem">{screenProps.key}</Text> };
 });

@@ -1,9 +1,10 @@
 import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
-import { LOGIN_PENDING } from './LoginFormView';
-import { RootNavigator, type ScreenProps } from './RootNavigator';
-import type { RootState } from './store/rootReducer';
+import { LOGIN_PENDING } from '../shell/LoginFormView';
+import { RootNavigator } from './RootNavigator';
+import type { ScreenProps } from '../shell/routes';
+import type { RootState } from '../shell/store/rootReducer';
 
 /** The root switch driven by the store: it draws `navigationDetails` and dispatches there. */
 export function ConnectedRootNavigator({ screenProps }: { screenProps?: ScreenProps }) {

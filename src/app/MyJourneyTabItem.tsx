@@ -10,13 +10,13 @@ import { Images } from '../core/Images';
 import { PushNotificationHandler } from '../core/PushNotificationHandler';
 import { pushMessaging } from '../platform/pushMessaging';
 import { toPushNavigation } from '../shell/HomeNavigation';
-import { MyJourneyNavigator } from '../shell/MyJourneyNavigator';
+import { MyJourneyNavigator } from './MyJourneyNavigator';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { AppView, AppViewTypes } from '../ui/AppView';
 import { IconFont } from '../ui/IconFont';
 import { MyJourneyTabs } from '../ui/MyJourneyTabs';
-import { ModuleTabItem } from './ModuleTabItem';
-import { getSurveyMessage, type PendingSurvey } from './myJourneyRules';
+import { ModuleTabItem } from '../journey/ModuleTabItem';
+import { getSurveyMessage, type PendingSurvey } from '../journey/myJourneyRules';
 
 export interface MyJourneyTabItemParams {
   isLiveNow?: boolean;
