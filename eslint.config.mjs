@@ -134,7 +134,7 @@ export default tseslint.config(
           // A failed toBeNull prints the element with its whole fiber graph: on a busy machine that
           // takes seconds per poll, and the wait runs out after a poll or two.
           selector:
-            "CallExpression[callee.name='waitFor'] MemberExpression[property.name=/^(toBeNull|toBeFalsy|toBeUndefined)$/][object.callee.name='expect'][object.arguments.0.callee.property.name=/^query/]",
+            "CallExpression[callee.name=/^(waitFor|settled|eventually)$/] MemberExpression[property.name=/^(toBeNull|toBeFalsy|toBeUndefined)$/][object.callee.name='expect'][object.arguments.0.callee.property.name=/^query/]",
           message: 'wait for an element to go with .not.toBeOnTheScreen(), whose failure prints cheaply.',
         },
       ],

@@ -71,9 +71,9 @@ describe('RecommendedModulesWidget', () => {
 
     fireEvent.press(screen.getByTestId('recommendedFilterButton'));
     fireEvent.press(await screen.findByText('Module providers'));
-    fireEvent.press(await screen.findByText('Udemy', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByText('Udemy'));
     fireEvent.press(screen.getByText('Done'));
-    fireEvent.press(await screen.findByText('Apply', {}, { timeout: 3000 }));
+    fireEvent.press(await screen.findByText('Apply'));
     await waitFor(() => expect(screen.getByTestId('recommendedFilterDot')).toBeTruthy());
     const shown = listData('exploreModuleGridList') as unknown as { moocCourseProviderName: string }[];
     expect(shown.length).toBeGreaterThan(0);

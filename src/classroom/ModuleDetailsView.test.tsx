@@ -63,7 +63,7 @@ async function open(moduleId: number, params: Partial<ModuleDetailsViewProps['ro
 const label = (batchId: number) => screen.getByTestId(`batchLabel-${batchId}`).props.children;
 /** Waits until the freshly mounted batch list has loaded and shows the label. */
 async function settled(batchId: number, text: string): Promise<void> {
-  await waitFor(() => expect(label(batchId)).toBe(text), { timeout: 3000 });
+  await waitFor(() => expect(label(batchId)).toBe(text));
   await travel(60);
 }
 const sentSince = (count: number) => server.requests.slice(count).map((entry) => [entry.method, entry.path]);

@@ -172,15 +172,15 @@ describe('typing and presence', () => {
     await standIns.database.setValue('northwind/presence/1043', true);
     const { window, navigation } = drawWindow({ conversation: rohan, userList });
     await waitFor(() => window.current!.state.messages.length === 3, 'the messages');
-    await settled(() => expect(navigation.setParams).toHaveBeenCalledWith({ status: 'Online' }), { timeout: 4000 });
+    await settled(() => expect(navigation.setParams).toHaveBeenCalledWith({ status: 'Online' }));
 
     await standIns.database.setValue(`northwind/conversation/${PRIVATE}/messageDetails/typyingInfo/1043`, true);
-    await settled(() => expect(screen.getByText('Rohan Kapoor is typing...')).toBeTruthy(), { timeout: 4000 });
+    await settled(() => expect(screen.getByText('Rohan Kapoor is typing...')).toBeTruthy());
     await standIns.database.setValue(`northwind/conversation/${PRIVATE}/messageDetails/typyingInfo/1043`, false);
-    await settled(() => expect(screen.queryByText('Rohan Kapoor is typing...')).toBeNull(), { timeout: 4000 });
+    await settled(() => expect(screen.queryByText('Rohan Kapoor is typing...')).not.toBeOnTheScreen());
 
     await standIns.database.setValue('northwind/presence/1043', Date.now() - 5 * 60_000);
-    await settled(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ status: 'Last seen 5 minutes ago' }), { timeout: 4000 });
+    await settled(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ status: 'Last seen 5 minutes ago' }));
   });
 
   it('a team conversation listens to neither, and stores its member record', async () => {
@@ -199,7 +199,7 @@ describe('module suggestions', () => {
     drawWindow({ conversation: rohan, userList });
     fireEvent.changeText(screen.getByTestId('chatMessageInput'), 'Any tips on negotiation?');
     fireEvent.press(screen.UNSAFE_getByProps({ source: 'send' }));
-    await settled(() => expect(screen.getByTestId('moduleListHeading')).toHaveTextContent('Recommended Modules for Negotiation'), { timeout: 4000 });
+    await settled(() => expect(screen.getByTestId('moduleListHeading')).toHaveTextContent('Recommended Modules for Negotiation'));
     expect(within(screen.getByTestId('moduleSuggestions')).getAllByTestId(/^exploreModuleItem-/).length).toBeGreaterThan(0);
     const search = standIns.server.requests.find((request) => request.path === '/api/module/aisearch');
     expect(search?.body).toBe('Any tips on negotiation?');

@@ -45,7 +45,7 @@ function circle() {
 async function shown(onChangeMembers = jest.fn()) {
   render(<AddTeamMemberScreen route={{ params: { allUserCollection: USERS, teamData: circle(), onChangeMembers } }} />);
   expect(screen.getByText('Fetching users list... ')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('addTeamMemberScreen')).toBeTruthy(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId('addTeamMemberScreen')).toBeTruthy());
   return onChangeMembers;
 }
 
@@ -95,6 +95,6 @@ describe('inviting members', () => {
 
   it('says so when nobody is left to invite', async () => {
     render(<AddTeamMemberScreen route={{ params: { allUserCollection: USERS.slice(1, 2), teamData: circle(), onChangeMembers: jest.fn() } }} />);
-    await waitFor(() => expect(screen.getByText('No one is added here yet, search for users to add')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('No one is added here yet, search for users to add')).toBeTruthy());
   });
 });

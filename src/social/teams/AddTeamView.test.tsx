@@ -41,7 +41,7 @@ function renderForm(params: AddTeamRouteParams = {}) {
 }
 
 async function formShown() {
-  await waitFor(() => expect(screen.getByTestId('addTeamView')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('addTeamView')).toBeTruthy());
 }
 
 const snackbars = () => (showSnackbar as jest.Mock).mock.calls.map(([shown]) => shown.text);
