@@ -1,9 +1,13 @@
 // A school student in the browser: their courses, a course's lesson plan with the class that
 // is live now, a change of chapter, and a home activity played in the lesson activity player,
 // whose completion reaches the server and shows on the topic's card.
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
 import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
+
+dayjs.extend(relativeTime);
 import { signInByPassword } from './signInSteps';
 
 const STUDENT = 'aarav.mehta';
@@ -70,7 +74,9 @@ test("a school student's courses, a lesson plan with its live class, a change of
     await expect(page.getByText('Select a Lesson', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('chapter-bar')).toContainText('Showing Topics under Cells and tissues');
     await expect(page.getByTestId(`topicItem-${PLANT_CELL_CARD}`)).toContainText('Inside a plant cell', { timeout: 20_000 });
-    await expect(page.getByTestId(`topicItemStatus-${PLANT_CELL_CARD}`)).toHaveText(/^Due on in 5 days$/);
+    // Due in five days at 17:00 as the seed has it, worded from now: the words follow the hour.
+    const due = dayjs().startOf('day').add(5, 'day').hour(17);
+    await expect(page.getByTestId(`topicItemStatus-${PLANT_CELL_CARD}`)).toHaveText(`Due on ${due.from(dayjs())}`);
   });
 
   await test.step('a home activity plays in the lesson activity player; "Complete" saves it complete and the card shows it', async () => {
