@@ -9,17 +9,26 @@ import { expect } from './fixtures';
 declare global {
   interface Window {
     __picturesMade?: HTMLImageElement[];
+    __picturesFailed?: WeakSet<HTMLImageElement>;
   }
 }
 
 /** Runs in every frame before its own scripts: keeps each picture object the page makes. */
 export function watchPictures(): void {
   const made: HTMLImageElement[] = [];
+  // A load the page gave up (its picture dropped or pointed elsewhere) ends without drawing and
+  // without an error; a picture the learner sees grey ended in one.
+  const failed = new WeakSet<HTMLImageElement>();
   window.__picturesMade = made;
+  window.__picturesFailed = failed;
+  const keep = (picture: HTMLImageElement) => {
+    made.push(picture);
+    picture.addEventListener('error', () => failed.add(picture));
+  };
   const Picture = window.Image;
   const Watched = function (this: unknown, width?: number, height?: number) {
     const picture = new Picture(width, height);
-    made.push(picture);
+    keep(picture);
     return picture;
   } as unknown as typeof Image;
   Watched.prototype = Picture.prototype;
@@ -27,12 +36,12 @@ export function watchPictures(): void {
   const create = Document.prototype.createElement;
   Document.prototype.createElement = function (this: Document, name: string, options?: ElementCreationOptions) {
     const element = create.call(this, name, options);
-    if (element instanceof HTMLImageElement) made.push(element);
+    if (element instanceof HTMLImageElement) keep(element);
     return element;
   } as typeof Document.prototype.createElement;
 }
 
-type PictureState = { frame: string; src: string; complete: boolean; naturalWidth: number };
+type PictureState = { frame: string; src: string; complete: boolean; naturalWidth: number; failed: boolean };
 
 async function pictureStates(page: Page): Promise<PictureState[]> {
   const states: PictureState[] = [];
@@ -42,7 +51,12 @@ async function pictureStates(page: Page): Promise<PictureState[]> {
         [...new Set([...(window.__picturesMade ?? []), ...Array.from(document.images)])]
           // A picture given up (its source taken away) asks for nothing.
           .filter((picture) => picture.getAttribute('src'))
-          .map((picture) => ({ src: picture.currentSrc || picture.src, complete: picture.complete, naturalWidth: picture.naturalWidth })),
+          .map((picture) => ({
+            src: picture.currentSrc || picture.src,
+            complete: picture.complete,
+            naturalWidth: picture.naturalWidth,
+            failed: window.__picturesFailed?.has(picture) ?? false,
+          })),
       );
       states.push(...pictures.map((picture) => ({ ...picture, frame: frame.url() })));
     } catch {
@@ -61,7 +75,7 @@ export async function expectPicturesDrawn(page: Page): Promise<void> {
     })
     .toEqual([]);
   const states = await pictureStates(page);
-  const empty = states.filter((picture) => picture.naturalWidth === 0);
+  const empty = states.filter((picture) => picture.naturalWidth === 0 && picture.failed);
   // What the server answers to each address now tells a missing picture from a load cut short.
   const described = await Promise.all(
     empty.map(async (picture) => {
