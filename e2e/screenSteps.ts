@@ -59,14 +59,45 @@ export async function tapActivity(target: Locator, fromTop?: number): Promise<vo
   await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
 }
 
-/** A finger's swipe to the left across most of a box, `fromTop` (a fraction of its height) below its top. */
-export async function swipeLeft(page: Page, box: Locator, fromTop = 0.5): Promise<void> {
+async function swipeAcross(page: Page, box: Locator, from: number, to: number, fromTop: number): Promise<void> {
   const bounds = (await box.boundingBox())!;
   const y = bounds.y + bounds.height * fromTop;
-  await page.mouse.move(bounds.x + bounds.width * 0.8, y);
+  await page.mouse.move(bounds.x + bounds.width * from, y);
   await page.mouse.down();
-  await page.mouse.move(bounds.x + bounds.width * 0.2, y, { steps: 12 });
+  await page.mouse.move(bounds.x + bounds.width * to, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** A finger's swipe to the left across most of a box, `fromTop` (a fraction of its height) below its top. */
+export async function swipeLeft(page: Page, box: Locator, fromTop = 0.5): Promise<void> {
+  await swipeAcross(page, box, 0.8, 0.2, fromTop);
+}
+
+/** The same swipe to the right. */
+export async function swipeRight(page: Page, box: Locator, fromTop = 0.5): Promise<void> {
+  await swipeAcross(page, box, 0.2, 0.8, fromTop);
+}
+
+/**
+ * Swipes the pager in `box` sideways until `counter` (its first number) reads `target`. A busy page
+ * may take a swipe late or miss it, so each swipe is judged by the number it leaves, and one that
+ * carried the pager past is answered with a swipe back.
+ */
+export async function swipeToNumber(page: Page, box: Locator, counter: Locator, target: number, fromTop = 0.5): Promise<void> {
+  const shown = async () => Number(/\d+/.exec((await counter.textContent()) ?? '')?.[0] ?? Number.NaN);
+  const deadline = Date.now() + 40_000;
+  for (;;) {
+    await expect.poll(shown, { message: 'the pager shows its number' }).not.toBeNaN();
+    const now = await shown();
+    if (now === target) return;
+    if (Date.now() > deadline) throw new Error(`the pager stays at ${now}, never at ${target}`);
+    await (now < target ? swipeLeft : swipeRight)(page, box, fromTop);
+    // Taken once the number changes; a swipe still unanswered after this is made again.
+    await expect
+      .poll(shown, { timeout: 5_000 })
+      .not.toBe(now)
+      .catch(() => undefined);
+  }
 }
 
 /**
