@@ -112,12 +112,24 @@ export function usageSavesFromNow(server: DevServer, userName: string): (activit
       .filter((save) => save.userName === userName && save.activityId === activityId);
 }
 
-/** A tap brings the bars back, or hides them when they are shown: tried until the close control answers, then the leaving is confirmed. */
+/**
+ * A tap brings the bars back, or hides them when they are shown: the tap is made only while the
+ * close control is off screen, so that a tap the busy page took late is not undone by the next;
+ * tried until the close control answers, then the leaving is confirmed.
+ */
 export async function closePlayer(page: Page, tap: () => Promise<void>): Promise<void> {
+  const close = page.getByTestId('player-close');
+  const onScreen = () =>
+    close
+      .evaluate((element) => {
+        const place = element.getBoundingClientRect();
+        return place.bottom > 0 && place.top < window.innerHeight && place.right > 0 && place.left < window.innerWidth;
+      }, undefined, { timeout: 2_000 })
+      .catch(() => false);
   await expect(async () => {
-    await tap();
-    await page.getByTestId('player-close').click({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+    if (!(await onScreen())) await tap();
+    await close.click({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   await page.getByText(/^yes$/i).click();
 }
 
