@@ -70,7 +70,9 @@ test("a school student's courses, a lesson plan with its live class, a change of
     await expect(page.getByText('Select a Lesson', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('chapter-bar')).toContainText('Showing Topics under Cells and tissues');
     await expect(page.getByTestId(`topicItem-${PLANT_CELL_CARD}`)).toContainText('Inside a plant cell', { timeout: 20_000 });
-    await expect(page.getByTestId(`topicItemStatus-${PLANT_CELL_CARD}`)).toHaveText(/^Due on in 5 days$/);
+    // Due in 5 days at 17:00: the wording rounds to the nearest day, so before 05:00 it reads 6
+    // (the rules of the wording have unit tests of their own).
+    await expect(page.getByTestId(`topicItemStatus-${PLANT_CELL_CARD}`)).toHaveText(/^Due on in [56] days$/);
   });
 
   await test.step('a home activity plays in the lesson activity player; "Complete" saves it complete and the card shows it', async () => {
