@@ -25,67 +25,56 @@ async function openFixture(page: Page, appUrl: string): Promise<Locator> {
 type Direction = 'left' | 'right' | 'up' | 'down';
 const BACK: Record<Direction, Direction> = { left: 'right', right: 'left', up: 'down', down: 'up' };
 
-/** Drags across a box, as a finger swipes: sideways in its upper part, vertically near its middle. */
+/** Drags across a box, as a finger swipes: sideways in its upper part, up and down near its middle. */
 async function swipe(page: Page, box: Locator, direction: Direction): Promise<void> {
   const bounds = await box.boundingBox();
   if (!bounds) throw new Error('nothing to swipe');
-  const sideways = direction === 'left' || direction === 'right';
-  const [x, y] = sideways ? [bounds.width * (direction === 'left' ? 0.8 : 0.2), bounds.height * 0.25] : [bounds.width * 0.5, bounds.height * (direction === 'up' ? 0.7 : 0.3)];
-  const sign = direction === 'left' || direction === 'up' ? -1 : 1;
-  const [dx, dy] = sideways ? [sign * bounds.width * 0.6, 0] : [0, sign * bounds.height * 0.5];
+  const [x, y, dx, dy] = {
+    left: [0.8, 0.25, -0.6, 0],
+    right: [0.2, 0.25, 0.6, 0],
+    up: [0.5, 0.7, 0, -0.5],
+    down: [0.5, 0.2, 0, 0.5],
+  }[direction].map((share, at) => share * (at % 2 === 0 ? bounds.width : bounds.height));
   await page.mouse.move(bounds.x + x, bounds.y + y);
   await page.mouse.down();
   await page.mouse.move(bounds.x + x + dx, bounds.y + y + dy, { steps: 12 });
   await page.mouse.up();
 }
 
+/** The number in the test id (`prefix` + number) of the page that fills the pager in `box`, or null while it moves. */
+async function pageAtRest(box: Locator, prefix: string): Promise<number | null> {
+  return box.evaluate((root, prefix) => {
+    const frame = root.getBoundingClientRect();
+    for (const element of Array.from(root.querySelectorAll(`[data-testid^="${prefix}"]`))) {
+      const shown = element.getBoundingClientRect();
+      const area = shown.width * shown.height;
+      const inside = Math.max(0, Math.min(shown.right, frame.right) - Math.max(shown.left, frame.left)) * Math.max(0, Math.min(shown.bottom, frame.bottom) - Math.max(shown.top, frame.top));
+      const number = Number(element.getAttribute('data-testid')!.slice(prefix.length));
+      if (area > 0 && inside / area >= 0.9 && Number.isInteger(number)) return number;
+    }
+    return null;
+  }, prefix);
+}
+
 /**
- * Swipes until `shown` is on screen: a swipe the busy page missed is made again, and one that
- * went a page too far is taken back.
+ * Swipes the pager in `box` until its page `target` is at rest: a busy page may take a swipe late
+ * or miss it, so each swipe is judged by the page it leaves at rest, and one that carried the pager
+ * past the target is answered with a swipe back.
  */
-async function swipeUntil(page: Page, box: Locator, direction: 'left' | 'up', shown: Locator): Promise<void> {
-  await expect(async () => {
-    // A pager still on its way is waited for, not swiped past: only a pager at rest is swiped.
-    await settled(box);
-    if (!(await isInViewport(shown, 0.9))) await swipe(page, box, (await isPast(box, shown, direction)) ? BACK[direction] : direction);
-    await expect(shown).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
-}
-
-/** Whether `shown` lies behind the box on the side a swipe towards `direction` has left. */
-async function isPast(box: Locator, shown: Locator, direction: 'left' | 'up'): Promise<boolean> {
-  const [outer, inner] = await Promise.all([box.boundingBox(), shown.isVisible().then((visible) => (visible ? shown.boundingBox() : null))]);
-  if (!outer || !inner) return false;
-  return direction === 'left' ? inner.x + inner.width <= outer.x + 1 : inner.y + inner.height <= outer.y + 1;
-}
-
-/** Waits until nothing drawn inside `box` moves for a moment. */
-async function settled(box: Locator): Promise<void> {
-  const place = () =>
-    box.evaluate((root) =>
-      Array.from(root.querySelectorAll('[data-testid]'))
-        .slice(0, 40)
-        .map((element) => {
-          const rect = element.getBoundingClientRect();
-          return `${Math.round(rect.x)},${Math.round(rect.y)}`;
-        })
-        .join(' '),
-    );
-  let last = await place();
-  for (let tries = 0; tries < 20; tries += 1) {
-    await box.page().waitForTimeout(150);
-    const now = await place();
-    if (now === last) return;
-    last = now;
-  }
-}
-
-async function isInViewport(target: Locator, ratio = 0.9): Promise<boolean> {
-  try {
-    await expect(target).toBeInViewport({ ratio, timeout: 200 });
-    return true;
-  } catch {
-    return false;
+async function swipeTo(page: Page, box: Locator, prefix: string, direction: Direction, target: number): Promise<void> {
+  const deadline = Date.now() + 40_000;
+  for (;;) {
+    let shown: number | null = null;
+    await expect.poll(async () => (shown = await pageAtRest(box, prefix)), { message: 'the pager comes to rest', timeout: 15_000 }).not.toBeNull();
+    if (shown === target) return;
+    if (Date.now() > deadline) throw new Error(`the pager stays at ${prefix}${shown}, never at ${prefix}${target}`);
+    const from = shown!;
+    await swipe(page, box, from < target ? direction : BACK[direction]);
+    // Taken once the page changes; a swipe still unanswered after this is made again.
+    await expect
+      .poll(() => pageAtRest(box, prefix), { timeout: 5_000 })
+      .not.toBe(from)
+      .catch(() => undefined);
   }
 }
 
@@ -146,7 +135,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
     await expect.poll(async () => (await videoState(viewer)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
     expect(await videoState(viewer)).toMatchObject({ paused: false, muted: false });
     await saveScreenshot('video');
-    await swipeUntil(page, viewer, 'left', viewer.getByTestId('attachmentPage-1'));
+    await swipeTo(page, viewer, 'attachmentPage-', 'left', 1);
     await expect.poll(async () => (await videoState(viewer)).paused).toBe(true);
   });
 
@@ -161,7 +150,7 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
   });
 
   await test.step('the photo shows through its page list and zooms', async () => {
-    await swipeUntil(page, viewer, 'left', viewer.getByTestId('attachmentPage-2'));
+    await swipeTo(page, viewer, 'attachmentPage-', 'left', 2);
     const photo = viewer.getByTestId('attachmentPage-2').getByTestId('documentPage-1');
     await expect(photo).toBeVisible();
     await expect(viewer.getByTestId('attachmentPage-2').getByTestId('documentPageCounter')).toHaveText('1 of 1');
@@ -177,19 +166,20 @@ test('a post: the full-screen swiper plays the video and the audio, zooms the ph
   });
 
   await test.step('the document pages up and down', async () => {
-    await swipeUntil(page, viewer, 'left', viewer.getByTestId('attachmentPage-3'));
+    await swipeTo(page, viewer, 'attachmentPage-', 'left', 3);
     const document = viewer.getByTestId('attachmentPage-3');
     const counter = document.getByTestId('documentPageCounter');
     await expect(counter).toHaveText('1 of 3');
     await expect(document.getByTestId('documentPage-1')).toBeVisible();
-    await swipeUntil(page, document.getByTestId('documentAttachment'), 'up', document.getByTestId('documentPage-2'));
+    await swipeTo(page, document.getByTestId('documentAttachment'), 'documentPage-', 'up', 2);
     await expect(counter).toHaveText('2 of 3');
     await expectPicturesDrawn(page);
     await saveScreenshot('document-page-2');
   });
 
   await test.step('a file of no known kind has no preview', async () => {
-    await swipeUntil(page, viewer, 'left', viewer.getByText('No preview available for budget-2027.xlsx'));
+    await swipeTo(page, viewer, 'attachmentPage-', 'left', 4);
+    await expect(viewer.getByTestId('attachmentPage-4').getByText('No preview available for budget-2027.xlsx')).toBeVisible();
   });
 
   await screenNavigation(page, '[data-testid="AttachmentView"]', 'goBack');

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { usageSaves } from '../devserver/learnerProgress';
 import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
-import { closePlayer, openModuleActivities, showActivity, swipeLeft, tapActivity, usageSavesFromNow } from './screenSteps';
+import { closePlayer, openModuleActivities, showActivity, swipeToNumber, tapActivity, usageSavesFromNow } from './screenSteps';
 import { signInByLink } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
@@ -39,11 +39,9 @@ test('a document pages through with its coach marks, and the time of every page 
   expect(await page.evaluate(() => window.localStorage.getItem('@TavreL:keyDocumentCM'))).toBe('1');
 
   const pages = page.getByTestId('documentPageSwiper');
-  for (const shown of ['Page 2/3', 'Page 3/3']) {
-    await expect(async () => {
-      if ((await page.getByTestId('documentPageCounter').textContent()) !== shown) await swipeLeft(page, pages, 0.3);
-      await expect(page.getByTestId('documentPageCounter')).toHaveText(shown, { timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
+  for (const shown of [2, 3]) {
+    await swipeToNumber(page, pages, page.getByTestId('documentPageCounter'), shown, 0.3);
+    await expect(page.getByTestId('documentPageCounter')).toHaveText(`Page ${shown}/3`);
   }
   // The last page counts once it has had time: the ring may wait for the next crediting, here the close.
   await expect(page.getByTestId('documentProgress')).toHaveText(/^(67|100)%$/);

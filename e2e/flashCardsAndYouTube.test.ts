@@ -6,7 +6,7 @@ import type { DevServer } from '../devserver/createDevServer';
 import { flashQuizResponses } from '../devserver/routes/flashCardRoutes';
 import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
-import { closePlayer, openModuleActivities, showActivity, swipeLeft, tapActivity, usageSavesFromNow } from './screenSteps';
+import { closePlayer, openModuleActivities, showActivity, swipeToNumber, tapActivity, usageSavesFromNow } from './screenSteps';
 import { signInByLink } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
@@ -58,10 +58,8 @@ test('a flash-card deck swipes card by card, and the time of every card reaches 
 
   // A swipe, then the next button, then a swipe again.
   const cards = page.getByTestId('flashCardSwiper');
-  await expect(async () => {
-    if (!/Card 2/.test((await counter.textContent()) ?? '')) await swipeLeft(page, cards);
-    await expect(counter).toHaveText(/^Card 2 of ?4$/, { timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await swipeToNumber(page, cards, counter, 2);
+  await expect(counter).toHaveText(/^Card 2 of ?4$/);
   await expect(page.getByTestId('flashCardImage')).toBeVisible();
   await page.getByTestId('flashCard-next').click();
   await expect(counter).toHaveText(/^Card 3 of ?4$/);

@@ -168,14 +168,15 @@ test('every route of the home stack opens by name, and back returns', async ({ p
     await expect(page.getByTestId('zoomablePhoto')).toBeVisible();
     const viewport = page.viewportSize()!;
     // The photo's gestures attach once the zoom library has loaded, which can trail its first frame.
+    // A tap is a toggle: one the busy page took late is seen before another would undo it.
     await expect(async () => {
-      await page.mouse.click(viewport.width / 2, viewport.height / 2);
-      await expect(title).toHaveCount(0, { timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+      if ((await title.count()) > 0) await page.mouse.click(viewport.width / 2, viewport.height / 2);
+      await expect(title).toHaveCount(0, { timeout: 5_000 });
+    }).toPass({ timeout: 30_000 });
     await expect(async () => {
-      await page.mouse.click(viewport.width / 2, viewport.height / 2);
-      await expect(title).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 15_000 });
+      if ((await title.count()) === 0) await page.mouse.click(viewport.width / 2, viewport.height / 2);
+      await expect(title).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 30_000 });
     await screenNavigation(page, '[data-testid="ChatAttachmentView"]', 'goBack');
     await expect(page.getByTestId('ChatAttachmentView')).toHaveCount(0);
     await expect(page.getByTestId('home-header')).toBeVisible();

@@ -60,14 +60,45 @@ export async function tapActivity(target: Locator, fromTop?: number): Promise<vo
   await target.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
 }
 
-/** A finger's swipe to the left across most of a box, `fromTop` (a fraction of its height) below its top. */
-export async function swipeLeft(page: Page, box: Locator, fromTop = 0.5): Promise<void> {
+async function swipeAcross(page: Page, box: Locator, from: number, to: number, fromTop: number): Promise<void> {
   const bounds = (await box.boundingBox())!;
   const y = bounds.y + bounds.height * fromTop;
-  await page.mouse.move(bounds.x + bounds.width * 0.8, y);
+  await page.mouse.move(bounds.x + bounds.width * from, y);
   await page.mouse.down();
-  await page.mouse.move(bounds.x + bounds.width * 0.2, y, { steps: 12 });
+  await page.mouse.move(bounds.x + bounds.width * to, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** A finger's swipe to the left across most of a box, `fromTop` (a fraction of its height) below its top. */
+export async function swipeLeft(page: Page, box: Locator, fromTop = 0.5): Promise<void> {
+  await swipeAcross(page, box, 0.8, 0.2, fromTop);
+}
+
+/** The same swipe to the right. */
+export async function swipeRight(page: Page, box: Locator, fromTop = 0.5): Promise<void> {
+  await swipeAcross(page, box, 0.2, 0.8, fromTop);
+}
+
+/**
+ * Swipes the pager in `box` sideways until `counter` (its first number) reads `target`. A busy page
+ * may take a swipe late or miss it, so each swipe is judged by the number it leaves, and one that
+ * carried the pager past is answered with a swipe back.
+ */
+export async function swipeToNumber(page: Page, box: Locator, counter: Locator, target: number, fromTop = 0.5): Promise<void> {
+  const shown = async () => Number(/\d+/.exec((await counter.textContent()) ?? '')?.[0] ?? Number.NaN);
+  const deadline = Date.now() + 40_000;
+  for (;;) {
+    await expect.poll(shown, { message: 'the pager shows its number' }).not.toBeNaN();
+    const now = await shown();
+    if (now === target) return;
+    if (Date.now() > deadline) throw new Error(`the pager stays at ${now}, never at ${target}`);
+    await (now < target ? swipeLeft : swipeRight)(page, box, fromTop);
+    // Taken once the number changes; a swipe still unanswered after this is made again.
+    await expect
+      .poll(shown, { timeout: 5_000 })
+      .not.toBe(now)
+      .catch(() => undefined);
+  }
 }
 
 /**
@@ -82,12 +113,24 @@ export function usageSavesFromNow(server: DevServer, userName: string): (activit
       .filter((save) => save.userName === userName && save.activityId === activityId);
 }
 
-/** A tap brings the bars back, or hides them when they are shown: tried until the close control answers, then the leaving is confirmed. */
+/**
+ * A tap brings the bars back, or hides them when they are shown: the tap is made only while the
+ * close control is off screen, so that a tap the busy page took late is not undone by the next;
+ * tried until the close control answers, then the leaving is confirmed.
+ */
 export async function closePlayer(page: Page, tap: () => Promise<void>): Promise<void> {
+  const close = page.getByTestId('player-close');
+  const onScreen = () =>
+    close
+      .evaluate((element) => {
+        const place = element.getBoundingClientRect();
+        return place.bottom > 0 && place.top < window.innerHeight && place.right > 0 && place.left < window.innerWidth;
+      }, undefined, { timeout: 2_000 })
+      .catch(() => false);
   await expect(async () => {
-    await tap();
-    await page.getByTestId('player-close').click({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+    if (!(await onScreen())) await tap();
+    await close.click({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   await page.getByText(/^yes$/i).click();
 }
 

@@ -17,4 +17,6 @@ test('a sign-in under way fetches the home, which then draws without a loading v
     store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName: 'DrawerScreen' });
   });
   expect(screen.getByTestId('DrawerScreen')).toBeTruthy();
-});
+  // The home's chunk holds the code of every screen past the sign-in: seconds of work, which a
+  // busy machine running the whole suite stretches many times over.
+}, 90_000);

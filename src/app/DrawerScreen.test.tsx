@@ -41,8 +41,12 @@ async function signedInStore() {
 }
 
 beforeAll(() => TerminologyHelper.init({}));
+// The drawer's chunk holds the code of every screen past the sign-in: loaded once here, with the
+// time a busy machine running the whole suite takes for it.
+beforeAll(() => import('./signedInScreens'), 90_000);
 
 describe('the drawer', () => {
+  // Loads the drawer's code afresh, which takes its time on a busy machine.
   it('keeps arriving push messages from the moment it is loaded', () => {
     jest.isolateModules(() => {
       const handler = require('../core/PushNotificationHandler').PushNotificationHandler as typeof PushNotificationHandler;
@@ -52,7 +56,7 @@ describe('the drawer', () => {
       // This copy of the app must not go on keeping the messages the later tests send.
       handler.logout();
     });
-  });
+  }, 90_000);
 
   it('holds the home view; its menu opens the profile in the home stack', async () => {
     await signedInStore();

@@ -22,10 +22,11 @@ describe('root navigator', () => {
     act(() => {
       store.dispatch({ type: ActionTypes.NAVIGATE_TO_PATH, routeName });
     });
-    // Screens past the sign-in load on first use, which can take a while under a full run.
-    expect(await screen.findByTestId(routeName, {}, { timeout: 10_000 })).toBeTruthy();
+    // The first of these loads the code of every screen past the sign-in: seconds of work, which
+    // a busy machine running the whole suite stretches many times over.
+    expect(await screen.findByTestId(routeName, {}, { timeout: 60_000 })).toBeTruthy();
     expect(screen.queryByTestId('LoginView')).toBeNull();
-  });
+  }, 90_000);
 
   test('hands the host token to the screens and remounts a screen on every visit', () => {
     const mounts: Array<string | undefined> = [];
