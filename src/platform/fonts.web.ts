@@ -17,7 +17,10 @@ interface BrowserFontSet {
   add(face: BrowserFontFace): void;
 }
 
-const sourceOf = (file: FontFile) => `url(${JSON.stringify(Asset.fromModule(file).uri)})`;
+// The web bundler hands a font file over as its address, which the asset library would only
+// parse and give back; anything else is asked of the library.
+const addressOf = (file: FontFile | string): string => (typeof file === 'string' ? file : Asset.fromModule(file).uri);
+const sourceOf = (file: FontFile) => `url(${JSON.stringify(addressOf(file))})`;
 
 /**
  * Registers font files under their family names and resolves once the families of the
