@@ -16,7 +16,6 @@ const esmPackages = [
   'redux',
   'react-redux',
   'reselect',
-  'i18n-js',
   'linkify-it',
 ];
 

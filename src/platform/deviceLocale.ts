@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { I18nManager } from 'react-native';
+import { localeFromTags } from './localeFromTags';
 
 function languageTags(): string[] {
   try {
@@ -12,18 +12,4 @@ function languageTags(): string[] {
 }
 
 /** The device's languages, most preferred first, as BCP 47 tags such as "fr-CA". */
-export const deviceLocale = {
-  /** The device's own locale tag, read at once; "en" when the device names none. */
-  currentLocale(): string {
-    return languageTags()[0] ?? 'en';
-  },
-
-  /** The preferred languages, delivered later. */
-  async preferredLanguages(): Promise<string[]> {
-    return languageTags();
-  },
-
-  isRTL(): boolean {
-    return I18nManager.isRTL;
-  },
-};
+export const deviceLocale = localeFromTags(languageTags);

@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { localeFromTags } from './localeFromTags';
 
 // The browser names its languages itself. The locale library would also work out each
 // language's number formats, which the app does not read, at a cost the first screen pays.
@@ -13,18 +13,4 @@ function languageTags(): string[] {
 }
 
 /** The device's languages, most preferred first, as BCP 47 tags such as "fr-CA". */
-export const deviceLocale = {
-  /** The device's own locale tag, read at once; "en" when the device names none. */
-  currentLocale(): string {
-    return languageTags()[0] ?? 'en';
-  },
-
-  /** The preferred languages, delivered later. */
-  async preferredLanguages(): Promise<string[]> {
-    return languageTags();
-  },
-
-  isRTL(): boolean {
-    return I18nManager.isRTL;
-  },
-};
+export const deviceLocale = localeFromTags(languageTags);
