@@ -28,6 +28,16 @@ function rowOf(conversationId: string) {
   return within(screen.getByTestId(`chatRow-${conversationId}`));
 }
 
+// The conversations the chat service has reported a latest message of since this test's start.
+const reported = new Set<string>();
+const noteReported = (_key: unknown, message: { conversationId?: string }) => {
+  if (message?.conversationId) reported.add(message.conversationId);
+};
+
+function reportedLatest(conversationIds: string[]): Promise<void> {
+  return settled(() => expect([...reported].sort()).toEqual([...conversationIds].sort()));
+}
+
 function drawList(key = 'ChatTabTrigger') {
   const navigation = { navigate: jest.fn() };
   const view = render(<ChatListView navigation={navigation} screenProps={{ key }} />);
@@ -44,10 +54,15 @@ afterAll(() => stopChatStandIns(standIns));
 beforeEach(async () => {
   await standIns.database.setValue('', seeded);
   standIns.server.requests.splice(0);
+  reported.clear();
+  AppEvents.bind('chat:messageReceived', noteReported);
   await startChatAs(standIns, 'corporate');
 });
 
-afterEach(() => ChatService.logout());
+afterEach(() => {
+  AppEvents.unbind('chat:messageReceived', noteReported);
+  ChatService.logout();
+});
 
 describe('loading the list', () => {
   it('merges the teams and the index, most recent first, and opens a row with the user list', async () => {
@@ -160,11 +175,13 @@ describe('when a load fails', () => {
       .spyOn(realtimeDatabase, 'readOnce')
       .mockImplementation((...args: Parameters<typeof realRead>) => (failing ? Promise.reject(new Error('permission denied')) : realRead(...args)));
     try {
+      // A latest message the chat service reports adds its row even after a failed load, so the
+      // service's first reports of the four conversations are awaited before the list is drawn.
+      await reportedLatest(['conv_private_1042_1057', 'conv_team_301', 'conv_team_305', 'conv_private_1042_1063']);
       drawList();
       await settled(() => expect(screen.getByTestId('chatList')).toBeTruthy());
-      // The failed load itself lists nothing; rows the chat service's own listeners bring in
-      // after it ended may show, whenever they come, so they are not counted here.
       expect(read).toHaveBeenCalled();
+      expect(rowIds()).toEqual([]);
       failing = false;
       act(() => refreshControl().props.onRefresh());
       await settled(() => expect(rowIds()).toHaveLength(4));
