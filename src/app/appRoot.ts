@@ -20,23 +20,31 @@ const galleryLoaded = Promise.all([uiGalleryRoute(), moduleCardGalleryRoute(), c
     return null;
   });
 
+type Loaded = { gallery: React.ComponentType | null };
+
+// What the first draw waits for; once it has come, a root drawn later starts with it at once
+// (fonts from the page's cache are often in before the first draw).
+let loaded: Loaded | undefined;
+const loading: Promise<Loaded> = Promise.all([appFontsLoading, galleryLoaded]).then(([, gallery]) => {
+  loaded = { gallery };
+  return loaded;
+});
+
 /** Draws the app once its fonts are in (or failed, when text falls back to the system font). */
 function Root(props: { authToken?: string }) {
-  const [ready, setReady] = React.useState(false);
-  const [Gallery, setGallery] = React.useState<React.ComponentType | null>(null);
+  const [ready, setReady] = React.useState<Loaded | undefined>(loaded);
   React.useEffect(() => {
+    if (ready) return undefined;
     let mounted = true;
-    void Promise.all([appFontsLoading, galleryLoaded]).then(([, gallery]) => {
-      if (!mounted) return;
-      setGallery(() => gallery);
-      setReady(true);
+    void loading.then((done) => {
+      if (mounted) setReady(done);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [ready]);
   if (!ready) return null;
-  return Gallery ? React.createElement(Gallery) : React.createElement(App, { store, authToken: props.authToken });
+  return ready.gallery ? React.createElement(ready.gallery) : React.createElement(App, { store, authToken: props.authToken });
 }
 
 const UpdatingRoot = withCodeUpdates(Root, { updateDialog: true, checkOnResume: true });

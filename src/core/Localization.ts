@@ -97,6 +97,11 @@ export class Localization {
     return deviceLocale.isRTL();
   }
 
+  /** The language of the table texts are first looked for in: what the screens show. */
+  static get textsLanguage(): string {
+    return localesOf(locale).find((code) => member(tables, code) !== undefined) ?? DEFAULT_LOCALE;
+  }
+
   static set changeLanguage(code: string) {
     if (!code) {
       return;

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, ToastAndroid } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { Localization } from '../core/Localization';
 import { buildConfig } from '../platform/buildConfig';
 import { addURLListener, openURL } from '../platform/linking';
 import { exitApp } from '../platform/appExit';
@@ -285,6 +286,25 @@ describe('what the screen shows of the sign-in', () => {
     fireEvent.changeText(screen.getByTestId('password'), ' pw ');
     fireEvent(screen.getByTestId('password'), 'submitEditing');
     expect(authenticateUser).toHaveBeenLastCalledWith({ username: ' maya ', password: ' pw ' });
+  });
+});
+
+describe('the stored language', () => {
+  afterEach(() => {
+    Localization.changeLanguage = 'en';
+  });
+
+  test.each([
+    ['the language shown keeps the screen', 'en', false],
+    ['another language builds the screen again', 'fr', true],
+  ])('%s', async (_case, language, rebuilt) => {
+    Localization.changeLanguage = 'en';
+    await store({ keyLanguage: language });
+    mount({ details: { isAutoLogin: false } });
+    const first = screen.getByTestId('LoginView');
+    await settle();
+    expect(screen.getByTestId('LoginView') !== first).toBe(rebuilt);
+    expect(Localization.textsLanguage).toBe(language);
   });
 });
 

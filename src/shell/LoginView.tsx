@@ -15,6 +15,7 @@ import { connectivity } from '../platform/connectivity';
 import { HttpRequest } from '../platform/httpRequest';
 import { addURLListener, openURL } from '../platform/linking';
 import { nativeSplash } from '../platform/nativeSplash';
+import { renderNow } from '../platform/renderNow';
 import { dismissSnackbar, showSnackbar } from '../platform/snackbar';
 import { originOf } from '../platform/webViewTypes';
 import { AppStatusBar } from '../ui/AppStatusBar';
@@ -54,6 +55,8 @@ type LoginViewState = {
   password: string;
   customAttribute: string;
   currentLanguage?: string;
+  /** Changes when the texts' language does, so that the screen is built again in it. */
+  textsLanguage: string;
   ssoAuthToken: string;
   otpPage: OtpPageState;
   /** The one-time-password sheet was asked for, so it is drawn (its code fetched). */
@@ -96,6 +99,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     password: '',
     customAttribute: '',
     currentLanguage: undefined,
+    textsLanguage: Localization.textsLanguage,
     ssoAuthToken: '',
     otpPage: 'loading',
     otpSheet: false,
@@ -173,12 +177,14 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
   }
 
   private async signInFromStoredCredentials(): Promise<void> {
-    const username = await Storage.getItem(Storage.keys.keyUserName);
+    const [username, password] = await Promise.all([Storage.getItem(Storage.keys.keyUserName), Storage.getItem(Storage.keys.keyPassword)]);
     if (!this.mounted) return;
-    this.setUsername(username ?? '');
-    const password = await Storage.getItem(Storage.keys.keyPassword);
-    if (!this.mounted) return;
-    this.setPassword(password ?? '');
+    // Where storage answers at once (the browser's), the form or the sign-in is drawn in the
+    // screen's first frame, not after a frame of the loader alone.
+    renderNow(() => {
+      this.setUsername(username ?? '');
+      this.setPassword(password ?? '');
+    });
   }
 
   doSSO(token: string): void {
@@ -299,7 +305,8 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
   setUserLanguage(language: string | null | undefined): void {
     if (!language) return;
     Localization.changeLanguage = language;
-    this.setState({ currentLanguage: language });
+    // Usually the stored language is the one shown already: the screen is then kept, not built again.
+    this.setState({ currentLanguage: language, textsLanguage: Localization.textsLanguage });
   }
 
   // Offline the file cannot come: the check waits for a connection instead of failing.
@@ -471,7 +478,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     const { loginDetails } = this.props;
     const showPanel = loginDetails.loginViewState === FORGOT_CREDENTIALS;
     return (
-      <AppView animate type={AppViewTypes.STACK_SCREEN} key={this.state.currentLanguage ?? 'device'}>
+      <AppView animate type={AppViewTypes.STACK_SCREEN} key={this.state.textsLanguage}>
         <View style={styles.screen} testID="LoginView">
           {this.renderBackground()}
           <View style={[StyleSheet.absoluteFill, overlayStyle()]} pointerEvents="none" />
