@@ -7,6 +7,7 @@ import { App } from './App';
 import { configureStore } from '../shell/store/configureStore';
 import { withCodeUpdates } from '../platform/codeUpdates';
 import { registerRoot } from '../platform/appRegistry';
+import { renderNow } from '../platform/renderNow';
 import { uiGalleryRoute } from './UiGalleryRoute';
 import { moduleCardGalleryRoute } from '../journey/ModuleCardGalleryRoute';
 import { catalogueTileGalleryRoute } from '../catalogue/CatalogueTileGalleryRoute';
@@ -37,7 +38,7 @@ function Root(props: { authToken?: string }) {
     if (ready) return undefined;
     let mounted = true;
     void loading.then((done) => {
-      if (mounted) setReady(done);
+      if (mounted) renderNow(() => setReady(done));
     });
     return () => {
       mounted = false;

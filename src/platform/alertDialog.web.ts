@@ -55,6 +55,7 @@ export function AlertDialogHost() {
     return null;
   }
   const { title, message, buttons, options } = current;
+  const styles = stylesOf();
   const accent = options.accentColor ?? '#6066D8';
   const dismiss = () => {
     if (options.cancelable) {
@@ -94,30 +95,35 @@ export function AlertDialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000066',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#ffffff',
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, lineHeight: 22, color: '#5f6368', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
-});
+// Made when the first alert is drawn: most runs show none, and the first screen is drawn sooner without them.
+let madeStyles: ReturnType<typeof makeStyles> | undefined;
+const stylesOf = () => (madeStyles ??= makeStyles());
+
+const makeStyles = () =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: '#00000066',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: '#ffffff',
+      borderRadius: 4,
+      paddingTop: 20,
+      paddingHorizontal: 24,
+      paddingBottom: 8,
+      shadowColor: '#000000',
+      shadowOpacity: 0.25,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+    },
+    title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
+    message: { fontSize: 16, lineHeight: 22, color: '#5f6368', marginBottom: 12 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
+    button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+    buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
+  });

@@ -5,6 +5,7 @@ import { AppConfig } from '../core/AppConfig';
 import { buildConfig } from '../platform/buildConfig';
 import { getInitialURL } from '../platform/linking';
 import { nativeSplash } from '../platform/nativeSplash';
+import { renderNow } from '../platform/renderNow';
 import { VectorAnimation } from '../platform/vectorAnimation';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { ScreenDimensions } from '../ui/ScreenDimensions';
@@ -62,6 +63,12 @@ export class SplashScreenView extends React.Component<RootScreenProps> {
     }
     const link = await getInitialURL();
     if (!this.mounted) return;
+    // Drawn in this task: the screen between needs no frame of its own.
+    renderNow(() => this.routeFor(link));
+  }
+
+  private routeFor(link: string | null): void {
+    const { navigation } = this.props;
     if (!link) {
       navigation.navigate('LoginView');
     } else if (link.includes('://live/')) {
