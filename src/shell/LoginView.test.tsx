@@ -289,6 +289,18 @@ describe('what the screen shows of the sign-in', () => {
   });
 });
 
+describe("the edition's form", () => {
+  test.each([
+    ['the Jubrel edition draws its own form, with its register link', 'jubrel', 'registerButton'],
+    ['the Quasko retail edition draws its own form, with its sign-in button', 'brevanquaskoretail', 'trevsSignInButton'],
+    ['any other edition draws the common form', 'northwind', 'loginButton'],
+  ])('%s', async (_case, env, control) => {
+    buildConfig.replaceForTests({ ALLOW_LOGIN: 'true', ALLOW_SSO: 'true', ...LINKS, ENV: env });
+    mount({ details: { isAutoLogin: false } });
+    expect(await screen.findByTestId(control)).toBeTruthy();
+  });
+});
+
 describe('the stored language', () => {
   afterEach(() => {
     Localization.changeLanguage = 'en';

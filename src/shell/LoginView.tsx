@@ -23,8 +23,6 @@ import { AppView, AppViewTypes } from '../ui/AppView';
 import { Loader } from '../ui/Loader';
 import type { ModalSheetHandle } from '../ui/ModalSheet';
 import { NamedTimers } from '../ui/NamedTimers';
-import { BrevanQuaskoRetailLoginFormView } from './BrevanQuaskoRetailLoginFormView';
-import { JubrelLoginFormView } from './JubrelLoginFormView';
 import { FORGOT_CREDENTIALS, LoginFormView, type LoginFormProps } from './LoginFormView';
 import type { OtpPageState } from './OtpWebViewSheet';
 import type { RootScreenProps } from './routes';
@@ -37,6 +35,11 @@ import type { LoginDetails, NetInfoState, RootState, UserDetails } from './store
 // What the form does not need to draw comes in chunks of its own, on first use.
 const ForgotCredentialsView = React.lazy(() => import('./ForgotCredentialsView').then((m) => ({ default: m.ForgotCredentialsView })));
 const OtpWebViewSheet = React.lazy(() => import('./OtpWebViewSheet').then((m) => ({ default: m.OtpWebViewSheet })));
+// Two editions draw a form of their own; every other build never reads their code.
+const JubrelLoginFormView = React.lazy(() => import('./JubrelLoginFormView').then((m) => ({ default: m.JubrelLoginFormView })));
+const BrevanQuaskoRetailLoginFormView = React.lazy(() =>
+  import('./BrevanQuaskoRetailLoginFormView').then((m) => ({ default: m.BrevanQuaskoRetailLoginFormView })),
+);
 
 const Theme = CurrentTheme.Theme;
 const OTP_OPEN_DELAY_MS = 350;
@@ -453,8 +456,20 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
       loginDetails: this.props.loginDetails,
     };
     const env = buildConfig.get('ENV');
-    if (env === 'jubrel') return <JubrelLoginFormView {...formProps} onRegisterClick={this.onRegisterClick} />;
-    if (env === 'brevanquaskoretail') return <BrevanQuaskoRetailLoginFormView {...formProps} />;
+    if (env === 'jubrel') {
+      return (
+        <Suspense fallback={null}>
+          <JubrelLoginFormView {...formProps} onRegisterClick={this.onRegisterClick} />
+        </Suspense>
+      );
+    }
+    if (env === 'brevanquaskoretail') {
+      return (
+        <Suspense fallback={null}>
+          <BrevanQuaskoRetailLoginFormView {...formProps} />
+        </Suspense>
+      );
+    }
     return <LoginFormView {...formProps} />;
   }
 
