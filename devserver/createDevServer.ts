@@ -176,8 +176,13 @@ function parseBody(bytes: Buffer, contentType: string | undefined): unknown {
 // What a network that wants its own sign-in first answers to every request.
 const PORTAL_PAGE = '<!doctype html><html><head><title>Sign in to the network</title></head><body><p>Accept the terms to go online.</p></body></html>';
 
+/** A reply already written as JSON text. */
+class JsonText {
+  constructor(readonly text: string) {}
+}
+
 function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(value ?? null);
+  const text = value instanceof JsonText ? value.text : JSON.stringify(value ?? null);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(text)),
@@ -187,22 +192,24 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
   res.end(text);
 }
 
-/** The reply with the hosted content's site named as the client reaches it. */
-function withContentOrigin(json: unknown, contentOrigin: string): unknown {
-  if (json === undefined) return json;
-  const text = JSON.stringify(json);
-  return text?.includes(CONTENT_ORIGIN_MARK) ? JSON.parse(text.split(CONTENT_ORIGIN_MARK).join(contentOrigin)) : json;
-}
-
-/** The reply with the files it names signed for its reader; most replies name none and pass as they are. */
-function signedForReader(json: unknown, context: RouteContext): unknown {
-  const text = JSON.stringify(json);
-  if (text === undefined) return json;
+/**
+ * A route's reply as sent: the hosted content's site named as the client reaches it, and for
+ * a signed-in reader the files it names signed (most replies name none and pass as they
+ * are). Written out once where nothing changes: a long list is a megabyte of text.
+ */
+function replyText(value: unknown, context: RouteContext, signedIn: boolean): JsonText {
+  let json: unknown = value ?? {};
+  let text = JSON.stringify(json);
+  if (text.includes(CONTENT_ORIGIN_MARK)) {
+    text = text.split(CONTENT_ORIGIN_MARK).join(context.contentOrigin);
+    json = JSON.parse(text) as unknown;
+  }
+  if (!signedIn) return new JsonText(text);
   const namesFiles = text.includes('/api/account/getFile/');
   const namesDownloads = text.includes('"isDownloadable":true');
-  if (!namesFiles && !namesDownloads) return json;
+  if (!namesFiles && !namesDownloads) return new JsonText(text);
   const signed = namesFiles ? withSignedFileAddresses(json, context) : json;
-  return namesDownloads ? withAttachmentDownloads(signed, context) : signed;
+  return new JsonText(JSON.stringify(namesDownloads ? withAttachmentDownloads(signed, context) : signed));
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
@@ -355,9 +362,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return;
       }
       // The files a reply names are signed for its reader: picture elements send no token.
-      const named = withContentOrigin(result.json, context.contentOrigin);
-      const json = session && named !== undefined ? signedForReader(named, context) : named;
-      reply(result.status ?? 200, json ?? {}, result.headers);
+      reply(result.status ?? 200, replyText(result.json, context, Boolean(session)), result.headers);
     } catch (error) {
       if (error instanceof HttpError) {
         // A body refused half-way is not read to its end: the connection ends with the reply.
