@@ -65,8 +65,8 @@ function Opener() {
   return <Text>Drawer home</Text>;
 }
 
-/** The profile as the home stack opens it, above a screen it returns to. */
-async function openProfile(): Promise<void> {
+/** The profile as the home stack opens it, above a screen it returns to; resolves once `shown` is drawn. */
+async function openProfile(shown: () => Promise<unknown> = () => screen.findByTestId('profileForm')): Promise<void> {
   const navigation = createNavigationContainerRef();
   render(
     <NavigationContainer ref={navigation}>
@@ -78,7 +78,7 @@ async function openProfile(): Promise<void> {
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('MyProfileView' as never));
-  await screen.findByTestId('profileForm');
+  await shown();
 }
 
 function saves(server: DevServer) {
@@ -269,18 +269,7 @@ describe('the profile against the local server', () => {
   test('a failed load shows the empty view with a message, and back still closes the profile', async () => {
     await signIn(server, 'maya.fernandes');
     server.state.failNext('api/user/getUserInfo/1042', 500);
-    const navigation = createNavigationContainerRef();
-    render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Opener} />
-          <Stack.Screen name="MyProfileView" component={MyProfileNavigator} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await waitFor(() => expect(navigation.isReady()).toBe(true));
-    act(() => navigation.navigate('MyProfileView' as never));
-    await screen.findByText('Your profile could not be loaded.');
+    await openProfile(() => screen.findByText('Your profile could not be loaded.'));
     fireEvent.press(screen.getByTestId('profileBack'));
     await screen.findByText('Drawer home');
   });

@@ -11,15 +11,7 @@ import { LearnerModule } from '../core/LearnerModule';
 import { ActivitiesView, EMPTY_TEXT } from './ActivitiesView';
 import type { PlayedActivity } from './ModuleActivityPlayer';
 
-jest.mock('../platform/orientation', () => ({
-  orientation: {
-    initial: () => 'portrait',
-    current: () => Promise.resolve('portrait'),
-    lock: jest.fn(() => Promise.resolve()),
-    unlock: jest.fn(() => Promise.resolve()),
-    subscribe: () => () => undefined,
-  },
-}));
+jest.mock('../platform/orientation', () => require('../../test/orientationStandIn'));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: { activate: jest.fn(), deactivate: jest.fn() } }));
 
 let server: DevServer;

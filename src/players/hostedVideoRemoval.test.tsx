@@ -16,15 +16,7 @@ import { ModuleActivityPlayer, type ModuleActivityPlayerProps } from './ModuleAc
 jest.mock('react-native-webview', () => require('../../test/webViewStandIn'));
 jest.mock('../platform/videoPlayer', () => require('../../test/videoPlayerStandIn'));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: { activate: jest.fn(), deactivate: jest.fn() } }));
-jest.mock('../platform/orientation', () => ({
-  orientation: {
-    initial: () => 'portrait',
-    current: () => Promise.resolve('portrait'),
-    lock: jest.fn(() => Promise.resolve()),
-    unlock: jest.fn(() => Promise.resolve()),
-    subscribe: () => () => undefined,
-  },
-}));
+jest.mock('../platform/orientation', () => require('../../test/orientationStandIn'));
 
 // "Objections on video": two hosted videos; the first one is shown.
 const MODULE = 3600;
