@@ -58,8 +58,6 @@ type LoginViewState = {
   password: string;
   customAttribute: string;
   currentLanguage?: string;
-  /** Changes when the texts' language does, so that the screen is built again in it. */
-  textsLanguage: string;
   ssoAuthToken: string;
   otpPage: OtpPageState;
   /** The one-time-password sheet was asked for, so it is drawn (its code fetched). */
@@ -102,7 +100,6 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     password: '',
     customAttribute: '',
     currentLanguage: undefined,
-    textsLanguage: Localization.textsLanguage,
     ssoAuthToken: '',
     otpPage: 'loading',
     otpSheet: false,
@@ -308,8 +305,7 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
   setUserLanguage(language: string | null | undefined): void {
     if (!language) return;
     Localization.changeLanguage = language;
-    // Usually the stored language is the one shown already: the screen is then kept, not built again.
-    this.setState({ currentLanguage: language, textsLanguage: Localization.textsLanguage });
+    this.setState({ currentLanguage: language });
   }
 
   // Offline the file cannot come: the check waits for a connection instead of failing.
@@ -493,7 +489,8 @@ export class LoginViewComponent extends React.Component<LoginViewProps, LoginVie
     const { loginDetails } = this.props;
     const showPanel = loginDetails.loginViewState === FORGOT_CREDENTIALS;
     return (
-      <AppView animate type={AppViewTypes.STACK_SCREEN} key={this.state.textsLanguage}>
+      // Keyed by the texts' language: built again when that changes (the stored one is usually the one shown).
+      <AppView animate type={AppViewTypes.STACK_SCREEN} key={Localization.textsLanguage}>
         <View style={styles.screen} testID="LoginView">
           {this.renderBackground()}
           <View style={[StyleSheet.absoluteFill, overlayStyle()]} pointerEvents="none" />
