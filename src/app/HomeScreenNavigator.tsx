@@ -172,6 +172,13 @@ type RouteOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamLi
 
 export type HomeStackRoute = { name: string; component: AnyScreen; options: RouteOptions };
 
+// The title its caller names, else none: never the route's own name.
+const titledByCaller = ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => {
+  const title = (route.params as { title?: unknown } | undefined)?.title;
+  const text = typeof title === 'string' ? title : '';
+  return { ...commonHeader, headerTitleStyle: largeTitleStyle, headerTintColor: commonHeaderTintColor, title: text, headerTitle: text };
+};
+
 
 /**
  * Pages for the developer, in the edition that carries the gallery only; the other
@@ -234,12 +241,7 @@ export const homeStackRoutes: HomeStackRoute[] = [
     {
       name: 'CustomWebURLWithParamsView',
       component: CustomWebURLWithParamsView,
-      // The title its caller names, else none: never the route's own name.
-      options: ({ route }) => {
-        const title = (route.params as { title?: unknown } | undefined)?.title;
-        const text = typeof title === 'string' ? title : '';
-        return { ...commonHeader, headerTitleStyle: largeTitleStyle, headerTintColor: commonHeaderTintColor, title: text, headerTitle: text };
-      },
+      options: titledByCaller,
     },
     { name: 'CertificateView', component: CertificateView, options: own },
     {
@@ -250,11 +252,7 @@ export const homeStackRoutes: HomeStackRoute[] = [
     {
       name: 'MaxedSingleWidgetView',
       component: MaxedSingleWidgetView,
-      options: ({ route }) => {
-        const title = (route.params as { title?: unknown } | undefined)?.title;
-        const text = typeof title === 'string' ? title : '';
-        return { ...commonHeader, headerTitleStyle: largeTitleStyle, headerTintColor: commonHeaderTintColor, title: text, headerTitle: text };
-      },
+      options: titledByCaller,
     },
     { name: 'MyProfileView', component: MyProfileNavigator, options: noHeader },
     ...developerRoutes(),
