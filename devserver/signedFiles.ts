@@ -1,7 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
+import { userOf } from './assignments';
 import type { DevServerState, Session } from './DevServerState';
 import { serverSigner } from './perState';
-import type { RouteReply } from './RouteTable';
+import type { RouteContext, RouteReply } from './RouteTable';
 
 /*
  * Signed file addresses. A picture element, a video element or the system's download manager
@@ -49,6 +50,16 @@ function signature(state: DevServerState, resource: string, holder: string, expi
 export function signedQuery(state: DevServerState, session: Session, resource: string, expires = expiryFor(session)): string {
   const holder = holderOf(state, session);
   return new URLSearchParams({ expires: String(expires), holder, signature: signature(state, resource, holder, expires) }).toString();
+}
+
+/**
+ * The signed address "<origin><prefix><id>/<dbPointer>/<userId>" at which the session's user
+ * downloads one resource: the path names the reader, the signature the resource.
+ */
+export function signedUserPathUrl(context: RouteContext & { session: Session }, prefix: string, id: number, resource: string): string {
+  const user = userOf(context.session);
+  const path = [id, user.dbPointer ?? '', user.userId].map((part) => encodeURIComponent(String(part))).join('/');
+  return `${context.origin}${prefix}${path}?${signedQuery(context.state, context.session, resource)}`;
 }
 
 function sameText(a: string, b: string): boolean {

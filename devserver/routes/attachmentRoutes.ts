@@ -5,7 +5,7 @@ import type { DevServerState, Session } from '../DevServerState';
 import type { MultipartBody } from '../multipart';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
 import { userOf } from '../assignments';
-import { fileReader, isReply as isRefusal, signedQuery } from '../signedFiles';
+import { fileReader, isReply as isRefusal, signedUserPathUrl } from '../signedFiles';
 import { NO_ROOM_FOR_UPLOADS } from './routeParts';
 
 type SeedAttachment = { attachmentId: number; dbPointer: string; file: string; isDownloadable: boolean; pages: string[] };
@@ -233,9 +233,7 @@ export function uploadRecord(state: DevServerState, origin: string, attachmentId
 
 /** The signed address at which this session's user downloads an attachment, through the API word given. */
 function downloadUrl(context: RouteContext & { session: Session }, word: string, attachmentId: number): string {
-  const user = userOf(context.session);
-  const path = [attachmentId, user.dbPointer ?? '', user.userId].map((part) => encodeURIComponent(String(part))).join('/');
-  return `${context.origin}/api/${word}/downloadAttachment/${path}?${signedQuery(context.state, context.session, attachmentResource(attachmentId))}`;
+  return signedUserPathUrl(context, `/api/${word}/downloadAttachment/`, attachmentId, attachmentResource(attachmentId));
 }
 
 /**

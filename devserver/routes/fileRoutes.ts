@@ -3,7 +3,7 @@ import path from 'node:path';
 import { findActivity, isAssigned, userOf } from '../assignments';
 import type { DevServerState, Session } from '../DevServerState';
 import type { RouteContext, RouteModule, RouteReply } from '../RouteTable';
-import { fileReader, isReply, signedQuery } from '../signedFiles';
+import { fileReader, isReply, signedQuery, signedUserPathUrl } from '../signedFiles';
 
 type FileEntry = { path: string; source: string; moduleIds?: number[]; userIds?: number[] };
 type FileSeed = { activityFiles: Record<string, string>; files: FileEntry[] };
@@ -81,10 +81,9 @@ const FILE_ADDRESS = /(https?:\/\/[^/\s"'<>\\]+)(\/api\/account\/getFile\/[^/?#\
 
 /** The signed download address of an activity's file for this session's user; none when it has no file. */
 export function activityDownloadUrl(context: RouteContext, activityId: number): string | undefined {
-  if (!context.session || !context.state.seed<FileSeed>('files').activityFiles[String(activityId)]) return undefined;
-  const user = userOf(context.session);
-  const path = [activityId, user.dbPointer ?? '', user.userId].map((part) => encodeURIComponent(String(part))).join('/');
-  return `${context.origin}${DOWNLOAD_PREFIX}${path}?${signedQuery(context.state, context.session, activityResource(activityId))}`;
+  const session = context.session;
+  if (!session || !context.state.seed<FileSeed>('files').activityFiles[String(activityId)]) return undefined;
+  return signedUserPathUrl({ ...context, session }, DOWNLOAD_PREFIX, activityId, activityResource(activityId));
 }
 
 function signedText(text: string, context: RouteContext & { session: Session }): string {
