@@ -96,10 +96,7 @@ export class ChangeBatchView extends DataFetchAndDisplayPattern<ChangeBatchViewP
   };
 
   private onReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
-    const booked = settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, EVENTS);
-    if (booked === undefined) {
-      this.onEnrolmentFailed();
-    } else if (booked) {
+    if (settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, EVENTS)) {
       (this.state.moduleData as LearningModule & { enrolledAlready?: boolean }).enrolledAlready = true;
       this.setStateIfShown({ enrollStatus: EnrollStatus.STATUS_ENROLLED, enrolledBatchId: batchId });
     } else {

@@ -26,7 +26,6 @@ import { BATCH_DATE_FORMAT } from './BatchesTabView';
 import { parseObjectText } from './BatchParticipant';
 import { ClassroomSession } from './ClassroomSession';
 import { batchInfoOf, canChangeBatch, canUnEnroll, isSurveyDue, trainingMaterials } from './classroomPageRules';
-import { readReply } from './classroomEnrolmentSteps';
 import { htmlTextBlocks } from '../core/htmlTextBlocks';
 import type { LearnerActivity } from './LearnerActivity';
 import { ModuleBatch } from './ModuleBatch';
@@ -135,11 +134,8 @@ export class ClassroomModuleDetails extends DataFetchAndDisplayPattern<Classroom
       callType: MethodTypes.GET,
       // A reply for a page already left, or discarded by a reload, starts nothing.
       callback: (text: string) => {
-        if (!this.mounted) return;
-        const reply = readReply(text);
-        // A reply that cannot be read ends the chain as a failed request does.
-        if (reply === undefined) this.onLoadFailed();
-        else take(reply);
+        // A reply that cannot be read throws: the request then ends the chain through onFailure.
+        if (this.mounted) take(JSON.parse(text));
       },
       onFailure: this.onLoadFailed,
     }).submitRequest();

@@ -191,10 +191,7 @@ export class ModuleDetailsView extends DataFetchAndDisplayPattern<ModuleDetailsV
   };
 
   private onClassroomReply(text: string, batchId: number, callback?: ChangeBatchesCallback): void {
-    const booked = settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, CLASSROOM_EVENTS);
-    if (booked === undefined) {
-      this.onEnrolmentFailed();
-    } else if (booked) {
+    if (settleClassroomReply(text, { fromBatchId: this.state.enrolledBatchId, toBatchId: batchId, callback }, CLASSROOM_EVENTS)) {
       this.onEnrolled(batchId);
     } else {
       // Nothing was booked: the learner keeps their batch and status, and the rows are usable again.

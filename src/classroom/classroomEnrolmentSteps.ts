@@ -42,17 +42,15 @@ export function enrolmentFailureHandler(attempt: EnrolmentAttempt, restore: (sta
 
 /**
  * Shows what a classroom enrolment reply says, tells the batch list of a move and fires the
- * screen's refresh events; answers whether the learner now holds a place in the batch, or
- * undefined, with nothing done, for a reply that cannot be read (the enrolment failed).
+ * screen's refresh events; answers whether the learner now holds a place in the batch.
+ * A reply that cannot be read throws, so that the request takes its failure path.
  */
 export function settleClassroomReply(
   text: string,
   move: { fromBatchId: number; toBatchId: number; callback?: ChangeBatchesCallback },
   events: readonly string[],
-): boolean | undefined {
-  const reply = readReply(text);
-  if (reply === undefined) return undefined;
-  const { booked, message } = classroomEnrolmentOutcome(reply);
+): boolean {
+  const { booked, message } = classroomEnrolmentOutcome(JSON.parse(text));
   if (message) AlertHelper.show({ message });
   if (booked) move.callback?.(move.fromBatchId, move.toBatchId);
   events.forEach((name) => AppEvents.fire(name));
