@@ -1,15 +1,10 @@
 // Buzz in the browser: the home feed pages through posts with attachments (the full-screen
 // viewer opens from a post), draws rich text without running its scripts, refreshes, shows
 // and deletes a draft; the tabs by post type show the client's types, one feed each.
-import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/createDevServer';
 import { expect, test } from './fixtures';
-import { pullToRefresh, screenNavigation } from './screenSteps';
+import { homeTab, pullToRefresh, screenNavigation } from './screenSteps';
 import { signInByPassword, snackbar } from './signInSteps';
-
-function homeTab(page: Page, label: string) {
-  return page.getByRole('tab').filter({ hasText: new RegExp(`^\\W*${label}\\W*$`) });
-}
 
 /** The skip counts of the feed pages the server was asked for since `from`, of one type. */
 function pagesAsked(server: DevServer, from = 0, buzzType = 1): number[] {

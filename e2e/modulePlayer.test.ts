@@ -6,7 +6,7 @@ import { usageSaves } from '../devserver/learnerProgress';
 import type { DevServer } from '../devserver/createDevServer';
 import { expectPicturesDrawn } from './drawnPictures';
 import { expect, test } from './fixtures';
-import { screenNavigation } from './screenSteps';
+import { screenNavigation, tapActivity } from './screenSteps';
 import { drawerScreen, seedUser, snackbar } from './signInSteps';
 
 const MAYA = 'maya.fernandes';
@@ -53,12 +53,8 @@ async function withBars(page: Page, control: Locator): Promise<void> {
       for (const testId of ['WebLinkActivityView', 'assignment-pager', 'YouTubeActivityView']) {
         if (!touched && (await page.getByTestId(testId).count())) touched = page.getByTestId(testId);
       }
-      if (touched) {
-        const box = (await touched.boundingBox())!;
-        const touch = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + 20, force: 1 };
-        await touched.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch] });
-        await touched.dispatchEvent('touchend', { touches: [], changedTouches: [touch] });
-      } else await page.getByText(OFFLINE_VIEW_TEXT).click();
+      if (touched) await tapActivity(touched, 20);
+      else await page.getByText(OFFLINE_VIEW_TEXT).click();
     }
     await control.click({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });

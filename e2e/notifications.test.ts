@@ -1,6 +1,6 @@
 // The notifications list in the browser: the count in the title, deleting one (a failed try first), and a tap that opens a module.
 import { expect, test } from './fixtures';
-import { screenNavigation } from './screenSteps';
+import { homeTab, screenNavigation } from './screenSteps';
 import { openSignInForm, signInWithPassword } from './signInSteps';
 
 test('the notifications: counted title, a failed then a done deletion, and a tap that opens the module and removes it', async ({ page, appUrl, server, pageErrors, saveScreenshot }) => {
@@ -44,7 +44,7 @@ test('the notifications: counted title, a failed then a done deletion, and a tap
 
 test("switching home tabs asks for the notifications' count once a tab at most", async ({ page, appUrl, server, pageErrors }) => {
   const counts = (from: number) => server.requests.slice(from).filter((entry) => entry.path === '/api/system/getNotificationsCount').length;
-  const tab = (label: string) => page.getByRole('tab').filter({ hasText: new RegExp(`^\\W*${label}\\W*$`) });
+  const tab = (label: string) => homeTab(page, label);
   await openSignInForm(page, appUrl);
   await signInWithPassword(page, 'tara.quinn', 'Northwind#2024');
   await expect(page.getByTestId('home-header')).toBeVisible({ timeout: 30_000 });

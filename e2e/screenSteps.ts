@@ -35,6 +35,11 @@ export async function screenNavigation(page: Page, selector: string, method: 'na
   expect(called, `no navigation above ${selector}`).toBe(true);
 }
 
+/** A tab of the home's tab bar, by its label (its text is the icon's glyph, then the label). */
+export function homeTab(page: Page, label: string): Locator {
+  return page.getByRole('tab').filter({ hasText: new RegExp(`^\\W*${label}\\W*$`) });
+}
+
 /** Opens a module's player from home, as a module card does. */
 export async function openModuleActivities(page: Page, selectedModule: { moduleId: number; moduleType: number }): Promise<void> {
   await screenNavigation(page, '[data-testid="home-header"]', 'navigate', ['ActivitiesView', { selectedModule }]);

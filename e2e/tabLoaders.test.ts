@@ -1,8 +1,8 @@
 // Over a phone's link (10 Mbit/s, 40 ms round trips, as the web benchmark emulates it), the
 // home's other tabs come on their first opening: each shows its own loader under the tab
 // bar while its code comes, then its screen; never an empty or a broken screen.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { homeTab } from './screenSteps';
 import { signInByPassword } from './signInSteps';
 
 const PHONE_LINK = { offline: false, latency: 40, downloadThroughput: 10_000_000 / 8, uploadThroughput: 10_000_000 / 8 };
@@ -15,10 +15,6 @@ const TABS = [
   { label: 'Teams', code: 'TeamsNavigator', loading: 'Getting your Teams...', screen: 'teamsHeaderLine' },
   { label: 'Chats', code: 'ChatTabTrigger', loading: 'Loading your Chats...', screen: null },
 ];
-
-function tab(page: Page, label: string) {
-  return page.getByRole('tab').filter({ hasText: new RegExp(`^\\W*${label}\\W*$`) });
-}
 
 test('over a phone link each tab opened for the first time shows its loader, then its screen', async ({ page, context, appUrl, pageErrors, saveScreenshot }) => {
   const session = await context.newCDPSession(page);
@@ -42,11 +38,11 @@ test('over a phone link each tab opened for the first time shows its loader, the
 
   await signInByPassword(page, appUrl, 'tara.quinn');
   for (const { label, code, loading, screen } of TABS) {
-    await tab(page, label).click();
+    await homeTab(page, label).click();
     const loader = page.getByTestId('screenCodeLoading');
     await expect(loader, `${label} shows its loader`).toBeVisible();
     await expect(loader).toContainText(loading);
-    await expect(tab(page, label), `${label}: the tab bar stays`).toBeVisible();
+    await expect(homeTab(page, label), `${label}: the tab bar stays`).toBeVisible();
     await saveScreenshot(`tab-loading-${code}`);
     gates.get(code)?.open();
     await expect(loader, `${label}'s code came`).toHaveCount(0, { timeout: 30_000 });

@@ -1,20 +1,15 @@
 /* A home stack for the My Journey screens' tests: the screen under test and the routes its rows open, as their names. */
 import React from 'react';
-import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { placeholderScreen } from './RoutePlaceholder';
 import { untilAnswered } from './settle';
 
 const Stack = createStackNavigator();
 const OPENED = ['ActivitiesView', 'ModuleDetailsView', 'ClassroomModuleView', 'MOOCModuleView', 'LiveModuleView'];
 
-function named(name: string) {
-  return function Named({ route }: { route: { params?: object } }) {
-    return <Text testID={name}>{JSON.stringify(route.params ?? {})}</Text>;
-  };
-}
-const screens = new Map(OPENED.map((name) => [name, named(name)]));
+const screens = new Map(OPENED.map((name) => [name, placeholderScreen(name)]));
 
 export async function pause(ms = 60): Promise<void> {
   await untilAnswered(ms);

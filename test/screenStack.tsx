@@ -1,21 +1,15 @@
 /* A stack for a screen's tests: the screen opened over a home route, beside stand-ins for the routes it may open. */
 import React from 'react';
-import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { placeholderScreen } from './RoutePlaceholder';
 
 const Stack = createStackNavigator();
 
-/** A route that only shows the parameters it was opened with, under its name as test id. */
-function standIn(name: string) {
-  return function StandIn({ route }: { route: { params?: object } }) {
-    return <Text testID={name}>{JSON.stringify(route.params ?? {})}</Text>;
-  };
-}
 const standIns = new Map<string, React.ComponentType<any>>();
 const standInFor = (name: string) => {
-  if (!standIns.has(name)) standIns.set(name, standIn(name));
+  if (!standIns.has(name)) standIns.set(name, placeholderScreen(name));
   return standIns.get(name)!;
 };
 

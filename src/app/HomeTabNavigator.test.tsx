@@ -31,7 +31,6 @@ jest.mock('../social/ChatTabTrigger', () => {
 jest.mock('../social/TeamsNavigator', () => {
   const { Text } = require('react-native');
   return {
-    TEAMS_FIRST_ROUTE: 'TeamsListView',
     TeamsNavigator: ({ route }: { route: { params?: object } }) => <Text testID="teams-params">{JSON.stringify(route.params ?? {})}</Text>,
   };
 });

@@ -24,9 +24,6 @@ type TeamsStackParams = {
   TeamView: TeamViewRouteParams | undefined;
 };
 
-// Its own module, so that the home tabs read it without the teams' screens.
-export { TEAMS_FIRST_ROUTE };
-
 const Stack = createStackNavigator<TeamsStackParams>();
 const Theme = CurrentTheme.Theme;
 

@@ -24,8 +24,6 @@ interface ErrorBoundaryState {
   info: ErrorInfo | null;
 }
 
-export { ERROR_TEXT };
-
 const styles = StyleSheet.create({
   picture: { backgroundColor: CurrentTheme.Theme.TRANSPARENT },
   text: {

@@ -225,6 +225,19 @@ describe('sending a photo', () => {
     expect(files.objectNames()).toEqual([]);
   });
 
+  it('says a photo the database refuses was not sent, and uploads nothing', async () => {
+    await startChat('corporate');
+    picked(4096);
+    // Team 399 is not Maya's by the server's word: the database takes nothing from her there.
+    const { composer } = drawComposer({ itemId: 399, isTeam: true, members: [{ itemId: ROHAN }] }, 'conv_team_399');
+    await act(async () => {
+      await composer.current!.addAttachment();
+    });
+    expect(showShortMessage).toHaveBeenCalledWith(ComposerTexts.FILE_NOT_SENT, expect.anything());
+    expect(await storedMessages('conv_team_399')).toEqual([]);
+    expect(files.objectNames()).toEqual([]);
+  });
+
   it('sends a file one byte under 10 MB', async () => {
     await startChat('corporate');
     picked(10 * 1024 * 1024 - 1);

@@ -79,6 +79,7 @@ export const ComposerTexts = {
   // As the server-side copy of this text reads, so it stays.
   TOO_LARGE: 'The file that you have selected is is larger than 10MB. Unable to send file.',
   NOT_SENT: 'Your message was not sent. Tap send to try again.',
+  FILE_NOT_SENT: 'Your file was not sent. Please try again.',
 };
 
 function ignore(): void {
@@ -239,7 +240,11 @@ export class ChatMessageComposer extends Component<ChatMessageComposerProps, Cha
     const { conversationDetails } = this.props;
     const onProgressChange = this.props.onProgressChange ?? emptyFn;
     const messageKey = await ChatService.sendChatMessage(item, item.messageId, conversationDetails);
-    if (!messageKey) return; // the database refused the record: there is nothing to complete
+    if (!messageKey) {
+      // The database refused the record: nothing was sent, and the learner is told so.
+      alert(ComposerTexts.FILE_NOT_SENT);
+      return;
+    }
     const record = () =>
       realtimeDatabase.ref(ChatService.getFirebase(), `/${ChatPaths.message(AppConfig.getAppUser()?.dbPointer, item.conversationId, messageKey)}`);
     let upload: Blob | null = data;
