@@ -199,6 +199,19 @@ describe('sendChatMessage', () => {
     expect(requestsTo('/api/user/sendPushNotification')).toEqual([]);
   });
 
+  it('sends no push request for a text the database refuses', async () => {
+    await startChat();
+    // Maya is no member of team 412: the database refuses the write.
+    const refused = ChatService.sendChatMessage(composed({ conversationId: 'conv_team_412' }), 'unused', {
+      itemId: 412,
+      isTeam: true,
+      members: [{ itemId: 2087 }],
+    });
+    expect(await refused).toBeNull();
+    await settle();
+    expect(requestsTo('/api/user/sendPushNotification')).toEqual([]);
+  });
+
   it('stores the upload status of a photo', async () => {
     await startChat();
     ChatService.sendChatMessage(composed({ type: 'image', text: '', uploadStatus: UploadStatus.UPLOADING }), 'x', {

@@ -396,8 +396,13 @@ export class ChatService {
         return added.key;
       })
       .catch(() => null);
+    // Pushed once the database has taken the text, so nobody is told of a message it refused.
     // An upload is pushed by the chat input once the file is up.
-    if (!hasUploadStatus(message)) ChatService.sendPushNotification(message, target);
+    if (!hasUploadStatus(message)) {
+      void written.then((key) => {
+        if (key) ChatService.sendPushNotification(message, target);
+      });
+    }
     return written;
   }
 
