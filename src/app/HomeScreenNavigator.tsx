@@ -1,4 +1,4 @@
-import React, { Suspense, useContext, useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import {
   StackRouter,
@@ -28,7 +28,7 @@ import { UserScreenTabs } from '../ui/UserScreenTabs';
 import { NavigationActions, type NavigationParams } from '../shell/store/NavigationActions';
 import type { HomeScreenProps, HomeStackScreenProps } from '../shell/routes';
 import { HomeTabNavigator } from './HomeTabNavigator';
-import { lazyRoute, lazyScreen, nameLazyScreens } from '../shell/lazyScreen';
+import { lazyRoute, nameLazyScreens } from '../shell/lazyScreen';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { MY_JOURNEY_ROUTE_NAMES } from '../journey/myJourneyRules';
 import { notificationTitle } from '../social/notifications/notificationTitle';
@@ -179,13 +179,7 @@ export type HomeStackRoute = { name: string; component: AnyScreen; options: Rout
  */
 function developerRoutes(): HomeStackRoute[] {
   if (!buildConfig.isOn('UI_GALLERY')) return [];
-  const Fixture = lazyScreen(() => import('../players/fixtures/AttachmentPostFixture').then((module) => module.AttachmentPostFixture));
-  // Its own boundary: while its code comes, the rest of the app stays as it is.
-  const AttachmentPostFixture = (props: React.ComponentProps<typeof Fixture>) => (
-    <Suspense fallback={<Loader />}>
-      <Fixture {...props} />
-    </Suspense>
-  );
+  const AttachmentPostFixture = lazyRoute(() => import('../players/fixtures/AttachmentPostFixture').then((module) => module.AttachmentPostFixture));
   return [{ name: 'AttachmentPostFixture', component: AttachmentPostFixture, options: { ...commonHeader, title: 'Attachments', headerTintColor: Theme.WHITE } }];
 }
 
