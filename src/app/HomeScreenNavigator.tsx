@@ -28,7 +28,7 @@ import { UserScreenTabs } from '../ui/UserScreenTabs';
 import { NavigationActions, type NavigationParams } from '../shell/store/NavigationActions';
 import type { HomeScreenProps, HomeStackScreenProps } from '../shell/routes';
 import { HomeTabNavigator } from './HomeTabNavigator';
-import { lazyRoute, nameLazyScreens } from '../shell/lazyScreen';
+import { lazyRoute, nameLazyScreens, type LazyScreen } from '../shell/lazyScreen';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { MY_JOURNEY_ROUTE_NAMES } from '../journey/myJourneyRules';
 import { notificationTitle } from '../social/notifications/notificationTitle';
@@ -87,35 +87,6 @@ const NotificationView = lazyRoute(() => import('../social/NotificationView').th
 
 const likelyNextScreens = [ActivitiesView, NotificationView];
 const PREFETCH_AFTER_MS = 2500;
-
-/** The stacks' screens that come on first use, for fetching ahead of it. */
-export const laterHomeScreens = [
-  ActivitiesView,
-  NotificationView,
-  ChatWindow,
-  BuzzView,
-  CreateBuzzView,
-  ClassroomModuleView,
-  LiveModuleView,
-  SearchView,
-  MyProfileNavigator,
-  ModuleDetailsView,
-  SkillNavigator,
-  SkillDetailedView,
-  CalendarView,
-  MOOCModuleView,
-  LessonPlanningView,
-  K12ActivitiesView,
-  SurveyView,
-  CertificateView,
-  AttachmentView,
-  ChatUserList,
-  ChatAttachmentView,
-  ChangeBatchView,
-  SkillExploreView,
-  CustomWebURLWithParamsView,
-  MaxedSingleWidgetView,
-];
 
 const Theme = CurrentTheme.Theme;
 
@@ -254,9 +225,15 @@ export const homeStackRoutes: HomeStackRoute[] = [
     ...developerRoutes(),
 ];
 
+const stackScreens: Array<[string, unknown]> = [...homeStackRoutes.map((route): [string, unknown] => [route.name, route.component]), ['NotificationView', NotificationView]];
+
+/** The stacks' screens that come on first use, for fetching ahead of it. */
+export const laterHomeScreens = stackScreens
+  .map(([, screen]) => screen as Partial<LazyScreen<object>>)
+  .filter((screen): screen is LazyScreen<object> => typeof screen.preload === 'function');
+
 // By route name, for code elsewhere that must have a screen's code in before it is opened.
-nameLazyScreens(homeStackRoutes.map((route) => [route.name, route.component]));
-nameLazyScreens([['NotificationView', NotificationView]]);
+nameLazyScreens(stackScreens);
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };
 
