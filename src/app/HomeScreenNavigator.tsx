@@ -1,4 +1,4 @@
-import React, { Suspense, useContext, useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import {
   StackRouter,
@@ -28,7 +28,7 @@ import { UserScreenTabs } from '../ui/UserScreenTabs';
 import { NavigationActions, type NavigationParams } from '../shell/store/NavigationActions';
 import type { HomeScreenProps, HomeStackScreenProps } from '../shell/routes';
 import { HomeTabNavigator } from './HomeTabNavigator';
-import { lazyRoute, lazyScreen, nameLazyScreens } from '../shell/lazyScreen';
+import { lazyRoute, nameLazyScreens, type LazyScreen } from '../shell/lazyScreen';
 import { MyOfflineDrawerItem } from '../journey/MyOfflineDrawerItem';
 import { MY_JOURNEY_ROUTE_NAMES } from '../journey/myJourneyRules';
 import { notificationTitle } from '../social/notifications/notificationTitle';
@@ -87,35 +87,6 @@ const NotificationView = lazyRoute(() => import('../social/NotificationView').th
 
 const likelyNextScreens = [ActivitiesView, NotificationView];
 const PREFETCH_AFTER_MS = 2500;
-
-/** The stacks' screens that come on first use, for fetching ahead of it. */
-export const laterHomeScreens = [
-  ActivitiesView,
-  NotificationView,
-  ChatWindow,
-  BuzzView,
-  CreateBuzzView,
-  ClassroomModuleView,
-  LiveModuleView,
-  SearchView,
-  MyProfileNavigator,
-  ModuleDetailsView,
-  SkillNavigator,
-  SkillDetailedView,
-  CalendarView,
-  MOOCModuleView,
-  LessonPlanningView,
-  K12ActivitiesView,
-  SurveyView,
-  CertificateView,
-  AttachmentView,
-  ChatUserList,
-  ChatAttachmentView,
-  ChangeBatchView,
-  SkillExploreView,
-  CustomWebURLWithParamsView,
-  MaxedSingleWidgetView,
-];
 
 const Theme = CurrentTheme.Theme;
 
@@ -186,13 +157,7 @@ const titledByCaller = ({ route }: { route: RouteProp<ParamListBase> }): StackNa
  */
 function developerRoutes(): HomeStackRoute[] {
   if (!buildConfig.isOn('UI_GALLERY')) return [];
-  const Fixture = lazyScreen(() => import('../players/fixtures/AttachmentPostFixture').then((module) => module.AttachmentPostFixture));
-  // Its own boundary: while its code comes, the rest of the app stays as it is.
-  const AttachmentPostFixture = (props: React.ComponentProps<typeof Fixture>) => (
-    <Suspense fallback={<Loader />}>
-      <Fixture {...props} />
-    </Suspense>
-  );
+  const AttachmentPostFixture = lazyRoute(() => import('../players/fixtures/AttachmentPostFixture').then((module) => module.AttachmentPostFixture));
   return [{ name: 'AttachmentPostFixture', component: AttachmentPostFixture, options: { ...commonHeader, title: 'Attachments', headerTintColor: Theme.WHITE } }];
 }
 
@@ -258,9 +223,15 @@ export const homeStackRoutes: HomeStackRoute[] = [
     ...developerRoutes(),
 ];
 
+const stackScreens: Array<[string, unknown]> = [...homeStackRoutes.map((route): [string, unknown] => [route.name, route.component]), ['NotificationView', NotificationView]];
+
+/** The stacks' screens that come on first use, for fetching ahead of it. */
+export const laterHomeScreens = stackScreens
+  .map(([, screen]) => screen as Partial<LazyScreen<object>>)
+  .filter((screen): screen is LazyScreen<object> => typeof screen.preload === 'function');
+
 // By route name, for code elsewhere that must have a screen's code in before it is opened.
-nameLazyScreens(homeStackRoutes.map((route) => [route.name, route.component]));
-nameLazyScreens([['NotificationView', NotificationView]]);
+nameLazyScreens(stackScreens);
 
 const NOTIFICATION_CLOSE_STYLE = { padding: 6, borderRadius: 10 };
 

@@ -1,15 +1,7 @@
+import { originOf } from '../platform/webViewTypes';
 import { AppConfig } from './AppConfig';
 
 const HEADER = 'Access-Token';
-
-function originOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The session's access token goes to the learning server alone: every request that
@@ -25,7 +17,7 @@ export class AccessToken {
    */
   static isApiAddress(address: string): boolean {
     const origin = originOf(address);
-    if (origin === undefined) return false;
+    if (!origin) return false;
     return [AppConfig.getApiUrl(), AppConfig.getNodeApiUrl()].some((base) => originOf(base) === origin);
   }
 

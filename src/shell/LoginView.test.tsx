@@ -19,6 +19,12 @@ jest.mock('../platform/linking', () => ({
   openURL: jest.fn(async () => undefined),
 }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
+// The edition's own form, as a chunk that may not come.
+let mockEditionFormMissing = false;
+jest.mock('./JubrelLoginFormView', () => {
+  if (mockEditionFormMissing) throw new Error('The chunk did not come');
+  return jest.requireActual('./JubrelLoginFormView');
+});
 // The page itself cannot load here; the stand-in exposes what the screen hands it.
 jest.mock('../platform/webView', () => {
   const { View } = require('react-native');
@@ -290,6 +296,18 @@ describe('what the screen shows of the sign-in', () => {
 });
 
 describe("the edition's form", () => {
+  // First of the file to meet the form's code: once read, the screen keeps it.
+  test('a form whose code does not come leaves the error words, and a tap fetches it again', async () => {
+    mockEditionFormMissing = true;
+    buildConfig.replaceForTests({ ALLOW_LOGIN: 'true', ALLOW_SSO: 'true', ...LINKS, ENV: 'jubrel' });
+    mount({ details: { isAutoLogin: false } });
+    expect(await screen.findByTestId('screenLoadFailed')).toBeTruthy();
+    expect(screen.queryByTestId('registerButton')).toBeNull();
+    mockEditionFormMissing = false;
+    fireEvent.press(screen.getByTestId('screenLoadFailed'));
+    expect(await screen.findByTestId('registerButton')).toBeTruthy();
+  });
+
   test.each([
     ['the Jubrel edition draws its own form, with its register link', 'jubrel', 'registerButton'],
     ['the Quasko retail edition draws its own form, with its sign-in button', 'brevanquaskoretail', 'trevsSignInButton'],

@@ -23,6 +23,7 @@ import { AppView, AppViewTypes } from '../ui/AppView';
 import { Loader } from '../ui/Loader';
 import type { ModalSheetHandle } from '../ui/ModalSheet';
 import { NamedTimers } from '../ui/NamedTimers';
+import { lazyScreen } from './lazyScreen';
 import { FORGOT_CREDENTIALS, LoginFormView, type LoginFormProps } from './LoginFormView';
 import type { OtpPageState } from './OtpWebViewSheet';
 import type { RootScreenProps } from './routes';
@@ -35,11 +36,10 @@ import type { LoginDetails, NetInfoState, RootState, UserDetails } from './store
 // What the form does not need to draw comes in chunks of its own, on first use.
 const ForgotCredentialsView = React.lazy(() => import('./ForgotCredentialsView').then((m) => ({ default: m.ForgotCredentialsView })));
 const OtpWebViewSheet = React.lazy(() => import('./OtpWebViewSheet').then((m) => ({ default: m.OtpWebViewSheet })));
-// Two editions draw a form of their own; every other build never reads their code.
-const JubrelLoginFormView = React.lazy(() => import('./JubrelLoginFormView').then((m) => ({ default: m.JubrelLoginFormView })));
-const BrevanQuaskoRetailLoginFormView = React.lazy(() =>
-  import('./BrevanQuaskoRetailLoginFormView').then((m) => ({ default: m.BrevanQuaskoRetailLoginFormView })),
-);
+// Two editions draw a form of their own; every other build never reads their code. Code that
+// does not come leaves words to tap for another try, not an empty page.
+const JubrelLoginFormView = lazyScreen(() => import('./JubrelLoginFormView').then((m) => m.JubrelLoginFormView));
+const BrevanQuaskoRetailLoginFormView = lazyScreen(() => import('./BrevanQuaskoRetailLoginFormView').then((m) => m.BrevanQuaskoRetailLoginFormView));
 
 const Theme = CurrentTheme.Theme;
 const OTP_OPEN_DELAY_MS = 350;

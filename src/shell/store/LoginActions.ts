@@ -120,9 +120,9 @@ export function logOut(): LoginThunk {
         ignore,
       );
     }
-    // Queued records of the user who left must not go out after they have gone.
-    if (services) services.OfflineStore.stopReplay();
-    else sessionServices().then(({ OfflineStore }) => OfflineStore.stopReplay(), ignore);
+    // Queued records of the user who left must not go out after they have gone. A replay
+    // starts only once the session's services are in, so without them there is none to stop.
+    services?.OfflineStore.stopReplay();
     dispatch({ type: ActionTypes.HIDE_OFFLINE_VIEW });
     dispatch({ type: ActionTypes.LOGOUT_USER });
   };
