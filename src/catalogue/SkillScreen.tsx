@@ -26,6 +26,7 @@ import { BuzzTypes } from '../social/BuzzTypes';
 import { ExploreTabItem } from './ExploreTabItem';
 import { InfoTabItem } from './InfoTabItem';
 import { SkillTabIndex, SkillTabs, type SkillTab } from './SkillTabs';
+import { FileHelper } from '../core/FileHelper';
 
 export const SKILL_DETAILS_PATH = 'api/skill/getSkillDetailsById/';
 export const SKILL_UN_ENROLL_PATH = 'api/skill/unmapParticipantFromSkill/';
@@ -75,14 +76,7 @@ const styles = StyleSheet.create({
 });
 
 /** Only web pages open from the paid-skill setting. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export const isWebAddress = (address: string): boolean => FileHelper.isWebAddress(address);
 
 /** The header's second line: the program and the module count. */
 export function skillHeaderDescription(details: SkillDetails): string {

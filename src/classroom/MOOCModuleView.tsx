@@ -14,6 +14,7 @@ import { Loader } from '../ui/Loader';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import { backStep, recordPage, type MoocNavEntry } from './moocNavState';
 import { partnerScriptFor } from './moocPartnerScripts';
+import { FileHelper } from '../core/FileHelper';
 
 export interface MOOCModuleParams {
   selectedModule?: {
@@ -51,15 +52,8 @@ const styles = StyleSheet.create({
   title: { color: Theme.TEXTCOLOR, fontFamily: FontFamily.BOLD, fontSize: FontSizes.NORMAL },
 });
 
-/** Only web addresses are opened: a module's address comes from the server. */
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+// Only web addresses are opened: a module's address comes from the server.
+const isWebAddress = (address: string) => FileHelper.isWebAddress(address);
 
 /**
  * A partner's course page inside the app. The screen keeps its own record of the partner

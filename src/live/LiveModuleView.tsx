@@ -21,6 +21,7 @@ import { Touchable } from '../ui/Touchable';
 import { TouchablePicture } from '../ui/TouchablePicture';
 import { LiveSessionJoinView } from './LiveSessionJoinView';
 import { sameId, type LiveClassNavigation } from './NativeLiveClassView';
+import { FileHelper } from '../core/FileHelper';
 
 export interface LiveModuleViewProps {
   navigation: LiveClassNavigation;
@@ -41,10 +42,6 @@ export function isSessionRunning(lessonId: unknown): boolean {
   return LiveSessionManager.getAllActiveSessions().some((session) => sameId(session.liveSessionId, lessonId));
 }
 
-/** Only web addresses are handed to the browser. */
-function isWebAddress(link: string): boolean {
-  return /^https?:\/\//i.test(link);
-}
 
 /**
  * A live module opened from the lists: records the attendance, fetches the join link and
@@ -114,7 +111,8 @@ export class LiveModuleView extends DataFetchAndDisplayPattern<LiveModuleViewPro
   private readonly openInBrowser = (): void => {
     const link = this.state.liveClassUrl;
     this.props.navigation.goBack();
-    if (isWebAddress(link)) openURL(link).catch(() => undefined);
+    // Only web addresses are handed to the browser.
+    if (FileHelper.isWebAddress(link)) openURL(link).catch(() => undefined);
   };
 
   private topBar(): React.ReactNode {
