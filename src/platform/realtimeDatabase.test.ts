@@ -30,8 +30,15 @@ beforeAll(async () => {
   await waitFor(() => states.at(-1) === true, 'the first connection');
 });
 
-afterAll(async () => {
+let closed = false;
+async function closeClient(): Promise<void> {
+  if (closed) return;
+  closed = true;
   await realtimeDatabase.close(client);
+}
+
+afterAll(async () => {
+  await closeClient();
   await database.close();
 });
 
@@ -51,4 +58,13 @@ it('connects again at once when the network returns, unless the app took it offl
 
   realtimeDatabase.goOnline(client);
   await waitFor(() => states.at(-1) === true, 'the next sign-in');
+});
+
+it('stops following the network once the client is closed', async () => {
+  const { mock } = NetInfo.addEventListener as jest.Mock;
+  // The client's own listener, bound when it connected.
+  const stopListening = mock.results[0]!.value as jest.Mock;
+  stopListening.mockClear();
+  await closeClient();
+  expect(stopListening).toHaveBeenCalledTimes(1);
 });

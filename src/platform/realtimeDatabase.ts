@@ -60,7 +60,8 @@ function loaded(): Libraries {
 
 // Whether each client is meant to be connected: only those come back by themselves.
 const meantOnline = new WeakMap<DatabaseClient, boolean>();
-const followed = new WeakSet<DatabaseClient>();
+// Each followed client's connectivity listener, let go when the client is closed.
+const followed = new WeakMap<DatabaseClient, () => void>();
 let transportChosen = false;
 
 /**
@@ -69,9 +70,8 @@ let transportChosen = false;
  */
 function followConnectivity(db: DatabaseClient): void {
   if (followed.has(db)) return;
-  followed.add(db);
   let wasConnected = true;
-  connectivity.addListener((isConnected) => {
+  const unfollow = connectivity.addListener((isConnected) => {
     const regained = isConnected && !wasConnected;
     wasConnected = isConnected;
     if (!regained || meantOnline.get(db) === false) return;
@@ -83,6 +83,7 @@ function followConnectivity(db: DatabaseClient): void {
       // a closed client has nothing to reconnect
     }
   });
+  followed.set(db, unfollow);
 }
 
 // Apps whose sign-in module was loaded: signing out must not load it just to do nothing.
@@ -228,6 +229,8 @@ export const realtimeDatabase = {
 
   /** Closes the client's connection and frees its project app. */
   async close(db: DatabaseClient): Promise<void> {
+    followed.get(db)?.();
+    followed.delete(db);
     await appLib().deleteApp(db.app);
   },
 };
