@@ -19,11 +19,16 @@ jest.mock('../platform/linking', () => ({
   openURL: jest.fn(async () => undefined),
 }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
-// The edition's own form, as a chunk that may not come.
+// The edition's own form and the forgotten-credentials panel, as chunks that may not come.
 let mockEditionFormMissing = false;
 jest.mock('./JubrelLoginFormView', () => {
   if (mockEditionFormMissing) throw new Error('The chunk did not come');
   return jest.requireActual('./JubrelLoginFormView');
+});
+let mockPanelMissing = false;
+jest.mock('./ForgotCredentialsView', () => {
+  if (mockPanelMissing) throw new Error('The chunk did not come');
+  return jest.requireActual('./ForgotCredentialsView');
 });
 // The page itself cannot load here; the stand-in exposes what the screen hands it.
 jest.mock('../platform/webView', () => {
@@ -270,6 +275,16 @@ describe('what the screen shows of the sign-in', () => {
     rerender({ isAutoLogin: false }, true);
     const networkAlerts = alert.mock.calls.filter(([title]) => title === 'Network Info');
     expect(networkAlerts).toEqual([['Network Info', 'You are offline. Please check your internet', expect.anything(), expect.anything()]]);
+  });
+
+  // First of the file to meet the panel's code: once read, the screen keeps it.
+  test('a panel whose code does not come leaves the error words, and a tap fetches it again', async () => {
+    mockPanelMissing = true;
+    mount({ details: { isAutoLogin: false, loginViewState: 4 } });
+    expect(await screen.findByTestId('screenLoadFailed')).toBeTruthy();
+    mockPanelMissing = false;
+    fireEvent.press(screen.getByTestId('screenLoadFailed'));
+    expect(await screen.findByText('Cancel')).toBeTruthy();
   });
 
   test('the loader covers the form while signing in automatically, the panel replaces the form', async () => {

@@ -34,7 +34,7 @@ import { LoginFailureCodes } from './store/LoginFailureCodes';
 import type { LoginDetails, NetInfoState, RootState, UserDetails } from './store/rootReducer';
 
 // What the form does not need to draw comes in chunks of its own, on first use.
-const ForgotCredentialsView = React.lazy(() => import('./ForgotCredentialsView').then((m) => ({ default: m.ForgotCredentialsView })));
+const ForgotCredentialsView = lazyScreen(() => import('./ForgotCredentialsView').then((m) => m.ForgotCredentialsView));
 const OtpWebViewSheet = React.lazy(() => import('./OtpWebViewSheet').then((m) => ({ default: m.OtpWebViewSheet })));
 // Two editions draw a form of their own; every other build never reads their code. Code that
 // does not come leaves words to tap for another try, not an empty page.
